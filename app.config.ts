@@ -1,0 +1,75 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Two apps from one code base: the customer app, and the partner app for mills and riders.
+export const PARTNER_APP_ID = 'com.tarvo.partner';
+export const CUSTOMER_APP_ID = 'com.tarvo.app';
+
+type Variant = 'customer' | 'partner';
+
+const VARIANTS: Record<
+  Variant,
+  { name: string; slug: string; androidPackage: string; scheme?: string; permissions: string[] }
+> = {
+  customer: {
+    name: 'Tarvo',
+    slug: 'tarvo',
+    androidPackage: CUSTOMER_APP_ID,
+    scheme: 'tarvo',
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+  },
+  partner: {
+    name: 'Tarvo Partner',
+    slug: 'tarvo-partner',
+    androidPackage: PARTNER_APP_ID,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.USE_FULL_SCREEN_INTENT',
+    ],
+  },
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant: Variant = process.env.APP_VARIANT === 'partner' ? 'partner' : 'customer';
+  const identity = VARIANTS[variant];
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
+  return {
+    ...config,
+    name: identity.name,
+    slug: identity.slug,
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: identity.scheme,
+    platforms: ['android', 'web'],
+    android: {
+      package: identity.androidPackage,
+      allowBackup: false,
+      permissions: identity.permissions,
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      config: mapsKey ? { googleMaps: { apiKey: mapsKey } } : undefined,
+    },
+    web: { bundler: 'metro', output: 'single', name: identity.name },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: '#FBF7F0', imageWidth: 160 }],
+      'expo-font',
+      './plugins/withReleaseNetworkPolicy',
+    ],
+    extra: {
+      appVariant: variant,
+      apiBaseUrl: process.env.API_BASE_URL ?? '',
+      googleMapsApiKey: mapsKey,
+      supportPhone: process.env.SUPPORT_PHONE ?? '',
+    },
+  };
+};

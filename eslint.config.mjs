@@ -1,0 +1,99 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+
+// Libraries that reach a platform facility: only src/platform may import them.
+const platformLibraries = [
+  'react-native-keychain',
+  '@react-native-async-storage/async-storage',
+  '@react-native-async-storage/*',
+  '@react-native-firebase/*',
+  '@react-native-community/geolocation',
+  'react-native-maps',
+  'react-native-razorpay',
+  'expo-splash-screen',
+  'expo-font',
+  'expo-linking',
+  'modules/tarvo-notifications*',
+  '*/modules/tarvo-notifications*',
+];
+
+const platformPatterns = [
+  { group: platformLibraries, message: 'Reach platform facilities through src/platform.' },
+];
+
+const storeHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector / useAppDispatch from src/state/hooks.',
+};
+
+const nativeTextPieces = {
+  name: 'react-native',
+  importNames: [
+    'Text',
+    'TextInput',
+    'Button',
+    'Alert',
+    'PermissionsAndroid',
+    'BackHandler',
+    'Linking',
+  ],
+  message: 'Use the kit (src/ui) and the platform adapters (src/platform).',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      '.expo/**',
+      'server/data/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: [storeHooks], patterns: platformPatterns }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [storeHooks, nativeTextPieces], patterns: platformPatterns },
+      ],
+    },
+  },
+  {
+    files: ['src/state/hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  prettier,
+);

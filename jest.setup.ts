@@ -1,0 +1,15 @@
+// Every platform facility is replaced by our in-memory double; tests drive the doubles directly.
+jest.mock('./src/platform/secureStore', () =>
+  jest.requireActual('./src/platform/doubles/secureStore'),
+);
+jest.mock('./src/platform/keyValueStore', () =>
+  jest.requireActual('./src/platform/doubles/keyValueStore'),
+);
+jest.mock('./src/platform/launchScreen', () =>
+  jest.requireActual('./src/platform/doubles/launchScreen'),
+);
+jest.mock('./src/platform/openUrl', () => jest.requireActual('./src/platform/doubles/openUrl'));
+jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/doubles/appState'));
+jest.mock('./src/platform/hardwareBack', () =>
+  jest.requireActual('./src/platform/doubles/hardwareBack'),
+);

@@ -1,0 +1,42 @@
+// Plain HTTP is for development builds only: they talk to the local development server.
+// Release builds refuse cleartext traffic, and no build lets Android back up the app's data
+// (the token vault could not be read on another device anyway).
+const { withAndroidManifest, withAppBuildGradle } = require('@expo/config-plugins');
+
+const PLACEHOLDER_BLOCK = `
+    // cleartext HTTP only in debug builds
+    buildTypes.each { type ->
+        type.manifestPlaceholders.usesCleartextTraffic = type.name == "debug" ? "true" : "false"
+    }
+`;
+
+function setCleartextPlaceholder(manifest) {
+  const application = manifest.manifest.application?.[0];
+  if (application) {
+    application.$['android:usesCleartextTraffic'] = '${usesCleartextTraffic}';
+    application.$['android:allowBackup'] = 'false';
+    application.$['android:fullBackupContent'] = 'false';
+  }
+  return manifest;
+}
+
+function addPlaceholderToGradle(contents) {
+  if (contents.includes('manifestPlaceholders.usesCleartextTraffic')) return contents;
+  return contents.replace(/android\s*\{/, (match) => `${match}${PLACEHOLDER_BLOCK}`);
+}
+
+const withReleaseNetworkPolicy = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    mod.modResults = setCleartextPlaceholder(mod.modResults);
+    return mod;
+  });
+  config = withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = addPlaceholderToGradle(mod.modResults.contents);
+    return mod;
+  });
+  return config;
+};
+
+module.exports = withReleaseNetworkPolicy;
+module.exports.setCleartextPlaceholder = setCleartextPlaceholder;
+module.exports.addPlaceholderToGradle = addPlaceholderToGradle;

@@ -1,0 +1,204 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { tokenStorage } from '../session/tokenStorage';
+
+export type Env = {
+  apiBaseUrl: string;
+  googleMapsApiKey: string;
+  supportPhone: string;
+  hasMaps: boolean;
+};
+
+const DEFAULT_SUPPORT_PHONE = '+918047102233';
+
+// Android emulators reach the development machine at 10.0.2.2; the web build runs on it.
+const defaultApiBaseUrl = () =>
+  typeof document === 'undefined' ? 'http://10.0.2.2:8085' : 'http://localhost:8085';
+
+export function readEnv(values: {
+  apiBaseUrl?: string;
+  googleMapsApiKey?: string;
+  supportPhone?: string;
+}): Env {
+  const apiBaseUrl = (values.apiBaseUrl || defaultApiBaseUrl()).replace(/\/+$/, '');
+  const googleMapsApiKey = values.googleMapsApiKey ?? '';
+  return {
+    apiBaseUrl,
+    googleMapsApiKey,
+    supportPhone: values.supportPhone || DEFAULT_SUPPORT_PHONE,
+    hasMaps: googleMapsApiKey.length > 0,
+  };
+}
+
+// Literal process.env reads: the bundler inlines EXPO_PUBLIC_ values at build time.
+export const env: Env = readEnv({
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+});
+
+export type FieldErrors = Record<string, string>;
+export type ErrorDetails = Record<string, unknown>;
+
+export class ApiError extends Error {
+  readonly code: string;
+  readonly status: number;
+  readonly fieldErrors: FieldErrors;
+  readonly details: ErrorDetails;
+
+  constructor(
+    message: string,
+    code: string,
+    status: number,
+    fieldErrors: FieldErrors = {},
+    details: ErrorDetails = {},
+  ) {
+    super(message);
+    this.name = 'ApiError';
+    this.code = code;
+    this.status = status;
+    this.fieldErrors = fieldErrors;
+    this.details = details;
+  }
+}
+
+const TIME_OUT_MS = 20000;
+const REFRESH_MARGIN_MS = 30000;
+
+export const TIMEOUT_MESSAGE = 'The server is taking too long. Please check your connection.';
+export const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
+export const networkMessage = () =>
+  `Can't reach Tarvo. Check your internet connection (server: ${env.apiBaseUrl}).`;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.length > 0 ? value : undefined;
+
+function isTimeout(error: AxiosError): boolean {
+  if (error.code === 'ETIMEDOUT') return true;
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message ?? '');
+}
+
+function textMap(value: unknown): FieldErrors {
+  if (!isRecord(value)) return {};
+  const map: FieldErrors = {};
+  for (const [key, message] of Object.entries(value)) {
+    if (typeof message === 'string') map[key] = message;
+    else if (message !== null && message !== undefined) map[key] = String(message);
+  }
+  return map;
+}
+
+export function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  const axiosError = axios.isAxiosError(error) ? error : undefined;
+  const response = axiosError?.response;
+  if (!response) {
+    if (axiosError && isTimeout(axiosError)) return new ApiError(TIMEOUT_MESSAGE, 'TIMEOUT', 0);
+    return new ApiError(networkMessage(), 'NETWORK_ERROR', 0);
+  }
+  const body = isRecord(response.data) ? response.data : {};
+  return new ApiError(
+    nonEmptyText(body.message) ?? GENERIC_MESSAGE,
+    nonEmptyText(body.code) ?? `HTTP_${response.status}`,
+    response.status,
+    textMap(body.fieldErrors),
+    isRecord(body.details) ? body.details : {},
+  );
+}
+
+export type SessionHandlers = { onSessionExpired: () => void };
+
+let sessionHandlers: SessionHandlers = { onSessionExpired: () => undefined };
+
+export function setSessionHandlers(handlers: SessionHandlers): void {
+  sessionHandlers = handlers;
+}
+
+export const authClient: AxiosInstance = axios.create({
+  baseURL: env.apiBaseUrl,
+  timeout: TIME_OUT_MS,
+  transitional: { clarifyTimeoutError: true },
+});
+
+export const api: AxiosInstance = axios.create({
+  baseURL: env.apiBaseUrl,
+  timeout: TIME_OUT_MS,
+  transitional: { clarifyTimeoutError: true },
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+});
+
+type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: number };
+
+let refreshInFlight: Promise<string | null> | null = null;
+
+async function attemptRefresh(): Promise<string | null> {
+  const refreshToken = tokenStorage.current()?.refreshToken;
+  if (!refreshToken) return null;
+  try {
+    const { data } = await authClient.post<RefreshAnswer>(
+      '/auth/refresh',
+      { refreshToken },
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    await tokenStorage.save(data.accessToken, data.refreshToken, data.expiresIn);
+    return data.accessToken;
+  } catch (error) {
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    if (status === 400 || status === 401) {
+      await tokenStorage.clear();
+      sessionHandlers.onSessionExpired();
+    }
+    // Any other failure (server down, time-out, 5xx) keeps the tokens for the next try.
+    return null;
+  }
+}
+
+/** One refresh for every caller that asks while it runs. Yields the new access token or null. */
+export function refreshAccessToken(): Promise<string | null> {
+  if (refreshInFlight) return refreshInFlight;
+  const attempt = attemptRefresh();
+  refreshInFlight = attempt;
+  // Cleared on the next turn so callers arriving while it settles still share this result.
+  void attempt.finally(() => {
+    setTimeout(() => {
+      if (refreshInFlight === attempt) refreshInFlight = null;
+    }, 0);
+  });
+  return attempt;
+}
+
+const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
+
+api.interceptors.request.use(async (config) => {
+  let record = tokenStorage.current();
+  if (record && needsRefresh(record.expiresAt)) {
+    await refreshAccessToken();
+    record = tokenStorage.current();
+  }
+  if (record?.accessToken) config.headers.set('Authorization', `Bearer ${record.accessToken}`);
+  return config;
+});
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
+
+api.interceptors.response.use(undefined, async (error: unknown) => {
+  const axiosError = axios.isAxiosError(error) ? error : undefined;
+  const request = axiosError?.config as RetriableConfig | undefined;
+  const retriable =
+    axiosError?.response?.status === 401 &&
+    request !== undefined &&
+    !request._retried &&
+    tokenStorage.current() !== null;
+  if (!retriable) throw toApiError(error);
+  request._retried = true;
+  const token = await refreshAccessToken();
+  if (!token) throw toApiError(error);
+  request.headers.set('Authorization', `Bearer ${token}`);
+  try {
+    return await api.request(request);
+  } catch (retryError) {
+    throw toApiError(retryError);
+  }
+});

@@ -1,0 +1,6 @@
+// Which of the two apps this build is; fixed at build time.
+export const APP_IDENTITY = { name: 'TarvoApp', displayName: 'Tarvo' } as const;
+
+export const PARTNER_APP_ID = 'com.tarvo.partner';
+
+export const isPartnerApp = process.env.EXPO_PUBLIC_APP_VARIANT === 'partner';

@@ -1,0 +1,3 @@
+export const launchScreen = {
+  async hide(): Promise<void> {},
+};

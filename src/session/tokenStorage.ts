@@ -1,0 +1,65 @@
+import { secureStore } from '../platform/secureStore';
+
+// The session's tokens: kept in memory for every request, and in the secure store across starts.
+export type TokenRecord = {
+  accessToken: string;
+  refreshToken: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+};
+
+const VAULT = { service: 'com.tarvo.app.session', account: 'tarvo' } as const;
+
+let memory: TokenRecord | null = null;
+
+function parseRecord(text: string | null): TokenRecord | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { accessToken, refreshToken, expiresAt } = value as Record<string, unknown>;
+    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
+    if (typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) return null;
+    return { accessToken, refreshToken, expiresAt };
+  } catch {
+    return null;
+  }
+}
+
+export const tokenStorage = {
+  current(): TokenRecord | null {
+    return memory;
+  },
+
+  async load(): Promise<TokenRecord | null> {
+    let text: string | null = null;
+    try {
+      text = await secureStore.read(VAULT);
+    } catch {
+      text = null;
+    }
+    memory = parseRecord(text);
+    return memory;
+  },
+
+  async save(accessToken: string, refreshToken: string, expiresIn: number): Promise<TokenRecord> {
+    // Memory first: requests already waiting must see the new token before the slower write ends.
+    const record: TokenRecord = {
+      accessToken,
+      refreshToken,
+      expiresAt: Date.now() + expiresIn * 1000,
+    };
+    memory = record;
+    await secureStore.write(VAULT, JSON.stringify(record));
+    return record;
+  },
+
+  async clear(): Promise<void> {
+    memory = null;
+    try {
+      await secureStore.remove(VAULT);
+    } catch {
+      // A vault entry that cannot be deleted is unreadable without the memory copy anyway.
+    }
+  },
+};

@@ -1,0 +1,32 @@
+import { combineReducers, configureStore, isPlain, type Reducer } from '@reduxjs/toolkit';
+import { ApiError, setSessionHandlers } from '../api/client';
+import { authReducer, sessionExpired } from '../session/authSlice';
+
+// Sections still to come keep their place in the state shape.
+const pendingSection: Reducer<Record<string, never>> = (state = {}) => state;
+
+const rootReducer = combineReducers({
+  auth: authReducer,
+  cart: pendingSection,
+  checkout: pendingSection,
+  notifications: pendingSection,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+// Failures travel through rejected actions as ApiError values, which keep their fields.
+const isSerializable = (value: unknown) => isPlain(value) || value instanceof ApiError;
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { isSerializable }, immutableCheck: { warnAfter: 128 } }),
+  });
+  setSessionHandlers({ onSessionExpired: () => store.dispatch(sessionExpired()) });
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
