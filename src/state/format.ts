@@ -1,0 +1,88 @@
+// Display and input helpers shared by every screen.
+
+export const RUPEE = '₹';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Indian grouping: the last three digits, then pairs from the right.
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${pairs},${digits.slice(-3)}`;
+}
+
+/** Rupees as "₹12,34,567.50"; ".00" is dropped, anything unreadable shows "₹0". */
+export function formatINR(amount: number | string | null | undefined): string {
+  const value = typeof amount === 'string' ? Number(amount) : (amount ?? 0);
+  if (!Number.isFinite(value)) return `${RUPEE}0`;
+  // toFixed rounds the exact binary value, with an exact half going up.
+  const fixed = Math.abs(value).toFixed(2);
+  const [whole, decimals] = fixed.split('.');
+  // A negative amount that rounds to nothing (a float residue) shows no sign.
+  const negative = value < 0 && fixed !== '0.00';
+  const digits = groupIndian(whole) + (decimals === '00' ? '' : `.${decimals}`);
+  return `${negative ? '-' : ''}${RUPEE}${digits}`;
+}
+
+/** "5 Mar, 2:07 PM" in the phone's time zone; "" without a readable timestamp. */
+export function formatDateTime(timestamp: string | number | Date | null | undefined): string {
+  if (timestamp === null || timestamp === undefined || timestamp === '') return '';
+  const date = new Date(timestamp);
+  if (Number.isNaN(date.getTime())) return '';
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const half = hours < 12 ? 'AM' : 'PM';
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${hour12}:${minutes} ${half}`;
+}
+
+/** "+91 98765 43210" from whatever form the number was stored in. */
+export function maskMobile(mobile: string | null | undefined): string {
+  const digits = (mobile ?? '').replace(/[^0-9]/g, '').slice(-10);
+  if (!digits) return '';
+  const rest = digits.slice(5);
+  return `+91 ${digits.slice(0, 5)}${rest ? ` ${rest}` : ''}`;
+}
+
+/** "OUT_FOR_DELIVERY" → "Out For Delivery". */
+export const titleCase = (text: string): string =>
+  text
+    .toLowerCase()
+    .split('_')
+    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
+    .join(' ');
+
+/** At most ten digits, without a leading country code or trunk zero. */
+export function cleanMobileInput(text: string | null | undefined): string {
+  let digits = (text ?? '').replace(/[^0-9]/g, '');
+  if (digits.length > 10 && digits.startsWith('91')) digits = digits.slice(2);
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  return digits.slice(0, 10);
+}
+
+export const isValidMobile = (text: string): boolean => /^[6-9][0-9]{9}$/.test(text);
+
+export const isValidEmail = (text: string): boolean =>
+  /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(text.trim());
+
+export const isValidPincode = (text: string): boolean => /^[0-9]{6}$/.test(text);
+
+const KEY_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+// One draw per character, so the key never comes out short whatever the random source gives.
+function randomKeyChars(count: number): string {
+  let out = '';
+  for (let i = 0; i < count; i += 1) {
+    const index = Math.min(
+      KEY_ALPHABET.length - 1,
+      Math.floor(Math.random() * KEY_ALPHABET.length),
+    );
+    out += KEY_ALPHABET[index];
+  }
+  return out;
+}
+
+/** "chk-{time in base 36}-{sixteen random base-36 characters}", sent with an order. */
+export const newIdempotencyKey = (): string =>
+  `chk-${Date.now().toString(36)}-${randomKeyChars(16)}`;
