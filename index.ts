@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { App } from './src/app/App';
+import { APP_IDENTITY } from './src/app/variant';
+import { registerBackgroundPushHandler } from './src/state/pushLifecycle';
+
+// Data messages that arrive while no screen runs need their handler before anything else.
+registerBackgroundPushHandler();
+
+AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
+registerRootComponent(App);

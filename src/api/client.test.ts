@@ -1,0 +1,276 @@
+/** @jest-environment node */
+import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { tokenStorage } from '../session/tokenStorage';
+import { startTestServer, type TestServer } from '../test/httpTestServer';
+import {
+  ApiError,
+  api,
+  authClient,
+  env,
+  readEnv,
+  refreshAccessToken,
+  setSessionHandlers,
+  toApiError,
+} from './client';
+
+let server: TestServer;
+const onSessionExpired = jest.fn();
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api.defaults.baseURL = server.url;
+  authClient.defaults.baseURL = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  secureStoreDouble.reset();
+  onSessionExpired.mockReset();
+  setSessionHandlers({ onSessionExpired });
+  await tokenStorage.clear();
+  jest.restoreAllMocks();
+  // The previous test's refresh is shared until the next turn of the event loop.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+const bearer = (token: string) => `Bearer ${token}`;
+
+function acceptRefresh(next = 'fresh-access') {
+  server.on('POST', '/auth/refresh', () => ({
+    status: 200,
+    body: { accessToken: next, refreshToken: 'rotated-refresh', expiresIn: 3600 },
+  }));
+}
+
+/** Answers 200 only to the given access token, 401 otherwise. */
+function protectedRoute(path: string, validToken: string) {
+  server.on('GET', path, (req) =>
+    req.authorization === bearer(validToken)
+      ? { status: 200, body: { ok: true } }
+      : { status: 401, body: { message: 'Session expired', code: 'UNAUTHORIZED' } },
+  );
+}
+
+const failureOf = async (promise: Promise<unknown>): Promise<ApiError> => {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected the call to fail');
+};
+
+describe('token refresh before a request', () => {
+  test('three requests near expiry share one refresh and all carry the new token', async () => {
+    await tokenStorage.save('old-access', 'old-refresh', 10);
+    acceptRefresh();
+    server.on('POST', '/auth/refresh', () => ({
+      status: 200,
+      delayMs: 50,
+      body: { accessToken: 'fresh-access', refreshToken: 'rotated-refresh', expiresIn: 3600 },
+    }));
+    protectedRoute('/me', 'fresh-access');
+
+    await Promise.all([api.get('/me'), api.get('/me'), api.get('/me')]);
+
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+    expect(server.seen.filter((r) => r.path === '/me').map((r) => r.authorization)).toEqual([
+      bearer('fresh-access'),
+      bearer('fresh-access'),
+      bearer('fresh-access'),
+    ]);
+    expect(server.seen.find((r) => r.path === '/auth/refresh')?.body).toEqual({
+      refreshToken: 'old-refresh',
+    });
+    expect(JSON.parse(secureStoreDouble.entries.values().next().value ?? '')).toMatchObject({
+      accessToken: 'fresh-access',
+      refreshToken: 'rotated-refresh',
+    });
+  });
+
+  test.each([
+    [30000, 0, 'old-access'],
+    [29999, 1, 'fresh-access'],
+  ])('a token with %i ms left: %i refreshes', async (remainingMs, refreshes, sentToken) => {
+    const now = 1_800_000_000_000;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await tokenStorage.save('old-access', 'old-refresh', remainingMs / 1000);
+    acceptRefresh();
+    server.on('GET', '/ping', () => ({ status: 200, body: {} }));
+
+    await api.get('/ping');
+
+    expect(server.count('POST', '/auth/refresh')).toBe(refreshes);
+    expect(server.seen.find((r) => r.path === '/ping')?.authorization).toBe(bearer(sentToken));
+  });
+
+  test('without a token record nothing is refreshed and no header is sent', async () => {
+    server.on('GET', '/config', () => ({ status: 200, body: {} }));
+    await api.get('/config');
+    expect(server.count('POST', '/auth/refresh')).toBe(0);
+    expect(server.seen[0].authorization).toBeUndefined();
+  });
+});
+
+describe('retry after a refused token', () => {
+  test('a 401 refreshes once and resends once with the new token', async () => {
+    await tokenStorage.save('stale-access', 'old-refresh', 3600);
+    acceptRefresh('fresh-access');
+    protectedRoute('/me', 'fresh-access');
+
+    const { data } = await api.get('/me');
+
+    expect(data).toEqual({ ok: true });
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+    expect(server.seen.filter((r) => r.path === '/me').map((r) => r.authorization)).toEqual([
+      bearer('stale-access'),
+      bearer('fresh-access'),
+    ]);
+  });
+
+  test('a second 401 on the resend fails with status 401', async () => {
+    await tokenStorage.save('stale-access', 'old-refresh', 3600);
+    acceptRefresh('fresh-access');
+    protectedRoute('/me', 'never-valid');
+
+    const error = await failureOf(api.get('/me'));
+
+    expect(error).toMatchObject({ status: 401, code: 'UNAUTHORIZED', message: 'Session expired' });
+    expect(server.count('GET', '/me')).toBe(2);
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+  });
+
+  test.each([400, 401])(
+    'refresh refused with %i: vault emptied, session expired once, callers fail with their own 401',
+    async (status) => {
+      await tokenStorage.save('stale-access', 'bad-refresh', 3600);
+      server.on('POST', '/auth/refresh', () => ({
+        status,
+        delayMs: 30,
+        body: { message: 'Refresh refused' },
+      }));
+      protectedRoute('/me', 'never-valid');
+
+      const errors = await Promise.all([failureOf(api.get('/me')), failureOf(api.get('/me'))]);
+
+      expect(errors.map((e) => [e.status, e.message])).toEqual([
+        [401, 'Session expired'],
+        [401, 'Session expired'],
+      ]);
+      expect(server.count('POST', '/auth/refresh')).toBe(1);
+      expect(onSessionExpired).toHaveBeenCalledTimes(1);
+      expect(tokenStorage.current()).toBeNull();
+      expect(secureStoreDouble.entries.size).toBe(0);
+    },
+  );
+
+  test('refresh failing with 503 keeps the tokens and reports the original 401', async () => {
+    await tokenStorage.save('stale-access', 'good-refresh', 3600);
+    server.on('POST', '/auth/refresh', () => ({ status: 503, body: { message: 'Down' } }));
+    protectedRoute('/me', 'never-valid');
+
+    const error = await failureOf(api.get('/me'));
+
+    expect(error).toMatchObject({ status: 401, message: 'Session expired' });
+    expect(onSessionExpired).not.toHaveBeenCalled();
+    expect(tokenStorage.current()).toMatchObject({ refreshToken: 'good-refresh' });
+  });
+
+  test('a refresh after the previous one settled is a fresh attempt', async () => {
+    await tokenStorage.save('a', 'r', 3600);
+    acceptRefresh();
+    await refreshAccessToken();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await refreshAccessToken();
+    expect(server.count('POST', '/auth/refresh')).toBe(2);
+  });
+});
+
+describe('failures without a response', () => {
+  test('a time-out is TIMEOUT with status 0', async () => {
+    server.on('GET', '/slow', () => 'hang');
+    const error = await failureOf(api.get('/slow', { timeout: 100 }));
+    expect(error).toMatchObject({
+      code: 'TIMEOUT',
+      status: 0,
+      message: 'The server is taking too long. Please check your connection.',
+    });
+  });
+
+  test('an unreachable server is NETWORK_ERROR naming the configured server', async () => {
+    const error = await failureOf(api.get('/me', { baseURL: 'http://127.0.0.1:9' }));
+    expect(error).toMatchObject({ code: 'NETWORK_ERROR', status: 0 });
+    expect(error.message).toBe(
+      `Can't reach Tarvo. Check your internet connection (server: ${env.apiBaseUrl}).`,
+    );
+  });
+});
+
+describe('error bodies', () => {
+  test.each([
+    ['no body', { status: 502 }, ['Something went wrong. Please try again.', 'HTTP_502', {}, {}]],
+    [
+      'text body',
+      { status: 500, raw: 'oops' },
+      ['Something went wrong. Please try again.', 'HTTP_500', {}, {}],
+    ],
+    [
+      'array body',
+      { status: 409, body: [1, 2] },
+      ['Something went wrong. Please try again.', 'HTTP_409', {}, {}],
+    ],
+    [
+      'empty message and code',
+      { status: 400, body: { message: '', code: '' } },
+      ['Something went wrong. Please try again.', 'HTTP_400', {}, {}],
+    ],
+    [
+      'full envelope',
+      {
+        status: 429,
+        body: { message: 'Wait a bit', code: 'OTP_COOLDOWN', details: { retryAfterSeconds: 12 } },
+      },
+      ['Wait a bit', 'OTP_COOLDOWN', {}, { retryAfterSeconds: 12 }],
+    ],
+    [
+      'field errors',
+      { status: 422, body: { message: 'Check the form', fieldErrors: { name: 'Too short' } } },
+      ['Check the form', 'HTTP_422', { name: 'Too short' }, {}],
+    ],
+    [
+      'members of the wrong type',
+      { status: 400, body: { message: 42, code: null, fieldErrors: 'x', details: [1] } },
+      ['Something went wrong. Please try again.', 'HTTP_400', {}, {}],
+    ],
+  ])('%s', async (_name, reply, [message, code, fieldErrors, details]) => {
+    server.on('GET', '/broken', () => reply);
+    const error = await failureOf(api.get('/broken'));
+    expect(error).toMatchObject({ message, code, status: reply.status, fieldErrors, details });
+  });
+
+  test('toApiError passes an ApiError through unchanged', () => {
+    const original = new ApiError('Nope', 'OTP_LOCKED', 423);
+    expect(toApiError(original)).toBe(original);
+  });
+});
+
+describe('build configuration', () => {
+  test.each([
+    ['http://api.example.in//', 'http://api.example.in'],
+    ['http://api.example.in/v1/', 'http://api.example.in/v1'],
+    ['http://api.example.in', 'http://api.example.in'],
+  ])('base URL %s becomes %s', (given, expected) => {
+    expect(readEnv({ apiBaseUrl: given }).apiBaseUrl).toBe(expected);
+  });
+
+  test('missing values fall back to the development server, no maps and the support line', () => {
+    const fallback = readEnv({ apiBaseUrl: '', googleMapsApiKey: '' });
+    expect(fallback.apiBaseUrl).toMatch(/^http:\/\/[^/]+:8085$/);
+    expect(fallback.hasMaps).toBe(false);
+    expect(fallback.supportPhone).toMatch(/^\+91/);
+    expect(readEnv({ googleMapsApiKey: 'k' }).hasMaps).toBe(true);
+  });
+});

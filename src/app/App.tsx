@@ -1,0 +1,44 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { millApi } from '../api/endpoints';
+import { loadTextSize } from '../device/textSize';
+import { useAppFonts } from '../platform/fonts';
+import { setQuantityRules } from '../state/quantity';
+import { makeStore, type AppStore } from '../state/store';
+import { DialogHost } from '../ui/DialogHost';
+import { ToastLayer } from '../ui/toast';
+import { RootNavigator } from './RootNavigator';
+
+const appStore = makeStore();
+
+// Neither load holds up the first screen; a failure leaves the built-in values in force.
+async function loadRunTimeSettings() {
+  await Promise.all([
+    millApi
+      .quantityRules()
+      .then(setQuantityRules)
+      .catch(() => undefined),
+    loadTextSize().catch(() => undefined),
+  ]);
+}
+
+export function App({ store = appStore }: { store?: AppStore }) {
+  useAppFonts();
+
+  useEffect(() => {
+    void loadRunTimeSettings();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <RootNavigator />
+        <DialogHost />
+        <ToastLayer />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+import { launchScreen } from '../platform/launchScreen';
+import { restoreSession } from '../session/authSlice';
+import { loadPersistedCart } from '../state/cart';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { startPush } from '../state/pushLifecycle';
+import { navigationTheme } from '../ui/navigationTheme';
+import { customerLinking } from './linking';
+import { AuthNavigator, OnboardingNavigator } from './navigators/AuthNavigator';
+import { CustomerNavigator } from './navigators/CustomerNavigator';
+import {
+  PartnerNavigator,
+  PartnerSetupNavigator,
+  RiderNavigator,
+  RiderSetupNavigator,
+} from './navigators/PartnerNavigators';
+import { decideRoute, type RouteDecision } from './routeDecision';
+import { isPartnerApp } from './variant';
+import { ChooseRoleScreen } from './ChooseRoleScreen';
+import { SplashScreen } from './SplashScreen';
+
+function GroupNavigator({ decision }: { decision: RouteDecision }) {
+  switch (decision.group) {
+    case 'auth':
+      return <AuthNavigator />;
+    case 'onboarding':
+      return <OnboardingNavigator />;
+    case 'customer':
+      return <CustomerNavigator />;
+    case 'partner':
+      return <PartnerNavigator />;
+    case 'partnerSetup':
+      return <PartnerSetupNavigator registered={decision.registered === true} />;
+    case 'rider':
+      return <RiderNavigator />;
+    case 'riderSetup':
+      return <RiderSetupNavigator registered={decision.registered === true} />;
+    case 'chooseRole':
+      return <ChooseRoleScreen />;
+  }
+}
+
+// Deep links belong to the customer screens; on the web the address bar is left alone.
+const linkingFor = (decision: RouteDecision) =>
+  decision.group === 'customer' && Platform.OS !== 'web' ? customerLinking : undefined;
+
+export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPartner?: boolean }) {
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((state) => state.auth.status);
+  const profile = useAppSelector((state) => state.auth.profile);
+  const wantsPartner = useAppSelector((state) => state.auth.wantsPartner);
+  const wantsRider = useAppSelector((state) => state.auth.wantsRider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      // The cart comes first so that no later action can overwrite the stored copy.
+      await dispatch(loadPersistedCart());
+      await dispatch(restoreSession());
+      await launchScreen.hide();
+    })();
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (status === 'signedIn') void startPush().catch(() => undefined);
+  }, [status]);
+
+  if (status === 'restoring') return <SplashScreen />;
+
+  const decision = decideRoute({ status, profile, wantsPartner, wantsRider }, variantIsPartner);
+
+  // Keyed by group (and registration) so each group starts from its own first route.
+  const key = `${decision.group}:${decision.registered ? 'registered' : 'new'}`;
+  return (
+    <NavigationContainer key={key} theme={navigationTheme} linking={linkingFor(decision)}>
+      <GroupNavigator decision={decision} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { AuthStackParams, OnboardingStackParams } from '../routes';
+import { screens } from '../screenRegistry';
+
+const AuthStack = createNativeStackNavigator<AuthStackParams>();
+const OnboardingStack = createNativeStackNavigator<OnboardingStackParams>();
+
+export function AuthNavigator() {
+  return (
+    <AuthStack.Navigator>
+      <AuthStack.Screen name="Login" component={screens.Login} options={{ headerShown: false }} />
+      <AuthStack.Screen name="VerifyOtp" component={screens.VerifyOtp} options={{ title: '' }} />
+    </AuthStack.Navigator>
+  );
+}
+
+export function OnboardingNavigator() {
+  return (
+    <OnboardingStack.Navigator screenOptions={{ headerShown: false }}>
+      <OnboardingStack.Screen name="CompleteProfile" component={screens.CompleteProfile} />
+    </OnboardingStack.Navigator>
+  );
+}

@@ -1,0 +1,94 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Blend, House, Package, User } from 'lucide-react-native';
+import type { CustomerStackParams, CustomerTabParams } from '../routes';
+import { screens } from '../screenRegistry';
+import { tabIcon } from './tabIcon';
+
+const Stack = createNativeStackNavigator<CustomerStackParams>();
+const Tab = createBottomTabNavigator<CustomerTabParams>();
+
+function CustomerTabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen
+        name="Home"
+        component={screens.Home}
+        options={{ title: 'Home', tabBarIcon: tabIcon(House) }}
+      />
+      <Tab.Screen
+        name="Mixes"
+        component={screens.Mixes}
+        options={{ title: 'My mixes', tabBarIcon: tabIcon(Blend) }}
+      />
+      <Tab.Screen
+        name="Orders"
+        component={screens.Orders}
+        options={{ title: 'Orders', tabBarIcon: tabIcon(Package) }}
+      />
+      <Tab.Screen
+        name="Account"
+        component={screens.Account}
+        options={{ title: 'Account', tabBarIcon: tabIcon(User) }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+export function CustomerNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Tabs">
+      <Stack.Screen name="Tabs" component={CustomerTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="MixBuilder"
+        component={screens.MixBuilder}
+        options={{ title: 'Create your blend' }}
+      />
+      <Stack.Screen
+        name="MillDetail"
+        component={screens.MillDetail}
+        options={{ title: 'Chakki' }}
+      />
+      <Stack.Screen
+        name="MillSearch"
+        component={screens.MillSearch}
+        options={{ title: 'Find a chakki' }}
+      />
+      <Stack.Screen name="Cart" component={screens.Cart} options={{ title: 'Your cart' }} />
+      <Stack.Screen name="Checkout" component={screens.Checkout} options={{ title: 'Checkout' }} />
+      <Stack.Screen
+        name="Addresses"
+        component={screens.Addresses}
+        options={({ route }) => ({
+          title: route.params?.mode === 'select' ? 'Choose address' : 'Saved addresses',
+        })}
+      />
+      <Stack.Screen
+        name="AddressMap"
+        component={screens.AddressMap}
+        options={{ title: 'Set delivery location' }}
+      />
+      <Stack.Screen
+        name="AddressForm"
+        component={screens.AddressForm}
+        options={{ title: 'Address details' }}
+      />
+      <Stack.Screen
+        name="OrderDetail"
+        component={screens.OrderDetail}
+        options={{ title: 'Order' }}
+      />
+      <Stack.Screen
+        name="Notifications"
+        component={screens.Notifications}
+        options={{ title: 'Notifications' }}
+      />
+      <Stack.Screen
+        name="EditProfile"
+        component={screens.EditProfile}
+        options={{ title: 'Edit profile' }}
+      />
+      <Stack.Screen name="Refer" component={screens.Refer} options={{ title: 'Refer & earn' }} />
+    </Stack.Navigator>
+  );
+}

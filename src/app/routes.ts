@@ -1,0 +1,69 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { MillSummary } from '../api/records/catalog';
+
+export type AuthStackParams = {
+  Login: undefined;
+  VerifyOtp: {
+    mobile: string;
+    cooldownSeconds: number;
+    channel?: string;
+    smsFallback?: boolean;
+    inviteCode?: string;
+  };
+};
+
+export type OnboardingStackParams = {
+  CompleteProfile: undefined;
+};
+
+export type CustomerTabParams = {
+  Home: undefined;
+  Mixes: undefined;
+  Orders: undefined;
+  Account: undefined;
+};
+
+export type CustomerStackParams = {
+  Tabs: NavigatorScreenParams<CustomerTabParams> | undefined;
+  MixBuilder:
+    { mill?: MillSummary; category?: string; mixId?: number; recipeId?: number } | undefined;
+  MillDetail: { millId: number; name?: string };
+  MillSearch: { q?: string } | undefined;
+  Cart: undefined;
+  Checkout: undefined;
+  Addresses: { mode?: 'select' | 'manage' } | undefined;
+  AddressMap: { addressId?: number; lat?: number; lng?: number } | undefined;
+  AddressForm: { addressId?: number; lat?: number; lng?: number } | undefined;
+  OrderDetail: { orderId: number };
+  Notifications: undefined;
+  EditProfile: undefined;
+  Refer: undefined;
+};
+
+export type PartnerTabParams = {
+  PartnerOrders: undefined;
+  PartnerStock: undefined;
+  PartnerRates: undefined;
+  PartnerAccount: undefined;
+};
+
+export type PartnerStackParams = {
+  PartnerTabs: NavigatorScreenParams<PartnerTabParams> | undefined;
+  PartnerOrder: { orderId: number };
+};
+
+export type PartnerSetupStackParams = {
+  PartnerPending: undefined;
+  PartnerApply: { editing?: boolean } | undefined;
+};
+
+export type RiderTabParams = {
+  RiderJobs: undefined;
+  RiderEarnings: undefined;
+  RiderAccount: undefined;
+};
+
+export type RiderSetupStackParams = {
+  RiderPending: undefined;
+  RiderApply: { editing?: boolean } | undefined;
+};

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import { placeholder } from './PlaceholderScreen';
+
+// Every screen the navigators show. Each entry is replaced by the real screen as it is built.
+export const screens = {
+  Login: placeholder('Login', 'LoginScreen'),
+  VerifyOtp: placeholder('VerifyOtp', 'VerifyOtpScreen'),
+  CompleteProfile: placeholder('CompleteProfile', 'ProfileFormScreen'),
+  EditProfile: placeholder('EditProfile', 'ProfileFormScreen'),
+  Home: placeholder('Home', 'HomeScreen'),
+  Mixes: placeholder('Mixes', 'MyMixesScreen'),
+  Orders: placeholder('Orders', 'OrdersScreen'),
+  Account: placeholder('Account', 'AccountScreen'),
+  MixBuilder: placeholder('MixBuilder', 'MixBuilderScreen'),
+  MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
+  MillSearch: placeholder('MillSearch', 'MillSearchScreen'),
+  Cart: placeholder('Cart', 'CartScreen'),
+  Checkout: placeholder('Checkout', 'CheckoutScreen'),
+  Addresses: placeholder('Addresses', 'AddressesScreen'),
+  AddressMap: placeholder('AddressMap', 'AddressMapScreen'),
+  AddressForm: placeholder('AddressForm', 'AddressFormScreen'),
+  OrderDetail: placeholder('OrderDetail', 'OrderDetailScreen'),
+  Notifications: placeholder('Notifications', 'NotificationsScreen'),
+  Refer: placeholder('Refer', 'ReferScreen'),
+  PartnerOrders: placeholder('PartnerOrders', 'PartnerOrdersScreen'),
+  PartnerStock: placeholder('PartnerStock', 'PartnerStockScreen'),
+  PartnerRates: placeholder('PartnerRates', 'PartnerRatesScreen'),
+  PartnerAccount: placeholder('PartnerAccount', 'PartnerAccountScreen'),
+  PartnerOrder: placeholder('PartnerOrder', 'PartnerOrderScreen'),
+  PartnerPending: placeholder('PartnerPending', 'PartnerPendingScreen'),
+  PartnerApply: placeholder('PartnerApply', 'PartnerApplyScreen'),
+  RiderJobs: placeholder('RiderJobs', 'RiderJobsScreen'),
+  RiderEarnings: placeholder('RiderEarnings', 'RiderEarningsScreen'),
+  RiderAccount: placeholder('RiderAccount', 'RiderAccountScreen'),
+  RiderPending: placeholder('RiderPending', 'RiderPendingScreen'),
+  RiderApply: placeholder('RiderApply', 'RiderApplyScreen'),
+} satisfies Record<string, ComponentType>;
