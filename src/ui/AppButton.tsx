@@ -1,0 +1,127 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTextScale } from '../device/textSize';
+import { renderIcon, type IconInput } from './icon';
+import { colors, radius, scaled, spacing, touchTarget, type } from './theme';
+
+export type AppButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+
+export type AppButtonProps = {
+  title: string;
+  onPress?: () => void;
+  variant?: AppButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: IconInput;
+  style?: StyleProp<ViewStyle>;
+  accessibilityHint?: string;
+  testID?: string;
+};
+
+type Look = { background: string; text: string; border: string; ripple: string };
+
+const looks: Record<AppButtonVariant, Look> = {
+  primary: {
+    background: colors.primary,
+    text: colors.white,
+    border: colors.primary,
+    ripple: 'rgba(255, 255, 255, 0.24)',
+  },
+  secondary: {
+    background: colors.surface,
+    text: colors.primary,
+    border: colors.primary,
+    ripple: colors.primarySoft,
+  },
+  ghost: {
+    background: 'transparent',
+    text: colors.primary,
+    border: 'transparent',
+    ripple: colors.primarySoft,
+  },
+  danger: {
+    background: colors.surface,
+    text: colors.danger,
+    border: colors.danger,
+    ripple: colors.dangerSoft,
+  },
+};
+
+const ICON_SIZE = 18;
+
+export function AppButton({
+  title,
+  onPress,
+  variant = 'primary',
+  loading = false,
+  disabled = false,
+  icon,
+  style,
+  accessibilityHint,
+  testID,
+}: AppButtonProps) {
+  const factor = useTextScale();
+  const look = looks[variant];
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      android_ripple={{ color: look.ripple }}
+      style={({ pressed }) => [
+        styles.base,
+        { backgroundColor: look.background, borderColor: look.border },
+        style,
+        inactive ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.text} size="small" testID="button-spinner" />
+      ) : (
+        <View style={styles.content}>
+          {renderIcon(icon, ICON_SIZE, look.text)}
+          <Text
+            style={[scaled(type.button, factor), styles.title, { color: look.text }]}
+            numberOfLines={2}
+          >
+            {title}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  title: { textAlign: 'center', flexShrink: 1 },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});
