@@ -6,6 +6,12 @@ export const CUSTOMER_APP_ID = 'com.tarvo.app';
 
 type Variant = 'customer' | 'partner';
 
+// The bundle reads public values as literal process.env.EXPO_PUBLIC_… names.
+for (const key of ['APP_VARIANT', 'API_BASE_URL', 'GOOGLE_MAPS_API_KEY', 'SUPPORT_PHONE']) {
+  const publicKey = `EXPO_PUBLIC_${key}`;
+  if (process.env[key] && !process.env[publicKey]) process.env[publicKey] = process.env[key];
+}
+
 const VARIANTS: Record<
   Variant,
   { name: string; slug: string; androidPackage: string; scheme?: string; permissions: string[] }

@@ -1,0 +1,200 @@
+/** @jest-environment node */
+import { api, authClient } from '../api/client';
+import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { makeStore } from '../state/store';
+import type { Profile } from '../api/records/profile';
+import { startTestServer, type TestServer } from '../test/httpTestServer';
+import { refreshProfile, restoreSession, setWantsPartner, signOut } from './authSlice';
+import { signOutEverywhere } from './signOutEverywhere';
+import { tokenStorage } from './tokenStorage';
+
+const VAULT_KEY = 'com.tarvo.app.session/tarvo';
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  secureStoreDouble.reset();
+  await tokenStorage.clear();
+  api.defaults.baseURL = server.url;
+  authClient.defaults.baseURL = server.url;
+  api.defaults.timeout = 20000;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+function storeVault(expiresInMs: number, text?: string) {
+  secureStoreDouble.entries.set(
+    VAULT_KEY,
+    text ??
+      JSON.stringify({
+        accessToken: 'stored-access',
+        refreshToken: 'stored-refresh',
+        expiresAt: Date.now() + expiresInMs,
+      }),
+  );
+}
+
+const fakeProfile = (overrides: Partial<Profile> = {}): Profile => ({
+  name: 'Asha Rao',
+  email: null,
+  mobile: '9876543210',
+  profileComplete: true,
+  roles: ['customer'],
+  ...overrides,
+});
+
+const profile = fakeProfile();
+
+describe('restore at start', () => {
+  test('an access token expired an hour ago is refreshed once, then the profile loads', async () => {
+    storeVault(-3600_000);
+    server.on('POST', '/auth/refresh', () => ({
+      status: 200,
+      body: { accessToken: 'new-access', refreshToken: 'new-refresh', expiresIn: 3600 },
+    }));
+    server.on('GET', '/me', (req) =>
+      req.authorization === 'Bearer new-access'
+        ? { status: 200, body: profile }
+        : { status: 401, body: {} },
+    );
+    const store = makeStore();
+
+    await store.dispatch(restoreSession());
+
+    expect(store.getState().auth).toMatchObject({ status: 'signedIn', profile });
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+  });
+
+  test('a refused refresh ends signed out with the vault emptied', async () => {
+    storeVault(-1000);
+    server.on('POST', '/auth/refresh', () => ({ status: 401, body: { message: 'Refused' } }));
+    const store = makeStore();
+
+    await store.dispatch(restoreSession());
+
+    expect(store.getState().auth).toMatchObject({ status: 'signedOut', profile: null });
+    expect(secureStoreDouble.entries.size).toBe(0);
+    expect(server.count('GET', '/me')).toBe(0);
+  });
+
+  test('a refresh that fails for want of the server ends signed out but keeps the vault', async () => {
+    storeVault(5000);
+    server.on('POST', '/auth/refresh', () => ({ status: 503 }));
+    const store = makeStore();
+
+    await store.dispatch(restoreSession());
+
+    expect(store.getState().auth.status).toBe('signedOut');
+    expect(secureStoreDouble.entries.has(VAULT_KEY)).toBe(true);
+  });
+
+  test.each([['not json'], ['{"accessToken":1}'], ['null']])(
+    'a vault entry %j ends signed out',
+    async (text) => {
+      storeVault(0, text);
+      const store = makeStore();
+      await store.dispatch(restoreSession());
+      expect(store.getState().auth.status).toBe('signedOut');
+      expect(server.seen).toHaveLength(0);
+    },
+  );
+
+  test('/me timing out with a fresh token keeps the user in with a minimal profile', async () => {
+    storeVault(3600_000);
+    api.defaults.timeout = 100;
+    server.on('GET', '/me', () => 'hang');
+    const store = makeStore();
+
+    await store.dispatch(restoreSession());
+
+    expect(store.getState().auth).toMatchObject({
+      status: 'signedIn',
+      profile: { profileComplete: true },
+    });
+    expect(Object.keys(store.getState().auth.profile ?? {})).toEqual(['profileComplete']);
+  });
+});
+
+describe('sign-out', () => {
+  test('with the server unreachable it still completes, empties the vault and the cart', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    authClient.defaults.baseURL = 'http://127.0.0.1:9';
+    const store = makeStore({
+      auth: { status: 'signedIn', profile, wantsPartner: true, wantsRider: false },
+    });
+    store.dispatch({
+      type: 'cart/addToCart',
+      payload: {
+        mill: { id: 1, name: 'Shree Chakki', minQuantityKg: null, maxQuantityKg: null },
+        item: {
+          mixId: 7,
+          name: 'Family atta',
+          category: 'ATTA',
+          composition: 'Wheat 100%',
+          pricePerKg: 60,
+          quantityKg: 5,
+        },
+      },
+    });
+
+    await store.dispatch(signOutEverywhere());
+
+    expect(store.getState().auth).toMatchObject({
+      status: 'signedOut',
+      profile: null,
+      wantsPartner: false,
+    });
+    expect(secureStoreDouble.entries.size).toBe(0);
+    expect(tokenStorage.current()).toBeNull();
+    expect(JSON.stringify(store.getState().cart)).not.toContain('Family atta');
+  });
+
+  test('tells the server to drop the refresh token it holds', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    server.on('POST', '/auth/logout', () => ({ status: 204 }));
+    const store = makeStore({
+      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+    });
+
+    await store.dispatch(signOut());
+
+    expect(server.seen.find((r) => r.path === '/auth/logout')?.body).toEqual({
+      refreshToken: 'stored-refresh',
+    });
+  });
+});
+
+describe('profile refresh', () => {
+  test('a profile that now holds a partner application clears the partner wish', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    const withPartner = fakeProfile({
+      profileComplete: true,
+      partner: { status: 'PENDING' },
+    });
+    server.on('GET', '/me', () => ({ status: 200, body: withPartner }));
+    const store = makeStore({
+      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+    });
+    store.dispatch(setWantsPartner(true));
+
+    await store.dispatch(refreshProfile(false));
+
+    expect(store.getState().auth).toMatchObject({ wantsPartner: false, profile: withPartner });
+  });
+
+  test('a failed refresh changes nothing', async () => {
+    server.on('GET', '/me', () => ({ status: 500 }));
+    const store = makeStore({
+      auth: { status: 'signedIn', profile, wantsPartner: true, wantsRider: false },
+    });
+    await store.dispatch(refreshProfile());
+    expect(store.getState().auth).toMatchObject({ profile, wantsPartner: true });
+  });
+});
