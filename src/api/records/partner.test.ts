@@ -1,0 +1,156 @@
+/** @jest-environment node */
+import { fakeRiderJob } from '../../test/accountFactories';
+import {
+  canCallMill,
+  canNavigateToMill,
+  customerText,
+  inVendorScope,
+  isValidAccountNumber,
+  isValidDeliveryCode,
+  isValidIfsc,
+  offerItemsText,
+  readServiceRadius,
+  riderApplicationPosition,
+  termValue,
+  timeInput,
+  timeOfDay,
+  vehicleLabel,
+  vehicleTypeOf,
+  vendorRiderState,
+} from './partner';
+
+test.each([
+  ['CREATED', 'active', true],
+  ['OUT_FOR_DELIVERY', 'active', true],
+  ['PAYMENT_PENDING', 'active', false],
+  ['DELIVERED', 'active', false],
+  ['DELIVERED', 'completed', true],
+  ['CANCELLED', 'completed', true],
+  ['READY', 'completed', false],
+  ['PAYMENT_PENDING', 'completed', false],
+] as const)('%s in the %s section: %p', (status, scope, expected) => {
+  expect(inVendorScope(status, scope)).toBe(expected);
+});
+
+test.each([
+  [{ own: 30, standard: 20 }, 30],
+  [{ own: 0, standard: 20 }, 0],
+  [{ own: null, standard: 20 }, 20],
+  [{ standard: 20 }, 20],
+])('termValue(%p) → %p', (term, expected) => {
+  expect(termValue(term)).toBe(expected);
+});
+
+test.each([
+  [5, 5],
+  ['8', 8],
+  [' 10 ', 10],
+  ['', null],
+  ['far', null],
+  [null, null],
+])('readServiceRadius(%p) → %p', (value, expected) => {
+  expect(readServiceRadius(value)).toBe(expected);
+});
+
+test.each([
+  ['07:00:00', '07:00'],
+  ['21:30', '21:30'],
+  [null, null],
+])('timeOfDay(%p) → %p', (value, expected) => {
+  expect(timeOfDay(value)).toBe(expected);
+});
+
+test.each([
+  ['7:00', '07:00'],
+  ['07:00', '07:00'],
+  ['  ', null],
+])('timeInput(%p) → %p', (typed, expected) => {
+  expect(timeInput(typed)).toBe(expected);
+});
+
+test.each([
+  ['EV', 'EV', 'Electric'],
+  ['CYCLE', 'CYCLE', 'Cycle'],
+  [null, 'BIKE', 'Bike'],
+  ['TRUCK', 'BIKE', 'Bike'],
+])('vehicle %p reads as %s (%s)', (value, type, label) => {
+  expect(vehicleTypeOf(value)).toBe(type);
+  expect(vehicleLabel(value)).toBe(label);
+});
+
+test.each([
+  [
+    { lat: 19.1, lng: 72.8 },
+    { lat: 19.1, lng: 72.8 },
+  ],
+  [
+    { lat: 0, lng: 0 },
+    { lat: 0, lng: 0 },
+  ],
+  [{ lat: 19.1, lng: null }, null],
+  [{}, null],
+])('riderApplicationPosition(%p)', (application, expected) => {
+  expect(riderApplicationPosition(application)).toEqual(expected);
+});
+
+test.each([
+  ['Andheri East', 'Andheri East'],
+  ['', 'Customer'],
+  ['  ', 'Customer'],
+  [null, 'Customer'],
+])('customerText(%p) → %p', (value, expected) => {
+  expect(customerText(value)).toBe(expected);
+});
+
+test('offer items join with a dot', () => {
+  expect(offerItemsText(['Atta 2 kg', 'Masala 500 g'])).toBe('Atta 2 kg · Masala 500 g');
+});
+
+test.each([
+  [{}, true, true],
+  [{ millLat: null }, false, true],
+  [{ millLng: 0, millLat: 0 }, true, true],
+  [{ millPhone: '' }, true, false],
+  [{ millPhone: null }, true, false],
+])('job %p: navigate %p, call %p', (overrides, navigate, call) => {
+  const job = fakeRiderJob(overrides);
+  expect(canNavigateToMill(job)).toBe(navigate);
+  expect(canCallMill(job)).toBe(call);
+});
+
+test.each([
+  ['ACTIVE', 'active'],
+  ['SUSPENDED', 'suspended'],
+  ['INACTIVE', 'paused'],
+  ['PAUSED', 'paused'],
+])('vendor rider %s is %s', (status, expected) => {
+  expect(vendorRiderState(status)).toBe(expected);
+});
+
+test.each([
+  ['HDFC0001234', true],
+  ['hdfc0001234', false],
+  ['HDFC1001234', false],
+  ['HDFC000123', false],
+  ['SBIN0ABC12Z', true],
+])('isValidIfsc(%p) → %p', (text, expected) => {
+  expect(isValidIfsc(text)).toBe(expected);
+});
+
+test.each([
+  ['123456789', true],
+  ['123456789012345678', true],
+  ['12345678', false],
+  ['1234567890123456789', false],
+  ['12345 6789', false],
+])('isValidAccountNumber(%p) → %p', (text, expected) => {
+  expect(isValidAccountNumber(text)).toBe(expected);
+});
+
+test.each([
+  ['1234', true],
+  ['123', false],
+  ['12a4', false],
+])('isValidDeliveryCode(%p) → %p', (text, expected) => {
+  expect(isValidDeliveryCode(text)).toBe(expected);
+});
