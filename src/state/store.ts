@@ -1,14 +1,16 @@
 import { combineReducers, configureStore, isPlain, type Reducer } from '@reduxjs/toolkit';
 import { ApiError, setSessionHandlers } from '../api/client';
 import { authReducer, sessionExpired } from '../session/authSlice';
+import { cartReducer, createCartPersistence } from './cart';
+import { checkoutReducer } from './checkout';
 
 // Sections still to come keep their place in the state shape.
 const pendingSection: Reducer<Record<string, never>> = (state = {}) => state;
 
 const rootReducer = combineReducers({
   auth: authReducer,
-  cart: pendingSection,
-  checkout: pendingSection,
+  cart: cartReducer,
+  checkout: checkoutReducer,
   notifications: pendingSection,
 });
 
@@ -22,7 +24,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: { isSerializable }, immutableCheck: { warnAfter: 128 } }),
+      getDefault({
+        serializableCheck: { isSerializable },
+        immutableCheck: { warnAfter: 128 },
+      }).concat(createCartPersistence()),
   });
   setSessionHandlers({ onSessionExpired: () => store.dispatch(sessionExpired()) });
   return store;

@@ -1,0 +1,184 @@
+import {
+  createAsyncThunk,
+  createListenerMiddleware,
+  createSelector,
+  createSlice,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
+import { isCategory, millSummary, type Category, type MillSummary } from '../api/records/catalog';
+import type { OrderLineRequest } from '../api/records/catalog';
+import { keyValueStore } from '../platform/keyValueStore';
+import { clampQuantity, limitsOf } from './quantity';
+
+export type CartItem = {
+  mixId: number;
+  name: string;
+  category: Category;
+  composition: string;
+  pricePerKg: number;
+  quantityKg: number;
+};
+
+export type CartMill = MillSummary;
+
+export type CartState = {
+  items: CartItem[];
+  mill: CartMill | null;
+};
+
+export const CART_KEY = 'tarvo.cart.v2';
+export const OLD_CART_KEY = 'tarvo.cart.v1';
+
+const initialState: CartState = { items: [], mill: null };
+
+// Every quantity is capped by the cart mill's largest quantity, or the general maximum.
+const clampFor = (state: CartState, quantityKg: number, category: Category) =>
+  clampQuantity(quantityKg, category, limitsOf(state.mill, category).max);
+
+const cartSlice = createSlice({
+  name: 'cart',
+  initialState,
+  reducers: {
+    hydrate(state, action: PayloadAction<{ items: CartItem[]; mill?: CartMill | null }>) {
+      state.items = action.payload.items;
+      state.mill = action.payload.mill ?? null;
+    },
+    // One order is ground by one mill: another mill (or none) starts a new cart.
+    setMill: {
+      reducer(state, action: PayloadAction<CartMill | null>) {
+        const next = action.payload;
+        if ((state.mill?.id ?? null) !== (next?.id ?? null)) state.items = [];
+        state.mill = next;
+      },
+      prepare: (mill: CartMill | null | undefined) => ({
+        payload: mill ? millSummary(mill) : null,
+      }),
+    },
+    attachMill: {
+      reducer(state, action: PayloadAction<CartMill | null>) {
+        if (state.mill == null) state.mill = action.payload;
+      },
+      prepare: (mill: CartMill | null | undefined) => ({
+        payload: mill ? millSummary(mill) : null,
+      }),
+    },
+    addToCart(state, action: PayloadAction<CartItem>) {
+      const item = action.payload;
+      const line = state.items.find((existing) => existing.mixId === item.mixId);
+      if (line) {
+        line.quantityKg = clampFor(state, line.quantityKg + item.quantityKg, line.category);
+        line.pricePerKg = item.pricePerKg;
+        line.name = item.name;
+        line.composition = item.composition;
+        return;
+      }
+      state.items.push({ ...item, quantityKg: clampFor(state, item.quantityKg, item.category) });
+    },
+    setQuantity(state, action: PayloadAction<{ mixId: number; quantityKg: number }>) {
+      const line = state.items.find((existing) => existing.mixId === action.payload.mixId);
+      if (line) line.quantityKg = clampFor(state, action.payload.quantityKg, line.category);
+    },
+    removeFromCart(state, action: PayloadAction<number>) {
+      state.items = state.items.filter((item) => item.mixId !== action.payload);
+      if (state.items.length === 0) state.mill = null;
+    },
+    clearCart(state) {
+      state.items = [];
+      state.mill = null;
+    },
+  },
+});
+
+export const { hydrate, setMill, attachMill, addToCart, setQuantity, removeFromCart, clearCart } =
+  cartSlice.actions;
+export const cartReducer = cartSlice.reducer;
+
+// ---- Selectors ----
+
+type WithCart = { cart: CartState };
+
+export const selectCart = (state: WithCart): CartState => state.cart;
+export const selectCartItems = (state: WithCart): CartItem[] => state.cart.items;
+export const selectCartMill = (state: WithCart): CartMill | null => state.cart.mill;
+export const selectCartLineCount = (state: WithCart): number => state.cart.items.length;
+export const selectCartIsEmpty = (state: WithCart): boolean => state.cart.items.length === 0;
+export const selectCartItem = (state: WithCart, mixId: number): CartItem | undefined =>
+  state.cart.items.find((item) => item.mixId === mixId);
+
+// The lines as the quote and the order take them, in cart order.
+export const selectOrderLines = createSelector([selectCartItems], (items): OrderLineRequest[] =>
+  items.map((item) => ({ mixId: item.mixId, quantityKg: item.quantityKg })),
+);
+
+// ---- The stored copy ----
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A line the screens can show and order; anything else in a stored copy is dropped.
+const isCartItem = (value: unknown): value is CartItem =>
+  isRecord(value) &&
+  typeof value.mixId === 'number' &&
+  typeof value.name === 'string' &&
+  isCategory(value.category) &&
+  typeof value.composition === 'string' &&
+  typeof value.pricePerKg === 'number' &&
+  typeof value.quantityKg === 'number';
+
+const storedMill = (value: unknown): CartMill | null =>
+  isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string'
+    ? millSummary(value as CartMill)
+    : null;
+
+function parseCart(text: string): CartState | null {
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed) || !Array.isArray(parsed.items)) return null;
+  return { items: parsed.items.filter(isCartItem), mill: storedMill(parsed.mill) };
+}
+
+// The earlier format: a bare list of lines, without a mill.
+function parseOldCart(text: string): CartState | null {
+  const parsed: unknown = JSON.parse(text);
+  return Array.isArray(parsed) ? { items: parsed.filter(isCartItem), mill: null } : null;
+}
+
+// Runs first at start, before any other action; a cart that cannot be read starts empty.
+// The earlier format is taken over once: applied (which stores it under the new key), then removed.
+export const loadPersistedCart = createAsyncThunk('cart/load', async (_: void, { dispatch }) => {
+  try {
+    const stored = await keyValueStore.get(CART_KEY);
+    if (stored != null) {
+      const cart = parseCart(stored);
+      if (cart) dispatch(hydrate(cart));
+      return;
+    }
+    const old = await keyValueStore.get(OLD_CART_KEY);
+    if (old == null) return;
+    try {
+      const cart = parseOldCart(old);
+      if (cart) dispatch(hydrate(cart));
+    } finally {
+      await keyValueStore.remove(OLD_CART_KEY).catch(() => undefined);
+    }
+  } catch {
+    // Unreadable: the cart starts empty.
+  }
+});
+
+// Writes the cart after every action that changed it (and on the first of the run). The load's
+// own start is skipped: writing then would overwrite the stored copy before it is read.
+export function createCartPersistence() {
+  const listener = createListenerMiddleware();
+  let lastWritten: CartState | undefined;
+  listener.startListening({
+    predicate: (action, current) =>
+      !loadPersistedCart.pending.match(action) && (current as WithCart).cart !== lastWritten,
+    effect: (_, api) => {
+      const cart = (api.getState() as WithCart).cart;
+      lastWritten = cart;
+      const text = JSON.stringify({ items: cart.items, mill: cart.mill });
+      void keyValueStore.set(CART_KEY, text).catch(() => undefined);
+    },
+  });
+  return listener.middleware;
+}
