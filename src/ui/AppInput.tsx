@@ -1,0 +1,121 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { useTextScale } from '../device/textSize';
+import { AppText } from './AppText';
+import { colors, radius, scaled, spacing, touchTarget, type } from './theme';
+
+export type AppInputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string | null;
+  prefix?: string;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+};
+
+const MULTILINE_MIN_HEIGHT = 72;
+
+/** A labelled text field whose border shows focus and error; the error colour wins. */
+export function AppInput({
+  label,
+  error,
+  prefix,
+  right,
+  style,
+  ref,
+  multiline,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  ...fieldProps
+}: AppInputProps) {
+  const factor = useTextScale();
+  const [focused, setFocused] = useState(false);
+  const hasError = typeof error === 'string' && error.length > 0;
+  const borderColor = hasError ? colors.danger : focused ? colors.primary : colors.border;
+
+  const handleFocus: TextInputProps['onFocus'] = (event) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: TextInputProps['onBlur'] = (event) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={[styles.container, style]}>
+      {label ? (
+        <AppText variant="label" style={styles.label}>
+          {label}
+        </AppText>
+      ) : null}
+      <View
+        testID={fieldProps.testID ? `${fieldProps.testID}-box` : undefined}
+        style={[styles.box, multiline && styles.boxMultiline, { borderColor }]}
+      >
+        {prefix ? (
+          <AppText variant="bodyStrong" style={styles.prefix}>
+            {prefix}
+          </AppText>
+        ) : null}
+        <TextInput
+          ref={ref}
+          placeholderTextColor={colors.placeholder}
+          {...fieldProps}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          accessibilityLabel={accessibilityLabel ?? label}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[
+            scaled(type.body, factor),
+            styles.field,
+            styles.webField,
+            multiline && styles.fieldMultiline,
+          ]}
+        />
+        {right}
+      </View>
+      {hasError ? (
+        <AppText variant="caption" style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: spacing.xs },
+  label: { marginBottom: spacing.xxs },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+  },
+  boxMultiline: { minHeight: MULTILINE_MIN_HEIGHT, alignItems: 'flex-start' },
+  prefix: { color: colors.muted },
+  field: {
+    flex: 1,
+    minHeight: touchTarget - 3,
+    paddingVertical: spacing.sm,
+  },
+  // The box shows focus itself; the browser's own ring would draw a second frame.
+  webField: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
+  fieldMultiline: { minHeight: MULTILINE_MIN_HEIGHT - 3 },
+  error: { color: colors.danger },
+});

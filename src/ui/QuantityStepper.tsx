@@ -1,0 +1,136 @@
+import { Minus, Plus } from 'lucide-react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { useTextScale } from '../device/textSize';
+import { QUANTITY, formatQuantity, round2, ruleOf } from '../state/quantity';
+import { ICON_STROKE } from './icon';
+import { colors, radius, scaled, spacing, type } from './theme';
+
+export type QuantityStepperProps = {
+  value: number;
+  onChange: (value: number) => void;
+  category: string;
+  min?: number;
+  max?: number;
+  step?: number;
+  testID?: string;
+};
+
+const HIT_SLOP = 8;
+const BUTTON_SIZE = 36;
+const ACTIONS = [
+  { name: 'increment', label: 'Increase quantity' },
+  { name: 'decrement', label: 'Decrease quantity' },
+];
+
+/** The steps a stepper can take from `value`; pure so the bounds are easy to check. */
+export function stepperMoves(value: number, min: number, max: number, step: number) {
+  const up = round2(value + step);
+  return {
+    down: Math.max(min, round2(value - step)),
+    up: Math.min(max, up),
+    canDown: value > min,
+    // Less than a whole step left below the maximum: + stays off.
+    canUp: up <= max,
+  };
+}
+
+/** − quantity + on the category's grid, also adjustable by screen-reader swipes. */
+export function QuantityStepper({
+  value,
+  onChange,
+  category,
+  min,
+  max = QUANTITY.MAX,
+  step,
+  testID,
+}: QuantityStepperProps) {
+  const factor = useTextScale();
+  const rule = ruleOf(category);
+  const moves = stepperMoves(value, min ?? rule.minKg, max, step ?? rule.stepKg);
+  const shown = formatQuantity(value, category);
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onChange(moves.up);
+    if (event.nativeEvent.actionName === 'decrement') onChange(moves.down);
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Quantity"
+      accessibilityValue={{ text: shown }}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <StepButton
+        label="Decrease quantity"
+        enabled={moves.canDown}
+        onPress={() => onChange(moves.down)}
+        icon="minus"
+      />
+      <Text style={[scaled(type.bodyStrong, factor), styles.value]}>{shown}</Text>
+      <StepButton
+        label="Increase quantity"
+        enabled={moves.canUp}
+        onPress={() => onChange(moves.up)}
+        icon="plus"
+      />
+    </View>
+  );
+}
+
+type StepButtonProps = {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  icon: 'minus' | 'plus';
+};
+
+function StepButton({ label, enabled, onPress, icon }: StepButtonProps) {
+  const Icon = icon === 'minus' ? Minus : Plus;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      android_ripple={{ color: colors.primarySoft, borderless: true }}
+      style={({ pressed }) => [
+        styles.button,
+        !enabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <Icon size={18} color={colors.primary} strokeWidth={ICON_STROKE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    padding: spacing.xxs,
+    borderRadius: radius.pill,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primarySoft,
+  },
+  value: { minWidth: 64, textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.35 },
+});
