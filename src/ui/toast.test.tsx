@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { ApiError, TIMEOUT_MESSAGE, networkMessage } from '../api/client';
+import { ToastLayer, showError, showInfo, showSuccess } from './toast';
+
+function axiosFailure(code: string, message: string, status?: number, data?: unknown) {
+  const config = { headers: new AxiosHeaders() };
+  const response =
+    status === undefined
+      ? undefined
+      : { status, statusText: '', headers: {}, config, data: data ?? {} };
+  return new AxiosError(message, code, config, {}, response);
+}
+
+beforeEach(() => {
+  render(<ToastLayer />);
+});
+
+function expectToast(title: string, message?: string) {
+  expect(screen.getByText(title)).toBeTruthy();
+  if (message) expect(screen.getByText(message)).toBeTruthy();
+}
+
+describe('showError', () => {
+  test.each<[string, unknown, string]>([
+    ['a timed-out call', axiosFailure('ETIMEDOUT', 'timeout of 20000ms exceeded'), TIMEOUT_MESSAGE],
+    ['no answer at all', axiosFailure('ERR_NETWORK', 'Network Error'), networkMessage()],
+    [
+      'a server refusal',
+      axiosFailure('ERR_BAD_REQUEST', 'Request failed', 409, { message: 'Mill is closed now' }),
+      'Mill is closed now',
+    ],
+    [
+      'an ApiError',
+      new ApiError('Coupon has expired', 'COUPON_EXPIRED', 400),
+      'Coupon has expired',
+    ],
+    [
+      'a store failure as a plain value',
+      { message: 'Slot is full', code: 'SLOT_FULL' },
+      'Slot is full',
+    ],
+    [
+      'an error the screen raised',
+      new Error('Pick at least one ingredient'),
+      'Pick at least one ingredient',
+    ],
+  ])('%s shows the right second line', (_case, error, message) => {
+    act(() => showError(error));
+    expectToast('Something went wrong', message);
+  });
+
+  test('a screen error never reads as network trouble', () => {
+    act(() => showError(new Error('Pick at least one ingredient'), 'Almost there'));
+    expectToast('Almost there', 'Pick at least one ingredient');
+    expect(screen.queryByText(networkMessage())).toBeNull();
+  });
+
+  test('takes the title first as well', () => {
+    const failure = new ApiError('Mill is closed now', 'MILL_CLOSED', 409);
+    act(() => showError('Could not place order', failure));
+    expectToast('Could not place order', 'Mill is closed now');
+  });
+});
+
+test('success and info toasts show their lines', () => {
+  act(() => showSuccess('Mix saved', 'Added to your cart'));
+  expectToast('Mix saved', 'Added to your cart');
+  act(() => showInfo('Press back again to exit'));
+  expectToast('Press back again to exit');
+});
