@@ -1,0 +1,146 @@
+/** @jest-environment node */
+import { tokenStorage } from '../session/tokenStorage';
+import { startTestServer, type TestServer } from '../test/httpTestServer';
+import { ApiError, api, authClient } from './client';
+import {
+  authApi,
+  catalogApi,
+  deviceApi,
+  geoApi,
+  millApi,
+  orderApi,
+  profileApi,
+  vendorApi,
+} from './endpoints';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api.defaults.baseURL = server.url;
+  authClient.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await tokenStorage.save('access', 'refresh', 3600);
+});
+
+const lastRequest = () => server.seen[server.seen.length - 1];
+const ok =
+  (body: unknown = {}) =>
+  () => ({ status: 200, body });
+
+describe('what the catalogue sends', () => {
+  test.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'orders page defaults to 0 of 20',
+      () => orderApi.mine(),
+      'GET',
+      '/order/my?page=0&size=20',
+      undefined,
+    ],
+    [
+      'vendor orders always ask for 50',
+      () => vendorApi.orders('ACTIVE' as never),
+      'GET',
+      '/vendor/orders?scope=ACTIVE&size=50',
+      undefined,
+    ],
+    [
+      'recipes without a vendor send no query',
+      () => catalogApi.recipes(),
+      'GET',
+      '/api/ingredients/recipes',
+      undefined,
+    ],
+    [
+      'recipes for a vendor',
+      () => catalogApi.recipes(4),
+      'GET',
+      '/api/ingredients/recipes?vendorId=4',
+      undefined,
+    ],
+    [
+      'empty e-mail goes as null',
+      () => profileApi.update('Meera', ''),
+      'PUT',
+      '/me',
+      { name: 'Meera', email: null },
+    ],
+    [
+      'nearby without a category leaves it out',
+      () => millApi.nearby(12.97, 77.59),
+      'GET',
+      '/api/mills/nearby?lat=12.97&lng=77.59',
+      undefined,
+    ],
+    [
+      'quote leaves out absent members',
+      () => orderApi.quote([{ mixId: 3, quantityKg: 2 }], 9, null, 5),
+      'POST',
+      '/order/quote',
+      { items: [{ mixId: 3, quantityKg: 2 }], addressId: 9, vendorId: 5 },
+    ],
+    [
+      'device token is percent-encoded',
+      () => deviceApi.remove('abc:def/ghi'),
+      'DELETE',
+      '/me/devices/abc%3Adef%2Fghi',
+      undefined,
+    ],
+    [
+      'place id is percent-encoded',
+      () => geoApi.place('pl/1 2', 'tok'),
+      'GET',
+      '/geo/place/pl%2F1%202?sessionToken=tok',
+      undefined,
+    ],
+  ])('%s', async (_name, call, method, path, body) => {
+    server.on(method, path.split('?')[0], ok({ suggestions: [], path: '/x' }));
+    await call();
+    expect(lastRequest()).toMatchObject({ method, path, authorization: 'Bearer access' });
+    expect(lastRequest().body).toEqual(body);
+  });
+
+  test('sign-in calls carry no token and only the members given', async () => {
+    server.on('POST', '/auth/send-otp', ok({ cooldownSeconds: 30 }));
+    await authApi.sendOtp('9876543210');
+    expect(lastRequest()).toMatchObject({
+      body: { mobile: '9876543210' },
+      authorization: undefined,
+    });
+    await authApi.sendOtp('9876543210', 'sms', 'FAMILY10');
+    expect(lastRequest().body).toEqual({
+      mobile: '9876543210',
+      channel: 'sms',
+      inviteCode: 'FAMILY10',
+    });
+  });
+});
+
+describe('what the catalogue yields', () => {
+  test('autocomplete and labels link hand back the member, not the body', async () => {
+    server.on('GET', '/geo/autocomplete', ok({ suggestions: [{ placeId: 'a' }], extra: 1 }));
+    server.on('GET', '/vendor/orders/7/labels-link', ok({ path: '/labels/7?size=A6' }));
+    await expect(geoApi.autocomplete('indira', 'tok')).resolves.toEqual([{ placeId: 'a' }]);
+    await expect(vendorApi.labelsLink(7, 'A6' as never)).resolves.toBe('/labels/7?size=A6');
+  });
+
+  test('a refused sign-in call is an ApiError and is never answered with a refresh', async () => {
+    server.on('POST', '/auth/verify-otp', () => ({
+      status: 401,
+      body: { message: 'That code is not right', code: 'OTP_INVALID' },
+    }));
+    const failure = authApi.verifyOtp('9876543210', '111111');
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ status: 401, code: 'OTP_INVALID' });
+    expect(server.count('POST', '/auth/refresh')).toBe(0);
+  });
+
+  test('logout swallows every failure', async () => {
+    authClient.defaults.baseURL = 'http://127.0.0.1:9';
+    await expect(authApi.logout('refresh')).resolves.toBeUndefined();
+    authClient.defaults.baseURL = server.url;
+  });
+});
