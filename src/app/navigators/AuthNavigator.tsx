@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParams, OnboardingStackParams } from '../routes';
+import { stackScreenOptions, tabScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
 
 const AuthStack = createNativeStackNavigator<AuthStackParams>();
@@ -7,7 +8,7 @@ const OnboardingStack = createNativeStackNavigator<OnboardingStackParams>();
 
 export function AuthNavigator() {
   return (
-    <AuthStack.Navigator>
+    <AuthStack.Navigator screenOptions={stackScreenOptions}>
       <AuthStack.Screen name="Login" component={screens.Login} options={{ headerShown: false }} />
       <AuthStack.Screen name="VerifyOtp" component={screens.VerifyOtp} options={{ title: '' }} />
     </AuthStack.Navigator>
@@ -16,7 +17,7 @@ export function AuthNavigator() {
 
 export function OnboardingNavigator() {
   return (
-    <OnboardingStack.Navigator screenOptions={{ headerShown: false }}>
+    <OnboardingStack.Navigator screenOptions={{ ...stackScreenOptions, headerShown: false }}>
       <OnboardingStack.Screen name="CompleteProfile" component={screens.CompleteProfile} />
     </OnboardingStack.Navigator>
   );

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Blend, House, Package, User } from 'lucide-react-native';
 import type { CustomerStackParams, CustomerTabParams } from '../routes';
+import { stackScreenOptions, tabScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
 import { tabIcon } from './tabIcon';
 
@@ -10,7 +11,7 @@ const Tab = createBottomTabNavigator<CustomerTabParams>();
 
 function CustomerTabs() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
       <Tab.Screen
         name="Home"
         component={screens.Home}
@@ -37,7 +38,7 @@ function CustomerTabs() {
 
 export function CustomerNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Tabs">
+    <Stack.Navigator initialRouteName="Tabs" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Tabs" component={CustomerTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name="MixBuilder"

@@ -8,6 +8,7 @@ import type {
   RiderSetupStackParams,
   RiderTabParams,
 } from '../routes';
+import { stackScreenOptions, tabScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
 import { tabIcon } from './tabIcon';
 
@@ -19,7 +20,7 @@ const RiderSetupStack = createNativeStackNavigator<RiderSetupStackParams>();
 
 function PartnerTabs() {
   return (
-    <PartnerTab.Navigator screenOptions={{ headerShown: false }}>
+    <PartnerTab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
       <PartnerTab.Screen
         name="PartnerOrders"
         component={screens.PartnerOrders}
@@ -46,7 +47,7 @@ function PartnerTabs() {
 
 export function PartnerNavigator() {
   return (
-    <PartnerStack.Navigator>
+    <PartnerStack.Navigator screenOptions={stackScreenOptions}>
       <PartnerStack.Screen
         name="PartnerTabs"
         component={PartnerTabs}
@@ -70,7 +71,10 @@ const editingHeader = ({ route }: { route: { params?: { editing?: boolean } } })
 // profile rebuilds it on the pending screen.
 export function PartnerSetupNavigator({ registered }: { registered: boolean }) {
   return (
-    <PartnerSetupStack.Navigator initialRouteName={registered ? 'PartnerPending' : 'PartnerApply'}>
+    <PartnerSetupStack.Navigator
+      screenOptions={stackScreenOptions}
+      initialRouteName={registered ? 'PartnerPending' : 'PartnerApply'}
+    >
       <PartnerSetupStack.Screen
         name="PartnerPending"
         component={screens.PartnerPending}
@@ -87,7 +91,7 @@ export function PartnerSetupNavigator({ registered }: { registered: boolean }) {
 
 export function RiderNavigator() {
   return (
-    <RiderTab.Navigator screenOptions={{ headerShown: false }}>
+    <RiderTab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
       <RiderTab.Screen
         name="RiderJobs"
         component={screens.RiderJobs}
@@ -109,7 +113,10 @@ export function RiderNavigator() {
 
 export function RiderSetupNavigator({ registered }: { registered: boolean }) {
   return (
-    <RiderSetupStack.Navigator initialRouteName={registered ? 'RiderPending' : 'RiderApply'}>
+    <RiderSetupStack.Navigator
+      screenOptions={stackScreenOptions}
+      initialRouteName={registered ? 'RiderPending' : 'RiderApply'}
+    >
       <RiderSetupStack.Screen
         name="RiderPending"
         component={screens.RiderPending}
