@@ -237,7 +237,7 @@ export const orderApi = {
     couponCode?: string | null,
     vendorId?: number | null,
   ) => post<Quote>('/order/quote', compact({ items, addressId, couponCode, vendorId })),
-  place: (body: PlaceOrderBody) => post<PlaceOrderAnswer>('/order/place', body),
+  place: (body: PlaceOrderBody) => post<PlaceOrderAnswer<OrderDetail>>('/order/place', body),
   rate: (orderId: number, rating: number, comment?: string) =>
     post<unknown>(`/order/${orderId}/rating`, compact({ rating, comment })),
   mine: (page = 0) => get<OrderPage>('/order/my', { page, size: ORDER_PAGE_SIZE }),

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The deep link arrives through React Native's own linking module, mocked by the preset.
+// eslint-disable-next-line no-restricted-imports
+import { Linking } from 'react-native';
+import type { Profile } from '../api/records/profile';
+import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
+import { launchScreenDouble } from '../platform/doubles/launchScreen';
+import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { profileUpdated } from '../session/authSlice';
+import { signOutEverywhere } from '../session/signOutEverywhere';
+import { tokenStorage } from '../session/tokenStorage';
+import * as push from '../state/pushLifecycle';
+import { installCatalogueDouble } from '../test/renderScreen';
+import { makeStore } from '../state/store';
+import { renderWithStore } from '../test/renderWithStore';
+import { RootNavigator } from './RootNavigator';
+
+const VAULT_KEY = 'com.tarvo.app.session/tarvo';
+
+const customer: Profile = {
+  name: 'Lakshmi Iyer',
+  mobile: '9876543210',
+  profileComplete: true,
+  roles: ['customer'],
+};
+
+function storeFreshSession() {
+  secureStoreDouble.entries.set(
+    VAULT_KEY,
+    JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 3600_000 }),
+  );
+}
+
+beforeEach(async () => {
+  secureStoreDouble.reset();
+  keyValueStoreDouble.reset();
+  launchScreenDouble.hidden = 0;
+  await tokenStorage.clear();
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+});
+
+describe('start sequence', () => {
+  test('no stored session: sign-in, with the stored cart loaded first and the launch screen hidden', async () => {
+    keyValueStoreDouble.values.set(
+      'tarvo.cart.v2',
+      JSON.stringify({
+        mill: { id: 3, name: 'Annapurna Chakki', minQuantityKg: null, maxQuantityKg: null },
+        items: [
+          {
+            mixId: 11,
+            name: 'Morning atta',
+            category: 'ATTA',
+            composition: 'Wheat 80%, Jowar 20%',
+            pricePerKg: 62,
+            quantityKg: 5,
+          },
+        ],
+      }),
+    );
+    installCatalogueDouble();
+    const store = makeStore();
+    renderWithStore(<RootNavigator variantIsPartner={false} />, store);
+
+    await screen.findByTestId('screen-Login');
+    expect(JSON.stringify(store.getState().cart)).toContain('Morning atta');
+    expect(launchScreenDouble.hidden).toBe(1);
+  });
+
+  test('a signed-in customer opens the tabs; sign-out and a new sign-in start push again', async () => {
+    storeFreshSession();
+    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
+    const startPush = jest.spyOn(push, 'startPush');
+    const store = makeStore();
+    renderWithStore(<RootNavigator variantIsPartner={false} />, store);
+
+    await screen.findByTestId('screen-Home');
+    expect(startPush).toHaveBeenCalledTimes(1);
+
+    await act(() => store.dispatch(signOutEverywhere()));
+    await screen.findByTestId('screen-Login');
+    await act(() =>
+      store.dispatch({ type: 'auth/signIn/fulfilled', payload: customer, meta: {} as never }),
+    );
+    await screen.findByTestId('screen-Home');
+    expect(startPush).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('deep link', () => {
+  test('tarvo://order/42 opens the order over the tabs; back returns to the tabs', async () => {
+    storeFreshSession();
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/42');
+    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
+    renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
+
+    await screen.findByTestId('screen-OrderDetail');
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await screen.findByTestId('screen-Home');
+  });
+
+  test('a link whose id is not a whole number opens nothing', async () => {
+    storeFreshSession();
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/4x');
+    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
+    renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
+
+    await screen.findByTestId('screen-Home');
+    expect(screen.queryByTestId('screen-OrderDetail')).toBeNull();
+  });
+});
+
+describe('partner setup', () => {
+  test('an application arriving in the profile rebuilds the stack on the pending screen', async () => {
+    storeFreshSession();
+    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
+    const store = makeStore();
+    renderWithStore(<RootNavigator variantIsPartner />, store);
+    await waitFor(() => expect(store.getState().auth.status).toBe('signedIn'));
+
+    act(() => {
+      store.dispatch({ type: 'auth/setWantsPartner', payload: true });
+    });
+    await screen.findByTestId('screen-PartnerApply');
+
+    act(() => {
+      store.dispatch(profileUpdated({ ...customer, partner: { status: 'PENDING' } }));
+    });
+    await screen.findByTestId('screen-PartnerPending');
+    expect(screen.queryByTestId('screen-PartnerApply')).toBeNull();
+  });
+});
