@@ -13,3 +13,4 @@ jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/do
 jest.mock('./src/platform/hardwareBack', () =>
   jest.requireActual('./src/platform/doubles/hardwareBack'),
 );
+jest.mock('./src/platform/dialog', () => jest.requireActual('./src/platform/doubles/dialog'));

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +24,7 @@ export type AppButtonProps = {
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 type Look = { background: string; text: string; border: string; ripple: string };
@@ -66,12 +68,14 @@ export function AppButton({
   style,
   accessibilityHint,
   testID,
+  ref,
 }: AppButtonProps) {
   const factor = useTextScale();
   const look = looks[variant];
   const inactive = disabled || loading;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       onPress={onPress}
       disabled={inactive}

@@ -1,0 +1,42 @@
+// What a system dialog shows and what each of its buttons does; shared by both platforms.
+
+export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export type DialogButton = {
+  text: string;
+  style?: DialogButtonStyle;
+  onPress?: () => void;
+};
+
+export type DialogRequest = {
+  title: string;
+  message?: string;
+  /** In display order; a single "OK" when none are given. */
+  buttons?: readonly DialogButton[];
+};
+
+export type PendingDialog = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly DialogButton[];
+  /** What closing the dialog without a button means, when it may be closed that way at all. */
+  onDismiss?: DialogButton;
+};
+
+const OK_BUTTON: DialogButton = { text: 'OK' };
+
+export function buttonsOf(request: DialogRequest): readonly DialogButton[] {
+  return request.buttons && request.buttons.length > 0 ? request.buttons : [OK_BUTTON];
+}
+
+/**
+ * Tapping outside or pressing back counts as the cancel-style button, or as the only button of
+ * a one-button dialog; a dialog that offers neither stays until a button is chosen.
+ */
+export function dismissChoice(buttons: readonly DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}

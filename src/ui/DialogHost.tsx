@@ -1,0 +1,103 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { dialogQueue } from '../platform/dialog';
+import type { DialogButton, PendingDialog } from '../platform/dialogRequest';
+import { AppButton, type AppButtonVariant } from './AppButton';
+import { AppText } from './AppText';
+import { colors, radius, shadow, spacing } from './theme';
+
+const variantOf = (button: DialogButton): AppButtonVariant =>
+  button.style === 'cancel' ? 'secondary' : button.style === 'destructive' ? 'danger' : 'primary';
+
+/**
+ * Draws the app's dialogs where the platform has no system alert (the web); mounted once at the
+ * root. On Android the system draws them and this shows nothing.
+ */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(
+    dialogQueue.subscribe,
+    dialogQueue.current,
+    dialogQueue.current,
+  );
+  if (!dialog) return null;
+  return <DialogModal key={dialog.id} dialog={dialog} />;
+}
+
+function DialogModal({ dialog }: { dialog: PendingDialog }) {
+  const firstButton = useRef<View>(null);
+  const dismissable = dialog.onDismiss !== undefined;
+  const dismiss = () => dialogQueue.dismiss(dialog.id);
+
+  // Keyboard users land on the first button (the cancel-style one, where there is one).
+  useEffect(() => {
+    const timer = setTimeout(() => firstButton.current?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissable ? dismiss : undefined}
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={dialog.title}
+          accessibilityViewIsModal
+          testID="dialog"
+        >
+          <AppText variant="h2" accessibilityRole="header">
+            {dialog.title}
+          </AppText>
+          {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <AppButton
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                title={button.text}
+                variant={variantOf(button)}
+                onPress={() => dialogQueue.choose(dialog.id, index)}
+                style={styles.button}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xxl,
+    gap: spacing.sm,
+    ...shadow.sticky,
+  },
+  message: { marginBottom: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  button: { flexGrow: 1, flexBasis: 120 },
+});
