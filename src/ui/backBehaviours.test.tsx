@@ -1,0 +1,204 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Alert, Pressable, Text, View } from 'react-native';
+import { hardwareBackDouble } from '../platform/doubles/hardwareBack';
+import { useBackToHomeTab, useConfirmDiscard, useDoubleBackToExit } from './backBehaviours';
+import { ToastLayer } from './toast';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Home() {
+  useDoubleBackToExit();
+  return <View testID="home" />;
+}
+
+function Orders() {
+  useBackToHomeTab();
+  return <View testID="orders" />;
+}
+
+function Account() {
+  return <View testID="account" />;
+}
+
+function TabScreens({ initial }: { initial: string }) {
+  return (
+    <Tabs.Navigator initialRouteName={initial}>
+      <Tabs.Screen name="Home" component={Home} />
+      <Tabs.Screen name="Orders" component={Orders} />
+      <Tabs.Screen name="Account" component={Account} />
+    </Tabs.Navigator>
+  );
+}
+
+function Form() {
+  const navigation = useNavigation();
+  const [dirty, setDirty] = useState(false);
+  const allowLeave = useConfirmDiscard(dirty);
+  return (
+    <View testID="form">
+      <Pressable onPress={() => setDirty(true)}>
+        <Text>Edit</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          allowLeave();
+          navigation.goBack();
+        }}
+      >
+        <Text>Save</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const navigationRef = createNavigationContainerRef<{ Tabs: undefined; Form: undefined }>();
+
+function renderApp(initialTab = 'Home') {
+  const Initial = () => <TabScreens initial={initialTab} />;
+  render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Tabs" component={Initial} />
+          <Stack.Screen name="Form" component={Form} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastLayer />
+    </>,
+  );
+}
+
+// Fake timers throughout, so the tab bar's settle timer runs inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  hardwareBackDouble.reset();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('useDoubleBackToExit', () => {
+  const press = () => act(() => void hardwareBackDouble.press());
+
+  test('a second press within two seconds closes the app', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+    press();
+    expect(screen.getByText('Press back again to exit')).toBeTruthy();
+    expect(hardwareBackDouble.exits).toBe(0);
+    act(() => jest.advanceTimersByTime(1500));
+    press();
+    expect(hardwareBackDouble.exits).toBe(1);
+  });
+
+  test('presses 2.5 s apart start over: the app stays until a quick second press', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+    press();
+    act(() => jest.advanceTimersByTime(2500));
+    press();
+    expect(hardwareBackDouble.exits).toBe(0);
+    act(() => jest.advanceTimersByTime(1500));
+    press();
+    expect(hardwareBackDouble.exits).toBe(1);
+  });
+
+  test('the behaviour ends when Home loses focus', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+    fireEvent.press(screen.getByText('Account'));
+    await screen.findByTestId('account');
+    expect(hardwareBackDouble.handlerCount()).toBe(0);
+  });
+});
+
+describe('useBackToHomeTab', () => {
+  test('back on Orders opens Home instead of closing the app', async () => {
+    renderApp('Orders');
+    await screen.findByTestId('orders');
+    act(() => void hardwareBackDouble.press());
+    await screen.findByTestId('home');
+    expect(hardwareBackDouble.exits).toBe(0);
+    expect(screen.queryByTestId('orders')).toBeNull();
+  });
+});
+
+describe('useConfirmDiscard', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  type Button = { text: string; style?: string; onPress?: () => void };
+  const choose = (text: string) => {
+    const buttons = alert.mock.calls.at(-1)?.[2] as Button[];
+    act(() => buttons.find((button) => button.text === text)?.onPress?.());
+  };
+
+  async function openDirtyForm() {
+    renderApp();
+    await screen.findByTestId('home');
+    act(() => navigationRef.navigate('Form'));
+    await screen.findByTestId('form');
+    fireEvent.press(screen.getByText('Edit'));
+  }
+
+  test('leaving a clean form asks nothing', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+    act(() => navigationRef.navigate('Form'));
+    await screen.findByTestId('form');
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByTestId('home');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('"Keep editing" keeps the screen; "Discard" carries out the departure', async () => {
+    await openDirtyForm();
+    fireEvent.press(screen.getByText('Back'));
+    expect(alert).toHaveBeenCalledWith(
+      'Discard changes?',
+      'You have unsaved changes. Discard them?',
+      [
+        expect.objectContaining({ text: 'Keep editing', style: 'cancel' }),
+        expect.objectContaining({ text: 'Discard', style: 'destructive' }),
+      ],
+    );
+    choose('Keep editing');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Form');
+
+    fireEvent.press(screen.getByText('Back'));
+    choose('Discard');
+    await screen.findByTestId('home');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  test('a departure started from outside the screen is held too', async () => {
+    await openDirtyForm();
+    act(() => navigationRef.goBack());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Form');
+  });
+
+  test('a save that allows leaving and goes back at once shows no dialog', async () => {
+    await openDirtyForm();
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByTestId('home');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

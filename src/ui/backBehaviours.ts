@@ -1,0 +1,81 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  usePreventRemove,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+import type { CustomerStackParams } from '../app/routes';
+import { exitApp, onHardwareBack } from '../platform/hardwareBack';
+import { showInfo } from './toast';
+
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_HINT = 'Press back again to exit';
+export const DISCARD_MESSAGE = 'You have unsaved changes. Discard them?';
+
+/** On a customer tab other than Home, back opens Home instead of closing the app. */
+export function useBackToHomeTab(): void {
+  const navigation = useNavigation<NavigationProp<CustomerStackParams>>();
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBack(() => {
+          navigation.navigate('Tabs', { screen: 'Home' });
+          return true;
+        }),
+      [navigation],
+    ),
+  );
+}
+
+function askDiscard(message: string, onDiscard: () => void): void {
+  Alert.alert('Discard changes?', message, [
+    { text: 'Keep editing', style: 'cancel' },
+    { text: 'Discard', style: 'destructive', onPress: onDiscard },
+  ]);
+}
+
+/**
+ * Holds every departure from a screen with unsaved edits until the user chooses to discard.
+ * The returned operation allows leaving for the rest of the screen's life; call it after a
+ * successful save, before navigating away.
+ */
+export function useConfirmDiscard(dirty: boolean, message: string = DISCARD_MESSAGE): () => void {
+  const navigation = useNavigation();
+  const [allowed, setAllowed] = useState(false);
+  // A save that allows leaving and navigates in the same tick comes before the next render.
+  const allowedNow = useRef(false);
+
+  usePreventRemove(dirty && !allowed, ({ data }) => {
+    if (allowedNow.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    askDiscard(message, () => navigation.dispatch(data.action));
+  });
+
+  return useCallback(() => {
+    allowedNow.current = true;
+    setAllowed(true);
+  }, []);
+}
+
+/** On Home, a second back press within two seconds closes the app; the first only says so. */
+export function useDoubleBackToExit(): void {
+  useFocusEffect(
+    useCallback(() => {
+      let lastPress: number | null = null;
+      return onHardwareBack(() => {
+        const now = Date.now();
+        if (lastPress !== null && now - lastPress < EXIT_WINDOW_MS) {
+          exitApp();
+          return true;
+        }
+        lastPress = now;
+        showInfo(EXIT_HINT);
+        return true;
+      });
+    }, []),
+  );
+}
