@@ -7,7 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { dialogDouble } from '../platform/doubles/dialog';
 import { hardwareBackDouble } from '../platform/doubles/hardwareBack';
 import { useBackToHomeTab, useConfirmDiscard, useDoubleBackToExit } from './backBehaviours';
 import { ToastLayer } from './toast';
@@ -138,16 +139,11 @@ describe('useBackToHomeTab', () => {
 });
 
 describe('useConfirmDiscard', () => {
-  let alert: jest.SpyInstance;
-  beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => alert.mockRestore());
+  beforeEach(() => dialogDouble.reset());
 
-  type Button = { text: string; style?: string; onPress?: () => void };
-  const choose = (text: string) => {
-    const buttons = alert.mock.calls.at(-1)?.[2] as Button[];
-    act(() => buttons.find((button) => button.text === text)?.onPress?.());
+  // The choice settles a promise, so let it run before looking.
+  const choose = async (text: string) => {
+    await act(async () => dialogDouble.press(text));
   };
 
   async function openDirtyForm() {
@@ -165,25 +161,25 @@ describe('useConfirmDiscard', () => {
     await screen.findByTestId('form');
     fireEvent.press(screen.getByText('Back'));
     await screen.findByTestId('home');
-    expect(alert).not.toHaveBeenCalled();
+    expect(dialogDouble.shown).toHaveLength(0);
   });
 
   test('"Keep editing" keeps the screen; "Discard" carries out the departure', async () => {
     await openDirtyForm();
     fireEvent.press(screen.getByText('Back'));
-    expect(alert).toHaveBeenCalledWith(
-      'Discard changes?',
-      'You have unsaved changes. Discard them?',
-      [
+    expect(dialogDouble.last()?.request).toEqual({
+      title: 'Discard changes?',
+      message: 'You have unsaved changes. Discard them?',
+      buttons: [
         expect.objectContaining({ text: 'Keep editing', style: 'cancel' }),
         expect.objectContaining({ text: 'Discard', style: 'destructive' }),
       ],
-    );
-    choose('Keep editing');
+    });
+    await choose('Keep editing');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Form');
 
     fireEvent.press(screen.getByText('Back'));
-    choose('Discard');
+    await choose('Discard');
     await screen.findByTestId('home');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
@@ -191,7 +187,7 @@ describe('useConfirmDiscard', () => {
   test('a departure started from outside the screen is held too', async () => {
     await openDirtyForm();
     act(() => navigationRef.goBack());
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(dialogDouble.shown).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Form');
   });
 
@@ -199,6 +195,6 @@ describe('useConfirmDiscard', () => {
     await openDirtyForm();
     fireEvent.press(screen.getByText('Save'));
     await screen.findByTestId('home');
-    expect(alert).not.toHaveBeenCalled();
+    expect(dialogDouble.shown).toHaveLength(0);
   });
 });

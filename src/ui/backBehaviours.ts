@@ -5,9 +5,9 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 import type { CustomerStackParams } from '../app/routes';
 import { exitApp, onHardwareBack } from '../platform/hardwareBack';
+import { confirm } from './dialogs';
 import { showInfo } from './toast';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -30,10 +30,14 @@ export function useBackToHomeTab(): void {
 }
 
 function askDiscard(message: string, onDiscard: () => void): void {
-  Alert.alert('Discard changes?', message, [
-    { text: 'Keep editing', style: 'cancel' },
-    { text: 'Discard', style: 'destructive', onPress: onDiscard },
-  ]);
+  void confirm({
+    title: 'Discard changes?',
+    message,
+    cancelText: 'Keep editing',
+    confirmText: 'Discard',
+  }).then((discard) => {
+    if (discard) onDiscard();
+  });
 }
 
 /**

@@ -12,8 +12,15 @@ function axiosFailure(code: string, message: string, status?: number, data?: unk
   return new AxiosError(message, code, config, {}, response);
 }
 
+// Fake timers, so the toast's show and hide animations run inside each test.
 beforeEach(() => {
+  jest.useFakeTimers();
   render(<ToastLayer />);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function expectToast(title: string, message?: string) {

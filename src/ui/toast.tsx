@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { ApiError, toApiError } from '../api/client';
+import { toastConfig } from './toastLook';
 
 export const TOAST_TIME_MS = { success: 2500, info: 2000, error: 4000 } as const;
 
@@ -55,5 +56,5 @@ export function showError(first: unknown, second?: unknown): void {
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */
 export function ToastLayer() {
-  return <Toast position="bottom" />;
+  return <Toast config={toastConfig} position="bottom" />;
 }
