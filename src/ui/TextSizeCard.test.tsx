@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { setTextSize } from '../device/textSize';
+import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { TextSizeCard } from './TextSizeCard';
+
+const fontSizeOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+function AccountLikeScreen() {
+  return (
+    <View>
+      <AppText>Saved addresses</AppText>
+      <AppButton title="Log out" />
+      <TextSizeCard />
+    </View>
+  );
+}
+
+beforeEach(() => {
+  setTextSize('medium');
+  keyValueStoreDouble.reset();
+});
+
+describe('TextSizeCard', () => {
+  test('offers the three sizes in order, the current one selected', () => {
+    render(<TextSizeCard />);
+    expect(screen.getByText('Text size')).toBeOnTheScreen();
+    const options = screen.getAllByRole('radio');
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual([
+      'Small text',
+      'Medium text',
+      'Large text',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Medium text' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Large text' })).not.toBeSelected();
+  });
+
+  test('choosing "large" redraws the text of open screens at once and survives a restart', async () => {
+    render(<AccountLikeScreen />);
+    expect(fontSizeOf('Saved addresses')).toBe(13);
+    expect(fontSizeOf('Log out')).toBe(14);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Large text' }));
+
+    expect(fontSizeOf('Saved addresses')).toBe(15);
+    expect(fontSizeOf('Log out')).toBe(16);
+    expect(screen.getByRole('radio', { name: 'Large text' })).toBeSelected();
+
+    // A restart: the process forgets the size, then reads the stored choice.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(keyValueStoreDouble.values.get('tarvo.textSize')).toBe('large');
+    screen.unmount();
+    const disk = new Map(keyValueStoreDouble.values);
+    await jest.isolateModulesAsync(async () => {
+      const store = jest.requireActual<typeof import('../platform/doubles/keyValueStore')>(
+        '../platform/doubles/keyValueStore',
+      );
+      disk.forEach((value, key) => store.keyValueStoreDouble.values.set(key, value));
+      const restarted =
+        jest.requireActual<typeof import('../device/textSize')>('../device/textSize');
+      expect(restarted.getTextSize()).toBe('medium');
+      await restarted.loadTextSize();
+      expect(restarted.getTextSize()).toBe('large');
+    });
+  });
+
+  test('the samples keep their own sizes whatever the current size', () => {
+    render(<TextSizeCard />);
+    const samples = () =>
+      screen.getAllByText('Aa').map((s) => StyleSheet.flatten(s.props.style).fontSize);
+    expect(samples()).toEqual([16.2, 18, 20.7]);
+    act(() => setTextSize('small'));
+    expect(samples()).toEqual([16.2, 18, 20.7]);
+  });
+});

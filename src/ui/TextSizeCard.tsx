@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TEXT_SCALE, setTextSize, useTextSize, type TextSize } from '../device/textSize';
+import { AppText } from './AppText';
+import { Card } from './Card';
+import { SectionTitle } from './SectionTitle';
+import { colors, fonts, radius, spacing, touchTarget } from './theme';
+
+const OPTIONS: readonly { size: TextSize; label: string }[] = [
+  { size: 'small', label: 'Small' },
+  { size: 'medium', label: 'Medium' },
+  { size: 'large', label: 'Large' },
+];
+
+const SAMPLE_SIZE = 18;
+
+/** The text size chooser of the account screens. */
+export function TextSizeCard() {
+  const current = useTextSize();
+  return (
+    <View>
+      <SectionTitle title="Text size" />
+      <Card>
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {OPTIONS.map(({ size, label }) => {
+            const selected = size === current;
+            const tint = selected ? colors.primary : colors.ink;
+            return (
+              <Pressable
+                key={size}
+                onPress={() => setTextSize(size)}
+                accessibilityRole="radio"
+                accessibilityLabel={`${label} text`}
+                accessibilityState={{ selected, checked: selected }}
+                android_ripple={{ color: colors.primarySoft }}
+                style={({ pressed }) => [
+                  styles.option,
+                  selected ? styles.selected : styles.plain,
+                  pressed && styles.pressed,
+                ]}
+              >
+                {/* Each sample shows its own size, whatever the current one is. */}
+                <Text
+                  allowFontScaling={false}
+                  style={[styles.sample, { fontSize: SAMPLE_SIZE * TEXT_SCALE[size], color: tint }]}
+                >
+                  Aa
+                </Text>
+                <AppText variant="caption" style={{ color: tint }}>
+                  {label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <AppText variant="caption" style={styles.note}>
+          Smaller text shows more on each screen. You can change this any time.
+        </AppText>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: { flexDirection: 'row', gap: spacing.sm },
+  option: {
+    flex: 1,
+    minHeight: touchTarget + spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    overflow: 'hidden',
+  },
+  selected: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
+  plain: { borderColor: colors.border, backgroundColor: colors.surface },
+  pressed: { opacity: 0.85 },
+  sample: { fontFamily: fonts.heading, lineHeight: 28 },
+  note: { marginTop: spacing.md },
+});

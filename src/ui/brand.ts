@@ -1,0 +1,15 @@
+// The brand's fixed words and colours.
+
+/** Shown as two halves; the second one in the brand gold. */
+export const BRAND_TAGLINE = ['Your blend.', 'Fresh from the chakki.'] as const;
+
+/** The brand gold. */
+export const BRAND_FRESH = '#B57C08';
+
+/** The brand gold on dark backgrounds. */
+export const BRAND_FRESH_LIGHT = '#E9B646';
+
+/** The brand name in Devanagari. */
+export const BRAND_NAME_LOCAL = 'टार्वो फ्रेश नॅचरल्स';
+
+export const BRAND_NAME = 'TarvoFresh Naturals';
