@@ -4,13 +4,14 @@ import { Path } from 'react-native-svg';
 import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_NAME_LOCAL } from './brand';
 import { TarvoLogo } from './TarvoLogo';
 import { colors } from './theme';
+import { WORDMARK_FRESH, WORDMARK_TARVO } from './wordmark';
 
 const wordmark = () => screen.getByTestId('tarvo-wordmark').props;
 const fillsOfWordmark = () =>
   screen
-    .getByTestId('tarvo-wordmark')
-    .findAll((node) => node.type === Path)
-    .map((node) => node.props.fill);
+    .UNSAFE_getAllByType(Path)
+    .filter((path) => path.props.d === WORDMARK_TARVO || path.props.d === WORDMARK_FRESH)
+    .map((path) => path.props.fill);
 
 describe('TarvoLogo', () => {
   test('at 48 it shows the Devanagari name and the tighter wordmark', () => {
