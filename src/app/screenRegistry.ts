@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 import { placeholder } from './PlaceholderScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileFormScreen } from '../screens/account/ProfileFormScreen';
+import { VerifyOtpScreen } from '../screens/account/VerifyOtpScreen';
 
 // Every screen the navigators show. Each entry is replaced by the real screen as it is built.
 export const screens = {
-  Login: placeholder('Login', 'LoginScreen'),
-  VerifyOtp: placeholder('VerifyOtp', 'VerifyOtpScreen'),
-  CompleteProfile: placeholder('CompleteProfile', 'ProfileFormScreen'),
-  EditProfile: placeholder('EditProfile', 'ProfileFormScreen'),
+  Login: LoginScreen,
+  VerifyOtp: VerifyOtpScreen,
+  CompleteProfile: ProfileFormScreen,
+  EditProfile: ProfileFormScreen,
   Home: placeholder('Home', 'HomeScreen'),
   Mixes: placeholder('Mixes', 'MyMixesScreen'),
   Orders: placeholder('Orders', 'OrdersScreen'),

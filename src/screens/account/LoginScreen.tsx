@@ -1,0 +1,147 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ShieldCheck } from 'lucide-react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { authApi } from '../../api/endpoints';
+import type { AuthStackParams } from '../../app/routes';
+import { cleanMobileInput, isValidMobile } from '../../state/format';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { ICON_STROKE } from '../../ui/icon';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing } from '../../ui/theme';
+import { LoginHero } from './LoginHero';
+import {
+  DEFAULT_COOLDOWN_SECONDS,
+  canSendOtp,
+  cleanInviteInput,
+  retryAfterSeconds,
+} from './signInRules';
+
+type Navigation = NativeStackNavigationProp<AuthStackParams, 'Login'>;
+
+// Room for "+91 98765 43210" and similar pastes; the field itself keeps ten digits at most.
+const MOBILE_MAX_LENGTH = 16;
+
+const INVITE_CODES = new Set(['INVITE_REQUIRED', 'INVITE_INVALID']);
+
+export function LoginScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [mobile, setMobile] = useState('');
+  const [mobileError, setMobileError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [inviteShown, setInviteShown] = useState(false);
+  const [invite, setInvite] = useState('');
+  const [inviteError, setInviteError] = useState<string | null>(null);
+  // The done key and the button may both fire before the busy mark renders.
+  const sending = useRef(false);
+
+  const allowed = canSendOtp(mobile, inviteShown, invite);
+
+  const sendOtp = async () => {
+    if (!isValidMobile(mobile)) {
+      setMobileError('Enter a valid 10-digit mobile number');
+      return;
+    }
+    if (!allowed || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setMobileError(null);
+    setInviteError(null);
+    const inviteCode = inviteShown ? invite.trim().toUpperCase() : undefined;
+    try {
+      const answer = await authApi.sendOtp(mobile, undefined, inviteCode);
+      navigation.navigate('VerifyOtp', {
+        mobile,
+        cooldownSeconds: answer.cooldownSeconds,
+        channel: answer.channel,
+        smsFallback: answer.smsFallback,
+        inviteCode,
+      });
+    } catch (failure) {
+      const error = toApiError(failure);
+      if (error.code === 'OTP_COOLDOWN') {
+        // A code is already on its way: enter it there, or wait to ask again.
+        navigation.navigate('VerifyOtp', {
+          mobile,
+          cooldownSeconds: retryAfterSeconds(error) ?? DEFAULT_COOLDOWN_SECONDS,
+          inviteCode,
+        });
+      } else if (INVITE_CODES.has(error.code)) {
+        setInviteShown(true);
+        setInviteError(error.message);
+      } else {
+        setMobileError(error.message);
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen testID="screen-Login" edges={['top', 'bottom']}>
+      <LoginHero />
+      <Card style={styles.card}>
+        <AppText variant="h3">Sign in with your mobile number</AppText>
+        <AppInput
+          testID="mobile-field"
+          label="Mobile number"
+          prefix="+91"
+          placeholder="98765 43210"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          maxLength={MOBILE_MAX_LENGTH}
+          value={mobile}
+          onChangeText={(text) => {
+            setMobile(cleanMobileInput(text));
+            setMobileError(null);
+          }}
+          error={mobileError}
+          returnKeyType="done"
+          onSubmitEditing={() => void sendOtp()}
+        />
+        {inviteShown ? (
+          <AppInput
+            testID="invite-field"
+            label="Invite code"
+            placeholder="From the message with the app link"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            value={invite}
+            onChangeText={(text) => {
+              setInvite(cleanInviteInput(text));
+              setInviteError(null);
+            }}
+            error={inviteError}
+            returnKeyType="done"
+            onSubmitEditing={() => void sendOtp()}
+          />
+        ) : null}
+        <AppButton
+          title="Get OTP"
+          onPress={() => void sendOtp()}
+          loading={busy}
+          disabled={!allowed}
+        />
+        <View style={styles.note}>
+          <ShieldCheck size={16} color={colors.muted} strokeWidth={ICON_STROKE} />
+          <AppText variant="caption" style={styles.noteText}>
+            {"We'll send a 6-digit code by SMS. No passwords."}
+          </AppText>
+        </View>
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.lg },
+  note: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  noteText: { flexShrink: 1 },
+});

@@ -1,0 +1,120 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { profileApi } from '../../api/endpoints';
+import { profileUpdated } from '../../session/authSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { useConfirmDiscard } from '../../ui/backBehaviours';
+import { Screen } from '../../ui/Screen';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { spacing } from '../../ui/theme';
+import { showSuccess } from '../../ui/toast';
+import { profileFormErrors, type ProfileFieldErrors } from './profileRules';
+
+// Shown under the CompleteProfile route while a new user finishes signing up; anywhere else it
+// edits the signed-in user's profile.
+const ONBOARDING_ROUTE = 'CompleteProfile';
+
+export function ProfileFormScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.auth.profile);
+  const onboarding = route.name === ONBOARDING_ROUTE;
+
+  const [name, setName] = useState(profile?.name ?? '');
+  const [email, setEmail] = useState(profile?.email ?? '');
+  const [errors, setErrors] = useState<ProfileFieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [saved, setSaved] = useState(false);
+
+  const changed =
+    !onboarding && !saved && (name !== (profile?.name ?? '') || email !== (profile?.email ?? ''));
+  const allowLeaving = useConfirmDiscard(changed);
+
+  const save = async () => {
+    const problems = profileFormErrors(name, email);
+    setErrors(problems);
+    if (problems.name || problems.email) return;
+    setBusy(true);
+    try {
+      const updated = await profileApi.update(name.trim(), email.trim() || null);
+      setSaved(true);
+      allowLeaving();
+      dispatch(profileUpdated(updated));
+      // In onboarding the router moves on by itself once the profile is complete.
+      if (!onboarding) {
+        showSuccess('Profile updated');
+        navigation.goBack();
+      }
+    } catch (failure) {
+      const error = toApiError(failure);
+      const { name: nameError, email: emailError } = error.fieldErrors;
+      setErrors({
+        name: nameError,
+        email: emailError ?? (nameError ? undefined : error.message),
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen
+      testID={`screen-${route.name}`}
+      edges={onboarding ? ['top', 'bottom'] : undefined}
+      footer={
+        <StickyFooter>
+          <AppButton
+            title={onboarding ? 'Continue' : 'Save'}
+            onPress={() => void save()}
+            loading={busy}
+          />
+        </StickyFooter>
+      }
+    >
+      {onboarding ? (
+        <View style={styles.welcome}>
+          <AppText variant="h1" accessibilityRole="header">
+            Welcome to Tarvo!
+          </AppText>
+          <AppText>Tell us your name so the mill knows who the order is for.</AppText>
+        </View>
+      ) : null}
+      <View style={styles.fields}>
+        <AppInput
+          testID="name-field"
+          label="Full name"
+          placeholder="e.g. Priya Sharma"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          value={name}
+          onChangeText={setName}
+          error={errors.name}
+        />
+        <AppInput
+          testID="email-field"
+          label="Email (optional)"
+          placeholder="For order receipts"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: { gap: spacing.sm, marginBottom: spacing.xxl },
+  fields: { gap: spacing.lg },
+});

@@ -1,0 +1,171 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { authApi } from '../../api/endpoints';
+import type { OtpChannel } from '../../api/records/signIn';
+import type { AuthStackParams } from '../../app/routes';
+import { completeSignIn } from '../../session/authSlice';
+import { maskMobile } from '../../state/format';
+import { useAppDispatch } from '../../state/hooks';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing } from '../../ui/theme';
+import { showSuccess } from '../../ui/toast';
+import { OtpInput } from './OtpInput';
+import { OTP_LENGTH, channelOf, countdownText, retryAfterSeconds } from './signInRules';
+
+type Route = RouteProp<AuthStackParams, 'VerifyOtp'>;
+type Navigation = NativeStackNavigationProp<AuthStackParams, 'VerifyOtp'>;
+
+const TICK_MS = 1000;
+
+// These end the code's life at once, so the resend buttons are offered without waiting.
+const ENDS_COUNTDOWN = new Set(['OTP_LOCKED', 'OTP_EXPIRED']);
+
+export function VerifyOtpScreen() {
+  const { params } = useRoute<Route>();
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const { mobile, inviteCode } = params;
+
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(params.cooldownSeconds ?? 0);
+  const [channel, setChannel] = useState<OtpChannel>(channelOf(params.channel));
+  const [smsFallback, setSmsFallback] = useState(params.smsFallback !== false);
+  // Refs, not state: the automatic start and a tap can both arrive before the next render.
+  const verifyingNow = useRef(false);
+  const lastSent = useRef('');
+
+  useFocusEffect(
+    useCallback(() => {
+      if (secondsLeft <= 0) return undefined;
+      const timer = setTimeout(() => setSecondsLeft((seconds) => seconds - 1), TICK_MS);
+      return () => clearTimeout(timer);
+    }, [secondsLeft]),
+  );
+
+  const verify = async (candidate: string) => {
+    if (candidate.length !== OTP_LENGTH || verifyingNow.current) return;
+    if (candidate === lastSent.current) return;
+    lastSent.current = candidate;
+    verifyingNow.current = true;
+    setVerifying(true);
+    setError(null);
+    try {
+      const answer = await authApi.verifyOtp(mobile, candidate, inviteCode);
+      // Storing the session can fail too; it is reported here like a refused code.
+      await dispatch(completeSignIn(answer)).unwrap();
+    } catch (failure) {
+      const apiError = toApiError(failure);
+      setError(apiError.message);
+      setCode('');
+      lastSent.current = '';
+      if (ENDS_COUNTDOWN.has(apiError.code)) setSecondsLeft(0);
+    } finally {
+      verifyingNow.current = false;
+      setVerifying(false);
+    }
+  };
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    setError(null);
+    if (next.length === OTP_LENGTH) void verify(next);
+  };
+
+  const resend = async (requested?: OtpChannel) => {
+    setResending(true);
+    setError(null);
+    try {
+      const answer = await authApi.sendOtp(mobile, requested, inviteCode);
+      const sentOn = channelOf(answer.channel);
+      setSecondsLeft(answer.cooldownSeconds ?? 0);
+      setChannel(sentOn);
+      setSmsFallback(answer.smsFallback !== false);
+      const how = sentOn === 'whatsapp' ? 'on WhatsApp' : 'by SMS';
+      showSuccess('OTP sent', `New code sent ${how} to ${maskMobile(mobile)}`);
+    } catch (failure) {
+      const apiError = toApiError(failure);
+      setError(apiError.message);
+      const wait = retryAfterSeconds(apiError);
+      if (wait) setSecondsLeft(wait);
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const onWhatsApp = channel === 'whatsapp';
+
+  return (
+    <Screen testID="screen-VerifyOtp">
+      <AppText variant="h1" accessibilityRole="header">
+        Enter the code
+      </AppText>
+      <AppText style={styles.sentTo}>
+        {onWhatsApp ? 'Sent on WhatsApp to ' : 'Sent by SMS to '}
+        <AppText variant="bodyStrong">{maskMobile(mobile)}</AppText>{' '}
+        <AppText
+          variant="bodyStrong"
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => navigation.popTo('Login')}
+        >
+          Change
+        </AppText>
+      </AppText>
+
+      <View style={styles.code}>
+        <OtpInput value={code} onChange={changeCode} error={error !== null} />
+        {error ? (
+          <AppText style={styles.error} accessibilityLiveRegion="polite" testID="otp-error">
+            {error}
+          </AppText>
+        ) : null}
+      </View>
+
+      <AppButton
+        title="Verify & continue"
+        onPress={() => void verify(code)}
+        loading={verifying}
+        disabled={code.length !== OTP_LENGTH}
+      />
+
+      <View style={styles.resend}>
+        {secondsLeft > 0 ? (
+          <AppText variant="caption">{`Resend code in ${countdownText(secondsLeft)}`}</AppText>
+        ) : (
+          <>
+            <AppButton
+              variant="ghost"
+              title={resending ? 'Sending…' : onWhatsApp ? 'Resend on WhatsApp' : 'Resend code'}
+              onPress={() => void resend()}
+              disabled={resending}
+            />
+            {onWhatsApp && smsFallback ? (
+              <AppButton
+                variant="ghost"
+                title="Get the code by SMS instead"
+                onPress={() => void resend('sms')}
+                disabled={resending}
+              />
+            ) : null}
+          </>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  sentTo: { marginTop: spacing.sm },
+  link: { color: colors.primary },
+  code: { marginTop: spacing.xxl, marginBottom: spacing.xl, gap: spacing.sm },
+  error: { color: colors.danger },
+  resend: { marginTop: spacing.lg, alignItems: 'center', gap: spacing.xs },
+});
