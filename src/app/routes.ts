@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { MillSummary } from '../api/records/catalog';
+import type { Category } from '../api/records/catalog';
 
 export type AuthStackParams = {
   Login: undefined;
@@ -25,8 +25,18 @@ export type CustomerTabParams = {
 
 export type CustomerStackParams = {
   Tabs: NavigatorScreenParams<CustomerTabParams> | undefined;
+  // The mill travels as its summary's four fields.
   MixBuilder:
-    { mill?: MillSummary; category?: string; mixId?: number; recipeId?: number } | undefined;
+    | {
+        mixId?: number;
+        category?: Category;
+        recipeId?: number;
+        vendorId?: number;
+        vendorName?: string;
+        minQuantityKg?: number | null;
+        maxQuantityKg?: number | null;
+      }
+    | undefined;
   MillDetail: { millId: number; name?: string };
   MillSearch: { q?: string } | undefined;
   Cart: undefined;

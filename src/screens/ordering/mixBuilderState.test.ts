@@ -1,0 +1,186 @@
+import type { Category } from '../../api/records/catalog';
+import {
+  fakeConfig,
+  fakeIngredient,
+  fakeMix,
+  fakePreview,
+  fakeRecipe,
+} from '../../test/catalogFactories';
+import {
+  blendProblem,
+  breakdownLines,
+  builderReducer,
+  hasUnsavedChanges,
+  initialBuilderState,
+  millInUse,
+  newCartQuestion,
+  priceBlock,
+  previewRequest,
+  type Loaded,
+} from './mixBuilderState';
+
+const loaded = (overrides: Partial<Loaded> = {}): Loaded => ({
+  location: null,
+  ingredients: [fakeIngredient({ id: 1 }), fakeIngredient({ id: 2, name: 'Jowar' })],
+  groups: [],
+  recipes: [],
+  config: fakeConfig(),
+  savedMix: null,
+  ...overrides,
+});
+
+const load = (overrides: Partial<Loaded> = {}, category: Category = 'ATTA') =>
+  builderReducer(initialBuilderState(category), { type: 'loaded', ...loaded(overrides) });
+
+describe('loading', () => {
+  test('a saved mix wins over a recipe and sets category, quantity, name and ratio', () => {
+    const state = load({
+      recipeId: 1,
+      recipes: [fakeRecipe({ id: 1 })],
+      savedMix: fakeMix({
+        name: 'Chilli mix',
+        category: 'MASALA',
+        items: [{ ingredientId: 7, sharePercent: 100 }],
+      }),
+    });
+    expect(state).toMatchObject({
+      category: 'MASALA',
+      quantity: 0.5,
+      name: 'Chilli mix',
+      ratio: { 7: 100 },
+    });
+  });
+
+  test('a recipe the mill does not have leaves an empty blend', () => {
+    const state = load({ recipeId: 9, recipes: [fakeRecipe({ id: 1 })] }, 'MASALA');
+    expect(state).toMatchObject({ category: 'MASALA', name: '', ratio: {} });
+  });
+
+  test.each<[string, Loaded['config'], Category[]]>([
+    [
+      'a configuration with the list',
+      fakeConfig({ singleIngredientCategories: ['MASALA'] }),
+      ['MASALA'],
+    ],
+    [
+      'a configuration without the field',
+      fakeConfig({ singleIngredientCategories: undefined }),
+      [],
+    ],
+    ['no configuration (it failed)', null, ['OIL']],
+  ])('%s decides the single-ingredient categories', (_case, config, expected) => {
+    expect(load({ config }).singleCategories).toEqual(expected);
+  });
+});
+
+describe('the mill in use', () => {
+  const cartMill = { id: 2, name: 'Cart chakki', minQuantityKg: null, maxQuantityKg: 10 };
+  test.each([
+    ['route mill over the cart mill', { vendorId: 5, vendorName: 'Route chakki' }, 5],
+    ['an id without a name is no route mill', { vendorId: 5 }, 2],
+    ['no route mill', {}, 2],
+  ])('%s', (_case, params, id) => {
+    expect(millInUse(params, cartMill)?.id).toBe(id);
+  });
+});
+
+describe('price block and breakdown', () => {
+  test.each([
+    ['nothing chosen', {}, null, '—', 'Pick ingredients to see the price'],
+    ['valid, no answer yet', { 1: 100 }, null, '…', 'Working out the price'],
+    ['adding to 110', { 1: 60, 2: 50 }, null, '…', 'Make the ratio 100% to see the price'],
+    [
+      'priced, 2 kg',
+      { 1: 100 },
+      fakePreview({ pricePerKg: 86.5 }),
+      '₹173',
+      '₹86.50/kg all-inclusive',
+    ],
+  ])('%s', (_case, ratio, preview, headline, caption) => {
+    expect(priceBlock('ATTA', ratio, preview, 2)).toMatchObject({ headline, caption });
+  });
+
+  test.each<[Category, boolean, string | null, string, string]>([
+    [
+      'ATTA',
+      true,
+      'Shree Chakki',
+      'ingredients ₹70 · extra to cover grinding loss ₹3.50 · blend grinding ₹8.88',
+      'You get the full kg you order · ground at Shree Chakki.',
+    ],
+    [
+      'MASALA',
+      false,
+      null,
+      'ingredients ₹70 · extra to cover grinding loss ₹3.50 · grinding ₹8.88',
+      'You get the full kg you order.',
+    ],
+    [
+      'OIL',
+      true,
+      null,
+      'oil ₹70 · extra to cover grinding loss ₹3.50 · pressing ₹8.88',
+      'You get the full litre you order.',
+    ],
+  ])('%s, blend %s', (category, blend, millName, middle, second) => {
+    const [first, last] = breakdownLines(category, fakePreview({ blend, millName }));
+    expect(first).toBe(`Per ${category === 'OIL' ? 'L' : 'kg'}: ${middle} · GST 5% ₹4.12`);
+    expect(last).toBe(second);
+  });
+
+  test('a ratio that is not 100 is never priced', () => {
+    expect(previewRequest('ATTA', { 1: 60, 2: 50 }, null, 1)).toBeNull();
+    expect(previewRequest('ATTA', { 2: 50, 1: 50 }, { lat: 1, lng: 2 }, 1)).toEqual({
+      category: 'ATTA',
+      items: [
+        { ingredientId: 1, sharePercent: 50 },
+        { ingredientId: 2, sharePercent: 50 },
+      ],
+      lat: 1,
+      lng: 2,
+      vendorId: 1,
+    });
+  });
+});
+
+describe('before saving', () => {
+  test.each([
+    ['nothing chosen', {}, 'Almost there', 'Pick at least one ingredient'],
+    [
+      'adding to 110',
+      { 1: 60, 2: 50 },
+      'Check your ratio',
+      'Shares add up to 110%. Tap "Make it 100%" to fix.',
+    ],
+  ])('%s', (_case, ratio, title, message) => {
+    expect(blendProblem(ratio)).toEqual({ title, message });
+  });
+
+  test('edit mode compares ratio and name with the mix as loaded, not the quantity', () => {
+    const opened = load({ savedMix: fakeMix() });
+    expect(hasUnsavedChanges(opened, true)).toBe(false);
+    const moreWheat = builderReducer(opened, { type: 'setQuantity', quantity: 5 });
+    expect(hasUnsavedChanges(moreWheat, true)).toBe(false);
+    const renamed = builderReducer(opened, { type: 'setName', name: 'Other' });
+    expect(hasUnsavedChanges(renamed, true)).toBe(true);
+    const reshared = builderReducer(opened, { type: 'step', id: 1, direction: 1 });
+    expect(hasUnsavedChanges(reshared, true)).toBe(true);
+  });
+
+  test.each([
+    ['an empty cart', 0, null, false],
+    ['a cart of this mill', 2, { id: 1, name: 'This chakki' }, false],
+    ['a cart of another mill', 2, { id: 2, name: 'Other chakki' }, 'Other chakki'],
+    ['lines without a mill', 1, null, 'another chakki'],
+  ])('the new-cart question for %s', (_case, lines, cartMill, other) => {
+    const question = newCartQuestion(lines, cartMill, { id: 1, name: 'This chakki' });
+    if (other === false) expect(question).toBeNull();
+    else
+      expect(question).toEqual({
+        title: 'Start a new cart?',
+        message: `Your cart has items from ${other}. One order is ground by one chakki.`,
+        keep: 'Keep my cart',
+        replace: 'Order from This chakki',
+      });
+  });
+});

@@ -1,0 +1,383 @@
+import type {
+  Category,
+  Ingredient,
+  IngredientGroup,
+  MillSummary,
+  Mix,
+  PreviewRequest,
+  PricePreview,
+  Recipe,
+  ServiceConfig,
+} from '../../api/records/catalog';
+import {
+  DEFAULT_SINGLE_INGREDIENT_CATEGORIES,
+  categoryLabel,
+  isRecipeAvailable,
+  singleIngredientCategoriesOf,
+} from '../../api/records/catalog';
+import type { CustomerStackParams } from '../../app/routes';
+import { formatINR } from '../../state/format';
+import { QUANTITY, defaultQuantity, unitOf } from '../../state/quantity';
+import {
+  evenSplit,
+  fixTo100,
+  isRatioValid,
+  isSingleIngredient,
+  mixItemsOf,
+  ratioIds,
+  ratioOfItems,
+  ratioTotal,
+  sameRatio,
+  stepShare,
+  toggle,
+  type Ratio,
+} from './ratio';
+
+// The blend builder's own state and the rules it shows: what a tap changes, what the footer
+// says, what is checked before saving. The screen only draws and sends.
+
+export type Location = { lat: number; lng: number };
+
+export type BuilderParams = NonNullable<CustomerStackParams['MixBuilder']>;
+
+export type Busy = 'save' | 'cart' | null;
+
+export type BuilderState = {
+  category: Category;
+  ingredients: Ingredient[] | null;
+  singleCategories: readonly Category[];
+  groups: IngredientGroup[];
+  recipes: Recipe[];
+  location: Location | null;
+  loadError: string | null;
+  savedMix: Mix | null;
+  ratio: Ratio;
+  lastAdjusted: number | null;
+  name: string;
+  quantity: number;
+  search: string;
+  breakdownOpen: boolean;
+  busy: Busy;
+  saved: boolean;
+};
+
+export type Loaded = {
+  location: Location | null;
+  ingredients: Ingredient[];
+  groups: IngredientGroup[];
+  recipes: Recipe[];
+  /** null when the configuration could not be read. */
+  config: ServiceConfig | null;
+  savedMix: Mix | null;
+  recipeId?: number;
+};
+
+export type BuilderAction =
+  | { type: 'loadStarted' }
+  | ({ type: 'loaded' } & Loaded)
+  | { type: 'loadFailed'; message: string }
+  | { type: 'chooseCategory'; category: Category }
+  | { type: 'takeRecipe'; recipe: Recipe }
+  | { type: 'toggle'; id: number }
+  | { type: 'step'; id: number; direction: 1 | -1 }
+  | { type: 'evenSplit' }
+  | { type: 'fixTo100' }
+  | { type: 'setName'; name: string }
+  | { type: 'setSearch'; search: string }
+  | { type: 'setQuantity'; quantity: number }
+  | { type: 'toggleBreakdown' }
+  | { type: 'busy'; busy: Busy }
+  | { type: 'saved' };
+
+export const startQuantity = (category: Category): number =>
+  defaultQuantity(category) ?? QUANTITY.MIN;
+
+export function initialBuilderState(category: Category = 'ATTA'): BuilderState {
+  return {
+    category,
+    ingredients: null,
+    singleCategories: DEFAULT_SINGLE_INGREDIENT_CATEGORIES,
+    groups: [],
+    recipes: [],
+    location: null,
+    loadError: null,
+    savedMix: null,
+    ratio: {},
+    lastAdjusted: null,
+    name: '',
+    quantity: startQuantity(category),
+    search: '',
+    breakdownOpen: false,
+    busy: null,
+    saved: false,
+  };
+}
+
+export const isSingleMode = (state: Pick<BuilderState, 'category' | 'singleCategories'>) =>
+  isSingleIngredient(state.category, state.singleCategories);
+
+// A ratio taken whole (a recipe or a saved mix) starts a new blend in its category.
+function startFrom(state: BuilderState, category: Category, name: string, ratio: Ratio) {
+  return {
+    ...state,
+    category,
+    quantity: startQuantity(category),
+    name,
+    ratio,
+    lastAdjusted: null,
+  };
+}
+
+function applyLoad(state: BuilderState, loaded: Loaded): BuilderState {
+  let next: BuilderState = {
+    ...state,
+    location: loaded.location,
+    ingredients: loaded.ingredients,
+    groups: loaded.groups,
+    recipes: loaded.recipes,
+    loadError: null,
+    // A configuration that could not be read keeps what the builder had.
+    singleCategories: loaded.config
+      ? singleIngredientCategoriesOf(loaded.config)
+      : state.singleCategories,
+  };
+  const recipe =
+    loaded.recipeId == null ? undefined : loaded.recipes.find((r) => r.id === loaded.recipeId);
+  // A saved mix wins over a recipe.
+  if (loaded.savedMix) {
+    const mix = loaded.savedMix;
+    next = { ...startFrom(next, mix.category, mix.name, ratioOfItems(mix.items)), savedMix: mix };
+  } else if (recipe) {
+    next = startFrom(next, recipe.category, recipe.name, ratioOfItems(recipe.items));
+  }
+  return next;
+}
+
+export function builderReducer(state: BuilderState, action: BuilderAction): BuilderState {
+  switch (action.type) {
+    case 'loadStarted':
+      return { ...state, ingredients: null, loadError: null };
+    case 'loaded': {
+      const { type: _type, ...loaded } = action;
+      return applyLoad(state, loaded);
+    }
+    case 'loadFailed':
+      return { ...state, loadError: action.message };
+    case 'chooseCategory':
+      if (action.category === state.category) return state;
+      return {
+        ...state,
+        category: action.category,
+        quantity: startQuantity(action.category),
+        ratio: {},
+      };
+    case 'takeRecipe':
+      return {
+        ...state,
+        ratio: ratioOfItems(action.recipe.items),
+        name: action.recipe.name,
+        lastAdjusted: null,
+      };
+    case 'toggle': {
+      const result = toggle(state.ratio, action.id, isSingleMode(state));
+      return result.limitReached ? state : { ...state, ratio: result.ratio };
+    }
+    case 'step':
+      return {
+        ...state,
+        ratio: stepShare(state.ratio, action.id, action.direction),
+        lastAdjusted: action.id,
+      };
+    case 'evenSplit':
+      return { ...state, ratio: evenSplit(ratioIds(state.ratio)) };
+    case 'fixTo100':
+      return { ...state, ratio: fixTo100(state.ratio, state.lastAdjusted) };
+    case 'setName':
+      return { ...state, name: action.name };
+    case 'setSearch':
+      return { ...state, search: action.search };
+    case 'setQuantity':
+      return { ...state, quantity: action.quantity };
+    case 'toggleBreakdown':
+      return { ...state, breakdownOpen: !state.breakdownOpen };
+    case 'busy':
+      return { ...state, busy: action.busy };
+    case 'saved':
+      return { ...state, saved: true };
+  }
+}
+
+// ---- The mill ----
+
+/** The route's mill wins over the cart's; a route mill needs both its id and its name. */
+export function millInUse(params: BuilderParams, cartMill: MillSummary | null): MillSummary | null {
+  if (params.vendorId != null && params.vendorName) {
+    return {
+      id: params.vendorId,
+      name: params.vendorName,
+      minQuantityKg: params.minQuantityKg ?? null,
+      maxQuantityKg: params.maxQuantityKg ?? null,
+    };
+  }
+  return cartMill;
+}
+
+export const millParams = (mill: MillSummary): BuilderParams => ({
+  vendorId: mill.id,
+  vendorName: mill.name,
+  minQuantityKg: mill.minQuantityKg ?? null,
+  maxQuantityKg: mill.maxQuantityKg ?? null,
+});
+
+export function builderTitle(editing: boolean, mill: MillSummary | null): string {
+  if (editing) return 'Edit mix';
+  return mill ? `Blend at ${mill.name}` : 'Create your blend';
+}
+
+// ---- Price preview ----
+
+/** What the preview is asked for; null while the ratio cannot be priced. */
+export function previewRequest(
+  category: Category,
+  ratio: Ratio,
+  location: Location | null,
+  millId: number | null,
+): PreviewRequest | null {
+  if (millId == null || !isRatioValid(ratio)) return null;
+  return {
+    category,
+    items: mixItemsOf(ratio),
+    ...(location ? { lat: location.lat, lng: location.lng } : {}),
+    vendorId: millId,
+  };
+}
+
+export type PriceBlock =
+  | { kind: 'empty'; headline: string; caption: string }
+  | { kind: 'waiting'; headline: string; caption: string }
+  | { kind: 'price'; headline: string; caption: string };
+
+export function priceBlock(
+  category: Category,
+  ratio: Ratio,
+  preview: PricePreview | null,
+  quantity: number,
+): PriceBlock {
+  if (ratioIds(ratio).length === 0) {
+    return { kind: 'empty', headline: '—', caption: 'Pick ingredients to see the price' };
+  }
+  if (!preview) {
+    const caption = isRatioValid(ratio)
+      ? 'Working out the price'
+      : 'Make the ratio 100% to see the price';
+    return { kind: 'waiting', headline: '…', caption };
+  }
+  return {
+    kind: 'price',
+    headline: formatINR(preview.pricePerKg * quantity),
+    caption: `${formatINR(preview.pricePerKg)}/${unitOf(category)} all-inclusive`,
+  };
+}
+
+export function breakdownLines(category: Category, preview: PricePreview): [string, string] {
+  const unit = unitOf(category);
+  const oil = category === 'OIL';
+  const ingredientsWord = oil ? 'oil' : 'ingredients';
+  const feeWord = oil ? 'pressing' : preview.blend ? 'blend grinding' : 'grinding';
+  const first =
+    `Per ${unit}: ${ingredientsWord} ${formatINR(preview.ingredients)}` +
+    ` · extra to cover grinding loss ${formatINR(preview.loss)}` +
+    ` · ${feeWord} ${formatINR(preview.grindingFee)}` +
+    ` · GST ${preview.gstPercent}% ${formatINR(preview.gst)}`;
+  const amount = unit === 'L' ? 'litre' : 'kg';
+  const mill = preview.millName ? ` · ground at ${preview.millName}` : '';
+  return [first, `You get the full ${amount} you order${mill}.`];
+}
+
+// ---- Saving ----
+
+/** The first reason the blend cannot be saved yet, as the toast shows it. */
+export function blendProblem(ratio: Ratio): { title: string; message: string } | null {
+  if (ratioIds(ratio).length === 0) {
+    return { title: 'Almost there', message: 'Pick at least one ingredient' };
+  }
+  if (!isRatioValid(ratio)) {
+    return {
+      title: 'Check your ratio',
+      message: `Shares add up to ${ratioTotal(ratio)}%. Tap "Make it 100%" to fix.`,
+    };
+  }
+  return null;
+}
+
+/** Edit mode compares with the mix as loaded; a new blend counts once anything is chosen. */
+export function hasUnsavedChanges(state: BuilderState, editing: boolean): boolean {
+  if (!editing) return ratioIds(state.ratio).length > 0;
+  const mix = state.savedMix;
+  if (!mix) return false;
+  return !sameRatio(state.ratio, ratioOfItems(mix.items)) || state.name !== mix.name;
+}
+
+export function newCartQuestion(
+  cartLines: number,
+  cartMill: MillSummary | null,
+  mill: MillSummary,
+): { title: string; message: string; keep: string; replace: string } | null {
+  if (cartLines === 0 || cartMill?.id === mill.id) return null;
+  const other = cartMill?.name ?? 'another chakki';
+  return {
+    title: 'Start a new cart?',
+    message: `Your cart has items from ${other}. One order is ground by one chakki.`,
+    keep: 'Keep my cart',
+    replace: `Order from ${mill.name}`,
+  };
+}
+
+// ---- Texts of the body ----
+
+export const categoryPlaceholder = (category: Category): string =>
+  `e.g. Protein ${categoryLabel(category)}`;
+
+/** The last line of a tile: why it cannot be chosen, or what is worth knowing about it. */
+export function tileNote(
+  ingredient: Ingredient,
+  selectable: boolean,
+  hasLocation: boolean,
+): { text: string; unavailable: boolean } | null {
+  if (!selectable) {
+    return { text: hasLocation ? 'Not available near you' : 'Out of stock', unavailable: true };
+  }
+  const parts: string[] = [];
+  if (ingredient.category === 'ATTA' && ingredient.proteinPer100g != null) {
+    parts.push(`Protein ${ingredient.proteinPer100g} g`);
+  }
+  if (ingredient.description) parts.push(ingredient.description);
+  return parts.length > 0 ? { text: parts.join(' · '), unavailable: false } : null;
+}
+
+export function recipeNote(
+  recipe: Recipe,
+  ingredients: readonly Ingredient[],
+  hasLocation: boolean,
+): { text: string; available: boolean } {
+  if (!isRecipeAvailable(recipe, ingredients)) {
+    return {
+      text: hasLocation ? 'Not available near you' : 'An item is out of stock',
+      available: false,
+    };
+  }
+  const parts: string[] = [];
+  if (recipe.pricePerKg != null) {
+    parts.push(`${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}`);
+  }
+  if (recipe.proteinPer100g != null) parts.push(`Protein ${recipe.proteinPer100g} g`);
+  return { text: parts.join(' · '), available: true };
+}
+
+export function nutritionText(preview: PricePreview | null): string | null {
+  if (preview?.proteinPer100g == null) return null;
+  const fibre = preview.fiberPer100g != null ? ` · fibre ${preview.fiberPer100g} g` : '';
+  return `Per 100 g: protein ${preview.proteinPer100g} g${fibre}`;
+}
+
+export const HIGH_PROTEIN_G = 15;
