@@ -1,0 +1,103 @@
+import { ChevronRight, Bike, Store } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+import { setWantsPartner, setWantsRider } from '../session/authSlice';
+import { signOutEverywhere } from '../session/signOutEverywhere';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { AppButton } from '../ui/AppButton';
+import { AppText } from '../ui/AppText';
+import { Card } from '../ui/Card';
+import { Screen } from '../ui/Screen';
+import { TarvoMark } from '../ui/TarvoMark';
+import { colors, radius, spacing } from '../ui/theme';
+
+/** "Hi Asha, how would …" from the profile name's first word; the plain question without one. */
+function roleGreeting(name: string | null | undefined): string {
+  const first = (name ?? '').trim().split(/\s+/)[0];
+  return first
+    ? `Hi ${first}, how would you like to work with Tarvo?`
+    : 'How would you like to work with Tarvo?';
+}
+
+type RoleCardProps = {
+  label: string;
+  heading: string;
+  caption: string;
+  icon: typeof Store;
+  onPress: () => void;
+};
+
+function RoleCard({ label, heading, caption, icon: Icon, onPress }: RoleCardProps) {
+  return (
+    <Card onPress={onPress} accessibilityLabel={label} style={styles.card}>
+      <View style={styles.cardRow}>
+        <View style={styles.iconDisc}>
+          <Icon size={24} color={colors.primary} strokeWidth={2} />
+        </View>
+        <View style={styles.cardText}>
+          <AppText variant="h3">{heading}</AppText>
+          <AppText variant="caption">{caption}</AppText>
+        </View>
+        <ChevronRight size={20} color={colors.muted} strokeWidth={2} />
+      </View>
+    </Card>
+  );
+}
+
+/** The partner app's first question to a new user: run a chakki, or deliver. */
+export function ChooseRoleScreen() {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector((state) => state.auth.profile?.name);
+  return (
+    <Screen edges={['top', 'bottom']} testID="screen-ChooseRole">
+      <View style={styles.header}>
+        <TarvoMark size={56} />
+        <AppText variant="h1" style={styles.centred} accessibilityRole="header">
+          TarvoFresh Partner
+        </AppText>
+        <AppText style={styles.centred}>{roleGreeting(name)}</AppText>
+      </View>
+      <RoleCard
+        label="Register my chakki"
+        heading="I run a chakki"
+        caption="Get orders from families near your mill. Grind, pack with our label, and a rider picks up."
+        icon={Store}
+        onPress={() => dispatch(setWantsPartner(true))}
+      />
+      <RoleCard
+        label="Register to deliver"
+        heading="I want to deliver"
+        caption="Pick up packed orders from mills and deliver nearby. Paid per delivery."
+        icon={Bike}
+        onPress={() => dispatch(setWantsRider(true))}
+      />
+      <AppButton
+        title="Log out"
+        variant="ghost"
+        onPress={() => void dispatch(signOutEverywhere())}
+        style={styles.logout}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.xxl,
+  },
+  centred: { textAlign: 'center' },
+  card: { marginBottom: spacing.md },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  iconDisc: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: spacing.xxs },
+  logout: { marginTop: spacing.lg, alignSelf: 'center' },
+});

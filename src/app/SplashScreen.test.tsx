@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+import type { Profile } from '../api/records/profile';
+import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { tokenStorage } from '../session/tokenStorage';
+import { makeStore } from '../state/store';
+import { installCatalogueDouble } from '../test/renderScreen';
+import { renderWithStore } from '../test/renderWithStore';
+import { BRAND_FRESH, BRAND_NAME_LOCAL } from '../ui/brand';
+import { colors } from '../ui/theme';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('lucide-react-native', () =>
+  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
+);
+
+beforeEach(async () => {
+  secureStoreDouble.reset();
+  await tokenStorage.clear();
+});
+
+describe('SplashScreen', () => {
+  test('shows while the stored session is restored, then gives way', async () => {
+    secureStoreDouble.entries.set(
+      'com.tarvo.app.session/tarvo',
+      JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 3600_000 }),
+    );
+    let answerMe: (profile: Profile) => void = () => undefined;
+    installCatalogueDouble({
+      profileApi: { me: () => new Promise<Profile>((resolve) => (answerMe = resolve)) },
+    });
+    renderWithStore(<RootNavigator variantIsPartner />, makeStore());
+    await act(async () => {
+      await Promise.resolve();
+    });
+
+    expect(screen.getByTestId('screen-Splash')).toBeOnTheScreen();
+    expect(screen.getByText(BRAND_NAME_LOCAL)).toBeOnTheScreen();
+    expect(screen.getByText(/^Your blend\./)).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('Fresh from the chakki.')).toHaveStyle({ color: BRAND_FRESH });
+    expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    await act(async () => {
+      answerMe({ name: 'Asha Rani', profileComplete: true, roles: [] } as Profile);
+    });
+    expect(screen.queryByTestId('screen-Splash')).toBeNull();
+    expect(screen.getByText('Hi Asha, how would you like to work with Tarvo?')).toBeOnTheScreen();
+  });
+});

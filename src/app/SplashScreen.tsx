@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { BRAND_FRESH, BRAND_TAGLINE } from '../ui/brand';
+import { TarvoLogo } from '../ui/TarvoLogo';
+import { colors, spacing } from '../ui/theme';
+
+/** Shown while the stored session is restored; it has no controls. */
+export function SplashScreen() {
+  return (
+    <View style={styles.root} testID="screen-Splash">
+      <TarvoLogo size={48} />
+      <AppText variant="caption" style={styles.tagline}>
+        {BRAND_TAGLINE[0]}{' '}
+        <AppText variant="caption" style={styles.fresh}>
+          {BRAND_TAGLINE[1]}
+        </AppText>
+      </AppText>
+      <ActivityIndicator
+        color={colors.primary}
+        style={styles.spinner}
+        accessibilityLabel="Loading"
+        testID="splash-spinner"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.background,
+  },
+  tagline: { color: colors.primary, marginTop: spacing.xl, textAlign: 'center' },
+  fresh: { color: BRAND_FRESH },
+  spinner: { marginTop: spacing.xxl },
+});
