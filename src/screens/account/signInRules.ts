@@ -25,9 +25,9 @@ export const channelOf = (channel: string | undefined): OtpChannel =>
 
 /** The wait the server asked for, in whole seconds, or undefined when it named none. */
 export function retryAfterSeconds(error: ApiError): number | undefined {
-  const value = Number(error.details.retryAfterSeconds);
-  if (error.details.retryAfterSeconds === undefined || error.details.retryAfterSeconds === null)
-    return undefined;
+  const raw = error.details.retryAfterSeconds;
+  if (raw === undefined || raw === null) return undefined;
+  const value = Number(raw);
   return Number.isFinite(value) && value >= 0 ? Math.ceil(value) : undefined;
 }
 
