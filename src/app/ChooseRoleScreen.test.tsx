@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Profile } from '../api/records/profile';
 import { initialAuthState } from '../session/authSlice';
+import { fakeProfile } from '../test/accountFactories';
 import { renderScreen } from '../test/renderScreen';
 import { ChooseRoleScreen } from './ChooseRoleScreen';
 
@@ -10,7 +10,7 @@ jest.mock('lucide-react-native', () =>
 );
 
 function renderChooser(name?: string | null) {
-  const profile = { profileComplete: true, roles: [], name } as Profile;
+  const profile = fakeProfile({ name, roles: [], partner: null, rider: null });
   return renderScreen(<ChooseRoleScreen />, {
     state: { auth: { ...initialAuthState, status: 'signedIn', profile } },
   });

@@ -3,6 +3,7 @@ import type { Profile } from '../api/records/profile';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { tokenStorage } from '../session/tokenStorage';
 import { makeStore } from '../state/store';
+import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
 import { renderWithStore } from '../test/renderWithStore';
 import { BRAND_FRESH, BRAND_NAME_LOCAL } from '../ui/brand';
@@ -41,7 +42,7 @@ describe('SplashScreen', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 
     await act(async () => {
-      answerMe({ name: 'Asha Rani', profileComplete: true, roles: [] } as Profile);
+      answerMe(fakeProfile({ name: 'Asha Rani', roles: [], partner: null, rider: null }));
     });
     expect(screen.queryByTestId('screen-Splash')).toBeNull();
     expect(screen.getByText('Hi Asha, how would you like to work with Tarvo?')).toBeOnTheScreen();
