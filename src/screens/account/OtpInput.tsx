@@ -76,11 +76,12 @@ export function OtpInput({
 
 const styles = StyleSheet.create({
   container: { position: 'relative' },
+  // Out of sight but with a real width: a field squeezed to nothing may refuse focus.
   hiddenField: {
     position: 'absolute',
     top: 0,
     left: 0,
-    width: 1,
+    width: touchTarget,
     height: 1,
     opacity: 0,
     overflow: 'hidden',

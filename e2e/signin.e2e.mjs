@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEV_OTP, e2eEnv, launchBrowser, newPhonePage } from './harness.mjs';
+
+const { customerUrl, partnerUrl } = e2eEnv();
+const WAIT = { timeout: 30000 };
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A number no earlier test has used, so the server sees a new user. */
+function freshMobile(seed) {
+  const tail = String((Date.now() + seed) % 1_000_000_000).padStart(9, '0');
+  return `9${tail}`;
+}
+
+const asPasted = (mobile) => `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`;
+
+/** From the sign-in screen to the end of verification, typing as a user would. */
+async function signIn(page, mobile) {
+  await page.getByTestId('screen-Login').waitFor(WAIT);
+  await page.getByTestId('mobile-field').fill(asPasted(mobile));
+  assert.equal(await page.getByTestId('mobile-field').inputValue(), mobile);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+
+  await page.getByTestId('screen-VerifyOtp').waitFor(WAIT);
+  const codeField = page.getByTestId('otp-field');
+  assert.equal(await codeField.getAttribute('autocomplete'), 'one-time-code');
+  await page.getByTestId('otp-boxes').click();
+  // The sixth digit verifies without a tap.
+  await page.keyboard.type(DEV_OTP);
+}
+
+async function completeProfile(page, name) {
+  await page.getByTestId('screen-CompleteProfile').waitFor(WAIT);
+  await page.getByText('Welcome to Tarvo!').waitFor(WAIT);
+  await page.getByTestId('name-field').fill(name);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+describe('sign-in in the browser', () => {
+  test('a new customer signs in, completes the profile and keeps the session on reload', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(customerUrl);
+    await signIn(page, freshMobile(1));
+    await completeProfile(page, 'Asha Verma');
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    assert.equal(await page.getByTestId('screen-Login').count(), 0);
+    await page.context().close();
+  });
+
+  test('in the partner app, "Log out" on the role chooser returns to sign-in', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(partnerUrl);
+    await signIn(page, freshMobile(2));
+    await completeProfile(page, 'Ravi Kumar');
+    await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('screen-Login').waitFor(WAIT);
+    assert.equal(await page.getByTestId('mobile-field').inputValue(), '');
+    await page.context().close();
+  });
+});
