@@ -1,0 +1,154 @@
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import type { Context } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { seedIfEmpty } from './db/seed.ts';
+import { installErrorHandling } from './errors.ts';
+import { loadSettings, type Settings } from './settings.ts';
+import { requireSignIn } from './auth/guard.ts';
+import { mockGateway, razorpayGateway, type PaymentGateway } from './payments/gateway.ts';
+import {
+  consoleMailer,
+  consoleSms,
+  loggedPush,
+  webhookPush,
+  webhookSender,
+  type Mailer,
+  type MessageSender,
+  type PushSender,
+} from './services/messaging.ts';
+import { authRoutes } from './routes/auth.ts';
+import { accountRoutes } from './routes/account.ts';
+import { catalogRoutes } from './routes/catalog.ts';
+import { mixRoutes } from './routes/mixes.ts';
+import { addressRoutes } from './routes/addresses.ts';
+import { geoRoutes } from './routes/geo.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { devRoutes } from './routes/dev.ts';
+import { expireUnpaidOrders } from './services/orders.ts';
+
+export type ServerOptions = {
+  /** Database file; ":memory:" works for a throw-away server. */
+  databasePath?: string;
+  /** A code accepted for every number (development only). */
+  devOtp?: string | null;
+  /** Environment variables, as `process.env` would hold them. */
+  env?: Readonly<Record<string, string | undefined>>;
+  /** Milliseconds since the epoch; tests move it to cross expiries. */
+  clock?: () => number;
+  logger?: FastifyServerOptions['logger'];
+  sms?: MessageSender;
+  whatsapp?: MessageSender | null;
+  push?: PushSender;
+  mailer?: Mailer;
+  gateway?: PaymentGateway;
+};
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const EXPIRY_SWEEP_MS = 60_000;
+
+function corsOriginCheck(settings: Settings) {
+  return (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) => {
+    if (!origin) return callback(null, true);
+    const allowed =
+      settings.corsOrigins.includes(origin) || (!settings.production && LOCAL_ORIGIN.test(origin));
+    callback(null, allowed);
+  };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const base = loadSettings(options.env ?? process.env);
+  const settings: Settings = {
+    ...base,
+    databasePath: options.databasePath ?? base.databasePath,
+    devOtp: base.production ? null : options.devOtp !== undefined ? options.devOtp : base.devOtp,
+  };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Our own response log names the route pattern only; raw paths can carry device tokens.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 256 * 1024,
+  });
+  const db = openDatabase(settings.databasePath);
+  const now = options.clock ?? Date.now;
+  seedIfEmpty(db, now());
+
+  const context: Context = {
+    db,
+    settings,
+    now,
+    log: app.log,
+    sms:
+      options.sms ??
+      (settings.smsWebhook
+        ? webhookSender('sms', settings.smsWebhook.url, settings.smsWebhook.apiKey)
+        : consoleSms()),
+    whatsapp:
+      options.whatsapp !== undefined
+        ? options.whatsapp
+        : settings.whatsappWebhook
+          ? webhookSender('whatsapp', settings.whatsappWebhook.url, settings.whatsappWebhook.apiKey)
+          : null,
+    push:
+      options.push ??
+      (settings.pushWebhook
+        ? webhookPush(settings.pushWebhook.url, settings.pushWebhook.apiKey)
+        : loggedPush(app.log)),
+    mailer: options.mailer ?? consoleMailer(),
+    gateway:
+      options.gateway ??
+      (settings.razorpay
+        ? razorpayGateway(settings.razorpay.keyId, settings.razorpay.keySecret)
+        : mockGateway()),
+  };
+
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: corsOriginCheck(settings),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? 'unknown',
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+  authRoutes(app, context);
+  // The catalogue is public: the app loads quantity rules and configuration before sign-in.
+  catalogRoutes(app, context);
+  await app.register(async (scope) => {
+    requireSignIn(scope, context);
+    accountRoutes(scope, context);
+    mixRoutes(scope, context);
+    addressRoutes(scope, context);
+    geoRoutes(scope, context);
+    orderRoutes(scope, context);
+    notificationRoutes(scope, context);
+  });
+  if (!settings.production) devRoutes(app, context);
+
+  const sweep = setInterval(() => {
+    try {
+      expireUnpaidOrders(context);
+    } catch (error) {
+      app.log.error({ err: error }, 'expiry sweep failed');
+    }
+  }, EXPIRY_SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+  });
+  return app;
+}

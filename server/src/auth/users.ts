@@ -1,0 +1,69 @@
+import { randomInt } from 'node:crypto';
+import type { Context } from '../context.ts';
+import { isoNow } from '../context.ts';
+import { notFound } from '../errors.ts';
+
+export type Profile = {
+  name: string | null;
+  email: string | null;
+  mobile: string;
+  profileComplete: boolean;
+  roles: string[];
+  partner: null;
+  rider: null;
+};
+
+type UserRow = { id: number; mobile: string; name: string | null; email: string | null };
+
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+const CODE_DIGITS = '23456789';
+
+/** A referral code that reads well aloud: four letters, four digits. */
+function newReferralCode(): string {
+  let code = '';
+  for (let i = 0; i < 4; i += 1) code += CODE_LETTERS[randomInt(CODE_LETTERS.length)];
+  for (let i = 0; i < 4; i += 1) code += CODE_DIGITS[randomInt(CODE_DIGITS.length)];
+  return code;
+}
+
+export function findUserByMobile(context: Context, mobile: string): number | null {
+  const row = context.db
+    .prepare('SELECT id FROM users WHERE mobile = ? AND deleted_at IS NULL')
+    .get(mobile) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export function createUser(context: Context, mobile: string): number {
+  for (;;) {
+    const code = newReferralCode();
+    const taken = context.db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code);
+    if (taken) continue;
+    const id = Number(
+      context.db
+        .prepare('INSERT INTO users (mobile, referral_code, created_at) VALUES (?, ?, ?)')
+        .run(mobile, code, isoNow(context)).lastInsertRowid,
+    );
+    context.db.prepare("INSERT INTO user_roles (user_id, role) VALUES (?, 'customer')").run(id);
+    return id;
+  }
+}
+
+export function profileOf(context: Context, userId: number): Profile {
+  const user = context.db
+    .prepare('SELECT id, mobile, name, email FROM users WHERE id = ? AND deleted_at IS NULL')
+    .get(userId) as UserRow | undefined;
+  if (!user) throw notFound('This account no longer exists.');
+  const roles = context.db
+    .prepare('SELECT role FROM user_roles WHERE user_id = ? ORDER BY role')
+    .all(userId)
+    .map((row) => (row as { role: string }).role);
+  return {
+    name: user.name,
+    email: user.email,
+    mobile: user.mobile,
+    profileComplete: user.name != null && user.name.trim().length >= 2,
+    roles,
+    partner: null,
+    rider: null,
+  };
+}

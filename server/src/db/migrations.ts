@@ -1,0 +1,367 @@
+import type { Database } from 'better-sqlite3';
+
+type Migration = { version: number; name: string; sql: string };
+
+// Append only: a released migration is never edited, a change gets a new version.
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'accounts and sign-in',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL UNIQUE,
+        name TEXT,
+        email TEXT,
+        referral_code TEXT NOT NULL UNIQUE,
+        referred_by INTEGER REFERENCES users(id),
+        created_at TEXT NOT NULL,
+        deleted_at TEXT
+      );
+      CREATE TABLE user_roles (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        role TEXT NOT NULL,
+        PRIMARY KEY (user_id, role)
+      );
+      CREATE TABLE otp_challenges (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        channel TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        consumed_at INTEGER
+      );
+      CREATE INDEX otp_challenges_mobile ON otp_challenges (mobile, created_at);
+      CREATE TABLE invite_codes (
+        code TEXT PRIMARY KEY,
+        uses_left INTEGER NOT NULL,
+        expires_at TEXT
+      );
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        family TEXT NOT NULL,
+        access_hash TEXT NOT NULL UNIQUE,
+        access_expires_at INTEGER NOT NULL,
+        refresh_hash TEXT NOT NULL UNIQUE,
+        refresh_expires_at INTEGER NOT NULL,
+        rotated_at INTEGER,
+        revoked_at INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_family ON sessions (family);
+      CREATE TABLE devices (
+        token TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        platform TEXT NOT NULL,
+        app TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'catalogue and mills',
+    sql: `
+      CREATE TABLE categories (
+        code TEXT PRIMARY KEY,
+        label TEXT NOT NULL,
+        sort_order INTEGER NOT NULL,
+        gst_percent REAL NOT NULL,
+        min_kg REAL NOT NULL,
+        step_kg REAL NOT NULL,
+        single_ingredient INTEGER NOT NULL DEFAULT 0,
+        standard_single_fee REAL NOT NULL,
+        standard_blend_fee REAL NOT NULL,
+        standard_loss_percent REAL NOT NULL
+      );
+      CREATE TABLE ingredient_groups (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        category TEXT NOT NULL REFERENCES categories(code),
+        sort_order INTEGER NOT NULL
+      );
+      CREATE TABLE ingredients (
+        id INTEGER PRIMARY KEY,
+        category TEXT NOT NULL REFERENCES categories(code),
+        name TEXT NOT NULL,
+        name_local TEXT,
+        aliases TEXT,
+        group_id INTEGER REFERENCES ingredient_groups(id),
+        standard_price REAL NOT NULL,
+        protein_per_100g REAL,
+        fiber_per_100g REAL,
+        description TEXT,
+        active INTEGER NOT NULL DEFAULT 1
+      );
+      -- A mill (vendor). owner_user_id links the partner account once partners sign up.
+      CREATE TABLE vendors (
+        id INTEGER PRIMARY KEY,
+        owner_user_id INTEGER REFERENCES users(id),
+        status TEXT NOT NULL DEFAULT 'ACTIVE',
+        name TEXT NOT NULL,
+        tarvo_owned INTEGER NOT NULL DEFAULT 0,
+        area TEXT NOT NULL,
+        address TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        lat REAL NOT NULL,
+        lng REAL NOT NULL,
+        description TEXT,
+        opens_at INTEGER NOT NULL,
+        closes_at INTEGER NOT NULL,
+        weekly_off INTEGER,
+        accepting_orders INTEGER NOT NULL DEFAULT 1,
+        service_radius_km REAL NOT NULL,
+        delivery_fee REAL NOT NULL,
+        free_delivery_above REAL,
+        min_quantity_kg REAL,
+        max_quantity_kg REAL,
+        rating_total INTEGER NOT NULL DEFAULT 0,
+        rating_count INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE vendor_closures (
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        date TEXT NOT NULL,
+        note TEXT,
+        PRIMARY KEY (vendor_id, date)
+      );
+      CREATE TABLE vendor_items (
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+        price_per_kg REAL NOT NULL,
+        in_stock INTEGER NOT NULL DEFAULT 1,
+        PRIMARY KEY (vendor_id, ingredient_id)
+      );
+      CREATE TABLE vendor_rates (
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        category TEXT NOT NULL REFERENCES categories(code),
+        single_fee REAL NOT NULL,
+        blend_fee REAL NOT NULL,
+        loss_percent REAL NOT NULL,
+        PRIMARY KEY (vendor_id, category)
+      );
+      CREATE TABLE recipes (
+        id INTEGER PRIMARY KEY,
+        vendor_id INTEGER REFERENCES vendors(id),
+        name TEXT NOT NULL,
+        category TEXT NOT NULL REFERENCES categories(code),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE recipe_items (
+        recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+        share_percent REAL NOT NULL,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (recipe_id, ingredient_id)
+      );
+      -- Riders deliver; vendor_id is set for a mill's own riders.
+      CREATE TABLE riders (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER REFERENCES users(id),
+        vendor_id INTEGER REFERENCES vendors(id),
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'ACTIVE'
+      );
+      CREATE TABLE localities (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        area TEXT NOT NULL,
+        city TEXT NOT NULL,
+        state TEXT NOT NULL,
+        pincode TEXT NOT NULL,
+        lat REAL NOT NULL,
+        lng REAL NOT NULL
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'mixes, addresses, offers',
+    sql: `
+      CREATE TABLE mixes (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        name TEXT NOT NULL,
+        category TEXT NOT NULL REFERENCES categories(code),
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX mixes_user ON mixes (user_id);
+      CREATE TABLE mix_items (
+        mix_id INTEGER NOT NULL REFERENCES mixes(id) ON DELETE CASCADE,
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+        share_percent REAL NOT NULL,
+        PRIMARY KEY (mix_id, ingredient_id)
+      );
+      CREATE TABLE addresses (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        label TEXT NOT NULL,
+        contact_name TEXT NOT NULL,
+        contact_phone TEXT NOT NULL,
+        house_no TEXT NOT NULL,
+        area TEXT NOT NULL,
+        landmark TEXT,
+        city TEXT NOT NULL,
+        state TEXT NOT NULL,
+        pincode TEXT NOT NULL,
+        lat REAL NOT NULL,
+        lng REAL NOT NULL,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        deleted_at TEXT
+      );
+      CREATE INDEX addresses_user ON addresses (user_id);
+      CREATE TABLE coupons (
+        code TEXT PRIMARY KEY,
+        summary TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        value REAL NOT NULL,
+        max_discount REAL,
+        min_order REAL NOT NULL DEFAULT 0,
+        valid_until TEXT,
+        first_order_only INTEGER NOT NULL DEFAULT 0,
+        uses_per_user INTEGER NOT NULL DEFAULT 1,
+        owner_user_id INTEGER REFERENCES users(id),
+        listed INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'orders, payments, notifications',
+    sql: `
+      CREATE TABLE delivery_slots (
+        code TEXT PRIMARY KEY,
+        label TEXT NOT NULL,
+        starts_at INTEGER NOT NULL,
+        ends_at INTEGER NOT NULL,
+        capacity INTEGER NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+      CREATE TABLE slot_closures (
+        date TEXT NOT NULL,
+        slot TEXT NOT NULL REFERENCES delivery_slots(code),
+        PRIMARY KEY (date, slot)
+      );
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY,
+        order_number TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        rider_id INTEGER REFERENCES riders(id),
+        status TEXT NOT NULL,
+        idempotency_key TEXT NOT NULL,
+        request_hash TEXT NOT NULL,
+        address_id INTEGER REFERENCES addresses(id),
+        delivery_name TEXT NOT NULL,
+        delivery_phone TEXT NOT NULL,
+        delivery_address TEXT NOT NULL,
+        delivery_lat REAL NOT NULL,
+        delivery_lng REAL NOT NULL,
+        slot_date TEXT NOT NULL,
+        slot TEXT NOT NULL,
+        slot_label TEXT NOT NULL,
+        payment_method TEXT NOT NULL,
+        payment_status TEXT NOT NULL,
+        subtotal REAL NOT NULL,
+        discount REAL NOT NULL,
+        coupon_code TEXT,
+        tax REAL NOT NULL,
+        prices_include_tax INTEGER NOT NULL,
+        delivery_fee REAL NOT NULL,
+        total REAL NOT NULL,
+        delivery_code TEXT NOT NULL,
+        cancel_reason TEXT,
+        rating INTEGER,
+        rating_comment TEXT,
+        invoice_number TEXT,
+        created_at TEXT NOT NULL,
+        created_ms INTEGER NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (user_id, idempotency_key)
+      );
+      CREATE INDEX orders_user ON orders (user_id, id);
+      CREATE INDEX orders_pending ON orders (status, created_ms);
+      CREATE INDEX orders_slot ON orders (slot_date, slot);
+      CREATE TABLE order_items (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        position INTEGER NOT NULL,
+        mix_id INTEGER NOT NULL,
+        mix_name TEXT NOT NULL,
+        category TEXT NOT NULL,
+        quantity_kg REAL NOT NULL,
+        composition TEXT NOT NULL,
+        -- the ratio as ordered, so the mill's grinding sheet survives later edits of the mix
+        ratio_json TEXT NOT NULL,
+        unit_price REAL NOT NULL,
+        line_total REAL NOT NULL,
+        PRIMARY KEY (order_id, position)
+      );
+      CREATE TABLE order_history (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        status TEXT NOT NULL,
+        at TEXT NOT NULL,
+        note TEXT
+      );
+      CREATE INDEX order_history_order ON order_history (order_id, id);
+      CREATE TABLE coupon_redemptions (
+        coupon_code TEXT NOT NULL REFERENCES coupons(code),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        order_id INTEGER NOT NULL REFERENCES orders(id) UNIQUE
+      );
+      CREATE TABLE payments (
+        order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+        gateway TEXT NOT NULL,
+        gateway_order_id TEXT NOT NULL UNIQUE,
+        amount_paise INTEGER NOT NULL,
+        payment_id TEXT,
+        status TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        order_id INTEGER REFERENCES orders(id),
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        read INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_user ON notifications (user_id, id);
+    `,
+  },
+];
+
+/** Brings the schema up to the newest version, each step in its own transaction. */
+export function migrate(db: Database): number {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+  );
+  const applied = new Set(
+    db
+      .prepare('SELECT version FROM schema_migrations')
+      .all()
+      .map((row) => (row as { version: number }).version),
+  );
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  );
+  let count = 0;
+  for (const migration of MIGRATIONS) {
+    if (applied.has(migration.version)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, new Date().toISOString());
+    })();
+    count += 1;
+  }
+  return count;
+}

@@ -1,0 +1,120 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+export type ErrorEnvelope = {
+  message: string;
+  code: string;
+  fieldErrors: Record<string, string>;
+  details: Record<string, unknown>;
+};
+
+/** A refusal the client can act on; every one leaves as the error envelope. */
+export class AppError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly fieldErrors: Record<string, string> = {},
+    readonly details: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+
+  envelope(): ErrorEnvelope {
+    return {
+      message: this.message,
+      code: this.code,
+      fieldErrors: this.fieldErrors,
+      details: this.details,
+    };
+  }
+}
+
+export const notFound = (message: string) => new AppError(404, 'NOT_FOUND', message);
+
+export const invalid = (fieldErrors: Record<string, string>, message?: string) =>
+  new AppError(
+    400,
+    'VALIDATION_FAILED',
+    message ?? Object.values(fieldErrors)[0] ?? 'Please check the details you entered.',
+    fieldErrors,
+  );
+
+/** Field path in dotted form: items.2.sharePercent. */
+const fieldName = (path: readonly PropertyKey[]): string =>
+  path.length === 0 ? '_' : path.map((part) => String(part)).join('.');
+
+export function fieldErrorsOf(error: z.ZodError): Record<string, string> {
+  const fieldErrors: Record<string, string> = {};
+  for (const issue of error.issues) {
+    const name = fieldName(issue.path);
+    if (!(name in fieldErrors)) fieldErrors[name] = issue.message;
+  }
+  return fieldErrors;
+}
+
+/** Validates outside input at the edge; a refusal names each field that failed. */
+export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
+  const result = schema.safeParse(input ?? {});
+  if (result.success) return result.data;
+  const fieldErrors = fieldErrorsOf(result.error);
+  const first = Object.entries(fieldErrors)[0];
+  const message = first
+    ? first[0] === '_'
+      ? first[1]
+      : `${first[0]}: ${first[1]}`
+    : 'The request is not valid.';
+  throw invalid(fieldErrors, message);
+}
+
+const FRAMEWORK_CODES: Record<string, [number, string, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON', 'The request body is not valid JSON.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON', 'The request body is empty.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [
+    415,
+    'UNSUPPORTED_MEDIA_TYPE',
+    'Send the request body as application/json.',
+  ],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'BODY_TOO_LARGE', 'The request body is too large.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'BAD_REQUEST', 'The request is not valid.'],
+};
+
+/** Turns every failure into the error envelope; unexpected ones are logged without request data. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | AppError | Error, request, reply) => {
+    if (error instanceof AppError) {
+      return reply.status(error.status).send(error.envelope());
+    }
+    const code = (error as FastifyError).code;
+    const known = code ? FRAMEWORK_CODES[code] : undefined;
+    if (known) {
+      const [status, envelopeCode, message] = known;
+      return reply.status(status).send(new AppError(status, envelopeCode, message).envelope());
+    }
+    if (error instanceof SyntaxError) {
+      return reply
+        .status(400)
+        .send(new AppError(400, 'INVALID_JSON', 'The request body is not valid JSON.').envelope());
+    }
+    const status = (error as FastifyError).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply
+        .status(status)
+        .send(new AppError(status, `HTTP_${status}`, 'The request is not valid.').envelope());
+    }
+    request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
+    return reply
+      .status(500)
+      .send(
+        new AppError(
+          500,
+          'INTERNAL',
+          'Something went wrong on our side. Please try again.',
+        ).envelope(),
+      );
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.status(404).send(notFound('There is nothing at this address.').envelope());
+  });
+}

@@ -1,0 +1,47 @@
+import { buildServer } from './app.ts';
+import { loadSettings, SettingsError } from './settings.ts';
+
+const fail = (message: string): never => {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+};
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = loadSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) fail(`Settings: ${error.message}`);
+    throw error;
+  }
+  const app = await buildServer({
+    logger: { level: process.env.LOG_LEVEL ?? (settings.production ? 'info' : 'warn') },
+  });
+  const shutdown = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGTERM', shutdown);
+  process.on('SIGINT', shutdown);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const shownHost = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+  const lines = [`TarvoFresh reference server listening on http://${shownHost}:${port}`];
+  if (!settings.production) {
+    lines.push(`  database: ${settings.databasePath}`);
+    lines.push(
+      settings.devOtp
+        ? `  sign in with any mobile number and the code ${settings.devOtp}`
+        : '  sign-in codes are printed here as [dev sms] lines',
+    );
+    lines.push(`  payments: ${settings.razorpay ? 'Razorpay' : 'simulated (no Razorpay keys)'}`);
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  fail(`Server failed to start: ${error instanceof Error ? error.message : String(error)}`);
+});

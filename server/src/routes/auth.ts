@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Context } from '../context.ts';
+import { AppError, parse } from '../errors.ts';
+import { mobile } from '../schemas.ts';
+import {
+  checkCode,
+  checkCooldown,
+  dropChallenge,
+  newCode,
+  OTP_COOLDOWN_SECONDS,
+  recordChallenge,
+} from '../auth/otp.ts';
+import { rotate, revoke, startSession } from '../auth/tokens.ts';
+import { createUser, findUserByMobile, profileOf } from '../auth/users.ts';
+
+const inviteCode = z
+  .string()
+  .trim()
+  .max(20, 'Invite codes have at most 20 characters')
+  .transform((code) => code.toUpperCase())
+  .optional();
+
+const sendBody = z.object({
+  mobile,
+  channel: z.enum(['sms', 'whatsapp'], { message: 'Channel is sms or whatsapp' }).optional(),
+  inviteCode,
+});
+
+const verifyBody = z.object({
+  mobile,
+  otp: z
+    .string({ message: 'Enter the 6-digit code' })
+    .trim()
+    .regex(/^\d{6}$/, 'Enter the 6-digit code'),
+  inviteCode,
+});
+
+const tokenBody = z.object({
+  refreshToken: z.string({ message: 'Refresh token missing' }).min(1).max(200),
+});
+
+type InviteRow = { uses_left: number; expires_at: string | null };
+
+/** In invite-only mode a new number needs a live invite code; known numbers sign in freely. */
+function checkInvite(context: Context, number: string, code: string | undefined): string | null {
+  if (!context.settings.inviteOnly || findUserByMobile(context, number) != null) return null;
+  if (!code) {
+    throw new AppError(
+      403,
+      'INVITE_REQUIRED',
+      'Tarvo is invite-only for now. Enter the invite code from your message.',
+    );
+  }
+  const invite = context.db
+    .prepare('SELECT uses_left, expires_at FROM invite_codes WHERE code = ?')
+    .get(code) as InviteRow | undefined;
+  const today = new Date(context.now()).toISOString().slice(0, 10);
+  if (
+    !invite ||
+    invite.uses_left <= 0 ||
+    (invite.expires_at != null && invite.expires_at < today)
+  ) {
+    throw new AppError(
+      403,
+      'INVITE_INVALID',
+      'That invite code is not valid. Check the message with the app link.',
+      {
+        inviteCode: 'Invalid invite code',
+      },
+    );
+  }
+  return code;
+}
+
+export function authRoutes(app: FastifyInstance, context: Context): void {
+  app.post('/auth/send-otp', async (request) => {
+    const body = parse(sendBody, request.body);
+    checkInvite(context, body.mobile, body.inviteCode);
+    checkCooldown(context, body.mobile);
+    const devOtp = context.settings.devOtp;
+    const sender = body.channel !== 'sms' && context.whatsapp ? context.whatsapp : context.sms;
+    const code = devOtp ?? newCode();
+    const challenge = recordChallenge(context, body.mobile, code, sender.name);
+    if (devOtp == null) {
+      try {
+        await sender.send(
+          body.mobile,
+          `${code} is your TarvoFresh sign-in code. It expires in 5 minutes. Do not share it.`,
+        );
+      } catch (error) {
+        dropChallenge(context, challenge);
+        context.log.warn({ err: error, channel: sender.name }, 'code could not be sent');
+        throw new AppError(
+          503,
+          'OTP_SEND_FAILED',
+          'We could not send the code just now. Please try again.',
+        );
+      }
+    }
+    return {
+      cooldownSeconds: OTP_COOLDOWN_SECONDS,
+      channel: sender.name,
+      smsFallback: sender.name === 'whatsapp',
+    };
+  });
+
+  app.post('/auth/verify-otp', async (request) => {
+    const body = parse(verifyBody, request.body);
+    const invite = checkInvite(context, body.mobile, body.inviteCode);
+    checkCode(context, body.mobile, body.otp);
+    const userId = context.db.transaction(() => {
+      const existing = findUserByMobile(context, body.mobile);
+      if (existing != null) return existing;
+      if (invite)
+        context.db
+          .prepare('UPDATE invite_codes SET uses_left = uses_left - 1 WHERE code = ?')
+          .run(invite);
+      return createUser(context, body.mobile);
+    })();
+    return { ...startSession(context, userId), profile: profileOf(context, userId) };
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const body = tokenBody.safeParse(request.body ?? {});
+    if (!body.success) {
+      throw new AppError(401, 'REFRESH_INVALID', 'Your session has ended. Please sign in again.');
+    }
+    return rotate(context, body.data.refreshToken);
+  });
+
+  app.post('/auth/logout', async (request, reply) => {
+    const body = parse(tokenBody, request.body);
+    revoke(context, body.refreshToken);
+    return reply.status(204).send();
+  });
+}

@@ -1,0 +1,254 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Context } from '../context.ts';
+import { AppError, parse } from '../errors.ts';
+import { userId } from '../auth/guard.ts';
+import { bodyId, idParams, orderLines } from '../schemas.ts';
+import { deliveryDays } from '../rules/slots.ts';
+import {
+  canRate,
+  cancelByCustomer,
+  expireUnpaidOrders,
+  findOrder,
+  markPaid,
+  orderDetail,
+  orderSummary,
+  paymentSession,
+  placeOrder,
+  priceCart,
+  quoteRecord,
+  settleRefunds,
+  slotDefinitions,
+  slotLoad,
+  type OrderRow,
+} from '../services/orders.ts';
+
+const couponCode = z
+  .string()
+  .trim()
+  .max(30, 'Coupon codes have at most 30 characters')
+  .nullable()
+  .optional();
+
+const quoteBody = z.object({
+  items: orderLines,
+  addressId: bodyId.nullable().optional(),
+  couponCode,
+  vendorId: bodyId.nullable().optional(),
+});
+
+const placeBody = z.object({
+  items: orderLines,
+  addressId: bodyId,
+  slotDate: z
+    .string({ message: 'Choose a delivery day' })
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'Choose a delivery day'),
+  slot: z.string({ message: 'Choose a delivery slot' }).min(1, 'Choose a delivery slot').max(20),
+  paymentMethod: z.enum(['ONLINE', 'COD'], { message: 'Choose how to pay' }),
+  idempotencyKey: z
+    .string({ message: 'Missing order attempt key' })
+    .trim()
+    .min(8, 'Order attempt key too short')
+    .max(100),
+  couponCode,
+  vendorId: bodyId.nullable().optional(),
+  expectedTotal: z.number({ message: 'Missing the total you saw' }).min(0),
+});
+
+const pageQuery = z.object({
+  page: z.coerce.number().int('Page is a whole number').min(0).max(100_000).optional().default(0),
+  size: z.coerce.number().int('Size is a whole number').min(1).max(50).optional().default(20),
+});
+
+const ratingBody = z.object({
+  rating: z
+    .number({ message: 'Choose 1 to 5 stars' })
+    .int('Choose 1 to 5 stars')
+    .min(1, 'Choose 1 to 5 stars')
+    .max(5, 'Choose 1 to 5 stars'),
+  comment: z.string().trim().max(500, 'Use at most 500 characters').optional().nullable(),
+});
+
+const cancelBody = z.object({
+  reason: z.string().trim().max(200, 'Use at most 200 characters').optional(),
+});
+
+const verifyBody = z.object({
+  orderId: bodyId,
+  razorpayOrderId: z.string({ message: 'Missing gateway order' }).min(1).max(100),
+  razorpayPaymentId: z.string({ message: 'Missing payment id' }).min(1).max(100),
+  razorpaySignature: z.string({ message: 'Missing signature' }).min(1).max(200),
+});
+
+export function orderRoutes(app: FastifyInstance, context: Context): void {
+  app.get('/order/slots', async () =>
+    deliveryDays(slotDefinitions(context), context.now(), slotLoad(context)),
+  );
+
+  app.post('/order/quote', async (request) => {
+    const body = parse(quoteBody, request.body);
+    return quoteRecord(priceCart(context, userId(request), body));
+  });
+
+  app.post('/order/place', async (request, reply) => {
+    const body = parse(placeBody, request.body);
+    expireUnpaidOrders(context);
+    const { order, replayed } = placeOrder(context, userId(request), body);
+    const payment =
+      order.status === 'PAYMENT_PENDING' ? await paymentSession(context, order) : null;
+    const current = findOrder(context, order.user_id, order.id);
+    return reply
+      .status(replayed ? 200 : 201)
+      .send({ order: orderDetail(context, current), payment });
+  });
+
+  app.get('/order/my', async (request) => {
+    const { page, size } = parse(pageQuery, request.query);
+    expireUnpaidOrders(context);
+    const user = userId(request);
+    const total = (
+      context.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(user) as {
+        n: number;
+      }
+    ).n;
+    const rows = context.db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(user, size, page * size) as OrderRow[];
+    return {
+      content: rows.map((row) => orderSummary(context, row)),
+      page,
+      totalPages: Math.ceil(total / size),
+    };
+  });
+
+  app.get('/order/:id', async (request) => {
+    const { id } = parse(idParams, request.params);
+    expireUnpaidOrders(context);
+    return orderDetail(context, findOrder(context, userId(request), id));
+  });
+
+  app.post('/order/:id/cancel', async (request) => {
+    const { id } = parse(idParams, request.params);
+    const body = parse(cancelBody, request.body);
+    expireUnpaidOrders(context);
+    const user = userId(request);
+    cancelByCustomer(context, user, id, body.reason || 'Cancelled by customer');
+    await settleRefunds(context, id);
+    return orderDetail(context, findOrder(context, user, id));
+  });
+
+  app.post('/order/:id/pay', async (request) => {
+    const { id } = parse(idParams, request.params);
+    expireUnpaidOrders(context);
+    const order = findOrder(context, userId(request), id);
+    if (order.status !== 'PAYMENT_PENDING') {
+      throw new AppError(
+        409,
+        'ORDER_NOT_PAYABLE',
+        order.status === 'CANCELLED' ? 'This order was cancelled.' : 'This order is already paid.',
+      );
+    }
+    return paymentSession(context, order);
+  });
+
+  app.post('/order/:id/rating', async (request, reply) => {
+    const { id } = parse(idParams, request.params);
+    const body = parse(ratingBody, request.body);
+    const user = userId(request);
+    context.db.transaction(() => {
+      const order = findOrder(context, user, id);
+      if (!canRate(order)) {
+        throw new AppError(
+          409,
+          'RATING_NOT_ALLOWED',
+          order.rating != null
+            ? 'You have already rated this order.'
+            : 'You can rate an order once it is delivered.',
+        );
+      }
+      context.db
+        .prepare('UPDATE orders SET rating = ?, rating_comment = ? WHERE id = ?')
+        .run(body.rating, body.comment || null, id);
+      context.db
+        .prepare(
+          'UPDATE vendors SET rating_total = rating_total + ?, rating_count = rating_count + 1 WHERE id = ?',
+        )
+        .run(body.rating, order.vendor_id);
+    })();
+    return reply.status(204).send();
+  });
+
+  app.post('/order/:id/invoice/email', async (request, reply) => {
+    const { id } = parse(idParams, request.params);
+    const user = userId(request);
+    const order = findOrder(context, user, id);
+    if (order.status !== 'DELIVERED' || !order.invoice_number) {
+      throw new AppError(
+        409,
+        'INVOICE_NOT_READY',
+        'The bill is ready once the order is delivered.',
+      );
+    }
+    const { email } = context.db.prepare('SELECT email FROM users WHERE id = ?').get(user) as {
+      email: string | null;
+    };
+    if (!email) {
+      throw new AppError(
+        422,
+        'EMAIL_MISSING',
+        'Add your e-mail address in your profile to get the bill.',
+      );
+    }
+    await context.mailer.send(
+      email,
+      `Your TarvoFresh bill ${order.invoice_number}`,
+      `Order #${order.order_number}: total ₹${order.total} (GST ₹${order.tax} included).`,
+    );
+    return reply.status(202).send({ sent: true });
+  });
+
+  app.post('/payments/verify', async (request) => {
+    const body = parse(verifyBody, request.body);
+    expireUnpaidOrders(context);
+    const order = findOrder(context, userId(request), body.orderId);
+    const payment = context.db
+      .prepare('SELECT gateway_order_id FROM payments WHERE order_id = ?')
+      .get(order.id) as { gateway_order_id: string } | undefined;
+    if (!payment || payment.gateway_order_id !== body.razorpayOrderId) {
+      throw new AppError(400, 'PAYMENT_MISMATCH', 'This payment does not belong to this order.');
+    }
+    if (
+      !context.gateway.isGenuine(
+        body.razorpayOrderId,
+        body.razorpayPaymentId,
+        body.razorpaySignature,
+      )
+    ) {
+      throw new AppError(
+        400,
+        'PAYMENT_INVALID',
+        'We could not confirm this payment. If money was deducted, it will be refunded automatically.',
+      );
+    }
+    if (order.payment_status === 'PAID' || order.status !== 'PAYMENT_PENDING') {
+      if (order.status === 'CANCELLED' && order.payment_status === 'UNPAID') {
+        // Paid after the order was already cancelled: the money goes back.
+        context.db
+          .prepare("UPDATE payments SET payment_id = ?, status = 'CAPTURED' WHERE order_id = ?")
+          .run(body.razorpayPaymentId, order.id);
+        context.db
+          .prepare("UPDATE orders SET payment_status = 'REFUND_PENDING' WHERE id = ?")
+          .run(order.id);
+        await settleRefunds(context, order.id);
+        throw new AppError(
+          409,
+          'ORDER_CANCELLED',
+          'This order was cancelled before the payment arrived. The amount will be refunded.',
+        );
+      }
+      return { verified: true, status: order.status };
+    }
+    markPaid(context, order, body.razorpayPaymentId);
+    return { verified: true, status: 'CREATED' };
+  });
+}

@@ -1,0 +1,63 @@
+// The service runs in India: IST is UTC+05:30 all year, so a fixed offset is exact.
+const IST_OFFSET_MS = 330 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export type LocalTime = {
+  /** YYYY-MM-DD in IST */
+  date: string;
+  /** minutes after local midnight */
+  minutes: number;
+  /** 0 = Sunday */
+  weekday: number;
+};
+
+export function localTime(nowMs: number): LocalTime {
+  const shifted = new Date(nowMs + IST_OFFSET_MS);
+  return {
+    date: shifted.toISOString().slice(0, 10),
+    minutes: shifted.getUTCHours() * 60 + shifted.getUTCMinutes(),
+    weekday: shifted.getUTCDay(),
+  };
+}
+
+/** The local date `days` after the given one. */
+export function addDays(date: string, days: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+export const weekdayOf = (date: string): number => new Date(`${date}T00:00:00Z`).getUTCDay();
+
+/** Epoch ms of a local date and minute of the day. */
+export const instantOf = (date: string, minutes: number): number =>
+  Date.parse(`${date}T00:00:00Z`) - IST_OFFSET_MS + minutes * 60 * 1000;
+
+/** "6:30 AM", "12 PM" */
+export function clockText(minutes: number): string {
+  const hour24 = Math.floor(minutes / 60) % 24;
+  const minute = minutes % 60;
+  const hour = hour24 % 12 === 0 ? 12 : hour24 % 12;
+  const suffix = hour24 < 12 ? 'AM' : 'PM';
+  return minute === 0
+    ? `${hour} ${suffix}`
+    : `${hour}:${String(minute).padStart(2, '0')} ${suffix}`;
+}
+
+/** "Wed, 24 Dec" */
+export function dayText(date: string): string {
+  const day = new Date(`${date}T00:00:00Z`);
+  return `${WEEKDAYS[day.getUTCDay()]}, ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
+}
+
+export const weekdayName = (weekday: number): string => WEEKDAY_NAMES[weekday] ?? '';

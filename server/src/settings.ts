@@ -1,0 +1,95 @@
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+
+export type Settings = {
+  production: boolean;
+  host: string;
+  port: number;
+  databasePath: string;
+  /** Accepted for every number in development; never honoured in production. */
+  devOtp: string | null;
+  corsOrigins: string[];
+  inviteOnly: boolean;
+  codMode: 'CASH_OR_UPI' | 'UPI_ONLY' | 'OFF';
+  websiteUrl: string;
+  fssaiNumber: string;
+  supportPhone: string;
+  otpSecret: string;
+  razorpay: { keyId: string; keySecret: string } | null;
+  smsWebhook: { url: string; apiKey: string } | null;
+  whatsappWebhook: { url: string; apiKey: string } | null;
+  mapsApiKey: string | null;
+  pushWebhook: { url: string; apiKey: string } | null;
+};
+
+export const DEFAULT_DATABASE_PATH = fileURLToPath(new URL('../data/tarvo.db', import.meta.url));
+
+const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const value = (env: Env, key: string): string | null => {
+  const raw = env[key]?.trim();
+  return raw ? raw : null;
+};
+
+function webhook(env: Env, urlKey: string, apiKeyKey: string) {
+  const url = value(env, urlKey);
+  return url ? { url, apiKey: value(env, apiKeyKey) ?? '' } : null;
+}
+
+export class SettingsError extends Error {}
+
+/** Reads the settings from environment variables; every one has a development default. */
+export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const port = Number(value(env, 'PORT') ?? 8085);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingsError('PORT must be a whole number between 0 and 65535');
+  }
+  const codMode = value(env, 'COD_MODE') ?? 'CASH_OR_UPI';
+  if (codMode !== 'CASH_OR_UPI' && codMode !== 'UPI_ONLY' && codMode !== 'OFF') {
+    throw new SettingsError('COD_MODE must be CASH_OR_UPI, UPI_ONLY or OFF');
+  }
+  const keyId = value(env, 'RAZORPAY_KEY_ID');
+  const keySecret = value(env, 'RAZORPAY_KEY_SECRET');
+  if ((keyId == null) !== (keySecret == null)) {
+    throw new SettingsError('RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set together');
+  }
+  const otpSecret = value(env, 'OTP_SECRET');
+  if (production && otpSecret == null) {
+    throw new SettingsError('OTP_SECRET must be set in production');
+  }
+  const smsWebhook = webhook(env, 'SMS_WEBHOOK_URL', 'SMS_API_KEY');
+  if (production && smsWebhook == null) {
+    throw new SettingsError(
+      'SMS_WEBHOOK_URL must be set in production: codes have to reach phones',
+    );
+  }
+  const corsOrigins = value(env, 'CORS_ORIGINS');
+  return {
+    production,
+    host: value(env, 'HOST') ?? '127.0.0.1',
+    port,
+    databasePath: value(env, 'DATABASE_PATH') ?? DEFAULT_DATABASE_PATH,
+    devOtp: production ? null : value(env, 'DEV_OTP'),
+    corsOrigins: corsOrigins
+      ? corsOrigins
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
+      : DEFAULT_CORS_ORIGINS,
+    inviteOnly: value(env, 'INVITE_ONLY') === 'true',
+    codMode,
+    websiteUrl: (value(env, 'WEBSITE_URL') ?? 'https://tarvofresh.in').replace(/\/+$/, ''),
+    fssaiNumber: value(env, 'FSSAI_NUMBER') ?? '11224999000123',
+    supportPhone: value(env, 'SUPPORT_PHONE') ?? '+918041234567',
+    // A fresh secret per process only costs codes still pending at a restart.
+    otpSecret: otpSecret ?? randomBytes(32).toString('hex'),
+    razorpay: keyId && keySecret ? { keyId, keySecret } : null,
+    smsWebhook,
+    whatsappWebhook: webhook(env, 'WHATSAPP_WEBHOOK_URL', 'WHATSAPP_API_KEY'),
+    mapsApiKey: value(env, 'GOOGLE_MAPS_API_KEY'),
+    pushWebhook: webhook(env, 'PUSH_WEBHOOK_URL', 'PUSH_API_KEY'),
+  };
+}
