@@ -58,7 +58,7 @@ const revokeFamily = (context: Context, family: string): void => {
  * swapped means it leaked, so the whole chain of sessions it belongs to ends.
  */
 export function rotate(context: Context, refreshToken: string): TokenAnswer {
-  return context.db.transaction(() => {
+  const outcome = context.db.transaction((): TokenAnswer | 'refused' => {
     const session = context.db
       .prepare(
         `SELECT s.id, s.user_id, s.family, s.refresh_expires_at, s.rotated_at, s.revoked_at
@@ -66,17 +66,20 @@ export function rotate(context: Context, refreshToken: string): TokenAnswer {
          WHERE s.refresh_hash = ? AND u.deleted_at IS NULL`,
       )
       .get(hashToken(refreshToken)) as SessionRow | undefined;
-    if (!session || session.revoked_at != null) throw refused();
+    if (!session || session.revoked_at != null) return 'refused';
     if (session.rotated_at != null) {
       revokeFamily(context, session.family);
-      throw refused();
+      return 'refused';
     }
-    if (session.refresh_expires_at <= context.now()) throw refused();
+    if (session.refresh_expires_at <= context.now()) return 'refused';
     context.db
       .prepare('UPDATE sessions SET rotated_at = ? WHERE id = ?')
       .run(context.now(), session.id);
     return issue(context, session.user_id, session.family);
   })();
+  // Thrown after the commit, so that a revocation made above stays.
+  if (outcome === 'refused') throw refused();
+  return outcome;
 }
 
 /** Ends the session chain of a refresh token; unknown tokens are ignored. */

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { codeSentTo, startServer } from './helpers.ts';
+
+describe('sign-in with a one-time code', async () => {
+  const server = await startServer();
+  const { call } = server;
+
+  test('a code signs a new number in, once, and is never stored as sent', async () => {
+    const send = await call('POST', '/auth/send-otp', { mobile: '9000000001' });
+    assert.equal(send.status, 200);
+    assert.deepEqual(send.body, { cooldownSeconds: 30, channel: 'sms', smsFallback: false });
+    const code = codeSentTo(server, '9000000001');
+    assert.match(code, /^\d{6}$/);
+
+    const verify = await call('POST', '/auth/verify-otp', { mobile: '9000000001', otp: code });
+    assert.equal(verify.status, 200);
+    assert.equal(verify.body.expiresIn, 900);
+    assert.match(verify.body.accessToken, /^at_[\w-]{40,}$/);
+    assert.deepEqual(verify.body.profile, {
+      name: null,
+      email: null,
+      mobile: '9000000001',
+      profileComplete: false,
+      roles: ['customer'],
+      partner: null,
+      rider: null,
+    });
+    const again = await call('POST', '/auth/verify-otp', { mobile: '9000000001', otp: code });
+    assert.equal(again.body.code, 'OTP_EXPIRED');
+  });
+
+  test('a second code within 30 seconds is refused with the wait, later it is sent', async () => {
+    await call('POST', '/auth/send-otp', { mobile: '9000000002' });
+    server.clock.advance(10_000);
+    const early = await call('POST', '/auth/send-otp', { mobile: '9000000002' });
+    assert.equal(early.status, 429);
+    assert.equal(early.body.code, 'OTP_COOLDOWN');
+    assert.equal(early.body.details.retryAfterSeconds, 20);
+    server.clock.advance(20_000);
+    assert.equal((await call('POST', '/auth/send-otp', { mobile: '9000000002' })).status, 200);
+  });
+
+  test('five wrong codes lock the code, even the right one is then refused', async () => {
+    await call('POST', '/auth/send-otp', { mobile: '9000000003' });
+    const code = codeSentTo(server, '9000000003');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const codes = [];
+    for (let i = 0; i < 5; i += 1) {
+      codes.push(
+        (await call('POST', '/auth/verify-otp', { mobile: '9000000003', otp: wrong })).body.code,
+      );
+    }
+    assert.deepEqual(codes, [
+      'OTP_INVALID',
+      'OTP_INVALID',
+      'OTP_INVALID',
+      'OTP_INVALID',
+      'OTP_LOCKED',
+    ]);
+    const right = await call('POST', '/auth/verify-otp', { mobile: '9000000003', otp: code });
+    assert.equal(right.body.code, 'OTP_LOCKED');
+  });
+
+  test('a code expires after five minutes; a newer code replaces the older one', async () => {
+    await call('POST', '/auth/send-otp', { mobile: '9000000004' });
+    const first = codeSentTo(server, '9000000004');
+    server.clock.advance(5 * 60_000);
+    const late = await call('POST', '/auth/verify-otp', { mobile: '9000000004', otp: first });
+    assert.equal(late.status, 410);
+    assert.equal(late.body.code, 'OTP_EXPIRED');
+
+    await call('POST', '/auth/send-otp', { mobile: '9000000004' });
+    const second = codeSentTo(server, '9000000004');
+    server.clock.advance(31_000);
+    await call('POST', '/auth/send-otp', { mobile: '9000000004' });
+    const third = codeSentTo(server, '9000000004');
+    if (second !== third) {
+      const old = await call('POST', '/auth/verify-otp', { mobile: '9000000004', otp: second });
+      assert.notEqual(old.status, 200);
+    }
+    assert.equal(
+      (await call('POST', '/auth/verify-otp', { mobile: '9000000004', otp: third })).status,
+      200,
+    );
+  });
+
+  test('codes and tokens are stored hashed', async () => {
+    const session = await server.signIn('9000000005');
+    const code = codeSentTo(server, '9000000005');
+    const db = new Database(server.databasePath, { readonly: true });
+    const stored = JSON.stringify([
+      db.prepare("SELECT * FROM otp_challenges WHERE mobile = '9000000005'").all(),
+      db.prepare('SELECT * FROM sessions').all(),
+    ]);
+    db.close();
+    assert.ok(!stored.includes(`"${code}"`));
+    assert.ok(!stored.includes(session.accessToken));
+    assert.ok(!stored.includes(session.refreshToken));
+  });
+});
+
+describe('sessions', async () => {
+  const server = await startServer();
+  const { call } = server;
+
+  test('refresh rotates the refresh token; the old one then ends the whole session', async () => {
+    const first = await server.signIn('9100000001');
+    const rotated = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+    assert.equal(rotated.status, 200);
+    assert.notEqual(rotated.body.refreshToken, first.refreshToken);
+    assert.equal((await call('GET', '/me', undefined, rotated.body.accessToken)).status, 200);
+
+    const reused = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+    assert.equal(reused.status, 401);
+    assert.equal(reused.body.code, 'REFRESH_INVALID');
+    // Reuse means the token leaked: the newer pair is revoked too.
+    assert.equal(
+      (await call('POST', '/auth/refresh', { refreshToken: rotated.body.refreshToken })).status,
+      401,
+    );
+    assert.equal((await call('GET', '/me', undefined, rotated.body.accessToken)).status, 401);
+  });
+
+  test('logout revokes the refresh token and its access token', async () => {
+    const session = await server.signIn('9100000002');
+    const out = await call('POST', '/auth/logout', { refreshToken: session.refreshToken });
+    assert.equal(out.status, 204);
+    assert.equal(
+      (await call('POST', '/auth/refresh', { refreshToken: session.refreshToken })).status,
+      401,
+    );
+    assert.equal((await call('GET', '/me', undefined, session.accessToken)).status, 401);
+  });
+
+  const refused: [string, unknown][] = [
+    ['unknown token', { refreshToken: 'rt_nothing' }],
+    ['missing token', {}],
+    ['not an object', '"text"'],
+  ];
+  for (const [name, body] of refused) {
+    test(`a refused refresh is 401: ${name}`, async () => {
+      const answer = await call('POST', '/auth/refresh', body);
+      assert.equal(answer.status, 401);
+      assert.equal(answer.body.code, 'REFRESH_INVALID');
+    });
+  }
+
+  test('an access token expires after 15 minutes; refresh still works within 30 days', async () => {
+    const session = await server.signIn('9100000003');
+    server.clock.advance(15 * 60_000);
+    const me = await call('GET', '/me', undefined, session.accessToken);
+    assert.equal(me.status, 401);
+    assert.equal(me.body.code, 'TOKEN_EXPIRED');
+    const renewed = await call('POST', '/auth/refresh', { refreshToken: session.refreshToken });
+    assert.equal((await call('GET', '/me', undefined, renewed.body.accessToken)).status, 200);
+  });
+
+  test('requests without a usable bearer token are 401 with the envelope', async () => {
+    for (const header of [undefined, 'not-a-token']) {
+      const answer = await call('GET', '/me', undefined, header);
+      assert.equal(answer.status, 401);
+      assert.deepEqual(Object.keys(answer.body).sort(), [
+        'code',
+        'details',
+        'fieldErrors',
+        'message',
+      ]);
+    }
+  });
+});
+
+describe('development code and invite-only mode', async () => {
+  const server = await startServer({
+    devOtp: '246810',
+    env: { NODE_ENV: 'development', INVITE_ONLY: 'true' },
+  });
+  const { call } = server;
+
+  test('a new number needs a valid invite code; the development code then signs in without any text sent', async () => {
+    const none = await call('POST', '/auth/send-otp', { mobile: '9200000001' });
+    assert.equal(none.status, 403);
+    assert.equal(none.body.code, 'INVITE_REQUIRED');
+    const bad = await call('POST', '/auth/send-otp', {
+      mobile: '9200000001',
+      inviteCode: 'NOPE1234',
+    });
+    assert.equal(bad.body.code, 'INVITE_INVALID');
+    assert.equal(bad.body.fieldErrors.inviteCode, 'Invalid invite code');
+
+    const ok = await call('POST', '/auth/send-otp', {
+      mobile: '9200000001',
+      inviteCode: 'tarvofriends',
+    });
+    assert.equal(ok.status, 200);
+    assert.equal(server.sent.size, 0);
+    const verify = await call('POST', '/auth/verify-otp', {
+      mobile: '9200000001',
+      otp: '246810',
+      inviteCode: 'TARVOFRIENDS',
+    });
+    assert.equal(verify.status, 200);
+    // Known numbers sign in without an invite.
+    server.clock.advance(31_000);
+    assert.equal((await call('POST', '/auth/send-otp', { mobile: '9200000001' })).status, 200);
+  });
+
+  test('production never honours the development code', async () => {
+    const prod = await startServer({
+      devOtp: '246810',
+      env: {
+        NODE_ENV: 'production',
+        OTP_SECRET: 'x'.repeat(32),
+        SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms',
+      },
+    });
+    await prod.call('POST', '/auth/send-otp', { mobile: '9200000002' });
+    const verify = await prod.call('POST', '/auth/verify-otp', {
+      mobile: '9200000002',
+      otp: '246810',
+    });
+    assert.notEqual(verify.status, 200);
+    assert.equal((await prod.call('POST', '/dev/orders/1/advance')).status, 404);
+  });
+});
