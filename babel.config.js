@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Tests load the icon set's CommonJS build whole; bundles take one module per icon.
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [] : ['./plugins/babelIconImports'],
+  };
 };
