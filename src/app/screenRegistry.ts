@@ -3,6 +3,8 @@ import { placeholder } from './PlaceholderScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileFormScreen } from '../screens/account/ProfileFormScreen';
 import { VerifyOtpScreen } from '../screens/account/VerifyOtpScreen';
+import { HomeScreen } from '../screens/ordering/HomeScreen';
+import { MixBuilderScreen } from '../screens/ordering/MixBuilderScreen';
 
 // Every screen the navigators show. Each entry is replaced by the real screen as it is built.
 export const screens = {
@@ -10,11 +12,11 @@ export const screens = {
   VerifyOtp: VerifyOtpScreen,
   CompleteProfile: ProfileFormScreen,
   EditProfile: ProfileFormScreen,
-  Home: placeholder('Home', 'HomeScreen'),
+  Home: HomeScreen,
   Mixes: placeholder('Mixes', 'MyMixesScreen'),
   Orders: placeholder('Orders', 'OrdersScreen'),
   Account: placeholder('Account', 'AccountScreen'),
-  MixBuilder: placeholder('MixBuilder', 'MixBuilderScreen'),
+  MixBuilder: MixBuilderScreen,
   MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
   MillSearch: placeholder('MillSearch', 'MillSearchScreen'),
   Cart: placeholder('Cart', 'CartScreen'),

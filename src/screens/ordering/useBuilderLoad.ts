@@ -25,6 +25,8 @@ export function useBuilderLoad(
 
     const load = async () => {
       const addresses = await addressApi.mine().catch(() => []);
+      // A screen that has moved on asks for nothing more.
+      if (!active) return null;
       const home = homeAddress(addresses);
       const location: Location | null = home ? { lat: home.lat, lng: home.lng } : null;
       const [ingredients, config, savedMix, groups, recipes] = await Promise.all([
@@ -39,7 +41,7 @@ export function useBuilderLoad(
 
     load().then(
       (loaded) => {
-        if (active) dispatch({ type: 'loaded', ...loaded, recipeId });
+        if (active && loaded) dispatch({ type: 'loaded', ...loaded, recipeId });
       },
       (error: unknown) => {
         if (active) dispatch({ type: 'loadFailed', message: toApiError(error).message });

@@ -1,0 +1,479 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { mixApi } from '../../api/endpoints';
+import {
+  categoryLabel,
+  isCategory,
+  type Ingredient,
+  type MillSummary,
+  type Mix,
+  type MixBody,
+  type Recipe,
+} from '../../api/records/catalog';
+import type { CustomerStackParams } from '../../app/routes';
+import { addToCart, selectCartLineCount, selectCartMill, setMill } from '../../state/cart';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { limitsOf, unitOf } from '../../state/quantity';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { useConfirmDiscard } from '../../ui/backBehaviours';
+import { Card } from '../../ui/Card';
+import { CategoryArt } from '../../ui/CategoryArt';
+import { Chip } from '../../ui/Chip';
+import { confirm } from '../../ui/dialogs';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import { IngredientGrid } from './IngredientGrid';
+import { MixFooter } from './MixFooter';
+import {
+  blendProblem,
+  builderReducer,
+  builderTitle,
+  categoryPlaceholder,
+  hasUnsavedChanges,
+  initialBuilderState,
+  isSingleMode,
+  millInUse,
+  millParams,
+  newCartQuestion,
+  previewRequest,
+} from './mixBuilderState';
+import { nearestChakki } from './nearestChakki';
+import {
+  LIMIT_MESSAGE,
+  LIMIT_TITLE,
+  blendName,
+  defaultBlendName,
+  ingredientSections,
+  matchesIngredient,
+  mixItemsOf,
+  offeredCategories,
+  ratioIds,
+  toggle,
+} from './ratio';
+import { RatioSection } from './RatioSection';
+import { RecipeRow } from './RecipeRow';
+import { useBuilderLoad } from './useBuilderLoad';
+import { usePricePreview } from './usePricePreview';
+
+type Navigation = NativeStackNavigationProp<CustomerStackParams, 'MixBuilder'>;
+type Route = RouteProp<CustomerStackParams, 'MixBuilder'>;
+
+const NAME_MAX_LENGTH = 80;
+const CHIP_ART_SIZE = 22;
+const SEARCH_PLACEHOLDER = 'Search: gehu, jowar, nachni, जिरे…';
+
+/** Composes a blend from what one chakki stocks, prices it live, saves it and adds it to the cart. */
+export function MixBuilderScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<Route>();
+  const params = useMemo(() => route.params ?? {}, [route.params]);
+  const editing = params.mixId != null;
+  const creating = !editing;
+
+  const storeDispatch = useAppDispatch();
+  const cartMill = useAppSelector(selectCartMill);
+  const cartLines = useAppSelector(selectCartLineCount);
+  const mill = useMemo(() => millInUse(params, cartMill), [params, cartMill]);
+
+  const [state, dispatch] = useReducer(builderReducer, params.category, (category) =>
+    initialBuilderState(isCategory(category) ? category : 'ATTA'),
+  );
+  const [millSearch, setMillSearch] = useState<'looking' | 'none'>('looking');
+
+  // Without a mill, find the nearest one; putting it into the route makes it the mill in use.
+  const hasMill = mill != null;
+  const routeCategory = params.category;
+  useEffect(() => {
+    if (hasMill) return undefined;
+    let active = true;
+    setMillSearch('looking');
+    nearestChakki(routeCategory).then(
+      (found) => {
+        if (!active) return;
+        if (found) navigation.setParams(millParams(found));
+        else setMillSearch('none');
+      },
+      () => {
+        if (active) setMillSearch('none');
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [hasMill, routeCategory, navigation]);
+
+  const title = builderTitle(editing, mill);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useBuilderLoad(dispatch, mill?.id ?? null, mill?.name ?? null, params.mixId, params.recipeId);
+
+  const { category, ratio, ingredients, groups, recipes, location, search } = state;
+  const single = isSingleMode(state);
+  const unit = unitOf(category);
+  const hasLocation = location != null;
+
+  const preview = usePricePreview(previewRequest(category, ratio, location, mill?.id ?? null));
+  const allowLeave = useConfirmDiscard(!state.saved && hasUnsavedChanges(state, editing));
+
+  // Tiles only hear of the chosen set, so a share change leaves the grid alone.
+  const chosenKey = ratioIds(ratio).join(',');
+  const chosen = useMemo(
+    () => new Set(chosenKey === '' ? [] : chosenKey.split(',').map(Number)),
+    [chosenKey],
+  );
+  const sections = useMemo(
+    () => ingredientSections(ingredients ?? [], groups, category, search),
+    [ingredients, groups, category, search],
+  );
+  const noMatch = useMemo(
+    () =>
+      search !== '' &&
+      !(ingredients ?? []).some(
+        (ingredient) => ingredient.category === category && matchesIngredient(search, ingredient),
+      ),
+    [ingredients, category, search],
+  );
+  const ingredientsById = useMemo(
+    () =>
+      new Map(
+        (ingredients ?? []).map((ingredient): [number, Ingredient] => [ingredient.id, ingredient]),
+      ),
+    [ingredients],
+  );
+  const categoryRecipes = useMemo(
+    () => recipes.filter((recipe) => recipe.category === category),
+    [recipes, category],
+  );
+  const categories = useMemo(() => offeredCategories(ingredients ?? []), [ingredients]);
+
+  // The toggle's limit message needs the ratio as it stands, without making the callback new.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const onToggle = useCallback((id: number) => {
+    const current = latest.current;
+    if (toggle(current.ratio, id, isSingleMode(current)).limitReached) {
+      showError(new Error(LIMIT_MESSAGE), LIMIT_TITLE);
+      return;
+    }
+    dispatch({ type: 'toggle', id });
+  }, []);
+  const onStep = useCallback(
+    (id: number, direction: 1 | -1) => dispatch({ type: 'step', id, direction }),
+    [],
+  );
+  const onEvenSplit = useCallback(() => dispatch({ type: 'evenSplit' }), []);
+  const onFix = useCallback(() => dispatch({ type: 'fixTo100' }), []);
+  const onTakeRecipe = useCallback(
+    (recipe: Recipe) => dispatch({ type: 'takeRecipe', recipe }),
+    [],
+  );
+  const onName = useCallback((name: string) => dispatch({ type: 'setName', name }), []);
+  const onSearch = useCallback((text: string) => dispatch({ type: 'setSearch', search: text }), []);
+  const onQuantity = useCallback(
+    (quantity: number) => dispatch({ type: 'setQuantity', quantity }),
+    [],
+  );
+  const onToggleBreakdown = useCallback(() => dispatch({ type: 'toggleBreakdown' }), []);
+  // Back to the tabs below rather than a second copy of them on top.
+  const openHome = useCallback(() => navigation.popTo('Tabs', { screen: 'Home' }), [navigation]);
+
+  const check = (): boolean => {
+    const problem = blendProblem(ratio);
+    if (problem) showError(new Error(problem.message), problem.title);
+    return problem == null;
+  };
+
+  const persist = (): Promise<Mix> => {
+    const body: MixBody = {
+      name: blendName(state.name, category, ratio, ingredients, state.singleCategories),
+      category,
+      items: mixItemsOf(ratio),
+    };
+    return params.mixId != null ? mixApi.update(params.mixId, body) : mixApi.create(body);
+  };
+
+  const saveOnly = async () => {
+    if (!check()) return;
+    dispatch({ type: 'busy', busy: 'save' });
+    try {
+      const mix = await persist();
+      dispatch({ type: 'saved' });
+      allowLeave();
+      showSuccess(editing ? 'Mix updated' : 'Saved to My Mixes', mix.name);
+      navigation.goBack();
+    } catch (error) {
+      showError(error, 'Could not save mix');
+    } finally {
+      dispatch({ type: 'busy', busy: null });
+    }
+  };
+
+  const addNow = async (target: MillSummary) => {
+    dispatch({ type: 'busy', busy: 'cart' });
+    try {
+      const mix = await persist();
+      // Another mill starts a new cart; the same mill keeps its lines.
+      storeDispatch(setMill(target));
+      storeDispatch(
+        addToCart({
+          mixId: mix.id,
+          name: mix.name,
+          category: mix.category,
+          composition: mix.composition,
+          pricePerKg: mix.pricePerKg,
+          quantityKg: state.quantity,
+        }),
+      );
+      dispatch({ type: 'saved' });
+      allowLeave();
+      navigation.replace('Cart');
+    } catch (error) {
+      showError(error, 'Could not add to cart');
+    } finally {
+      dispatch({ type: 'busy', busy: null });
+    }
+  };
+
+  const saveAndAddToCart = async () => {
+    if (!check() || !mill) return;
+    const question = newCartQuestion(cartLines, cartMill, mill);
+    if (question) {
+      const startNew = await confirm({
+        title: question.title,
+        message: question.message,
+        cancelText: question.keep,
+        confirmText: question.replace,
+      });
+      if (!startNew) return;
+    }
+    await addNow(mill);
+  };
+
+  if (!mill) {
+    if (millSearch === 'looking') {
+      return (
+        <Screen testID="screen-MixBuilder">
+          <AppText variant="caption" style={styles.finding}>
+            Finding the chakki nearest to you...
+          </AppText>
+          <LoadingBlock />
+        </Screen>
+      );
+    }
+    return (
+      <Screen testID="screen-MixBuilder">
+        <Card style={styles.noMill}>
+          <AppText variant="h2">Choose a chakki first</AppText>
+          <AppText>
+            Every blend is ground fresh by a chakki near you, from what it has in stock and at its
+            prices. Add your address to see the chakkis that deliver to you.
+          </AppText>
+          <AppButton title="See chakkis near you" onPress={openHome} />
+        </Card>
+      </Screen>
+    );
+  }
+
+  if (state.loadError != null) {
+    return (
+      <Screen testID="screen-MixBuilder">
+        <InlineError
+          message={state.loadError}
+          onRetry={() => navigation.replace('MixBuilder', params)}
+        />
+      </Screen>
+    );
+  }
+
+  if (ingredients == null) {
+    return (
+      <Screen testID="screen-MixBuilder">
+        <LoadingBlock />
+      </Screen>
+    );
+  }
+
+  const hasChoice = chosen.size > 0;
+  const footer = (
+    <MixFooter
+      category={category}
+      ratio={ratio}
+      preview={preview}
+      quantity={state.quantity}
+      limits={limitsOf({ maxQuantityKg: params.maxQuantityKg }, category)}
+      breakdownOpen={state.breakdownOpen}
+      busy={state.busy}
+      onQuantity={onQuantity}
+      onToggleBreakdown={onToggleBreakdown}
+      onSave={() => void saveOnly()}
+      onAddToCart={() => void saveAndAddToCart()}
+    />
+  );
+
+  return (
+    <Screen testID="screen-MixBuilder" footer={footer}>
+      <Card style={styles.millCard}>
+        <View style={styles.millText}>
+          <AppText variant="caption">Ground fresh at</AppText>
+          <AppText variant="h3" numberOfLines={2}>
+            {mill.name}
+          </AppText>
+        </View>
+        <Pressable
+          onPress={openHome}
+          accessibilityRole="link"
+          accessibilityLabel="Choose another chakki"
+          hitSlop={spacing.sm}
+        >
+          <AppText variant="bodyStrong" style={styles.link}>
+            Change
+          </AppText>
+        </Pressable>
+      </Card>
+
+      {creating ? (
+        <View>
+          <SectionTitle title="1. Choose a category" />
+          <View style={styles.chips}>
+            {categories.map((code) => (
+              <Chip
+                key={code}
+                testID={`category-${code}`}
+                label={categoryLabel(code)}
+                icon={<CategoryArt category={code} size={CHIP_ART_SIZE} />}
+                selected={code === category}
+                onPress={() => dispatch({ type: 'chooseCategory', category: code })}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      {creating && !single && categoryRecipes.length > 0 ? (
+        <RecipeRow
+          recipes={categoryRecipes}
+          ingredients={ingredients}
+          hasLocation={hasLocation}
+          onTake={onTakeRecipe}
+        />
+      ) : null}
+
+      <SectionTitle
+        title={`${creating ? '2. ' : ''}${single ? 'Pick your oil' : 'Pick ingredients'}`}
+      />
+      <AppText variant="caption" style={styles.caption}>
+        {single
+          ? 'Single-source, cold-pressed. One oil per pack.'
+          : `Prices per ${unit} include grinding and GST. You get exactly what you order.`}
+      </AppText>
+
+      {single ? null : (
+        <View style={styles.search}>
+          <AppInput
+            value={search}
+            onChangeText={onSearch}
+            placeholder={SEARCH_PLACEHOLDER}
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel="Search ingredients"
+            testID="ingredient-search"
+          />
+          {noMatch ? <AppText>{`No ingredient matches "${search}".`}</AppText> : null}
+        </View>
+      )}
+
+      <IngredientGrid
+        sections={sections}
+        chosen={chosen}
+        singleIngredient={single}
+        unit={unit}
+        hasLocation={hasLocation}
+        onToggle={onToggle}
+      />
+
+      {!hasChoice ? (
+        <AppText style={styles.hint}>Tap ingredients to add them to your blend.</AppText>
+      ) : single ? (
+        <View>
+          <SectionTitle title="Name it (optional)" />
+          <NameField
+            value={state.name}
+            onChange={onName}
+            placeholder={`e.g. ${defaultBlendName(category, ratio, ingredients, state.singleCategories)}`}
+          />
+        </View>
+      ) : (
+        <View>
+          <RatioSection
+            ratio={ratio}
+            ingredientsById={ingredientsById}
+            category={category}
+            creating={creating}
+            preview={preview}
+            onStep={onStep}
+            onRemove={onToggle}
+            onEvenSplit={onEvenSplit}
+            onFix={onFix}
+          />
+          <SectionTitle title="Name your blend" />
+          <NameField
+            value={state.name}
+            onChange={onName}
+            placeholder={categoryPlaceholder(category)}
+          />
+          <AppText variant="caption" style={styles.info}>
+            {`The price includes ${category === 'OIL' ? 'pressing' : 'grinding'}, the small grinding loss (so you get the full weight) and GST. Delivery is shown at checkout.`}
+          </AppText>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+type NameFieldProps = { value: string; onChange: (name: string) => void; placeholder: string };
+
+function NameField({ value, onChange, placeholder }: NameFieldProps) {
+  return (
+    <AppInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      maxLength={NAME_MAX_LENGTH}
+      accessibilityLabel="Blend name"
+      testID="blend-name"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  finding: { marginBottom: spacing.md },
+  noMill: { gap: spacing.md },
+  millCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  millText: { flex: 1 },
+  link: { color: colors.primary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  caption: { marginTop: -spacing.sm, marginBottom: spacing.md },
+  search: { gap: spacing.sm, marginBottom: spacing.md },
+  hint: { marginTop: spacing.lg },
+  info: { marginTop: spacing.md },
+});

@@ -1,0 +1,122 @@
+import { ChevronDown, ChevronUp } from 'lucide-react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Category, PricePreview } from '../../api/records/catalog';
+import type { QuantityLimits } from '../../state/quantity';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { QuantityStepper } from '../../ui/QuantityStepper';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { colors, spacing } from '../../ui/theme';
+import { breakdownLines, priceBlock, type Busy } from './mixBuilderState';
+import type { Ratio } from './ratio';
+
+export type MixFooterProps = {
+  category: Category;
+  ratio: Ratio;
+  preview: PricePreview | null;
+  quantity: number;
+  limits: QuantityLimits;
+  breakdownOpen: boolean;
+  busy: Busy;
+  onQuantity: (quantity: number) => void;
+  onToggleBreakdown: () => void;
+  onSave: () => void;
+  onAddToCart: () => void;
+};
+
+const ARROW_SIZE = 16;
+
+/** Price for the chosen quantity, the quantity itself, and the two ways to keep the blend. */
+export const MixFooter = memo(function MixFooter({
+  category,
+  ratio,
+  preview,
+  quantity,
+  limits,
+  breakdownOpen,
+  busy,
+  onQuantity,
+  onToggleBreakdown,
+  onSave,
+  onAddToCart,
+}: MixFooterProps) {
+  const block = priceBlock(category, ratio, preview, quantity);
+  const lines = preview && breakdownOpen ? breakdownLines(category, preview) : null;
+  const Arrow = breakdownOpen ? ChevronDown : ChevronUp;
+  return (
+    <StickyFooter>
+      <View style={styles.top}>
+        <View style={styles.price}>
+          <AppText variant="caption">Price</AppText>
+          {block.kind === 'price' ? (
+            <Pressable
+              testID="price-block"
+              onPress={onToggleBreakdown}
+              accessibilityRole="button"
+              accessibilityLabel="Show price breakdown"
+              accessibilityState={{ expanded: breakdownOpen }}
+            >
+              <AppText variant="h2" testID="price-amount">
+                {block.headline}
+              </AppText>
+              <View style={styles.perUnit}>
+                <AppText variant="caption">{block.caption}</AppText>
+                <Arrow size={ARROW_SIZE} color={colors.muted} />
+              </View>
+            </Pressable>
+          ) : (
+            <View testID="price-block">
+              <AppText variant="h2" testID="price-amount">
+                {block.headline}
+              </AppText>
+              <AppText variant="caption">{block.caption}</AppText>
+            </View>
+          )}
+        </View>
+        <QuantityStepper
+          testID="quantity"
+          value={quantity}
+          onChange={onQuantity}
+          category={category}
+          min={limits.min}
+          step={limits.step}
+          max={limits.max}
+        />
+      </View>
+      {lines ? (
+        <View style={styles.breakdown} testID="price-breakdown">
+          <AppText variant="caption">{lines[0]}</AppText>
+          <AppText variant="caption">{lines[1]}</AppText>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <AppButton
+          title="Save"
+          variant="secondary"
+          onPress={onSave}
+          loading={busy === 'save'}
+          disabled={busy != null}
+          style={styles.save}
+        />
+        <AppButton
+          title="Add to cart"
+          onPress={onAddToCart}
+          loading={busy === 'cart'}
+          disabled={busy != null}
+          style={styles.add}
+        />
+      </View>
+    </StickyFooter>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  price: { flex: 1 },
+  perUnit: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  breakdown: { marginTop: spacing.sm, gap: spacing.xxs },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  save: { flex: 1 },
+  add: { flex: 2 },
+});

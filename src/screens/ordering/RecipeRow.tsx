@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { Ingredient, Recipe } from '../../api/records/catalog';
+import { recipeItemText } from '../../api/records/catalog';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import { recipeNote } from './mixBuilderState';
+
+export type RecipeRowProps = {
+  recipes: readonly Recipe[];
+  ingredients: readonly Ingredient[];
+  hasLocation: boolean;
+  onTake: (recipe: Recipe) => void;
+};
+
+const CARD_WIDTH = 220;
+
+/** "Popular blends here": the mill's ready ratios for the category, in the server's order. */
+export const RecipeRow = memo(function RecipeRow({
+  recipes,
+  ingredients,
+  hasLocation,
+  onTake,
+}: RecipeRowProps) {
+  return (
+    <View>
+      <SectionTitle title="Popular blends here" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {recipes.map((recipe) => {
+          const note = recipeNote(recipe, ingredients, hasLocation);
+          return (
+            <Card
+              key={recipe.id}
+              testID={`recipe-${recipe.id}`}
+              onPress={note.available ? () => onTake(recipe) : undefined}
+              accessibilityLabel={`Start from ${recipe.name}`}
+              style={[styles.card, !note.available && styles.dimmed]}
+            >
+              <AppText variant="h3" numberOfLines={1}>
+                {recipe.name}
+              </AppText>
+              <AppText variant="caption" numberOfLines={2}>
+                {recipe.items.map(recipeItemText).join(', ')}
+              </AppText>
+              {note.text ? (
+                <AppText
+                  variant="label"
+                  style={note.available ? styles.available : styles.unavailable}
+                >
+                  {note.text}
+                </AppText>
+              ) : null}
+            </Card>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { gap: spacing.md, paddingBottom: spacing.xs },
+  card: { width: CARD_WIDTH, gap: spacing.xs },
+  dimmed: { opacity: 0.5 },
+  available: { color: colors.primary },
+  unavailable: { color: colors.danger },
+});
