@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  customerWithCart,
+  homeAddress,
+  openSlot,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
+
+type Customer = Awaited<ReturnType<typeof customerWithCart>>;
+
+async function placeBody(
+  server: TestServer,
+  customer: Customer,
+  overrides: Record<string, unknown> = {},
+) {
+  const items = (overrides.items as unknown[]) ?? [{ mixId: customer.mixId, quantityKg: 2 }];
+  const vendorId = (overrides.vendorId as number) ?? 1;
+  const quote = await server.call(
+    'POST',
+    '/order/quote',
+    { items, addressId: customer.addressId, vendorId },
+    customer.token,
+  );
+  return {
+    items,
+    addressId: customer.addressId,
+    ...(await openSlot(server, customer.token)),
+    paymentMethod: 'COD',
+    idempotencyKey: `chk-${Math.random().toString(36).slice(2)}`,
+    couponCode: null,
+    vendorId,
+    expectedTotal: quote.body.total ?? 100,
+    ...overrides,
+  };
+}
+
+describe('placing an order', async () => {
+  const server = await startServer();
+  const { call } = server;
+  const customer = await customerWithCart(server, '9300000001');
+
+  test('the same key and body give the same order, also for two requests at once', async () => {
+    const body = await placeBody(server, customer);
+    const [first, second] = await Promise.all([
+      call('POST', '/order/place', body, customer.token),
+      call('POST', '/order/place', body, customer.token),
+    ]);
+    assert.deepEqual([first.status, second.status].sort(), [200, 201]);
+    assert.equal(first.body.order.id, second.body.order.id);
+    const third = await call('POST', '/order/place', body, customer.token);
+    assert.equal(third.body.order.id, first.body.order.id);
+    const orders = await call('GET', '/order/my', undefined, customer.token);
+    assert.equal(
+      orders.body.content.filter((o: { id: number }) => o.id === first.body.order.id).length,
+      1,
+    );
+
+    const changed = await call(
+      'POST',
+      '/order/place',
+      { ...body, paymentMethod: 'ONLINE' },
+      customer.token,
+    );
+    assert.equal(changed.status, 409);
+    assert.equal(changed.body.code, 'IDEMPOTENCY_KEY_REUSED');
+  });
+
+  test('a total other than the current one is PRICE_CHANGED with the new total', async () => {
+    const body = await placeBody(server, customer);
+    const answer = await call(
+      'POST',
+      '/order/place',
+      { ...body, expectedTotal: body.expectedTotal - 1 },
+      customer.token,
+    );
+    assert.equal(answer.status, 409);
+    assert.equal(answer.body.code, 'PRICE_CHANGED');
+    assert.equal(answer.body.details.total, body.expectedTotal);
+    // Nothing was placed, so the same key works once the customer accepts the new total.
+    assert.equal((await call('POST', '/order/place', body, customer.token)).status, 201);
+  });
+
+  test('placement codes for mill, area, items and slot', async () => {
+    const oilMix = await call(
+      'POST',
+      '/mix',
+      {
+        name: 'Nutmeg blend',
+        category: 'MASALA',
+        items: [
+          { ingredientId: 37, sharePercent: 10 },
+          { ingredientId: 22, sharePercent: 90 },
+        ],
+      },
+      customer.token,
+    );
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['paused mill', { vendorId: 3 }, 'MILL_UNAVAILABLE'],
+      ['address outside the radius', { vendorId: 8 }, 'MILL_OUT_OF_AREA'],
+      [
+        'item out of stock at the mill',
+        { items: [{ mixId: oilMix.body.id, quantityKg: 0.5 }] },
+        'ITEM_UNAVAILABLE_AT_MILL',
+      ],
+      ['item not sold at the mill', { vendorId: 5 }, 'ITEM_UNAVAILABLE_AT_MILL'],
+      ['slot already past', { slotDate: '2025-03-10', slot: '07-10' }, 'SLOT_UNAVAILABLE'],
+      ['slot booked up', { slotDate: '2025-03-12', slot: '07-10' }, 'SLOT_UNAVAILABLE'],
+      ['unknown slot', { slot: '03-04' }, 'SLOT_UNAVAILABLE'],
+      ['refused coupon', { couponCode: 'DIWALI25' }, 'COUPON_INVALID'],
+    ];
+    for (const [name, overrides, code] of cases) {
+      const body = await placeBody(server, customer, overrides);
+      const answer = await call('POST', '/order/place', { ...body, ...overrides }, customer.token);
+      assert.equal(answer.body.code, code, name);
+    }
+  });
+
+  test('a quote explains what it cannot price or deliver', async () => {
+    const items = [{ mixId: customer.mixId, quantityKg: 2 }];
+    const oilOnly = await call('POST', '/order/quote', { items, vendorId: 5 }, customer.token);
+    assert.equal(oilOnly.status, 422);
+    assert.equal(oilOnly.body.code, 'ITEM_NOT_PRICED');
+    assert.match(oilOnly.body.message, /^Sharbati Wheat is not sold at Nandi Ganga Oil Mill$/);
+
+    const far = await call(
+      'POST',
+      '/order/quote',
+      { items, vendorId: 8, addressId: customer.addressId },
+      customer.token,
+    );
+    assert.equal(far.body.serviceable, false);
+    assert.match(far.body.serviceMessage, /delivers within 4 km/);
+    assert.equal(far.body.vendor.withinServiceArea, false);
+
+    const gone = await call(
+      'POST',
+      '/mix',
+      { name: 'Temp', category: 'ATTA', items: [{ ingredientId: 8, sharePercent: 100 }] },
+      customer.token,
+    );
+    await call('DELETE', `/mix/${gone.body.id}`, undefined, customer.token);
+    const missing = await call(
+      'POST',
+      '/order/quote',
+      { items: [{ mixId: gone.body.id, quantityKg: 1 }], vendorId: 1 },
+      customer.token,
+    );
+    assert.equal(missing.status, 404);
+    assert.equal(missing.body.code, 'NOT_FOUND');
+  });
+
+  test('coupons, delivery fee and free delivery add up', async () => {
+    const small = await call(
+      'POST',
+      '/order/quote',
+      { items: [{ mixId: customer.mixId, quantityKg: 1 }], vendorId: 1, couponCode: 'FRESH50' },
+      customer.token,
+    );
+    assert.equal(small.body.couponCode, null);
+    assert.match(small.body.couponMessage, /^Add ₹[\d.,]+ more to use FRESH50/);
+    assert.equal(small.body.deliveryFee, 25);
+    assert.equal(
+      small.body.amountForFreeDelivery,
+      Math.round((399 - small.body.subtotal) * 100) / 100,
+    );
+
+    const big = await call(
+      'POST',
+      '/order/quote',
+      { items: [{ mixId: customer.mixId, quantityKg: 10 }], vendorId: 1, couponCode: 'fresh50' },
+      customer.token,
+    );
+    assert.equal(big.body.couponCode, 'FRESH50');
+    assert.equal(big.body.discount, 50);
+    assert.equal(big.body.deliveryFee, 0);
+    assert.equal(big.body.amountForFreeDelivery, null);
+    assert.equal(big.body.total, Math.round((big.body.subtotal - 50) * 100) / 100);
+  });
+
+  test('quantities must sit on the grid and within the mill limits', async () => {
+    const items = [
+      { mixId: customer.mixId, quantityKg: 1.1 },
+      { mixId: customer.mixId, quantityKg: 30 },
+    ];
+    const answer = await call('POST', '/order/quote', { items, vendorId: 1 }, customer.token);
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.fieldErrors['items.0.quantityKg'], 'Order in steps of 0.25 kg.');
+    assert.equal(
+      answer.body.fieldErrors['items.1.quantityKg'],
+      'The most this chakki takes is 25 kg.',
+    );
+  });
+
+  test('a second address outside every mill is not serviceable', async () => {
+    const mysore = await call(
+      'POST',
+      '/addresses',
+      { ...homeAddress, lat: 12.2958, lng: 76.6394, makeDefault: false },
+      customer.token,
+    );
+    assert.equal(mysore.body.serviceable, false);
+    assert.equal(mysore.body.isDefault, false);
+  });
+});
