@@ -7,6 +7,7 @@ import { profileOf } from '../auth/users.ts';
 import { revokeAllOf } from '../auth/tokens.ts';
 import { listedCoupons, referralOf, applyReferral } from '../services/offers.ts';
 import { userId } from '../auth/guard.ts';
+import { changeStatus } from '../services/orders.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
@@ -84,11 +85,10 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
         .run(id);
       context.db.prepare('DELETE FROM mixes WHERE user_id = ?').run(id);
       context.db.prepare('DELETE FROM devices WHERE user_id = ?').run(id);
-      context.db
-        .prepare(
-          "UPDATE orders SET delivery_name = 'Deleted account', delivery_phone = '', status = 'CANCELLED', cancel_reason = 'Account deleted', updated_at = ? WHERE user_id = ? AND status = 'PAYMENT_PENDING'",
-        )
-        .run(stamp, id);
+      const unpaid = context.db
+        .prepare("SELECT id FROM orders WHERE user_id = ? AND status = 'PAYMENT_PENDING'")
+        .all(id) as { id: number }[];
+      for (const order of unpaid) changeStatus(context, order.id, 'CANCELLED', 'Account deleted');
       context.db
         .prepare(
           "UPDATE orders SET delivery_name = 'Deleted account', delivery_phone = '' WHERE user_id = ?",
