@@ -28,8 +28,7 @@ const MIME = {
 
 /** Exports the web build of one app variant, pointed at the given API address. */
 export function exportWeb(variant, apiBaseUrl) {
-  const outputDir = join(ROOT, 'dist', `e2e-${variant}`);
-  rmSync(outputDir, { recursive: true, force: true });
+  const outputDir = mkdtempSync(join(tmpdir(), `tarvo-web-${variant}-`));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -67,6 +66,14 @@ export async function serveStatic(dir) {
   });
   const port = await listen(server);
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/** A port free on 127.0.0.1 right now. */
+export async function freePort() {
+  const server = createServer();
+  const port = await listen(server);
+  await new Promise((r) => server.close(r));
+  return port;
 }
 
 /** Starts the reference server on a fresh temporary database. */
