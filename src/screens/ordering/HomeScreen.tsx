@@ -16,7 +16,7 @@ type Navigation = NativeStackNavigationProp<CustomerStackParams>;
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   return (
-    <Screen testID="screen-Home" edges={['top', 'bottom']}>
+    <Screen testID="screen-Home" edges={['top']}>
       <View style={styles.list}>
         {CATEGORIES.map((category) => (
           <Card key={category} style={styles.card}>
