@@ -4,10 +4,6 @@ import type { SendOtpAnswer } from '../../api/records/signIn';
 import { renderScreen } from '../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 const VALID = '9876543210';
 
 function renderLogin(sendOtp: jest.Mock = jest.fn()) {

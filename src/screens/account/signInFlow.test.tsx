@@ -6,10 +6,6 @@ import { AuthNavigator } from '../../app/navigators/AuthNavigator';
 import { makeStore } from '../../state/store';
 import { installCatalogueDouble } from '../../test/renderScreen';
 
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 test('"Change" returns to sign-in with the number and the invite code still filled in', async () => {
   const sendOtp = jest
     .fn()
