@@ -29,19 +29,24 @@ const MIME = {
 /** Exports the web build of one app variant, pointed at the given API address. */
 export function exportWeb(variant, apiBaseUrl) {
   const outputDir = mkdtempSync(join(tmpdir(), `tarvo-web-${variant}-`));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      NODE_ENV: 'production',
-      APP_VARIANT: variant,
-      EXPO_PUBLIC_APP_VARIANT: variant,
-      API_BASE_URL: apiBaseUrl,
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+  // --clear: the API address is baked in at build time, and a cached bundle may carry another.
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        NODE_ENV: 'production',
+        APP_VARIANT: variant,
+        EXPO_PUBLIC_APP_VARIANT: variant,
+        API_BASE_URL: apiBaseUrl,
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      },
     },
-  });
+  );
   return outputDir;
 }
 
@@ -79,7 +84,8 @@ export async function freePort() {
 /** Starts the reference server on a fresh temporary database. */
 export async function startReferenceServer(port) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvo-e2e-'));
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // node itself, not npx: a signal to npx would not reach the server it starts.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {

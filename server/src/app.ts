@@ -105,6 +105,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   installErrorHandling(app);
+  // The apps send their JSON content type on every request, also on actions without a body
+  // (make default, pay again, mark read): an empty body there means "no body", not bad JSON.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (String(text).trim() === '') done(null, undefined);
+    else parseJson(request, String(text), done);
+  });
   await app.register(cors, {
     origin: corsOriginCheck(settings),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

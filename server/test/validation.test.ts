@@ -182,4 +182,18 @@ describe('bad requests are refused field by field', async () => {
     assert.equal(answer.status, 413);
     assert.equal((await call('GET', '/me', undefined, customer.token)).status, 200);
   });
+
+  test('an action without a body may still carry the JSON content type', async () => {
+    const answer = await fetch(`${server.url}/notifications/read-all`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customer.token}` },
+    });
+    assert.equal(answer.status < 300, true);
+    const broken = await fetch(`${server.url}/notifications/read-all`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customer.token}` },
+      body: '{"__proto__": {"admin": true}}',
+    });
+    assert.equal(broken.status, 400);
+  });
 });
