@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AuthStackParams, OnboardingStackParams } from '../routes';
-import { stackScreenOptions, tabScreenOptions } from '../../ui/navigationTheme';
+import { stackScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
 
 const AuthStack = createNativeStackNavigator<AuthStackParams>();
