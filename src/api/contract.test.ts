@@ -215,9 +215,7 @@ describe('catalogue against the reference server', () => {
     expect(status).toBe(401);
 
     await authApi.sendOtp('9833344455').catch(() => undefined);
-    const wrong = await failure(
-      authApi.verifyOtp('9833344455', DEV_OTP === '000000' ? '111111' : '000000'),
-    );
+    const wrong = await failure(authApi.verifyOtp('9833344455', '000000'));
     expect(wrong.code).toEqual(expect.any(String));
     expect(wrong.message.length).toBeGreaterThan(0);
   });

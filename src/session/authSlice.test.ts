@@ -4,7 +4,13 @@ import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { makeStore } from '../state/store';
 import type { Profile } from '../api/records/profile';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
-import { refreshProfile, restoreSession, setWantsPartner, signOut } from './authSlice';
+import {
+  completeSignIn,
+  refreshProfile,
+  restoreSession,
+  setWantsPartner,
+  signOut,
+} from './authSlice';
 import { signOutEverywhere } from './signOutEverywhere';
 import { tokenStorage } from './tokenStorage';
 
@@ -196,5 +202,21 @@ describe('profile refresh', () => {
     });
     await store.dispatch(refreshProfile());
     expect(store.getState().auth).toMatchObject({ profile, wantsPartner: true });
+  });
+});
+
+describe('sign-in', () => {
+  test('a vault that refuses the session leaves the state alone and says why', async () => {
+    secureStoreDouble.failWrites(true);
+    const store = makeStore({
+      auth: { status: 'signedOut', profile: null, wantsPartner: false, wantsRider: false },
+    });
+
+    const outcome = await store.dispatch(
+      completeSignIn({ accessToken: 'a', refreshToken: 'r', expiresIn: 900, profile }),
+    );
+
+    expect(outcome.payload).toMatchObject({ code: 'VAULT_WRITE_FAILED' });
+    expect(store.getState().auth.status).toBe('signedOut');
   });
 });

@@ -1,5 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { refreshAccessToken, toApiError, type ApiError } from '../api/client';
+import { ApiError, refreshAccessToken, toApiError } from '../api/client';
 import { authApi, profileApi } from '../api/endpoints';
 import type { Profile } from '../api/records/profile';
 import { stopPush } from '../state/pushLifecycle';
@@ -22,6 +22,9 @@ export type SignInResult = {
 };
 
 const REFRESH_MARGIN_MS = 30000;
+
+export const VAULT_REFUSED_MESSAGE =
+  'Could not keep you signed in on this phone. Please try again.';
 
 export const initialAuthState: AuthState = {
   status: 'restoring',
@@ -54,8 +57,9 @@ export const completeSignIn = createAsyncThunk<Profile, SignInResult, { rejectVa
     try {
       await tokenStorage.save(result.accessToken, result.refreshToken, result.expiresIn);
       return result.profile;
-    } catch (error) {
-      return rejectWithValue(toApiError(error));
+    } catch {
+      // The phone's secure store refused the session: nothing to do with the network.
+      return rejectWithValue(new ApiError(VAULT_REFUSED_MESSAGE, 'VAULT_WRITE_FAILED', 0));
     }
   },
 );
