@@ -1,68 +1,58 @@
-// npm start: the reference server and the customer web app together, pointed at each other.
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+// npm start: the reference server on its seeded SQLite file, and the web builds of both apps
+// pointed at it. For live reloading while working on screens, use `npm run web` instead.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import launcher from './referenceServer.cjs';
+import { ROOT, exportWeb, serveStatic } from './webBuild.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const port = process.env.PORT || '8085';
+const port = Number(process.env.PORT || 8085);
 const devOtp = process.env.DEV_OTP || '123456';
-const apiBaseUrl = `http://127.0.0.1:${port}`;
-const children = [];
+const customerPort = Number(process.env.CUSTOMER_WEB_PORT || 8081);
+const partnerPort = Number(process.env.PARTNER_WEB_PORT || 8082);
+const databasePath = process.env.DATABASE_PATH || join(ROOT, 'server', 'data', 'tarvo.db');
 
-function run(name, command, args, env) {
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['inherit', 'pipe', 'pipe'],
-  });
-  const relay = (stream, target) =>
-    stream.on('data', (chunk) => {
-      for (const line of chunk.toString().split('\n'))
-        if (line.trim()) target.write(`[${name}] ${line}\n`);
-    });
-  relay(child.stdout, process.stdout);
-  relay(child.stderr, process.stderr);
-  child.on('exit', (code) => {
-    process.stdout.write(`[${name}] stopped (${code ?? 'signal'})\n`);
-    stopAll(code ?? 0);
-  });
-  children.push(child);
-  return child;
-}
-
-let stopping = false;
-function stopAll(code) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) if (child.exitCode == null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
-}
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
-
-const server = run('server', 'npm', ['run', 'start', '-w', 'server'], {
-  NODE_ENV: 'development',
-  PORT: port,
-  DEV_OTP: devOtp,
+mkdirSync(join(ROOT, 'server', 'data'), { recursive: true });
+const server = await launcher.startReferenceServer({
+  port,
+  devOtp,
+  databasePath,
+  quiet: false,
 });
 
-let webStarted = false;
-server.stdout.on('data', (chunk) => {
-  if (webStarted || !/listening on/i.test(chunk.toString())) return;
-  webStarted = true;
-  run('web', 'npx', ['expo', 'start', '--web', '--port', '8081'], {
-    API_BASE_URL: apiBaseUrl,
-    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    APP_VARIANT: 'customer',
-    EXPO_PUBLIC_APP_VARIANT: 'customer',
-  });
-  process.stdout.write(
-    [
-      '',
-      `  API server:        ${apiBaseUrl}`,
-      '  Customer web app:  http://localhost:8081',
-      `  Sign in with any 10-digit mobile number starting 6-9 and the code ${devOtp}`,
-      '  (set DEV_OTP to choose another code; unset codes are printed as [dev sms] lines)',
-      '',
-    ].join('\n') + '\n',
-  );
+process.stdout.write('Building the web apps (about a minute)…\n');
+const builds = join(ROOT, 'dist', 'web');
+rmSync(builds, { recursive: true, force: true });
+const customer = await serveStatic(
+  exportWeb('customer', server.url, join(builds, 'customer')),
+  customerPort,
+);
+const partner = await serveStatic(
+  exportWeb('partner', server.url, join(builds, 'partner')),
+  partnerPort,
+);
+
+process.stdout.write(
+  [
+    '',
+    `  API server:        ${server.url}  (database ${databasePath})`,
+    `  Customer web app:  ${customer.url}`,
+    `  Partner web app:   ${partner.url}`,
+    `  Sign in with any 10-digit mobile number starting 6-9 and the code ${devOtp}`,
+    '  (set DEV_OTP to choose another code). Ctrl+C stops everything.',
+    '',
+  ].join('\n') + '\n',
+);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([customer.close(), partner.close(), server.stop()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.child.once('exit', (code) => {
+  process.stdout.write(`The API server stopped (${code}).\n`);
+  void stop();
 });

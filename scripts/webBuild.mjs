@@ -1,0 +1,77 @@
+// Web builds of the apps: exported with Expo for one variant and one API address, and served
+// as a single-page app on 127.0.0.1. Used by `npm start` and by the browser tests.
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/** Exports the web build of one app variant, pointed at the given API address. */
+export function exportWeb(variant, apiBaseUrl, outputDir) {
+  const target = outputDir ?? mkdtempSync(join(tmpdir(), `tarvo-web-${variant}-`));
+  // --clear: the API address and the variant are baked in at build time, and a cached bundle
+  // may carry another.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      NODE_ENV: 'production',
+      APP_VARIANT: variant,
+      EXPO_PUBLIC_APP_VARIANT: variant,
+      API_BASE_URL: apiBaseUrl,
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    },
+  });
+  return target;
+}
+
+const listen = (server, port) =>
+  new Promise((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(port, '127.0.0.1', () => resolveListen(server.address().port));
+  });
+
+/** A port free on 127.0.0.1 right now. */
+export async function freePort() {
+  const server = createServer();
+  const port = await listen(server, 0);
+  await new Promise((r) => server.close(r));
+  return port;
+}
+
+/** Serves a static single-page build; unknown paths get index.html. */
+export async function serveStatic(dir, port = 0) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  const bound = await listen(server, port);
+  return { url: `http://127.0.0.1:${bound}`, close: () => new Promise((r) => server.close(r)) };
+}
