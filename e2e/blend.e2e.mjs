@@ -3,14 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import {
-  ARTIFACTS,
-  SESSION_KEY,
-  apiSignIn,
-  e2eEnv,
-  launchBrowser,
-  newPhonePage,
-} from './harness.mjs';
+import { ARTIFACTS, apiSignIn, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
 
 const { apiUrl, customerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
@@ -77,25 +70,12 @@ async function nearestMill(session) {
   return open[0];
 }
 
-async function pageSignedIn(session) {
-  const page = await newPhonePage(browser);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [
-      SESSION_KEY,
-      JSON.stringify({
-        accessToken: session.accessToken,
-        refreshToken: session.refreshToken,
-        expiresAt: Date.now() + session.expiresIn * 1000,
-      }),
-    ],
-  );
-  return page;
+function pageSignedIn(session) {
+  return newPageWithSession(browser, {
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    expiresAt: Date.now() + session.expiresIn * 1000,
+  });
 }
 
 // The amount as the footer shows it for prices below ₹1,000: ".00" dropped.

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { SESSION_KEY, e2eEnv, launchBrowser, newPhonePage } from './harness.mjs';
+import {
+  SESSION_KEY,
+  e2eEnv,
+  launchBrowser,
+  newPageWithSession,
+  newPhonePage,
+} from './harness.mjs';
 
 const { customerUrl } = e2eEnv();
 let browser;
@@ -21,23 +27,11 @@ describe('customer web app start', () => {
   });
 
   test('a stored session that the server refuses ends on sign-in with the vault emptied', async () => {
-    const page = await newPhonePage(browser);
-    await page.addInitScript(
-      ([key, value]) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      [
-        SESSION_KEY,
-        JSON.stringify({
-          accessToken: 'not-a-token',
-          refreshToken: 'revoked-refresh-token',
-          expiresAt: Date.now() - 3600_000,
-        }),
-      ],
-    );
+    const page = await newPageWithSession(browser, {
+      accessToken: 'not-a-token',
+      refreshToken: 'revoked-refresh-token',
+      expiresAt: Date.now() - 3600_000,
+    });
     await page.goto(customerUrl);
     await page.getByTestId('screen-Login').waitFor({ timeout: 30000 });
     const stored = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);

@@ -53,6 +53,22 @@ export async function newPhonePage(browser) {
 
 export const SESSION_KEY = 'com.tarvo.app.session/tarvo';
 
+/** A phone page whose vault holds the given token record when the app first loads. */
+export async function newPageWithSession(browser, record) {
+  const page = await newPhonePage(browser);
+  // Only on the first load: a reload must see what the app itself stored meanwhile.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [SESSION_KEY, JSON.stringify(record)],
+  );
+  return page;
+}
+
 /** Addresses handed to each test file by the runner. */
 export function e2eEnv() {
   return {

@@ -1,40 +1,17 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Blend, House, Package, User } from 'lucide-react-native';
 import type { CustomerStackParams, CustomerTabParams } from '../routes';
-import { stackScreenOptions, tabScreenOptions } from '../../ui/navigationTheme';
+import { stackScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
-import { tabIcon } from './tabIcon';
+import { makeTabs } from './tabs';
 
 const Stack = createNativeStackNavigator<CustomerStackParams>();
-const Tab = createBottomTabNavigator<CustomerTabParams>();
-
-function CustomerTabs() {
-  return (
-    <Tab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
-      <Tab.Screen
-        name="Home"
-        component={screens.Home}
-        options={{ title: 'Home', tabBarIcon: tabIcon(House) }}
-      />
-      <Tab.Screen
-        name="Mixes"
-        component={screens.Mixes}
-        options={{ title: 'My mixes', tabBarIcon: tabIcon(Blend) }}
-      />
-      <Tab.Screen
-        name="Orders"
-        component={screens.Orders}
-        options={{ title: 'Orders', tabBarIcon: tabIcon(Package) }}
-      />
-      <Tab.Screen
-        name="Account"
-        component={screens.Account}
-        options={{ title: 'Account', tabBarIcon: tabIcon(User) }}
-      />
-    </Tab.Navigator>
-  );
-}
+const CustomerTabs = makeTabs<CustomerTabParams>([
+  { name: 'Home', title: 'Home', Icon: House, component: screens.Home },
+  { name: 'Mixes', title: 'My mixes', Icon: Blend, component: screens.Mixes },
+  { name: 'Orders', title: 'Orders', Icon: Package, component: screens.Orders },
+  { name: 'Account', title: 'Account', Icon: User, component: screens.Account },
+]);
 
 export function CustomerNavigator() {
   return (

@@ -1,6 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Bike, Boxes, ClipboardList, IndianRupee, User, Wallet } from 'lucide-react-native';
+import type { ComponentType } from 'react';
+import { stackScreenOptions } from '../../ui/navigationTheme';
 import type {
   PartnerSetupStackParams,
   PartnerStackParams,
@@ -8,42 +9,17 @@ import type {
   RiderSetupStackParams,
   RiderTabParams,
 } from '../routes';
-import { stackScreenOptions, tabScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
-import { tabIcon } from './tabIcon';
+import { makeTabs } from './tabs';
 
 const PartnerStack = createNativeStackNavigator<PartnerStackParams>();
-const PartnerTab = createBottomTabNavigator<PartnerTabParams>();
-const PartnerSetupStack = createNativeStackNavigator<PartnerSetupStackParams>();
-const RiderTab = createBottomTabNavigator<RiderTabParams>();
-const RiderSetupStack = createNativeStackNavigator<RiderSetupStackParams>();
 
-function PartnerTabs() {
-  return (
-    <PartnerTab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
-      <PartnerTab.Screen
-        name="PartnerOrders"
-        component={screens.PartnerOrders}
-        options={{ title: 'Orders', tabBarIcon: tabIcon(ClipboardList) }}
-      />
-      <PartnerTab.Screen
-        name="PartnerStock"
-        component={screens.PartnerStock}
-        options={{ title: 'Items', tabBarIcon: tabIcon(Boxes) }}
-      />
-      <PartnerTab.Screen
-        name="PartnerRates"
-        component={screens.PartnerRates}
-        options={{ title: 'My rates', tabBarIcon: tabIcon(IndianRupee) }}
-      />
-      <PartnerTab.Screen
-        name="PartnerAccount"
-        component={screens.PartnerAccount}
-        options={{ title: 'Account', tabBarIcon: tabIcon(User) }}
-      />
-    </PartnerTab.Navigator>
-  );
-}
+const PartnerTabs = makeTabs<PartnerTabParams>([
+  { name: 'PartnerOrders', title: 'Orders', Icon: ClipboardList, component: screens.PartnerOrders },
+  { name: 'PartnerStock', title: 'Items', Icon: Boxes, component: screens.PartnerStock },
+  { name: 'PartnerRates', title: 'My rates', Icon: IndianRupee, component: screens.PartnerRates },
+  { name: 'PartnerAccount', title: 'Account', Icon: User, component: screens.PartnerAccount },
+]);
 
 export function PartnerNavigator() {
   return (
@@ -62,71 +38,55 @@ export function PartnerNavigator() {
   );
 }
 
-const editingHeader = ({ route }: { route: { params?: { editing?: boolean } } }) => ({
-  headerShown: route.params?.editing === true,
-  title: 'Edit registration',
-});
+export const RiderNavigator = makeTabs<RiderTabParams>([
+  { name: 'RiderJobs', title: 'Jobs', Icon: Bike, component: screens.RiderJobs },
+  { name: 'RiderEarnings', title: 'Earnings', Icon: Wallet, component: screens.RiderEarnings },
+  { name: 'RiderAccount', title: 'Account', Icon: User, component: screens.RiderAccount },
+]);
 
-// The caller keys this navigator by "registered"/"new", so an application arriving in the
-// profile rebuilds it on the pending screen.
-export function PartnerSetupNavigator({ registered }: { registered: boolean }) {
-  return (
-    <PartnerSetupStack.Navigator
-      screenOptions={stackScreenOptions}
-      initialRouteName={registered ? 'PartnerPending' : 'PartnerApply'}
-    >
-      <PartnerSetupStack.Screen
-        name="PartnerPending"
-        component={screens.PartnerPending}
-        options={{ headerShown: false }}
-      />
-      <PartnerSetupStack.Screen
-        name="PartnerApply"
-        component={screens.PartnerApply}
-        options={editingHeader}
-      />
-    </PartnerSetupStack.Navigator>
-  );
+type SetupParams = { [route: string]: { editing?: boolean } | undefined };
+
+/**
+ * A registration stack: the pending screen when an application exists, the apply screen when
+ * not. The caller keys it by "registered"/"new", so an application arriving in the profile
+ * rebuilds it on the pending screen.
+ */
+function makeSetupNavigator<Params extends SetupParams>(
+  pending: { name: Extract<keyof Params, string>; component: ComponentType },
+  apply: { name: Extract<keyof Params, string>; component: ComponentType },
+) {
+  const Stack = createNativeStackNavigator<Params>();
+  function SetupNavigator({ registered }: { registered: boolean }) {
+    return (
+      <Stack.Navigator
+        screenOptions={stackScreenOptions}
+        initialRouteName={registered ? pending.name : apply.name}
+      >
+        <Stack.Screen
+          name={pending.name}
+          component={pending.component}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name={apply.name}
+          component={apply.component}
+          options={({ route }) => ({
+            headerShown: (route.params as { editing?: boolean } | undefined)?.editing === true,
+            title: 'Edit registration',
+          })}
+        />
+      </Stack.Navigator>
+    );
+  }
+  return SetupNavigator;
 }
 
-export function RiderNavigator() {
-  return (
-    <RiderTab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
-      <RiderTab.Screen
-        name="RiderJobs"
-        component={screens.RiderJobs}
-        options={{ title: 'Jobs', tabBarIcon: tabIcon(Bike) }}
-      />
-      <RiderTab.Screen
-        name="RiderEarnings"
-        component={screens.RiderEarnings}
-        options={{ title: 'Earnings', tabBarIcon: tabIcon(Wallet) }}
-      />
-      <RiderTab.Screen
-        name="RiderAccount"
-        component={screens.RiderAccount}
-        options={{ title: 'Account', tabBarIcon: tabIcon(User) }}
-      />
-    </RiderTab.Navigator>
-  );
-}
+export const PartnerSetupNavigator = makeSetupNavigator<PartnerSetupStackParams>(
+  { name: 'PartnerPending', component: screens.PartnerPending },
+  { name: 'PartnerApply', component: screens.PartnerApply },
+);
 
-export function RiderSetupNavigator({ registered }: { registered: boolean }) {
-  return (
-    <RiderSetupStack.Navigator
-      screenOptions={stackScreenOptions}
-      initialRouteName={registered ? 'RiderPending' : 'RiderApply'}
-    >
-      <RiderSetupStack.Screen
-        name="RiderPending"
-        component={screens.RiderPending}
-        options={{ headerShown: false }}
-      />
-      <RiderSetupStack.Screen
-        name="RiderApply"
-        component={screens.RiderApply}
-        options={editingHeader}
-      />
-    </RiderSetupStack.Navigator>
-  );
-}
+export const RiderSetupNavigator = makeSetupNavigator<RiderSetupStackParams>(
+  { name: 'RiderPending', component: screens.RiderPending },
+  { name: 'RiderApply', component: screens.RiderApply },
+);
