@@ -4,11 +4,6 @@ import { fakeProfile } from '../test/accountFactories';
 import { renderScreen } from '../test/renderScreen';
 import { ChooseRoleScreen } from './ChooseRoleScreen';
 
-// The icon set's package entry for Metro is an ES module; Jest takes its CommonJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 function renderChooser(name?: string | null) {
   const profile = fakeProfile({ name, roles: [], partner: null, rider: null });
   return renderScreen(<ChooseRoleScreen />, {

@@ -10,10 +10,6 @@ import { BRAND_FRESH, BRAND_NAME_LOCAL } from '../ui/brand';
 import { colors } from '../ui/theme';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 beforeEach(async () => {
   secureStoreDouble.reset();
   await tokenStorage.clear();

@@ -14,6 +14,12 @@ export function showDialog(request: DialogRequest): void {
 }
 
 // The system draws the alert itself, so the in-app dialog host has nothing to show here.
+/** Phones have no Escape key; the back button closes the system alert. */
+export const onEscapeKey =
+  (_handler: () => void): (() => void) =>
+  () =>
+    undefined;
+
 export const dialogQueue = {
   subscribe:
     (_listener: () => void): (() => void) =>

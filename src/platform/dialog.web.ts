@@ -50,3 +50,13 @@ export const dialogQueue = {
     settle(id, (dialog) => dialog.onDismiss);
   },
 };
+
+/** Escape anywhere in the page; the browser's modal layer only listens once its fade has ended. */
+export function onEscapeKey(handler: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}

@@ -3,11 +3,6 @@ import { Check } from 'lucide-react-native';
 import { StyleSheet } from 'react-native';
 import { AppButton } from './AppButton';
 
-// The icon set's package entry for Metro is an ES module; Jest takes its CommonJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 describe('AppButton', () => {
   test('a press calls onPress; the title is its accessible name', () => {
     const onPress = jest.fn();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { dialogQueue } from '../platform/dialog';
+import { dialogQueue, onEscapeKey } from '../platform/dialog';
 import type { DialogButton, PendingDialog } from '../platform/dialogRequest';
 import { AppButton, type AppButtonVariant } from './AppButton';
 import { AppText } from './AppText';
@@ -28,11 +28,16 @@ function DialogModal({ dialog }: { dialog: PendingDialog }) {
   const dismissable = dialog.onDismiss !== undefined;
   const dismiss = () => dialogQueue.dismiss(dialog.id);
 
-  // Keyboard users land on the first button (the cancel-style one, where there is one).
+  // Keyboard users land on the first button (the cancel-style one, where there is one), and
+  // Escape works from the first moment, not only once the fade-in has ended.
   useEffect(() => {
     const timer = setTimeout(() => firstButton.current?.focus?.(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    const stopListening = onEscapeKey(() => dialogQueue.dismiss(dialog.id));
+    return () => {
+      clearTimeout(timer);
+      stopListening();
+    };
+  }, [dialog.id]);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>

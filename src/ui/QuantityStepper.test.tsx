@@ -1,11 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { QuantityStepper } from './QuantityStepper';
 
-// The icon set's package entry for Metro is an ES module; Jest takes its CommonJS build.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 function renderStepper(props: { value: number; category: string; max?: number }) {
   const onChange = jest.fn();
   render(<QuantityStepper {...props} onChange={onChange} testID="stepper" />);

@@ -17,6 +17,12 @@ export function showDialog(request: DialogRequest): void {
   open.push(request);
 }
 
+/** Phones have no Escape key; the back button closes the system alert. */
+export const onEscapeKey =
+  (_handler: () => void): (() => void) =>
+  () =>
+    undefined;
+
 export const dialogQueue = {
   subscribe:
     (_listener: () => void): (() => void) =>

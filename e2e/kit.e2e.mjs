@@ -1,0 +1,176 @@
+// The presentation kit in the browser: the splash, the partner app's role chooser and a dialog,
+// each kept as a screenshot in e2e/artifacts for a person to look at.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import {
+  ARTIFACTS,
+  SESSION_KEY,
+  apiSignIn,
+  e2eEnv,
+  launchBrowser,
+  newPhonePage,
+} from './harness.mjs';
+
+const { apiUrl, customerUrl, partnerUrl } = e2eEnv();
+const WAIT = { timeout: 30000 };
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `kit-${name}.png`) });
+
+function freshMobile(seed) {
+  const tail = String((Date.now() + seed) % 1_000_000_000).padStart(9, '0');
+  return `8${tail}`;
+}
+
+async function call(session, method, path, body) {
+  const res = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.accessToken}` },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.text()}`);
+}
+
+/** A signed-in user with a complete profile, stored in the page's vault before the app starts. */
+async function seedSession(page, name, { withHome = false } = {}) {
+  const mobile = freshMobile(name.length);
+  const session = await apiSignIn(apiUrl, mobile);
+  await call(session, 'PUT', '/me', { name, email: null });
+  if (withHome) {
+    await call(session, 'POST', '/addresses', {
+      label: 'HOME',
+      contactName: name,
+      contactPhone: mobile,
+      houseNo: '7, ground floor',
+      area: 'Residency Road',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560025',
+      lat: 12.9716,
+      lng: 77.5946,
+      makeDefault: true,
+    });
+  }
+  const record = JSON.stringify({
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    expiresAt: Date.now() + session.expiresIn * 1000,
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [SESSION_KEY, record],
+  );
+}
+
+const focusedLabel = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => true));
+
+describe('presentation kit in the browser', () => {
+  test('the splash shows the logo, the tagline and a spinner while the session restores', async () => {
+    const page = await newPhonePage(browser);
+    await seedSession(page, 'Meera Joshi');
+    // Hold the profile answer so the restore stays in progress.
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route('**/me', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(partnerUrl);
+    await page.getByTestId('screen-Splash').waitFor(WAIT);
+    await page.getByText('Fresh from the chakki.').waitFor(WAIT);
+    await page.getByRole('img', { name: /TarvoFresh Naturals, टार्वो/ }).waitFor(WAIT);
+    assert.equal(await page.getByRole('button').count(), 0);
+    await fontsReady(page);
+    await shot(page, 'splash');
+
+    release();
+    await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
+    await page.context().close();
+  });
+
+  test('the partner app role chooser greets by first name and offers its three actions', async () => {
+    const page = await newPhonePage(browser);
+    await seedSession(page, 'Ravi Shankar Rao');
+    await page.goto(partnerUrl);
+    await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
+    await page.getByText('Hi Ravi, how would you like to work with Tarvo?').waitFor(WAIT);
+    for (const name of ['Register my chakki', 'Register to deliver', 'Log out']) {
+      assert.equal(await page.getByRole('button', { name }).count(), 1, name);
+    }
+    // The Poppins faces are in use, not a fallback.
+    const family = await page
+      .getByText('TarvoFresh Partner')
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(family, /Poppins-Bold/);
+    assert.ok(await page.evaluate(() => document.fonts.check('16px "Poppins-Bold"')));
+    await fontsReady(page);
+    await shot(page, 'choose-role');
+
+    // Keyboard: the cards and the button are reachable with Tab and work with Enter.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), 'Register my chakki');
+    await page.context().close();
+  });
+
+  test('a dialog on the web: our own modal with the texts and button order, worked by keyboard', async () => {
+    const page = await newPhonePage(browser);
+    await seedSession(page, 'Kavya Nair', { withHome: true });
+    await page.goto(customerUrl);
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByTestId('create-blend-ATTA').click();
+    await page.getByTestId('tile-1').waitFor(WAIT);
+    // An edit, then leaving by the header's back control (a link on the web), asks first.
+    await page.getByTestId('tile-1').click();
+    const leave = () => page.getByRole('link', { name: /back$/ }).click();
+    await leave();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Discard changes?' });
+    await dialog.waitFor(WAIT);
+    await dialog.getByText('You have unsaved changes. Discard them?').waitFor(WAIT);
+    const buttons = await dialog
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.deepEqual(buttons, ['Keep editing', 'Discard']);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Keep editing',
+    );
+    // The browser modal layer marks itself a dialog once its fade-in has ended.
+    await page.locator('[role=dialog]').waitFor(WAIT);
+    await fontsReady(page);
+    await shot(page, 'dialog');
+
+    // Escape counts as "Keep editing": the builder and its edit stay.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('tile-1').waitFor(WAIT);
+
+    // Tab reaches "Discard" and Enter carries out the departure.
+    await leave();
+    await dialog.waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Keep editing',
+    );
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), 'Discard');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.context().close();
+  });
+});
