@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Chip } from './Chip';
+import { colors } from './theme';
+
+describe('Chip', () => {
+  test.each([
+    [true, colors.primary, colors.primarySoft],
+    [false, colors.inkSoft, colors.surface],
+  ])('selected %s: radio state, text %s on %s', (selected, text, background) => {
+    render(<Chip label="Masala" selected={selected} onPress={jest.fn()} />);
+    const chip = screen.getByRole('radio', { name: 'Masala' });
+    if (selected) expect(chip).toBeSelected();
+    else expect(chip).not.toBeSelected();
+    expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByText('Masala').props.style).color).toBe(text);
+  });
+
+  test('disabled: faded and not pressable', () => {
+    const onPress = jest.fn();
+    render(<Chip label="Oil" disabled onPress={onPress} />);
+    const chip = screen.getByRole('radio', { name: 'Oil' });
+    fireEvent.press(chip);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(chip).toBeDisabled();
+    expect(StyleSheet.flatten(chip.props.style).opacity).toBe(0.4);
+  });
+});
