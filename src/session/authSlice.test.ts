@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { api, authClient } from '../api/client';
+import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { addToCart, setMill } from '../state/cart';
 import { makeStore } from '../state/store';
 import type { Profile } from '../api/records/profile';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
@@ -133,20 +135,19 @@ describe('sign-out', () => {
     const store = makeStore({
       auth: { status: 'signedIn', profile, wantsPartner: true, wantsRider: false },
     });
-    store.dispatch({
-      type: 'cart/addToCart',
-      payload: {
-        mill: { id: 1, name: 'Shree Chakki', minQuantityKg: null, maxQuantityKg: null },
-        item: {
-          mixId: 7,
-          name: 'Family atta',
-          category: 'ATTA',
-          composition: 'Wheat 100%',
-          pricePerKg: 60,
-          quantityKg: 5,
-        },
-      },
-    });
+    store.dispatch(
+      setMill({ id: 1, name: 'Shree Chakki', minQuantityKg: null, maxQuantityKg: null }),
+    );
+    store.dispatch(
+      addToCart({
+        mixId: 7,
+        name: 'Family atta',
+        category: 'ATTA',
+        composition: 'Wheat 100%',
+        pricePerKg: 60,
+        quantityKg: 5,
+      }),
+    );
 
     await store.dispatch(signOutEverywhere());
 
@@ -157,7 +158,7 @@ describe('sign-out', () => {
     });
     expect(secureStoreDouble.entries.size).toBe(0);
     expect(tokenStorage.current()).toBeNull();
-    expect(JSON.stringify(store.getState().cart)).not.toContain('Family atta');
+    expect(store.getState().cart).toEqual({ items: [], mill: null });
   });
 
   test('tells the server to drop the refresh token it holds', async () => {
@@ -218,5 +219,39 @@ describe('sign-in', () => {
 
     expect(outcome.payload).toMatchObject({ code: 'VAULT_WRITE_FAILED' });
     expect(store.getState().auth.status).toBe('signedOut');
+  });
+});
+
+describe('session expiry', () => {
+  test('a refused refresh signs out but keeps the cart and its stored copy for the next sign-in', async () => {
+    keyValueStoreDouble.reset();
+    storeVault(3600_000);
+    await tokenStorage.load();
+    server.on('GET', '/me', () => ({ status: 401, body: { message: 'Expired' } }));
+    server.on('POST', '/auth/refresh', () => ({ status: 401, body: {} }));
+    const store = makeStore({
+      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+    });
+    store.dispatch(
+      addToCart({
+        mixId: 7,
+        name: 'Family atta',
+        category: 'ATTA',
+        composition: 'Wheat 100%',
+        pricePerKg: 60,
+        quantityKg: 5,
+      }),
+    );
+
+    await store.dispatch(refreshProfile());
+
+    expect(store.getState().auth.status).toBe('signedOut');
+    expect(store.getState().cart.items.map((item) => item.name)).toEqual(['Family atta']);
+    expect(keyValueStoreDouble.values.get('tarvo.cart.v2')).toContain('Family atta');
+
+    await store.dispatch(
+      completeSignIn({ accessToken: 'a2', refreshToken: 'r2', expiresIn: 900, profile }),
+    );
+    expect(store.getState().cart.items).toHaveLength(1);
   });
 });
