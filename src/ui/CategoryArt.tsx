@@ -9,31 +9,31 @@ const DROP_HIGHLIGHT = '#FFF7D6';
 
 function Wheat({ color }: { color: string }) {
   // A stem with a grain on top and two pairs leaning outwards at 30°.
-  const pairs = [12.5, 19];
+  const pairs = [13, 20.5];
   return (
     <>
-      <Path d="M16 29L16 9" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-      <Ellipse cx={16} cy={6.5} rx={2.3} ry={3.8} fill={color} />
+      <Path d="M16 29.5L16 9" stroke={color} strokeWidth={1.9} strokeLinecap="round" />
+      <Ellipse cx={16} cy={6.2} rx={2.8} ry={4.4} fill={color} />
       {pairs.map((y) => (
         <Ellipse
           key={`l${y}`}
-          cx={12.6}
+          cx={11.7}
           cy={y}
-          rx={2.2}
-          ry={3.8}
+          rx={2.7}
+          ry={4.4}
           fill={color}
-          transform={`rotate(-30 12.6 ${y})`}
+          transform={`rotate(-30 11.7 ${y})`}
         />
       ))}
       {pairs.map((y) => (
         <Ellipse
           key={`r${y}`}
-          cx={19.4}
+          cx={20.3}
           cy={y}
-          rx={2.2}
-          ry={3.8}
+          rx={2.7}
+          ry={4.4}
           fill={color}
-          transform={`rotate(30 19.4 ${y})`}
+          transform={`rotate(30 20.3 ${y})`}
         />
       ))}
     </>
