@@ -4,8 +4,8 @@
 const { withAndroidManifest, withAppBuildGradle } = require('@expo/config-plugins');
 
 const PLACEHOLDER_BLOCK = `
-    // cleartext HTTP only in debug builds
-    buildTypes.each { type ->
+    // cleartext HTTP only in debug builds (all: also build types declared further down)
+    buildTypes.all { type ->
         type.manifestPlaceholders.usesCleartextTraffic = type.name == "debug" ? "true" : "false"
     }
 `;
