@@ -137,7 +137,7 @@ describe('presentation kit in the browser', () => {
     await page.getByTestId('tile-1').waitFor(WAIT);
     // An edit, then leaving by the header's back control (a link on the web), asks first.
     await page.getByTestId('tile-1').click();
-    const leave = () => page.getByRole('link', { name: /back$/ }).click();
+    const leave = () => page.getByRole('link', { name: 'Go back' }).click();
     await leave();
 
     const dialog = page.getByRole('alertdialog', { name: 'Discard changes?' });

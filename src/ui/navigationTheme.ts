@@ -32,6 +32,8 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: colors.primary,
   headerTitleStyle: { fontFamily: fonts.heading, fontSize: 18, color: colors.ink },
   headerBackButtonDisplayMode: 'minimal',
+  // Read out as "Go back", not as the name of the screen beneath (which may be the tab group).
+  headerBackTitle: 'Back',
   animation: 'slide_from_right',
   contentStyle: { backgroundColor: colors.background },
 };
