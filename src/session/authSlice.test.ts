@@ -196,6 +196,22 @@ describe('profile refresh', () => {
     expect(store.getState().auth).toMatchObject({ wantsPartner: false, profile: withPartner });
   });
 
+  test('a refresh that answers after a sign-out does not bring the profile back', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    server.on('GET', '/me', () => ({ status: 200, delayMs: 50, body: profile }));
+    server.on('POST', '/auth/logout', () => ({ status: 204 }));
+    const store = makeStore({
+      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+    });
+
+    const refreshing = store.dispatch(refreshProfile());
+    await store.dispatch(signOut());
+    await refreshing;
+
+    expect(store.getState().auth).toMatchObject({ status: 'signedOut', profile: null });
+  });
+
   test('a failed refresh changes nothing', async () => {
     server.on('GET', '/me', () => ({ status: 500 }));
     const store = makeStore({
