@@ -82,6 +82,26 @@ describe('placing an order', async () => {
     assert.equal((await call('POST', '/order/place', body, customer.token)).status, 201);
   });
 
+  test('the PRICE_CHANGED message writes the new total the way the app writes rupees', async () => {
+    const body = await placeBody(server, customer, {
+      items: [{ mixId: customer.mixId, quantityKg: 20 }],
+    });
+    assert.ok(body.expectedTotal >= 1000);
+    const answer = await call(
+      'POST',
+      '/order/place',
+      { ...body, expectedTotal: 1 },
+      customer.token,
+    );
+    assert.equal(answer.body.code, 'PRICE_CHANGED');
+    const [whole, paise] = body.expectedTotal.toFixed(2).split('.');
+    const shown = `₹${whole.slice(0, -3)},${whole.slice(-3)}${paise === '00' ? '' : `.${paise}`}`;
+    assert.equal(
+      answer.body.message,
+      `The total is now ${shown}. Please check the bill and place the order again.`,
+    );
+  });
+
   test('placement codes for mill, area, items and slot', async () => {
     const oilMix = await call(
       'POST',

@@ -5,6 +5,7 @@ import { AppError, parse } from '../errors.ts';
 import { userId } from '../auth/guard.ts';
 import { bodyId, idParams, orderLines } from '../schemas.ts';
 import { deliveryDays } from '../rules/slots.ts';
+import { rupees } from '../rules/money.ts';
 import {
   canRate,
   cancelByCustomer,
@@ -202,7 +203,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
     await context.mailer.send(
       email,
       `Your TarvoFresh bill ${order.invoice_number}`,
-      `Order #${order.order_number}: total ₹${order.total} (GST ₹${order.tax} included).`,
+      `Order #${order.order_number}: total ${rupees(order.total)} (GST ${rupees(order.tax)} included).`,
     );
     return reply.status(202).send({ sent: true });
   });

@@ -6,7 +6,7 @@ import { billOf, priceLine, quantityProblem, type Bill } from '../rules/pricing.
 import { roundKm } from '../rules/geo.ts';
 import { isSlotOpen, slotLabelOf, type SlotDefinition } from '../rules/slots.ts';
 import { localTime } from '../rules/time.ts';
-import { toPaise } from '../rules/money.ts';
+import { rupees, toPaise } from '../rules/money.ts';
 import type { CategoryCode } from '../schemas.ts';
 import {
   activeVendors,
@@ -423,7 +423,7 @@ function createOrder(
     throw new AppError(
       409,
       'PRICE_CHANGED',
-      `The total is now ₹${bill.total}. Please check the bill and place the order again.`,
+      `The total is now ${rupees(bill.total)}. Please check the bill and place the order again.`,
       {},
       {
         total: bill.total,
