@@ -56,6 +56,10 @@ export function loadSettings(env: Env = process.env): Settings {
   if ((keyId == null) !== (keySecret == null)) {
     throw new SettingsError('RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set together');
   }
+  if (production && keyId == null) {
+    // Without keys the simulated checkout's fixed signature would pass as a real payment.
+    throw new SettingsError('RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set in production');
+  }
   const otpSecret = value(env, 'OTP_SECRET');
   if (production && otpSecret == null) {
     throw new SettingsError('OTP_SECRET must be set in production');

@@ -213,6 +213,8 @@ describe('development code and invite-only mode', async () => {
         NODE_ENV: 'production',
         OTP_SECRET: 'x'.repeat(32),
         SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms',
+        RAZORPAY_KEY_ID: 'rzp_test_key',
+        RAZORPAY_KEY_SECRET: 'test-secret',
       },
     });
     await prod.call('POST', '/auth/send-otp', { mobile: '9200000002' });

@@ -1,0 +1,21 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loadSettings, SettingsError } from './settings.ts';
+
+const PRODUCTION = {
+  NODE_ENV: 'production',
+  OTP_SECRET: 'x'.repeat(32),
+  SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms',
+};
+
+test('production does not start without gateway keys: the simulated payment would pass as paid', () => {
+  assert.throws(() => loadSettings(PRODUCTION), SettingsError);
+  const settings = loadSettings({
+    ...PRODUCTION,
+    RAZORPAY_KEY_ID: 'rzp_live_key',
+    RAZORPAY_KEY_SECRET: 'secret',
+  });
+  assert.deepEqual(settings.razorpay, { keyId: 'rzp_live_key', keySecret: 'secret' });
+  // Development keeps the simulated checkout.
+  assert.equal(loadSettings({ NODE_ENV: 'development' }).razorpay, null);
+});
