@@ -355,6 +355,21 @@ describe('adding to the cart', () => {
   });
 });
 
+describe('two taps before the busy mark shows', () => {
+  test.each(['Save', 'Add to cart'])('"%s" saves the blend once', async (label) => {
+    const { create } = await renderBuilder();
+    await waitForTiles();
+    tap(1);
+    const button = screen.getByRole('button', { name: label });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('leaving a new blend', () => {
   test('a chosen ingredient asks before leaving; after "Save" it leaves without asking', async () => {
     const { create, currentRoute } = await renderBuilder();

@@ -197,6 +197,18 @@ export function MixBuilderScreen() {
   // Back to the tabs below rather than a second copy of them on top.
   const openHome = useCallback(() => navigation.popTo('Tabs', { screen: 'Home' }), [navigation]);
 
+  // Two taps can both land before the busy mark renders; one blend must not be saved twice.
+  const acting = useRef(false);
+  const exclusive = async (action: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await action();
+    } finally {
+      acting.current = false;
+    }
+  };
+
   const check = (): boolean => {
     const problem = blendProblem(ratio);
     if (problem) showError(new Error(problem.message), problem.title);
@@ -325,8 +337,8 @@ export function MixBuilderScreen() {
       busy={state.busy}
       onQuantity={onQuantity}
       onToggleBreakdown={onToggleBreakdown}
-      onSave={() => void saveOnly()}
-      onAddToCart={() => void saveAndAddToCart()}
+      onSave={() => void exclusive(saveOnly)}
+      onAddToCart={() => void exclusive(saveAndAddToCart)}
     />
   );
 
