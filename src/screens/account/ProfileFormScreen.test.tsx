@@ -119,6 +119,17 @@ describe('leaving the form', () => {
     success.mockRestore();
   });
 
+  test('two taps on "Save" before it shows busy save once', async () => {
+    const { update } = renderForm('EditProfile', fakeProfile());
+    fill('name-field', 'Asha V');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   test('onboarding never asks about unsaved changes', async () => {
     const { currentRoute, navigation } = renderForm('CompleteProfile', newUser);
     expect(screen.getByText('Welcome to Tarvo!')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { profileApi } from '../../api/endpoints';
@@ -35,11 +35,14 @@ export function ProfileFormScreen() {
   const changed =
     !onboarding && !saved && (name !== (profile?.name ?? '') || email !== (profile?.email ?? ''));
   const allowLeaving = useConfirmDiscard(changed);
+  // Two taps can both land before the busy mark renders.
+  const saving = useRef(false);
 
   const save = async () => {
     const problems = profileFormErrors(name, email);
     setErrors(problems);
-    if (problems.name || problems.email) return;
+    if (problems.name || problems.email || saving.current) return;
+    saving.current = true;
     setBusy(true);
     try {
       const updated = await profileApi.update(name.trim(), email.trim() || null);
@@ -59,6 +62,7 @@ export function ProfileFormScreen() {
         email: emailError ?? (nameError ? undefined : error.message),
       });
     } finally {
+      saving.current = false;
       setBusy(false);
     }
   };

@@ -187,6 +187,17 @@ describe('resend', () => {
     expect(screen.getByText('New code sent on WhatsApp to +91 98765 43210')).toBeTruthy();
   });
 
+  test('two taps before "Sending…" shows ask for one code', async () => {
+    const sendOtp = jest.fn().mockResolvedValue({ cooldownSeconds: 30, channel: 'whatsapp' });
+    renderVerify({ cooldownSeconds: 0, channel: 'whatsapp' }, { sendOtp });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Resend on WhatsApp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Get the code by SMS instead' }));
+    });
+    await settle();
+    expect(sendOtp).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['with a wait restarts the countdown', { retryAfterSeconds: 15 }, 'Resend code in 0:15'],
     ['without one keeps the buttons', {}, null],

@@ -41,6 +41,7 @@ export function VerifyOtpScreen() {
   // Refs, not state: the automatic start and a tap can both arrive before the next render.
   const verifyingNow = useRef(false);
   const lastSent = useRef('');
+  const resendingNow = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,6 +81,9 @@ export function VerifyOtpScreen() {
   };
 
   const resend = async (requested?: OtpChannel) => {
+    // Two taps before the resending mark renders would send two codes, the second refused.
+    if (resendingNow.current) return;
+    resendingNow.current = true;
     setResending(true);
     setError(null);
     try {
@@ -96,6 +100,7 @@ export function VerifyOtpScreen() {
       const wait = retryAfterSeconds(apiError);
       if (wait) setSecondsLeft(wait);
     } finally {
+      resendingNow.current = false;
       setResending(false);
     }
   };
