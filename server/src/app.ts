@@ -1,9 +1,14 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import cors from '@fastify/cors';
 import type { Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
-import { installErrorHandling } from './errors.ts';
+import { AppError, installErrorHandling } from './errors.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { requireSignIn } from './auth/guard.ts';
 import { mockGateway, razorpayGateway, type PaymentGateway } from './payments/gateway.ts';
@@ -70,6 +75,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Our own response log names the route pattern only; raw paths can carry device tokens.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
+    // Refusals the router makes before any route runs (a broken percent escape in the path)
+    // leave as the error envelope too.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply
+        .status(400)
+        .send(new AppError(400, 'BAD_REQUEST', 'The request is not valid.').envelope());
+    },
   });
   const db = openDatabase(settings.databasePath);
   const now = options.clock ?? Date.now;

@@ -157,6 +157,14 @@ describe('bad requests are refused field by field', async () => {
     ['an unknown path', 'GET', '/nothing/here', undefined, 404, 'NOT_FOUND'],
     ['a mill that does not exist', 'GET', '/api/mills/999', undefined, 404, 'NOT_FOUND'],
     ['a mill id with SQL in it', 'GET', '/api/mills/1%20OR%201=1', undefined, 404, 'NOT_FOUND'],
+    [
+      'a broken percent escape in the path',
+      'GET',
+      '/geo/place/%E0%A4',
+      undefined,
+      400,
+      'BAD_REQUEST',
+    ],
   ];
   for (const [name, method, path, body, status, code] of broken) {
     test(`${name} is answered ${status} ${code}, not a crash`, async () => {
