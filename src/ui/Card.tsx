@@ -7,11 +7,20 @@ export type CardProps = {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** A pressable card that cannot be used now: it stays a button, announced as disabled. */
+  disabled?: boolean;
   testID?: string;
 };
 
 /** A raised surface; with `onPress` the whole card is one button. */
-export function Card({ children, style, onPress, accessibilityLabel, testID }: CardProps) {
+export function Card({
+  children,
+  style,
+  onPress,
+  accessibilityLabel,
+  disabled = false,
+  testID,
+}: CardProps) {
   if (!onPress) {
     return (
       <View testID={testID} style={[styles.card, style]} accessibilityLabel={accessibilityLabel}>
@@ -23,8 +32,10 @@ export function Card({ children, style, onPress, accessibilityLabel, testID }: C
     <Pressable
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
       android_ripple={{ color: colors.primarySoft }}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >

@@ -557,5 +557,8 @@ describe('the mill and the load', () => {
     expect(winter).toHaveTextContent(/Not available near you/);
     fireEvent.press(winter);
     expect(screen.getByTestId('blend-name').props.value).toBe('Everyday multigrain');
+    // A screen reader hears it as a button that cannot be used now.
+    expect(screen.getByRole('button', { name: 'Start from Winter bajra' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Start from Everyday multigrain' })).toBeEnabled();
   });
 });

@@ -38,7 +38,8 @@ export const RecipeRow = memo(function RecipeRow({
             <Card
               key={recipe.id}
               testID={`recipe-${recipe.id}`}
-              onPress={note.available ? () => onTake(recipe) : undefined}
+              onPress={() => onTake(recipe)}
+              disabled={!note.available}
               accessibilityLabel={`Start from ${recipe.name}`}
               style={[styles.card, !note.available && styles.dimmed]}
             >
