@@ -5,6 +5,7 @@ import { CATEGORIES, categoryLabel, categoryTagline } from '../../api/records/ca
 import type { CustomerStackParams } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { useDoubleBackToExit } from '../../ui/backBehaviours';
 import { Card } from '../../ui/Card';
 import { CategoryArt } from '../../ui/CategoryArt';
 import { Screen } from '../../ui/Screen';
@@ -15,6 +16,8 @@ type Navigation = NativeStackNavigationProp<CustomerStackParams>;
 /** For now the way into the blend builder: one start per category; the builder finds the chakki. */
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
+  // Home is the bottom of the customer app: back asks once more before closing it.
+  useDoubleBackToExit();
   return (
     <Screen testID="screen-Home" edges={['top']}>
       <View style={styles.list}>
