@@ -40,3 +40,20 @@ export function dismissChoice(buttons: readonly DialogButton[]): DialogButton | 
     (buttons.length === 1 ? buttons[0] : undefined)
   );
 }
+
+// Where the system draws its own alert there is no in-app host: nothing to queue, and phones
+// have no Escape key (the back button closes the alert).
+export const noEscapeKey =
+  (_handler: () => void): (() => void) =>
+  () =>
+    undefined;
+
+export const noDialogQueue = {
+  subscribe:
+    (_listener: () => void): (() => void) =>
+    () =>
+      undefined,
+  current: (): PendingDialog | null => null,
+  choose: (_id: number, _index: number): void => undefined,
+  dismiss: (_id: number): void => undefined,
+};

@@ -1,4 +1,4 @@
-import { buttonsOf, type DialogRequest, type PendingDialog } from '../dialogRequest';
+import { buttonsOf, type DialogRequest } from '../dialogRequest';
 
 // Stand-in for the system dialog, installed by the Jest setup: tests see what was asked and
 // press the buttons themselves.
@@ -17,21 +17,7 @@ export function showDialog(request: DialogRequest): void {
   open.push(request);
 }
 
-/** Phones have no Escape key; the back button closes the system alert. */
-export const onEscapeKey =
-  (_handler: () => void): (() => void) =>
-  () =>
-    undefined;
-
-export const dialogQueue = {
-  subscribe:
-    (_listener: () => void): (() => void) =>
-    () =>
-      undefined,
-  current: (): PendingDialog | null => null,
-  choose: (_id: number, _index: number): void => undefined,
-  dismiss: (_id: number): void => undefined,
-};
+export { noDialogQueue as dialogQueue, noEscapeKey as onEscapeKey } from '../dialogRequest';
 
 export const dialogDouble = {
   /** Every dialog shown since the last reset, oldest first. */
