@@ -2,7 +2,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 // The four weights of the app's typeface, under the names the theme uses. Each weight is imported
 // on its own so the build carries only these four files.
@@ -20,13 +20,4 @@ const APP_FONTS = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
   return loaded || error !== null;
-}
-
-/** Loads the app's fonts outside a component; a failure leaves the system font in use. */
-export async function loadAppFonts(): Promise<void> {
-  try {
-    await loadAsync(APP_FONTS);
-  } catch {
-    // The system font stands in.
-  }
 }

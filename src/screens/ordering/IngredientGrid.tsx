@@ -6,7 +6,7 @@ import { formatINR } from '../../state/format';
 import { AppText } from '../../ui/AppText';
 import { colors, radius, spacing } from '../../ui/theme';
 import { tileNote } from './mixBuilderState';
-import type { IngredientSection } from './ratio';
+import { isSelectable, type IngredientSection } from './ratio';
 
 type TileProps = {
   ingredient: Ingredient;
@@ -28,8 +28,7 @@ export const IngredientTile = memo(function IngredientTile({
   hasLocation,
   onToggle,
 }: TileProps) {
-  // A chosen ingredient that went out of stock stays selectable so that it can be removed.
-  const selectable = ingredient.inStock || chosen;
+  const selectable = isSelectable(ingredient.inStock, chosen);
   const note = tileNote(ingredient, selectable, hasLocation);
   const price = formatINR(ingredient.cardPrice);
   const label = `${ingredient.name}, ${price} per ${unit}${selectable ? '' : ', out of stock'}`;

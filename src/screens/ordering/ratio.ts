@@ -241,5 +241,7 @@ export const offeredCategories = (
   );
 
 // A chosen ingredient that went out of stock stays selectable so that it can be removed.
+export const isSelectable = (inStock: boolean, chosen: boolean): boolean => inStock || chosen;
+
 export const canChoose = (ratio: Ratio, ingredient: Pick<Ingredient, 'id' | 'inStock'>): boolean =>
-  ingredient.inStock || isChosen(ratio, ingredient.id);
+  isSelectable(ingredient.inStock, isChosen(ratio, ingredient.id));
