@@ -41,6 +41,22 @@ const addressBody = z.object({
   makeDefault: z.boolean({ message: 'Must be true or false' }).optional().default(false),
 });
 
+// The form's columns in the order both the insert and the update list them.
+const addressValues = (body: z.infer<typeof addressBody>) =>
+  [
+    body.label,
+    body.contactName,
+    body.contactPhone,
+    body.houseNo,
+    body.area,
+    body.landmark,
+    body.city,
+    body.state,
+    body.pincode,
+    body.lat,
+    body.lng,
+  ] as const;
+
 export type AddressRow = {
   id: number;
   user_id: number;
@@ -140,21 +156,7 @@ export function addressRoutes(app: FastifyInstance, context: Context): void {
             `INSERT INTO addresses (user_id, label, contact_name, contact_phone, house_no, area, landmark, city, state,
                pincode, lat, lng, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
           )
-          .run(
-            user,
-            body.label,
-            body.contactName,
-            body.contactPhone,
-            body.houseNo,
-            body.area,
-            body.landmark,
-            body.city,
-            body.state,
-            body.pincode,
-            body.lat,
-            body.lng,
-            isoNow(context),
-          ).lastInsertRowid,
+          .run(user, ...addressValues(body), isoNow(context)).lastInsertRowid,
       );
       // The first address is the home address whatever the form said.
       if (body.makeDefault || count === 0) makeDefault(user, created);
@@ -174,21 +176,7 @@ export function addressRoutes(app: FastifyInstance, context: Context): void {
           `UPDATE addresses SET label = ?, contact_name = ?, contact_phone = ?, house_no = ?, area = ?, landmark = ?,
              city = ?, state = ?, pincode = ?, lat = ?, lng = ? WHERE id = ? AND user_id = ?`,
         )
-        .run(
-          body.label,
-          body.contactName,
-          body.contactPhone,
-          body.houseNo,
-          body.area,
-          body.landmark,
-          body.city,
-          body.state,
-          body.pincode,
-          body.lat,
-          body.lng,
-          id,
-          user,
-        );
+        .run(...addressValues(body), id, user);
       if (body.makeDefault) makeDefault(user, id);
     })();
     return addressRecord(context, ownAddress(context, user, id));
