@@ -111,7 +111,7 @@ describe('token refresh before a request', () => {
     server.on('GET', '/config', () => ({ status: 200, body: {} }));
     await api.get('/config');
     expect(server.count('POST', '/auth/refresh')).toBe(0);
-    expect(server.seen[0].authorization).toBeUndefined();
+    expect(server.seen[0]?.authorization).toBeUndefined();
   });
 });
 

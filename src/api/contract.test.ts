@@ -86,10 +86,12 @@ describe('catalogue against the reference server', () => {
     expect(stocked).toHaveLength(3);
     await expect(catalogApi.recipes(mill.id)).resolves.toEqual(expect.any(Array));
 
+    const [a, b, c] = stocked;
+    if (!a || !b || !c) throw new Error('the seeded mill stocks three ingredients');
     const items: MixItem[] = [
-      { ingredientId: stocked[0].id, sharePercent: 50 },
-      { ingredientId: stocked[1].id, sharePercent: 30 },
-      { ingredientId: stocked[2].id, sharePercent: 20 },
+      { ingredientId: a.id, sharePercent: 50 },
+      { ingredientId: b.id, sharePercent: 30 },
+      { ingredientId: c.id, sharePercent: 20 },
     ].sort((a, b) => a.ingredientId - b.ingredientId);
     const preview = await mixApi.preview({ category: 'ATTA', items, ...CENTRE, vendorId: mill.id });
     expect(preview.pricePerKg).toBeGreaterThan(0);
@@ -113,8 +115,9 @@ describe('catalogue against the reference server', () => {
       CENTRE.lat,
       CENTRE.lng,
     );
-    expect(suggestions.length).toBeGreaterThan(0);
-    await expect(geoApi.place(suggestions[0].placeId, 'session-1')).resolves.toEqual(
+    const [suggestion] = suggestions;
+    if (!suggestion) throw new Error('the place search found nothing');
+    await expect(geoApi.place(suggestion.placeId, 'session-1')).resolves.toEqual(
       expect.objectContaining({ lat: expect.any(Number), lng: expect.any(Number) }),
     );
     await expect(geoApi.serviceable(CENTRE.lat, CENTRE.lng)).resolves.toMatchObject({

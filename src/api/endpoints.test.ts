@@ -26,7 +26,11 @@ beforeEach(async () => {
   await tokenStorage.save('access', 'refresh', 3600);
 });
 
-const lastRequest = () => server.seen[server.seen.length - 1];
+const lastRequest = () => {
+  const request = server.seen[server.seen.length - 1];
+  if (!request) throw new Error('no request reached the server');
+  return request;
+};
 const ok =
   (body: unknown = {}) =>
   () => ({ status: 200, body });
@@ -97,7 +101,7 @@ describe('what the catalogue sends', () => {
       undefined,
     ],
   ])('%s', async (_name, call, method, path, body) => {
-    server.on(method, path.split('?')[0], ok({ suggestions: [], path: '/x' }));
+    server.on(method, path.replace(/\?.*$/, ''), ok({ suggestions: [], path: '/x' }));
     await call();
     expect(lastRequest()).toMatchObject({ method, path, authorization: 'Bearer access' });
     expect(lastRequest().body).toEqual(body);

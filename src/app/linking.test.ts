@@ -5,7 +5,7 @@ describe('order deep link', () => {
   test('tarvo://order/42 opens the order page over the tabs with a numeric id', () => {
     const state = getStateFromPath('order/42', customerLinking.config);
     expect(state?.routes.map((route) => route.name)).toEqual(['Tabs', 'OrderDetail']);
-    expect(state?.routes[1].params).toEqual({ orderId: 42 });
+    expect(state?.routes[1]?.params).toEqual({ orderId: 42 });
   });
 
   test.each([

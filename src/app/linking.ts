@@ -12,7 +12,8 @@ const ORDER_PATH = /^order\/([^/?#]+)\/?(?:[?#].*)?$/;
 export function isOpenableLink(url: string): boolean {
   if (!url.startsWith('tarvo://')) return false;
   const match = ORDER_PATH.exec(url.slice('tarvo://'.length));
-  return match !== null && parseOrderId(match[1]) !== undefined;
+  const id = match?.[1];
+  return id !== undefined && parseOrderId(id) !== undefined;
 }
 
 export const customerLinking: LinkingOptions<CustomerStackParams> = {

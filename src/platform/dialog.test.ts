@@ -4,11 +4,19 @@ const { showDialog } = jest.requireActual<typeof import('./dialog')>('./dialog')
 
 type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
 
+const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+function lastAlert(alert: ReturnType<typeof alertSpy>) {
+  const call = alert.mock.lastCall;
+  if (!call) throw new Error('no alert was shown');
+  return call;
+}
+
 describe('showDialog on Android', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('hands the buttons to the system alert in order; dismissing counts as cancel', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = alertSpy();
     const onKeep = jest.fn();
     showDialog({
       title: 'Discard changes?',
@@ -18,7 +26,7 @@ describe('showDialog on Android', () => {
         { text: 'Discard', style: 'destructive' },
       ],
     });
-    const [title, message, buttons, options] = alert.mock.calls[0];
+    const [title, message, buttons, options] = lastAlert(alert);
     expect([title, message]).toEqual([
       'Discard changes?',
       'You have unsaved changes. Discard them?',
@@ -33,8 +41,8 @@ describe('showDialog on Android', () => {
   });
 
   test('a dialog with two plain choices cannot be dismissed', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = alertSpy();
     showDialog({ title: 'Pay how?', buttons: [{ text: 'Cash' }, { text: 'UPI' }] });
-    expect((alert.mock.calls[0][3] as AlertOptions).cancelable).toBe(false);
+    expect((lastAlert(alert)[3] as AlertOptions).cancelable).toBe(false);
   });
 });

@@ -64,7 +64,7 @@ describe('adding to the cart', () => {
     expect(first).toEqual(
       line({ name: 'Renamed', composition: 'Wheat 100%', pricePerKg: 80, quantityKg: 2 }),
     );
-    expect(second.mixId).toBe(2);
+    expect(second?.mixId).toBe(2);
   });
 
   test.each([
@@ -75,7 +75,7 @@ describe('adding to the cart', () => {
   ] as const)('%s %s kg enters the cart as %s', (category, quantityKg, expected) => {
     const store = makeStore();
     store.dispatch(addToCart(line({ category, quantityKg })));
-    expect(store.getState().cart.items[0].quantityKg).toBe(expected);
+    expect(store.getState().cart.items[0]?.quantityKg).toBe(expected);
   });
 
   test('a changed quantity is clamped to the grid and the mill maximum; an unknown line is ignored', () => {
@@ -83,9 +83,9 @@ describe('adding to the cart', () => {
     store.dispatch(setMill(mill({ maxQuantityKg: 5 })));
     store.dispatch(addToCart(line()));
     store.dispatch(setQuantity({ mixId: 1, quantityKg: 7.3 }));
-    expect(store.getState().cart.items[0].quantityKg).toBe(5);
+    expect(store.getState().cart.items[0]?.quantityKg).toBe(5);
     store.dispatch(setQuantity({ mixId: 1, quantityKg: 2.4 }));
-    expect(store.getState().cart.items[0].quantityKg).toBe(2.5);
+    expect(store.getState().cart.items[0]?.quantityKg).toBe(2.5);
     const before = store.getState().cart;
     store.dispatch(setQuantity({ mixId: 9, quantityKg: 3 }));
     expect(store.getState().cart).toBe(before);

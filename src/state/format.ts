@@ -18,7 +18,7 @@ export function formatINR(amount: number | string | null | undefined): string {
   if (!Number.isFinite(value)) return `${RUPEE}0`;
   // toFixed rounds the exact binary value, with an exact half going up.
   const fixed = Math.abs(value).toFixed(2);
-  const [whole, decimals] = fixed.split('.');
+  const [whole = '0', decimals = '00'] = fixed.split('.');
   // A negative amount that rounds to nothing (a float residue) shows no sign.
   const negative = value < 0 && fixed !== '0.00';
   const digits = groupIndian(whole) + (decimals === '00' ? '' : `.${decimals}`);

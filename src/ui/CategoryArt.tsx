@@ -94,7 +94,8 @@ const colorsOf = (category: string) =>
 /** The small picture of a product category on its own colour. */
 export function CategoryArt({ category, size = 48 }: CategoryArtProps) {
   const tone = colorsOf(category);
-  const Art = Object.prototype.hasOwnProperty.call(ART, category) ? ART[category] : Grain;
+  const own = Object.prototype.hasOwnProperty.call(ART, category) ? ART[category] : undefined;
+  const Art = own ?? Grain;
   const iconSize = 0.62 * size;
   return (
     <View

@@ -56,7 +56,7 @@ export const hasRole = (
 export function firstName(name: string | null | undefined): string {
   const trimmed = (name ?? '').trim();
   if (!trimmed) return '';
-  return trimmed.split(' ')[0];
+  return trimmed.split(' ')[0] ?? '';
 }
 
 /** The account card's letter; "" when the profile has no name. */

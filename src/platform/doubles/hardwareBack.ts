@@ -13,8 +13,8 @@ export const hardwareBackDouble = {
   handlerCount: () => handlers.length,
   // Like Android: the newest handler first; an unconsumed press exits.
   press(): boolean {
-    for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i]()) return true;
+    for (const handler of [...handlers].reverse()) {
+      if (handler()) return true;
     }
     hardwareBackDouble.exits += 1;
     return false;

@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
 import { HIGH_PROTEIN_G, nutritionText } from './mixBuilderState';
-import { ratioIds, ratioTotal, type Ratio } from './ratio';
+import { ratioIds, ratioTotal, shareOf, type Ratio } from './ratio';
 
 export type RatioSectionProps = {
   ratio: Ratio;
@@ -65,7 +65,7 @@ export const RatioSection = memo(function RatioSection({
         {ratioIds(ratio).map((id) => {
           const ingredient = ingredientsById.get(id);
           const name = ingredient?.name ?? `Ingredient ${id}`;
-          const share = ratio[id];
+          const share = shareOf(ratio, id);
           return (
             <View key={id} style={styles.row} testID={`ratio-row-${id}`}>
               <View style={styles.line}>

@@ -30,8 +30,11 @@ export const ratioIds = (ratio: Ratio): number[] =>
 export const isChosen = (ratio: Ratio, id: number): boolean =>
   Object.prototype.hasOwnProperty.call(ratio, id);
 
+/** An id that is not chosen has no share. */
+export const shareOf = (ratio: Ratio, id: number): number => ratio[id] ?? 0;
+
 const sumOf = (ratio: Ratio, ids: readonly number[]): number =>
-  ids.reduce((sum, id) => sum + ratio[id], 0);
+  ids.reduce((sum, id) => sum + shareOf(ratio, id), 0);
 
 export const ratioTotal = (ratio: Ratio): number => round1(sumOf(ratio, ratioIds(ratio)));
 
@@ -42,11 +45,12 @@ export function isRatioValid(ratio: Ratio): boolean {
 // Equal shares truncated to one decimal; the first id in the list takes what is left over.
 export function evenSplit(ids: readonly number[]): Ratio {
   const n = ids.length;
-  if (n === 0) return {};
+  const first = ids[0];
+  if (first === undefined) return {};
   const each = Math.floor((100 / n) * 10) / 10;
   const ratio: Record<number, number> = {};
   for (const id of ids) ratio[id] = each;
-  ratio[ids[0]] = round1(100 - each * (n - 1));
+  ratio[first] = round1(100 - each * (n - 1));
   return ratio;
 }
 
@@ -55,8 +59,9 @@ function settleDifference(ratio: Record<number, number>, others: readonly number
   const total = sumOf(ratio, ratioIds(ratio));
   const difference = round1(100 - total);
   let largest = others[0];
-  for (const id of others) if (ratio[id] > ratio[largest]) largest = id;
-  ratio[largest] = round1(ratio[largest] + difference);
+  if (largest === undefined) return;
+  for (const id of others) if (shareOf(ratio, id) > shareOf(ratio, largest)) largest = id;
+  ratio[largest] = round1(shareOf(ratio, largest) + difference);
 }
 
 // Scales `others` to fill `room` in proportion to their shares (equally when they sum to 0).
@@ -64,7 +69,7 @@ function spread(ratio: Ratio, others: readonly number[], room: number): Record<n
   const sum = sumOf(ratio, others);
   const result: Record<number, number> = {};
   for (const id of others) {
-    const share = sum > 0 ? (ratio[id] * room) / sum : room / others.length;
+    const share = sum > 0 ? (shareOf(ratio, id) * room) / sum : room / others.length;
     result[id] = Math.max(MIN_SHARE, round1(share));
   }
   return result;
@@ -83,7 +88,7 @@ export function rebalance(ratio: Ratio, id: number, target: number): Ratio {
 
 // The minus and plus buttons.
 export const stepShare = (ratio: Ratio, id: number, direction: 1 | -1): Ratio =>
-  rebalance(ratio, id, (ratio[id] ?? 0) + direction * SHARE_STEP);
+  rebalance(ratio, id, shareOf(ratio, id) + direction * SHARE_STEP);
 
 // "Make it 100%": the last adjusted ingredient keeps its share, the others make up the rest.
 export function fixTo100(ratio: Ratio, lastAdjusted: number | null): Ratio {
@@ -92,10 +97,10 @@ export function fixTo100(ratio: Ratio, lastAdjusted: number | null): Ratio {
   const anchor = lastAdjusted != null && isChosen(ratio, lastAdjusted) ? lastAdjusted : null;
   const others = ids.filter((id) => id !== anchor);
   if (others.length === 0) return { [anchor as number]: 100 };
-  const target = anchor == null ? 100 : 100 - ratio[anchor];
+  const target = anchor == null ? 100 : 100 - shareOf(ratio, anchor);
   if (target < MIN_SHARE * others.length || sumOf(ratio, others) <= 0) return evenSplit(ids);
   const next: Record<number, number> = spread(ratio, others, target);
-  if (anchor != null) next[anchor] = ratio[anchor];
+  if (anchor != null) next[anchor] = shareOf(ratio, anchor);
   settleDifference(next, others);
   return next;
 }
@@ -128,7 +133,10 @@ export function ratioOfItems(
 }
 
 export const mixItemsOf = (ratio: Ratio): MixItem[] =>
-  ratioIds(ratio).map((ingredientId) => ({ ingredientId, sharePercent: ratio[ingredientId] }));
+  ratioIds(ratio).map((ingredientId) => ({
+    ingredientId,
+    sharePercent: shareOf(ratio, ingredientId),
+  }));
 
 export function sameRatio(a: Ratio, b: Ratio): boolean {
   const ids = ratioIds(a);
