@@ -106,7 +106,9 @@ export function seedIfEmpty(db: Db, nowMs: number): boolean {
         );
       }
       for (const code of categories) {
-        const [single, blend, loss] = RATE_FACTORS[code];
+        const factors = RATE_FACTORS[code];
+        if (!factors) continue;
+        const [single, blend, loss] = factors;
         rate.run(
           v.id,
           code,

@@ -32,8 +32,10 @@ test('a gateway order is asked for with the amount in paise and basic auth', asy
     'TF2503100001',
   );
   assert.equal(id, 'order_Abc');
-  assert.equal(seen[0].url, 'https://api.razorpay.com/v1/orders');
-  assert.deepEqual(JSON.parse(String(seen[0].init.body)), {
+  const [call] = seen;
+  assert.ok(call);
+  assert.equal(call.url, 'https://api.razorpay.com/v1/orders');
+  assert.deepEqual(JSON.parse(String(call.init.body)), {
     amount: 12350,
     currency: 'INR',
     receipt: 'TF2503100001',

@@ -9,7 +9,7 @@ export const toPaise = (rupees: number): number => Math.round(rupees * 100);
 /** "₹1,23,456.50", ".00" dropped: the way the app writes rupees, for server-composed texts. */
 export function rupees(amount: number): string {
   const fixed = round2(Math.abs(amount)).toFixed(2);
-  const [whole, decimals] = fixed.split('.');
+  const [whole = '0', decimals = '00'] = fixed.split('.');
   const lastThree = whole.slice(-3);
   const rest = whole.slice(0, -3);
   const grouped = rest ? `${rest.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${lastThree}` : lastThree;

@@ -29,16 +29,18 @@ describe('deliveryDays', () => {
 
   test('today is left out once its last slot is out of reach', () => {
     const evening = Date.parse('2025-03-10T09:31:00Z');
-    assert.equal(deliveryDays(slots, evening, free)[0].label, 'Tomorrow');
+    assert.equal(deliveryDays(slots, evening, free)[0]?.label, 'Tomorrow');
   });
 
   test('a booked-up or closed slot is not open; a day beyond the horizon neither', () => {
-    assert.equal(isSlotOpen(slots[1], '2025-03-11', monday, { ...free, booked: () => 2 }), false);
+    const afternoon = slots[1];
+    assert.ok(afternoon);
+    assert.equal(isSlotOpen(afternoon, '2025-03-11', monday, { ...free, booked: () => 2 }), false);
     assert.equal(
-      isSlotOpen(slots[1], '2025-03-11', monday, { ...free, isClosed: () => true }),
+      isSlotOpen(afternoon, '2025-03-11', monday, { ...free, isClosed: () => true }),
       false,
     );
-    assert.equal(isSlotOpen(slots[1], '2025-03-20', monday, free), false);
+    assert.equal(isSlotOpen(afternoon, '2025-03-20', monday, free), false);
   });
 });
 

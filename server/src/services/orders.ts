@@ -96,14 +96,15 @@ function chooseVendor(
         ? vendorDistance(a, address) - vendorDistance(b, address)
         : b.tarvo_owned - a.tarvo_owned || a.id - b.id,
     );
-  if (candidates.length === 0) {
+  const nearest = candidates[0];
+  if (!nearest) {
     throw new AppError(
       422,
       'MILL_UNAVAILABLE',
       'No chakki near this address can grind these blends right now.',
     );
   }
-  return candidates[0];
+  return nearest;
 }
 
 export function priceCart(context: Context, userId: number, request: CartRequest): PricedCart {
@@ -165,7 +166,7 @@ export function priceCart(context: Context, userId: number, request: CartRequest
     address,
     lines,
     bill,
-    gstPercent: gstRates.size === 1 ? [...gstRates][0] : null,
+    gstPercent: gstRates.size === 1 ? ([...gstRates][0] ?? null) : null,
     couponCode: applied ? code : null,
     couponMessage: outcome?.message ?? null,
     couponRefusal: outcome && !outcome.ok ? outcome.message : null,
@@ -592,12 +593,12 @@ export function changeStatus(
         'STATUS_NOT_ALLOWED',
         `An order cannot go from ${order.status} to ${target}.`,
       );
-    for (let step = from + 1; step <= to; step += 1) {
+    for (const status of ORDER_FLOW.slice(from + 1, to + 1)) {
       applyStep(
         context,
         orderById(context, orderId) as OrderRow,
-        ORDER_FLOW[step],
-        step === to ? note : null,
+        status,
+        status === target ? note : null,
       );
     }
     return orderById(context, orderId) as OrderRow;
