@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import launcher from './referenceServer.cjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -23,12 +24,17 @@ const MIME = {
   '.ico': 'image/x-icon',
 };
 
-/** Exports the web build of one app variant, pointed at the given API address. */
-export function exportWeb(variant, apiBaseUrl, outputDir) {
-  const target = outputDir ?? mkdtempSync(join(tmpdir(), `tarvo-web-${variant}-`));
-  // --clear: the API address and the variant are baked in at build time, and a cached bundle
-  // may carry another.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target], {
+export const freePort = launcher.freePort;
+
+/**
+ * Bundles one app variant for a platform ("web" or "android"), pointed at the given API address.
+ * No --clear: the bundler's cache is keyed by the build values (metro.config.js), so builds
+ * with other values in between stay cached and none hands over another's address.
+ */
+export function exportBundle({ platform, variant, apiBaseUrl, outputDir, extraArgs = [] }) {
+  const target = outputDir ?? mkdtempSync(join(tmpdir(), `tarvo-${platform}-${variant}-`));
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', target, ...extraArgs];
+  execFileSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -44,25 +50,29 @@ export function exportWeb(variant, apiBaseUrl, outputDir) {
   return target;
 }
 
+/** Exports the web build of one app variant, pointed at the given API address. */
+export function exportWeb(variant, apiBaseUrl, outputDir) {
+  return exportBundle({ platform: 'web', variant, apiBaseUrl, outputDir });
+}
+
 const listen = (server, port) =>
   new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
     server.listen(port, '127.0.0.1', () => resolveListen(server.address().port));
   });
 
-/** A port free on 127.0.0.1 right now. */
-export async function freePort() {
-  const server = createServer();
-  const port = await listen(server, 0);
-  await new Promise((r) => server.close(r));
-  return port;
-}
-
 /** Serves a static single-page build; unknown paths get index.html. */
 export async function serveStatic(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken percent escape would otherwise throw out of the handler and stop the server.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       res.writeHead(403).end();

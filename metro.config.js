@@ -1,0 +1,24 @@
+// The bundler inlines the public build values (process.env.EXPO_PUBLIC_…) into the code it
+// caches, so the cache is keyed by those values: a build made with another API address or app
+// variant never reuses a module transformed for the previous one. This covers every path that
+// bundles (the web export, `npm run web`, an Android build) without anyone remembering --clear.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// app.config.ts copies these plain names into their EXPO_PUBLIC_ twins when a twin is unset;
+// both spellings feed the key so it does not matter which file the bundler loads first.
+const BUILD_VALUES = ['APP_VARIANT', 'API_BASE_URL', 'GOOGLE_MAPS_API_KEY', 'SUPPORT_PHONE'];
+
+/** A short digest of every value the bundle may inline. */
+function publicValuesKey(env) {
+  const names = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || BUILD_VALUES.includes(name))
+    .sort();
+  const text = names.map((name) => `${name}=${env[name]}`).join('\n');
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicValuesKey(process.env)}`;
+
+module.exports = config;
