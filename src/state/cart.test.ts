@@ -1,4 +1,10 @@
+import { ApiError } from '../api/client';
+import type { MixBody } from '../api/records/catalog';
+import { fakeMix } from '../test/catalogFactories';
+import { fakeCartLine as line, fakeCartMill as mill } from '../test/cartFactories';
+import { installCatalogueDouble } from '../test/renderScreen';
 import {
+  addMix,
   addToCart,
   attachMill,
   CART_KEY,
@@ -9,30 +15,11 @@ import {
   selectOrderLines,
   setMill,
   setQuantity,
-  type CartItem,
-  type CartMill,
+  type CartState,
 } from './cart';
 import { makeStore } from './store';
 import { keyValueStore } from '../platform/keyValueStore';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
-
-const line = (overrides: Partial<CartItem> = {}): CartItem => ({
-  mixId: 1,
-  name: 'My Atta blend',
-  category: 'ATTA',
-  composition: 'Wheat 70%, Jowar 30%',
-  pricePerKg: 72,
-  quantityKg: 1,
-  ...overrides,
-});
-
-const mill = (overrides: Partial<CartMill> = {}): CartMill => ({
-  id: 1,
-  name: 'Shree Ganesh Chakki',
-  minQuantityKg: 0.25,
-  maxQuantityKg: 25,
-  ...overrides,
-});
 
 const stored = () => JSON.parse(keyValueStoreDouble.values.get(CART_KEY) ?? 'null');
 
@@ -233,5 +220,65 @@ describe('the stored cart', () => {
     expect(store.getState().cart.items).toHaveLength(1);
     // A read failure is no reason to throw the earlier cart away.
     expect(keyValueStoreDouble.values.has(OLD_CART_KEY)).toBe(true);
+  });
+});
+
+describe('saving a blend and adding it (cart/addMix)', () => {
+  const body: MixBody = {
+    name: 'Morning roti',
+    category: 'ATTA',
+    items: [{ ingredientId: 1, sharePercent: 100 }],
+  };
+  const saved = fakeMix({ id: 5, name: 'Morning roti', composition: 'Wheat 100%', pricePerKg: 64 });
+  const savedLine = (quantityKg: number) =>
+    line({ mixId: 5, name: 'Morning roti', composition: 'Wheat 100%', pricePerKg: 64, quantityKg });
+  const here = mill({ id: 1, maxQuantityKg: 1.5 });
+
+  test.each<[string, CartState, number | null, number, CartState]>([
+    [
+      'an empty cart takes the mill and the line, clamped to the mill maximum',
+      { items: [], mill: null },
+      null,
+      3,
+      { items: [savedLine(1.5)], mill: here },
+    ],
+    [
+      'a cart of another mill starts afresh at this one',
+      { items: [line({ mixId: 40 })], mill: mill({ id: 2, name: 'Laxmi Chakki' }) },
+      null,
+      1,
+      { items: [savedLine(1)], mill: here },
+    ],
+    [
+      'an edited mix already in the cart adds to its line',
+      { items: [line({ mixId: 40 }), savedLine(0.5)], mill: here },
+      5,
+      0.5,
+      { items: [line({ mixId: 40 }), savedLine(1)], mill: here },
+    ],
+  ])('%s', async (_, cart, mixId, quantityKg, expected) => {
+    const create = jest.fn(async () => saved);
+    const update = jest.fn(async () => saved);
+    installCatalogueDouble({ mixApi: { create, update } });
+    const store = makeStore({ cart });
+
+    const result = await store.dispatch(addMix({ mixId, body, mill: here, quantityKg }));
+
+    expect(result.payload).toEqual(saved);
+    expect(store.getState().cart).toEqual(expected);
+    if (mixId == null) expect(create).toHaveBeenCalledWith(body);
+    else expect(update).toHaveBeenCalledWith(mixId, body);
+  });
+
+  test('a refused save yields the failure as a value and leaves the cart as it was', async () => {
+    const refusal = new ApiError('Mix name is taken', 'DUPLICATE', 409);
+    installCatalogueDouble({ mixApi: { create: () => Promise.reject(refusal) } });
+    const cart: CartState = { items: [line({ mixId: 40 })], mill: mill({ id: 2 }) };
+    const store = makeStore({ cart });
+
+    const result = await store.dispatch(addMix({ body, mill: here, quantityKg: 1 }));
+
+    expect(addMix.rejected.match(result) && result.payload).toBe(refusal);
+    expect(store.getState().cart).toEqual(cart);
   });
 });

@@ -5,9 +5,18 @@ import {
   createSlice,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import { isCategory, millSummary, type Category, type MillSummary } from '../api/records/catalog';
+import { toApiError, type ApiError } from '../api/client';
+import {
+  isCategory,
+  millSummary,
+  type Category,
+  type MillSummary,
+  type Mix,
+  type MixBody,
+} from '../api/records/catalog';
 import type { OrderLineRequest } from '../api/records/catalog';
 import { keyValueStore } from '../platform/keyValueStore';
+import { saveMix } from './mixes';
 import { clampQuantity, limitsOf } from './quantity';
 
 export type CartItem = {
@@ -92,6 +101,44 @@ const cartSlice = createSlice({
 export const { hydrate, setMill, attachMill, addToCart, setQuantity, removeFromCart, clearCart } =
   cartSlice.actions;
 export const cartReducer = cartSlice.reducer;
+
+/** The cart line of a saved mix, at the quantity to add. */
+export const cartLineOf = (mix: Mix, quantityKg: number): CartItem => ({
+  mixId: mix.id,
+  name: mix.name,
+  category: mix.category,
+  composition: mix.composition,
+  pricePerKg: mix.pricePerKg,
+  quantityKg,
+});
+
+// ---- Operations ----
+
+export type AddMixRequest = {
+  /** The saved mix being edited; without it the blend is saved as a new mix. */
+  mixId?: number | null;
+  body: MixBody;
+  /** The mill that grinds it: another mill than the cart's starts a new cart. */
+  mill: CartMill;
+  quantityKg: number;
+};
+
+// Save the blend, then put it in the cart at its mill. Only the save can fail: once it has
+// succeeded the cart steps always complete, so a failure leaves the cart as it was.
+export const addMix = createAsyncThunk<Mix, AddMixRequest, { rejectValue: ApiError }>(
+  'cart/addMix',
+  async ({ mixId, body, mill, quantityKg }, { dispatch, rejectWithValue }) => {
+    let mix: Mix;
+    try {
+      mix = await saveMix(body, mixId);
+    } catch (error) {
+      return rejectWithValue(toApiError(error));
+    }
+    dispatch(setMill(mill));
+    dispatch(addToCart(cartLineOf(mix, quantityKg)));
+    return mix;
+  },
+);
 
 // ---- Selectors ----
 
