@@ -8,7 +8,8 @@ import cors from '@fastify/cors';
 import type { Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
-import { AppError, installErrorHandling } from './errors.ts';
+import { AppError, answerClientError, installErrorHandling, invalid } from './errors.ts';
+import { UNREADABLE_TEXT, unreadableTextField } from './schemas.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { requireSignIn } from './auth/guard.ts';
 import { mockGateway, razorpayGateway, type PaymentGateway } from './payments/gateway.ts';
@@ -68,13 +69,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings: Settings = {
     ...base,
     databasePath: options.databasePath ?? base.databasePath,
-    devOtp: base.production ? null : options.devOtp !== undefined ? options.devOtp : base.devOtp,
+    devOtp: !base.development ? null : options.devOtp !== undefined ? options.devOtp : base.devOtp,
   };
   const app = Fastify({
     logger: options.logger ?? false,
     // Our own response log names the route pattern only; raw paths can carry device tokens.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
+    trustProxy: settings.trustProxy,
+    // What the HTTP parser refuses (oversized headers, a broken Content-Length) never reaches a
+    // route; it still leaves as the error envelope.
+    clientErrorHandler: answerClientError,
     // Refusals the router makes before any route runs (a broken percent escape in the path)
     // leave as the error envelope too.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -122,8 +127,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
-    if (String(text).trim() === '') done(null, undefined);
-    else parseJson(request, String(text), done);
+    if (String(text).trim() === '') return done(null, undefined);
+    void parseJson(request, String(text), (error, body) => {
+      if (error) return done(error);
+      const field = unreadableTextField(body);
+      if (field != null) return done(invalid({ [field]: UNREADABLE_TEXT }));
+      done(null, body);
+    });
   });
   await app.register(cors, {
     origin: corsOriginCheck(settings),
@@ -156,7 +166,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     orderRoutes(scope, context);
     notificationRoutes(scope, context);
   });
-  if (!settings.production) devRoutes(app, context);
+  // Development routes act for the mill and the rider without sign-in: never by default.
+  if (settings.development) devRoutes(app, context);
 
   const sweep = setInterval(() => {
     try {

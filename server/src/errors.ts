@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { ConnectionError, FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 export type ErrorEnvelope = {
@@ -79,6 +81,41 @@ const FRAMEWORK_CODES: Record<string, [number, string, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'BAD_REQUEST', 'The request is not valid.'],
 };
 
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'HEADERS_TOO_LARGE', 'The request headers are too large.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'REQUEST_TIMEOUT', 'The request took too long to arrive.'],
+};
+
+/**
+ * Answers a request the HTTP parser refused before Fastify saw it (oversized headers, a broken
+ * Content-Length, control characters in a header) with the error envelope, then closes the
+ * connection: what follows on it cannot be trusted to start a request.
+ */
+export function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, code, message] = CLIENT_ERRORS[error.code] ?? [
+    400,
+    'BAD_REQUEST',
+    'The request is not valid.',
+  ];
+  const body = JSON.stringify(new AppError(status, code, message).envelope());
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+}
+
+/** Another process held the database's write lock for longer than we wait for it. */
+const isBusy = (error: Error): boolean =>
+  /^SQLITE_(BUSY|LOCKED)/.test(String((error as { code?: unknown }).code));
+
 /** Turns every failure into the error envelope; unexpected ones are logged without request data. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | AppError | Error, request, reply) => {
@@ -95,6 +132,19 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply
         .status(400)
         .send(new AppError(400, 'INVALID_JSON', 'The request body is not valid JSON.').envelope());
+    }
+    if (isBusy(error)) {
+      return reply
+        .status(503)
+        .send(
+          new AppError(
+            503,
+            'BUSY',
+            'We are very busy just now. Please try again.',
+            {},
+            { retryAfterSeconds: 1 },
+          ).envelope(),
+        );
     }
     const status = (error as FastifyError).statusCode;
     if (status && status >= 400 && status < 500) {

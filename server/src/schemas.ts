@@ -70,3 +70,86 @@ export const orderLines = z
   )
   .min(1, 'Add at least one item')
   .max(20, 'An order holds at most 20 lines');
+
+// Text that people type: names, addresses. Unicode property escapes need the u flag, under which
+// a lone surrogate cannot be matched, so that check runs on the raw UTF-16 units.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+/** Control characters other than line breaks and tabs: NUL, the escape of terminal codes, C1. */
+const CONTROL = /[^\P{Cc}\t\n\r\f\v]/u;
+/**
+ * Zero-width and direction-changing format characters hide or reorder text. The joiners stay
+ * between letters, where Indic scripts need them to shape a syllable.
+ */
+const FORMAT =
+  /(?![\u200C\u200D])\p{Cf}|(?<![\p{L}\p{M}])[\u200C\u200D]|[\u200C\u200D](?![\p{L}\p{M}])/gu;
+/** Every kind of space, plus the letters and symbols that render as blank. */
+const BLANK = /[\s\u115F\u1160\u3164\uFFA0\u2800]+/gu;
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/gu;
+
+export const UNREADABLE_TEXT = 'This text holds characters that cannot be read';
+
+export const hasLoneSurrogate = (value: string): boolean => LONE_SURROGATE.test(value);
+
+/**
+ * The dotted name of the first text in a JSON value, key or string, that is not valid UTF-16;
+ * null when all are. Such text cannot be stored as UTF-8 and would read back garbled.
+ */
+export function unreadableTextField(value: unknown): string | null {
+  const pending: [unknown, string][] = [[value, '_']];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, path] = next;
+    if (typeof item === 'string') {
+      if (hasLoneSurrogate(item)) return path;
+    } else if (item !== null && typeof item === 'object') {
+      for (const [key, member] of Object.entries(item)) {
+        if (hasLoneSurrogate(key)) return path;
+        pending.push([member, path === '_' ? key : `${path}.${key}`]);
+      }
+    }
+  }
+  return null;
+}
+
+/** How many characters of a text can be seen; a blank or mark alone shows nothing. */
+export const visibleLength = (value: string): number =>
+  (value.replace(BLANK, '').match(VISIBLE) ?? []).length;
+
+export type CleanText = { text: string } | { problem: string };
+
+/** One-line text as stored: NFC, hidden format characters dropped, spaces single and trimmed. */
+export function cleanText(raw: string): CleanText {
+  if (hasLoneSurrogate(raw)) return { problem: UNREADABLE_TEXT };
+  if (CONTROL.test(raw)) return { problem: 'This text holds characters that are not allowed' };
+  const text = raw.normalize('NFC').replace(FORMAT, '').replace(BLANK, ' ').trim();
+  return { text };
+}
+
+type TextRule = {
+  /** The message for a missing or blank value. */
+  missing: string;
+  /** Visible characters needed; 0 lets an empty text through. */
+  min?: number;
+  /** The message for fewer visible characters than `min`, when some are there. */
+  tooShort?: string;
+  max: number;
+};
+
+function textProblem(cleaned: CleanText, rule: Required<TextRule>): string | null {
+  if ('problem' in cleaned) return cleaned.problem;
+  const visible = visibleLength(cleaned.text);
+  if (visible < rule.min) return visible === 0 ? rule.missing : rule.tooShort;
+  if (cleaned.text.length > rule.max) return `Use at most ${rule.max} characters`;
+  return null;
+}
+
+/** A one-line text field: cleaned by `cleanText`, then held to its visible length. */
+export const plainText = ({ missing, min = 1, tooShort = missing, max }: TextRule) =>
+  z.string({ message: missing }).transform((raw, context) => {
+    const cleaned = cleanText(raw);
+    const problem = textProblem(cleaned, { missing, min, tooShort, max });
+    if (problem != null || 'problem' in cleaned) {
+      context.addIssue({ code: 'custom', message: problem ?? missing });
+      return z.NEVER;
+    }
+    return cleaned.text;
+  });

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 export type Settings = {
   production: boolean;
+  /** Only an explicit NODE_ENV=development opens the development routes and the development code. */
+  development: boolean;
   host: string;
   port: number;
   databasePath: string;
@@ -15,6 +17,12 @@ export type Settings = {
   fssaiNumber: string;
   supportPhone: string;
   otpSecret: string;
+  accessTokenTtlSeconds: number;
+  /** Codes sent within an hour to any numbers from one client address, and from all clients. */
+  otpSendsPerClientPerHour: number;
+  otpSendsPerHour: number;
+  /** Which forwarding proxies may name the client address: all (true), or a list of addresses. */
+  trustProxy: boolean | string;
   razorpay: { keyId: string; keySecret: string } | null;
   smsWebhook: { url: string; apiKey: string } | null;
   whatsappWebhook: { url: string; apiKey: string } | null;
@@ -40,9 +48,35 @@ function webhook(env: Env, urlKey: string, apiKeyKey: string) {
 
 export class SettingsError extends Error {}
 
+export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
+
+// Development and the test runs sign in hundreds of numbers from one machine.
+const SEND_LIMITS = {
+  production: { perClient: 30, overall: 2000 },
+  development: { perClient: 10_000, overall: 100_000 },
+};
+
+function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = value(env, key);
+  if (raw == null) return fallback;
+  const number = Number(raw);
+  if (!/^\d+$/.test(raw) || number < min || number > max) {
+    throw new SettingsError(`${key} must be a whole number between ${min} and ${max}`);
+  }
+  return number;
+}
+
+function trustProxy(env: Env): boolean | string {
+  const raw = value(env, 'TRUST_PROXY');
+  if (raw == null || raw === 'false') return false;
+  return raw === 'true' ? true : raw;
+}
+
 /** Reads the settings from environment variables; every one has a development default. */
 export function loadSettings(env: Env = process.env): Settings {
   const production = env.NODE_ENV === 'production';
+  const development = env.NODE_ENV === 'development';
+  const sendLimits = development ? SEND_LIMITS.development : SEND_LIMITS.production;
   const port = Number(value(env, 'PORT') ?? 8085);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new SettingsError('PORT must be a whole number between 0 and 65535');
@@ -73,10 +107,11 @@ export function loadSettings(env: Env = process.env): Settings {
   const corsOrigins = value(env, 'CORS_ORIGINS');
   return {
     production,
+    development,
     host: value(env, 'HOST') ?? '127.0.0.1',
     port,
     databasePath: value(env, 'DATABASE_PATH') ?? DEFAULT_DATABASE_PATH,
-    devOtp: production ? null : value(env, 'DEV_OTP'),
+    devOtp: development ? value(env, 'DEV_OTP') : null,
     corsOrigins: corsOrigins
       ? corsOrigins
           .split(',')
@@ -90,6 +125,22 @@ export function loadSettings(env: Env = process.env): Settings {
     supportPhone: value(env, 'SUPPORT_PHONE') ?? '+918041234567',
     // A fresh secret per process only costs codes still pending at a restart.
     otpSecret: otpSecret ?? randomBytes(32).toString('hex'),
+    accessTokenTtlSeconds: wholeNumber(
+      env,
+      'ACCESS_TOKEN_TTL_SECONDS',
+      DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+      1,
+      24 * 60 * 60,
+    ),
+    otpSendsPerClientPerHour: wholeNumber(
+      env,
+      'OTP_SENDS_PER_CLIENT_PER_HOUR',
+      sendLimits.perClient,
+      1,
+      1_000_000,
+    ),
+    otpSendsPerHour: wholeNumber(env, 'OTP_SENDS_PER_HOUR', sendLimits.overall, 1, 10_000_000),
+    trustProxy: trustProxy(env),
     razorpay: keyId && keySecret ? { keyId, keySecret } : null,
     smsWebhook,
     whatsappWebhook: webhook(env, 'WHATSAPP_WEBHOOK_URL', 'WHATSAPP_API_KEY'),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { REFRESH_RETRY_SECONDS } from '../src/auth/tokens.ts';
 import { codeSentTo, startServer } from './helpers.ts';
 
 describe('sign-in with a one-time code', async () => {
@@ -105,13 +106,14 @@ describe('sessions', async () => {
   const server = await startServer();
   const { call } = server;
 
-  test('refresh rotates the refresh token; the old one then ends the whole session', async () => {
+  test('refresh rotates the refresh token; the old one after the retry window ends the whole session', async () => {
     const first = await server.signIn('9100000001');
     const rotated = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
     assert.equal(rotated.status, 200);
     assert.notEqual(rotated.body.refreshToken, first.refreshToken);
     assert.equal((await call('GET', '/me', undefined, rotated.body.accessToken)).status, 200);
 
+    server.clock.advance(REFRESH_RETRY_SECONDS * 1000);
     const reused = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
     assert.equal(reused.status, 401);
     assert.equal(reused.body.code, 'REFRESH_INVALID');
@@ -123,6 +125,48 @@ describe('sessions', async () => {
     assert.equal((await call('GET', '/me', undefined, rotated.body.accessToken)).status, 401);
   });
 
+  // The app's refresh answer was lost to a time-out and it tries again with the token it holds.
+  const retries: [string, number][] = [
+    ['at once', 0],
+    ['just inside the window', REFRESH_RETRY_SECONDS * 1000 - 1],
+  ];
+  for (const [name, delay] of retries) {
+    test(`a retried refresh ${name} gets the same pair again, and the session lives on`, async () => {
+      const first = await server.signIn(`91000001${String(delay % 100).padStart(2, '0')}`);
+      const lost = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+      server.clock.advance(delay);
+      const retried = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+      assert.equal(retried.status, 200);
+      assert.equal(retried.body.accessToken, lost.body.accessToken);
+      assert.equal(retried.body.refreshToken, lost.body.refreshToken);
+      assert.equal(retried.body.expiresIn, 900 - Math.ceil(delay / 1000));
+      assert.equal((await call('GET', '/me', undefined, retried.body.accessToken)).status, 200);
+      const next = await call('POST', '/auth/refresh', { refreshToken: retried.body.refreshToken });
+      assert.equal(next.status, 200);
+      assert.equal((await call('GET', '/me', undefined, next.body.accessToken)).status, 200);
+    });
+  }
+
+  test('a retry after sign-out gets nothing back', async () => {
+    const first = await server.signIn('9100000201');
+    const rotated = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+    await call('POST', '/auth/logout', { refreshToken: rotated.body.refreshToken });
+    const retried = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+    assert.equal(retried.status, 401);
+    assert.equal(retried.body.code, 'REFRESH_INVALID');
+  });
+
+  test('the pair kept for a retry is not readable from the database', async () => {
+    const first = await server.signIn('9100000202');
+    const rotated = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
+    const db = new Database(server.databasePath, { readonly: true });
+    const stored = JSON.stringify(db.prepare('SELECT * FROM sessions').all());
+    db.close();
+    for (const token of [rotated.body.accessToken, rotated.body.refreshToken, first.refreshToken]) {
+      assert.ok(!stored.includes(token));
+      assert.ok(!stored.includes(token.slice(3, 20)));
+    }
+  });
   test('logout revokes the refresh token and its access token', async () => {
     const session = await server.signIn('9100000002');
     const out = await call('POST', '/auth/logout', { refreshToken: session.refreshToken });

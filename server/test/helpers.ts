@@ -22,9 +22,36 @@ export type TestServer = {
   clock: { now: number; advance(ms: number): void };
   /** Last text sent to each number. */
   sent: Map<string, string>;
-  call(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
   signIn(mobile: string): Promise<{ accessToken: string; refreshToken: string }>;
 };
+
+/** One JSON request to a server at `url`; a text body is sent as it is. */
+export async function callServer(
+  url: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...extraHeaders };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
 
 /** A real server on 127.0.0.1 over a fresh database file, closed after the test file. */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
@@ -45,7 +72,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   const databasePath = join(dir, 'tarvo.db');
   const app = await buildServer({
     databasePath,
-    env: { NODE_ENV: 'test' },
+    env: { NODE_ENV: 'development' },
     devOtp: null,
     clock: () => clock.now,
     sms,
@@ -59,23 +86,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     rmSync(dir, { recursive: true, force: true });
   });
 
-  async function call(
-    method: string,
-    path: string,
-    body?: unknown,
-    token?: string,
-  ): Promise<Answer> {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await fetch(`${url}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : null };
-  }
+  const call = (method: string, path: string, body?: unknown, token?: string, headers = {}) =>
+    callServer(url, method, path, body, token, headers);
 
   async function signIn(mobile: string) {
     const send = await call('POST', '/auth/send-otp', { mobile });

@@ -5,11 +5,19 @@ import { AppError } from '../errors.ts';
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_COOLDOWN_SECONDS = 30;
 export const OTP_MAX_ATTEMPTS = 5;
-/** Codes one number may be sent within an hour. */
+/** Codes one client may have sent to one number within an hour. */
 export const OTP_SENDS_PER_HOUR = 5;
+/** Codes one number may be sent within an hour, from all clients together. */
+export const OTP_NUMBER_SENDS_PER_HOUR = 10;
+
+const HOUR_MS = 3600_000;
 
 export const hashCode = (secret: string, mobile: string, code: string): string =>
   createHmac('sha256', secret).update(`${mobile}:${code}`).digest('hex');
+
+/** Client addresses are kept only as a keyed hash: enough to count, not to say who. */
+export const hashClient = (secret: string, address: string): string =>
+  createHmac('sha256', secret).update(`client:${address}`).digest('hex');
 
 export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
@@ -22,53 +30,101 @@ type ChallengeRow = {
   consumed_at: number | null;
 };
 
-/** Refuses a send while the number is cooling down or has had its share of codes this hour. */
-export function checkCooldown(context: Context, mobile: string): void {
+/** Milliseconds until fewer than `limit` of the matching sends fall within the last hour. */
+function waitForLimit(context: Context, where: string, args: unknown[], limit: number): number {
   const now = context.now();
-  const recent = context.db
+  const row = context.db
     .prepare(
-      'SELECT created_at FROM otp_challenges WHERE mobile = ? AND created_at > ? ORDER BY created_at DESC',
+      `SELECT created_at FROM otp_challenges WHERE ${where} AND created_at > ?
+       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
     )
-    .all(mobile, now - 3600_000) as { created_at: number }[];
-  let waitMs = 0;
-  if (recent.length > 0) waitMs = recent[0].created_at + OTP_COOLDOWN_SECONDS * 1000 - now;
-  if (recent.length >= OTP_SENDS_PER_HOUR) {
-    const oldest = recent[OTP_SENDS_PER_HOUR - 1].created_at;
-    waitMs = Math.max(waitMs, oldest + 3600_000 - now);
-  }
-  if (waitMs > 0) {
-    const retryAfterSeconds = Math.ceil(waitMs / 1000);
-    throw new AppError(
-      429,
+    .get(...args, now - HOUR_MS, limit - 1) as { created_at: number } | undefined;
+  return row ? row.created_at + HOUR_MS - now : 0;
+}
+
+const waitError = (code: string, message: (seconds: number) => string, waitMs: number) => {
+  const retryAfterSeconds = Math.ceil(waitMs / 1000);
+  return new AppError(429, code, message(retryAfterSeconds), {}, { retryAfterSeconds });
+};
+
+const inMinutes = (seconds: number): string => {
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? 'a minute' : `${minutes} minutes`;
+};
+
+/**
+ * Refuses a send that would go over a limit. The number's own limits count the asking client's
+ * sends, so that nobody else can use them up; the client's and the overall limits keep one
+ * client from making many numbers each cost a message.
+ */
+function checkSendLimits(context: Context, mobile: string, client: string): void {
+  const { otpSendsPerClientPerHour, otpSendsPerHour } = context.settings;
+  const last = context.db
+    .prepare(
+      'SELECT MAX(created_at) AS at FROM otp_challenges WHERE mobile = ? AND client_hash = ?',
+    )
+    .get(mobile, client) as { at: number | null };
+  const numberWait = Math.max(
+    last.at == null ? 0 : last.at + OTP_COOLDOWN_SECONDS * 1000 - context.now(),
+    waitForLimit(context, 'mobile = ? AND client_hash = ?', [mobile, client], OTP_SENDS_PER_HOUR),
+    waitForLimit(context, 'mobile = ?', [mobile], OTP_NUMBER_SENDS_PER_HOUR),
+  );
+  if (numberWait > 0) {
+    throw waitError(
       'OTP_COOLDOWN',
-      `Please wait ${retryAfterSeconds} seconds before asking for another code.`,
-      {},
-      { retryAfterSeconds },
+      (seconds) => `Please wait ${seconds} seconds before asking for another code.`,
+      numberWait,
+    );
+  }
+  const clientWait = waitForLimit(context, 'client_hash = ?', [client], otpSendsPerClientPerHour);
+  if (clientWait > 0) {
+    throw waitError(
+      'OTP_LIMITED',
+      (seconds) =>
+        `Too many codes were asked for from this network. Please try again in ${inMinutes(seconds)}.`,
+      clientWait,
+    );
+  }
+  const overallWait = waitForLimit(context, '1 = 1', [], otpSendsPerHour);
+  if (overallWait > 0) {
+    throw waitError(
+      'OTP_LIMITED',
+      (seconds) =>
+        `We are sending a great many codes just now. Please try again in ${inMinutes(seconds)}.`,
+      overallWait,
     );
   }
 }
 
-export function recordChallenge(
-  context: Context,
-  mobile: string,
-  code: string,
-  channel: string,
-): number {
-  const now = context.now();
+export type ChallengeRequest = {
+  mobile: string;
+  /** The address the request came from. */
+  clientAddress: string;
+  code: string;
+  channel: string;
+};
+
+/** Records a new code for a number once every send limit allows it; the newest code counts. */
+export function recordChallenge(context: Context, request: ChallengeRequest): number {
+  const { mobile, code, channel } = request;
+  const client = hashClient(context.settings.otpSecret, request.clientAddress);
   return context.db.transaction(() => {
-    // Only the newest code counts.
+    checkSendLimits(context, mobile, client);
+    const now = context.now();
     context.db
       .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
       .run(now, mobile);
     return Number(
       context.db
         .prepare(
-          'INSERT INTO otp_challenges (mobile, code_hash, channel, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+          `INSERT INTO otp_challenges (mobile, code_hash, channel, client_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
         )
         .run(
           mobile,
           hashCode(context.settings.otpSecret, mobile, code),
           channel,
+          client,
           now,
           now + OTP_TTL_SECONDS * 1000,
         ).lastInsertRowid,
@@ -85,38 +141,41 @@ const expired = () =>
 const locked = () =>
   new AppError(429, 'OTP_LOCKED', 'Too many wrong codes. Please ask for a new one.');
 
-/** Checks a code against the newest one sent; wrong tries count, and enough of them lock it. */
+/**
+ * Checks a code against the newest one sent; wrong tries count, and enough of them lock the
+ * number until a new code is sent — for every code, the development code included.
+ */
 export function checkCode(context: Context, mobile: string, code: string): void {
-  const devOtp = context.settings.production ? null : context.settings.devOtp;
+  const devOtp = context.settings.development ? context.settings.devOtp : null;
   const now = context.now();
-  if (devOtp != null && code === devOtp) {
-    context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
-      .run(now, mobile);
-    return;
-  }
   const challenge = context.db
     .prepare(
       `SELECT id, code_hash, created_at, expires_at, attempts, consumed_at FROM otp_challenges
        WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
     )
     .get(mobile) as ChallengeRow | undefined;
-  if (!challenge || (challenge.consumed_at != null && challenge.attempts < OTP_MAX_ATTEMPTS))
-    throw expired();
-  if (challenge.attempts >= OTP_MAX_ATTEMPTS) throw locked();
-  if (challenge.expires_at <= now) throw expired();
+  if (challenge && challenge.attempts >= OTP_MAX_ATTEMPTS) throw locked();
+  if (devOtp != null && code === devOtp) {
+    context.db
+      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
+      .run(now, mobile);
+    return;
+  }
+  if (!challenge || challenge.consumed_at != null || challenge.expires_at <= now) throw expired();
   const given = Buffer.from(hashCode(context.settings.otpSecret, mobile, code));
   const wanted = Buffer.from(challenge.code_hash);
   if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
-    context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id = ?')
+    // Guarded, so that two processes verifying the same code at once sign in only once.
+    const used = context.db
+      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
       .run(now, challenge.id);
+    if (used.changes !== 1) throw expired();
     return;
   }
-  const attempts = challenge.attempts + 1;
-  context.db
-    .prepare('UPDATE otp_challenges SET attempts = ? WHERE id = ?')
-    .run(attempts, challenge.id);
+  // Counted in the database itself, so that tries spread over processes all count.
+  const { attempts } = context.db
+    .prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
+    .get(challenge.id) as { attempts: number };
   if (attempts >= OTP_MAX_ATTEMPTS) throw locked();
   const left = OTP_MAX_ATTEMPTS - attempts;
   throw new AppError(

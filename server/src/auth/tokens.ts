@@ -1,21 +1,56 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, hkdfSync, randomBytes } from 'node:crypto';
 import type { Context } from '../context.ts';
 import { AppError } from '../errors.ts';
 
-export const ACCESS_TOKEN_SECONDS = 15 * 60;
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
+/**
+ * How long a rotated refresh token may still be presented: an answer lost to a time-out is
+ * retried with the old token, and gets the same new pair again. Later it counts as reuse.
+ */
+export const REFRESH_RETRY_SECONDS = 30;
 
 export const hashToken = (token: string): string =>
   createHash('sha256').update(token).digest('hex');
 const newToken = (prefix: string): string => `${prefix}_${randomBytes(32).toString('base64url')}`;
 
 export type TokenAnswer = { accessToken: string; refreshToken: string; expiresIn: number };
+type Pair = { accessToken: string; refreshToken: string };
 
-function issue(context: Context, userId: number, family: string): TokenAnswer {
+// The pair a rotation issued is kept sealed under a key derived from the refresh token it
+// replaced. The database holds only that token's hash, so the sealed pair opens for whoever
+// presents the old token within the window, and for nobody who merely reads the file.
+const sealKey = (refreshToken: string): Buffer =>
+  Buffer.from(hkdfSync('sha256', refreshToken, '', 'tarvo refresh retry', 32));
+
+function seal(refreshToken: string, pair: Pair): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64url');
+}
+
+function unseal(refreshToken: string, sealed: string): Pair | null {
+  try {
+    const bytes = Buffer.from(sealed, 'base64url');
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(refreshToken), bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(12, 28));
+    const text = Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]);
+    return JSON.parse(text.toString('utf8')) as Pair;
+  } catch {
+    return null;
+  }
+}
+
+function issue(
+  context: Context,
+  userId: number,
+  family: string,
+): { id: number; answer: TokenAnswer } {
   const now = context.now();
+  const ttl = context.settings.accessTokenTtlSeconds;
   const accessToken = newToken('at');
   const refreshToken = newToken('rt');
-  context.db
+  const id = context.db
     .prepare(
       `INSERT INTO sessions (user_id, family, access_hash, access_expires_at, refresh_hash, refresh_expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -24,16 +59,16 @@ function issue(context: Context, userId: number, family: string): TokenAnswer {
       userId,
       family,
       hashToken(accessToken),
-      now + ACCESS_TOKEN_SECONDS * 1000,
+      now + ttl * 1000,
       hashToken(refreshToken),
       now + REFRESH_TOKEN_SECONDS * 1000,
       now,
-    );
-  return { accessToken, refreshToken, expiresIn: ACCESS_TOKEN_SECONDS };
+    ).lastInsertRowid;
+  return { id: Number(id), answer: { accessToken, refreshToken, expiresIn: ttl } };
 }
 
 export const startSession = (context: Context, userId: number): TokenAnswer =>
-  issue(context, userId, randomBytes(12).toString('hex'));
+  issue(context, userId, randomBytes(12).toString('hex')).answer;
 
 type SessionRow = {
   id: number;
@@ -42,6 +77,8 @@ type SessionRow = {
   refresh_expires_at: number;
   rotated_at: number | null;
   revoked_at: number | null;
+  successor_id: number | null;
+  successor_pair: string | null;
 };
 
 const refused = () =>
@@ -49,33 +86,69 @@ const refused = () =>
 
 const revokeFamily = (context: Context, family: string): void => {
   context.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL')
+    .prepare(
+      'UPDATE sessions SET revoked_at = ?, successor_pair = NULL WHERE family = ? AND revoked_at IS NULL',
+    )
     .run(context.now(), family);
 };
 
+/** The pair a rotation issued, handed again while the retry window is open and it still holds. */
+function reissued(context: Context, session: SessionRow, refreshToken: string): TokenAnswer | null {
+  const now = context.now();
+  if (session.rotated_at == null || now - session.rotated_at >= REFRESH_RETRY_SECONDS * 1000) {
+    return null;
+  }
+  if (session.successor_id == null || session.successor_pair == null) return null;
+  const pair = unseal(refreshToken, session.successor_pair);
+  if (!pair) return null;
+  const successor = context.db
+    .prepare(
+      'SELECT access_hash, access_expires_at, revoked_at FROM sessions WHERE id = ? AND refresh_hash = ?',
+    )
+    .get(session.successor_id, hashToken(pair.refreshToken)) as
+    { access_hash: string; access_expires_at: number; revoked_at: number | null } | undefined;
+  if (!successor || successor.revoked_at != null) return null;
+  if (successor.access_hash !== hashToken(pair.accessToken)) return null;
+  const expiresIn = Math.max(0, Math.floor((successor.access_expires_at - now) / 1000));
+  return { ...pair, expiresIn };
+}
+
 /**
- * Swaps a refresh token for a new pair. A refresh token works once: presenting one that was already
- * swapped means it leaked, so the whole chain of sessions it belongs to ends.
+ * Swaps a refresh token for a new pair. A refresh token works once; presenting it again within
+ * REFRESH_RETRY_SECONDS gets the same pair again (the answer may have been lost), and after
+ * that means it leaked, so the whole chain of sessions it belongs to ends.
  */
 export function rotate(context: Context, refreshToken: string): TokenAnswer {
   const outcome = context.db.transaction((): TokenAnswer | 'refused' => {
     const session = context.db
       .prepare(
-        `SELECT s.id, s.user_id, s.family, s.refresh_expires_at, s.rotated_at, s.revoked_at
+        `SELECT s.id, s.user_id, s.family, s.refresh_expires_at, s.rotated_at, s.revoked_at,
+                s.successor_id, s.successor_pair
          FROM sessions s JOIN users u ON u.id = s.user_id
          WHERE s.refresh_hash = ? AND u.deleted_at IS NULL`,
       )
       .get(hashToken(refreshToken)) as SessionRow | undefined;
     if (!session || session.revoked_at != null) return 'refused';
     if (session.rotated_at != null) {
+      const again = reissued(context, session, refreshToken);
+      if (again) return again;
       revokeFamily(context, session.family);
       return 'refused';
     }
     if (session.refresh_expires_at <= context.now()) return 'refused';
+    // Sealed pairs whose window has closed are of no use to anyone any more.
     context.db
-      .prepare('UPDATE sessions SET rotated_at = ? WHERE id = ?')
-      .run(context.now(), session.id);
-    return issue(context, session.user_id, session.family);
+      .prepare(
+        'UPDATE sessions SET successor_pair = NULL WHERE family = ? AND successor_pair IS NOT NULL AND rotated_at <= ?',
+      )
+      .run(session.family, context.now() - REFRESH_RETRY_SECONDS * 1000);
+    const next = issue(context, session.user_id, session.family);
+    context.db
+      .prepare(
+        'UPDATE sessions SET rotated_at = ?, successor_id = ?, successor_pair = ? WHERE id = ?',
+      )
+      .run(context.now(), next.id, seal(refreshToken, next.answer), session.id);
+    return next.answer;
   })();
   // Thrown after the commit, so that a revocation made above stays.
   if (outcome === 'refused') throw refused();
@@ -92,20 +165,22 @@ export function revoke(context: Context, refreshToken: string): void {
 
 export function revokeAllOf(context: Context, userId: number): void {
   context.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+    .prepare(
+      'UPDATE sessions SET revoked_at = ?, successor_pair = NULL WHERE user_id = ? AND revoked_at IS NULL',
+    )
     .run(context.now(), userId);
 }
 
 /** The user an access token belongs to. */
 export function userOfAccessToken(context: Context, header: string | undefined): number {
-  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
-  if (!match) throw new AppError(401, 'UNAUTHORIZED', 'Please sign in to continue.');
+  const token = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
+  if (!token) throw new AppError(401, 'UNAUTHORIZED', 'Please sign in to continue.');
   const session = context.db
     .prepare(
       `SELECT s.user_id, s.access_expires_at, s.revoked_at FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.access_hash = ? AND u.deleted_at IS NULL`,
     )
-    .get(hashToken(match[1])) as
+    .get(hashToken(token)) as
     { user_id: number; access_expires_at: number; revoked_at: number | null } | undefined;
   if (!session || session.revoked_at != null) {
     throw new AppError(401, 'UNAUTHORIZED', 'Please sign in again.');

@@ -338,6 +338,19 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX notifications_user ON notifications (user_id, id);
     `,
   },
+  {
+    version: 5,
+    name: 'refresh retries and send limits per client',
+    sql: `
+      -- The pair a rotation issued, sealed with a key only the rotated refresh token gives.
+      ALTER TABLE sessions ADD COLUMN successor_id INTEGER REFERENCES sessions(id);
+      ALTER TABLE sessions ADD COLUMN successor_pair TEXT;
+      -- Keyed hash of the client address that asked for the code.
+      ALTER TABLE otp_challenges ADD COLUMN client_hash TEXT;
+      CREATE INDEX otp_challenges_client ON otp_challenges (client_hash, created_at);
+      CREATE INDEX otp_challenges_created ON otp_challenges (created_at);
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */
@@ -345,23 +358,21 @@ export function migrate(db: Database): number {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
   );
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .all()
-      .map((row) => (row as { version: number }).version),
-  );
+  const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
   const record = db.prepare(
     'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
   );
   let count = 0;
   for (const migration of MIGRATIONS) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
+    // Checked inside the write transaction: a second process starting on the same file waits
+    // for the first one's step and then skips it.
+    const ran = db.transaction(() => {
+      if (isApplied.get(migration.version)) return false;
       db.exec(migration.sql);
       record.run(migration.version, migration.name, new Date().toISOString());
+      return true;
     })();
-    count += 1;
+    if (ran) count += 1;
   }
   return count;
 }

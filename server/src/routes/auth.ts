@@ -5,7 +5,6 @@ import { AppError, parse } from '../errors.ts';
 import { mobile } from '../schemas.ts';
 import {
   checkCode,
-  checkCooldown,
   dropChallenge,
   newCode,
   OTP_COOLDOWN_SECONDS,
@@ -77,11 +76,15 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
   app.post('/auth/send-otp', async (request) => {
     const body = parse(sendBody, request.body);
     checkInvite(context, body.mobile, body.inviteCode);
-    checkCooldown(context, body.mobile);
     const devOtp = context.settings.devOtp;
     const sender = body.channel !== 'sms' && context.whatsapp ? context.whatsapp : context.sms;
     const code = devOtp ?? newCode();
-    const challenge = recordChallenge(context, body.mobile, code, sender.name);
+    const challenge = recordChallenge(context, {
+      mobile: body.mobile,
+      clientAddress: request.ip,
+      code,
+      channel: sender.name,
+    });
     if (devOtp == null) {
       try {
         await sender.send(
