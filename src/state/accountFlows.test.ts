@@ -1,0 +1,102 @@
+import { ApiError } from '../api/client';
+import type { Profile } from '../api/records/profile';
+import type { SignInAnswer } from '../api/records/signIn';
+import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { initialAuthState } from '../session/authSlice';
+import { tokenStorage } from '../session/tokenStorage';
+import { fakeProfile } from '../test/accountFactories';
+import { installCatalogueDouble } from '../test/renderScreen';
+import { updateProfile, verifyCode } from './accountFlows';
+import { makeStore } from './store';
+
+const signedOut = { auth: { ...initialAuthState, status: 'signedOut' as const } };
+const answer: SignInAnswer = {
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+  expiresIn: 900,
+  profile: fakeProfile(),
+};
+const refusal = new ApiError('That code is not right', 'OTP_INVALID', 400);
+
+beforeEach(async () => {
+  secureStoreDouble.reset();
+  await tokenStorage.clear();
+});
+
+describe('verifying the code and signing in (auth/verifyCode)', () => {
+  test('a right code is sent with the invite code, keeps the session and signs in', async () => {
+    const { calls } = installCatalogueDouble({ authApi: { verifyOtp: async () => answer } });
+    const store = makeStore(signedOut);
+
+    await store.dispatch(
+      verifyCode({ mobile: '9876543210', code: '123456', inviteCode: 'TARVO1' }),
+    );
+
+    expect(calls('authApi.verifyOtp')).toEqual([['9876543210', '123456', 'TARVO1']]);
+    expect(store.getState().auth).toMatchObject({ status: 'signedIn', profile: answer.profile });
+    expect(tokenStorage.current()).toMatchObject({ accessToken: 'access-1' });
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a refused code',
+      () => installCatalogueDouble({ authApi: { verifyOtp: () => Promise.reject(refusal) } }),
+      'OTP_INVALID',
+    ],
+    [
+      'a phone that will not keep the session',
+      () => {
+        installCatalogueDouble({ authApi: { verifyOtp: async () => answer } });
+        secureStoreDouble.failWrites(true);
+      },
+      'VAULT_WRITE_FAILED',
+    ],
+  ])('%s fails the flow with its reason and stays signed out', async (_, arrange, code) => {
+    arrange();
+    const store = makeStore(signedOut);
+
+    const result = await store.dispatch(verifyCode({ mobile: '9876543210', code: '111111' }));
+
+    expect(verifyCode.rejected.match(result) && result.payload).toMatchObject({ code });
+    expect(store.getState().auth.status).toBe('signedOut');
+  });
+});
+
+describe('saving the profile (auth/updateProfile)', () => {
+  const before = fakeProfile({ name: null, email: null, profileComplete: false });
+  const signedIn = { auth: { ...initialAuthState, status: 'signedIn' as const, profile: before } };
+
+  test.each([
+    ['an e-mail', ' Asha Verma ', ' asha@example.com ', 'asha@example.com'],
+    ['an empty e-mail', 'Asha Verma', '', null],
+    ['an e-mail of spaces', 'Asha Verma', '   ', null],
+  ])('with %s: sends the trimmed form and stores the answer', async (_, name, email, sent) => {
+    const update = jest.fn(async (n: string, e?: string | null): Promise<Profile> =>
+      fakeProfile({ name: n, email: e ?? null, profileComplete: true }),
+    );
+    installCatalogueDouble({ profileApi: { update } });
+    const store = makeStore(signedIn);
+
+    await store.dispatch(updateProfile({ name, email }));
+
+    expect(update).toHaveBeenCalledWith('Asha Verma', sent);
+    expect(store.getState().auth.profile).toMatchObject({
+      name: 'Asha Verma',
+      email: sent,
+      profileComplete: true,
+    });
+  });
+
+  test('a refusal keeps the stored profile and yields the server field errors', async () => {
+    const tooLong = new ApiError('Check the form', 'VALIDATION', 400, {
+      name: 'Use at most 80 characters',
+    });
+    installCatalogueDouble({ profileApi: { update: () => Promise.reject(tooLong) } });
+    const store = makeStore(signedIn);
+
+    const result = await store.dispatch(updateProfile({ name: 'A'.repeat(81), email: '' }));
+
+    expect(updateProfile.rejected.match(result) && result.payload).toBe(tooLong);
+    expect(store.getState().auth.profile).toBe(before);
+  });
+});
