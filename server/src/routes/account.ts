@@ -8,15 +8,17 @@ import { revokeAllOf } from '../auth/tokens.ts';
 import { listedCoupons, referralOf, applyReferral } from '../services/offers.ts';
 import { userId } from '../auth/guard.ts';
 import { changeStatus } from '../services/orders.ts';
+import { plainText } from '../schemas.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 const profileBody = z.object({
-  name: z
-    .string({ message: 'Enter your name' })
-    .trim()
-    .min(2, 'Enter at least 2 characters')
-    .max(80, 'Use at most 80 characters'),
+  name: plainText({
+    missing: 'Enter your name',
+    min: 2,
+    tooShort: 'Enter at least 2 characters',
+    max: 80,
+  }),
   email: z.preprocess(
     (value) => (typeof value === 'string' && value.trim() === '' ? null : value),
     z

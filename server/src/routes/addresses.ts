@@ -4,15 +4,10 @@ import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { AppError, notFound, parse } from '../errors.ts';
 import { userId } from '../auth/guard.ts';
-import { bodyLatitude, bodyLongitude, idParams } from '../schemas.ts';
+import { bodyLatitude, bodyLongitude, idParams, plainText } from '../schemas.ts';
 import { isServiceable } from '../services/catalog.ts';
 
-const required = (label: string, max = 120) =>
-  z
-    .string({ message: `Enter the ${label}` })
-    .trim()
-    .min(1, `Enter the ${label}`)
-    .max(max, `Use at most ${max} characters`);
+const required = (label: string, max = 120) => plainText({ missing: `Enter the ${label}`, max });
 
 const addressBody = z.object({
   label: z.enum(['HOME', 'WORK', 'OTHER'], { message: 'Choose Home, Work or Other' }),
@@ -23,10 +18,7 @@ const addressBody = z.object({
     .regex(/^[6-9]\d{9}$/, 'Enter a valid 10-digit mobile number'),
   houseNo: required('house or flat number'),
   area: required('area or street'),
-  landmark: z
-    .string()
-    .trim()
-    .max(120, 'Use at most 120 characters')
+  landmark: plainText({ missing: 'Enter the landmark', min: 0, max: 120 })
     .optional()
     .nullable()
     .transform((value) => (value ? value : null)),

@@ -11,6 +11,7 @@ import {
   category,
   idParams,
   mixItems,
+  plainText,
   type CategoryCode,
 } from '../schemas.ts';
 import {
@@ -24,11 +25,7 @@ import {
 import { ratioProblem } from '../rules/pricing.ts';
 
 const mixBody = z.object({
-  name: z
-    .string({ message: 'Name the blend' })
-    .trim()
-    .min(1, 'Name the blend')
-    .max(80, 'Use at most 80 characters'),
+  name: plainText({ missing: 'Name the blend', max: 80 }),
   category,
   items: mixItems,
 });
