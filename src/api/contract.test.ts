@@ -2,7 +2,7 @@
 // The app's own endpoint catalogue against our reference server: a customer's whole journey.
 import { tokenStorage } from '../session/tokenStorage';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
-import { newIdempotencyKey } from '../state/format';
+import { newIdempotencyKey } from '../state/idempotency';
 import { ApiError, api, authClient } from './client';
 import {
   addressApi,

@@ -1,15 +1,5 @@
 /** @jest-environment node */
-import {
-  cleanMobileInput,
-  formatDateTime,
-  formatINR,
-  isValidEmail,
-  isValidMobile,
-  isValidPincode,
-  maskMobile,
-  newIdempotencyKey,
-  titleCase,
-} from './format';
+import { formatDateTime, formatINR, maskMobile, titleCase } from './format';
 
 describe('formatINR', () => {
   test.each<[number | string | null | undefined, string]>([
@@ -29,7 +19,10 @@ describe('formatINR', () => {
     [12.125, '₹12.13'],
     // Its binary value lies just below the half.
     [1.005, '₹1'],
+    // The sign of an amount that rounds to nothing is float noise.
     [-0.001, '₹0'],
+    [-0.004, '₹0'],
+    [-0.005, '-₹0.01'],
   ])('%p → %p', (amount, expected) => {
     expect(formatINR(amount)).toBe(expected);
   });
@@ -51,62 +44,14 @@ describe('formatDateTime', () => {
   });
 });
 
-describe('mobile numbers', () => {
-  test.each([
-    ['+91 98765-43210', '+91 98765 43210'],
-    ['098765 43210', '+91 98765 43210'],
-    ['9876543210', '+91 98765 43210'],
-    ['', ''],
-    [undefined, ''],
-  ])('maskMobile(%p) → %p', (mobile, expected) => {
-    expect(maskMobile(mobile)).toBe(expected);
-  });
-
-  test.each([
-    ['+91 98765 43210', '9876543210'],
-    ['09876543210', '9876543210'],
-    ['98765432101', '9876543210'],
-    ['91987654321', '987654321'],
-    ['919876543210', '9876543210'],
-    ['98765', '98765'],
-    ['abc', ''],
-  ])('cleanMobileInput(%p) → %p', (text, expected) => {
-    expect(cleanMobileInput(text)).toBe(expected);
-  });
-
-  test.each([
-    ['9876543210', true],
-    ['6000000000', true],
-    ['5876543210', false],
-    ['987654321', false],
-    ['98765432100', false],
-    ['98765 4321', false],
-    ['９876543210', false],
-  ])('isValidMobile(%p) → %p', (text, expected) => {
-    expect(isValidMobile(text)).toBe(expected);
-  });
-});
-
 test.each([
-  ['  asha@example.com  ', true],
-  ['a@b.co', true],
-  ['a@b.c', false],
-  ['a@b.c.d', true],
-  ['asha @example.com', false],
-  ['asha@@example.com', false],
-  ['asha.example.com', false],
-  ['@example.com', false],
-])('isValidEmail(%p) → %p', (text, expected) => {
-  expect(isValidEmail(text)).toBe(expected);
-});
-
-test.each([
-  ['400001', true],
-  ['40001', false],
-  ['4000011', false],
-  ['40000a', false],
-])('isValidPincode(%p) → %p', (text, expected) => {
-  expect(isValidPincode(text)).toBe(expected);
+  ['+91 98765-43210', '+91 98765 43210'],
+  ['098765 43210', '+91 98765 43210'],
+  ['9876543210', '+91 98765 43210'],
+  ['', ''],
+  [undefined, ''],
+])('maskMobile(%p) → %p', (mobile, expected) => {
+  expect(maskMobile(mobile)).toBe(expected);
 });
 
 test.each([
@@ -115,22 +60,4 @@ test.each([
   ['ON_HOLD', 'On Hold'],
 ])('titleCase(%p) → %p', (text, expected) => {
   expect(titleCase(text)).toBe(expected);
-});
-
-describe('newIdempotencyKey', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  test('is the base-36 time and sixteen random characters', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    const key = newIdempotencyKey();
-    expect(key).toMatch(/^chk-[0-9a-z]+-[0-9a-z]{16}$/);
-    expect(key.split('-')[1]).toBe((1700000000000).toString(36));
-    expect(newIdempotencyKey()).not.toBe(key);
-  });
-
-  // Random values whose base-36 text is short (0, 0.5) must not shorten the key.
-  test.each([0, 0.5, 0.999999999999])('keeps sixteen characters when random gives %p', (value) => {
-    jest.spyOn(Math, 'random').mockReturnValue(value);
-    expect(newIdempotencyKey()).toMatch(/^chk-[0-9a-z]+-[0-9a-z]{16}$/);
-  });
 });

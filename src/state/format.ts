@@ -1,4 +1,4 @@
-// Display and input helpers shared by every screen.
+// How amounts, times and numbers are shown, the same on every screen.
 
 export const RUPEE = '₹';
 
@@ -19,7 +19,7 @@ export function formatINR(amount: number | string | null | undefined): string {
   // toFixed rounds the exact binary value, with an exact half going up.
   const fixed = Math.abs(value).toFixed(2);
   const [whole = '0', decimals = '00'] = fixed.split('.');
-  // A negative amount that rounds to nothing (a float residue) shows no sign.
+  // A negative amount that rounds to nothing shows no sign: "-₹0" would only show float noise.
   const negative = value < 0 && fixed !== '0.00';
   const digits = groupIndian(whole) + (decimals === '00' ? '' : `.${decimals}`);
   return `${negative ? '-' : ''}${RUPEE}${digits}`;
@@ -52,37 +52,3 @@ export const titleCase = (text: string): string =>
     .split('_')
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
-
-/** At most ten digits, without a leading country code or trunk zero. */
-export function cleanMobileInput(text: string | null | undefined): string {
-  let digits = (text ?? '').replace(/[^0-9]/g, '');
-  if (digits.length > 10 && digits.startsWith('91')) digits = digits.slice(2);
-  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  return digits.slice(0, 10);
-}
-
-export const isValidMobile = (text: string): boolean => /^[6-9][0-9]{9}$/.test(text);
-
-export const isValidEmail = (text: string): boolean =>
-  /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(text.trim());
-
-export const isValidPincode = (text: string): boolean => /^[0-9]{6}$/.test(text);
-
-const KEY_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-// One draw per character, so the key never comes out short whatever the random source gives.
-function randomKeyChars(count: number): string {
-  let out = '';
-  for (let i = 0; i < count; i += 1) {
-    const index = Math.min(
-      KEY_ALPHABET.length - 1,
-      Math.floor(Math.random() * KEY_ALPHABET.length),
-    );
-    out += KEY_ALPHABET[index];
-  }
-  return out;
-}
-
-/** "chk-{time in base 36}-{sixteen random base-36 characters}", sent with an order. */
-export const newIdempotencyKey = (): string =>
-  `chk-${Date.now().toString(36)}-${randomKeyChars(16)}`;

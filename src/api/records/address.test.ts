@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { fakeAddress } from '../../test/accountFactories';
-import { addressLabelText, emptyReverseGeocode, homeAddress } from './address';
+import { emptyReverseGeocode, homeAddress } from './address';
 
 describe('homeAddress', () => {
   test('the default address wins over list order', () => {
@@ -22,16 +22,6 @@ describe('homeAddress', () => {
   test.each([[[]], [null], [undefined]])('%p has none', (list) => {
     expect(homeAddress(list)).toBeUndefined();
   });
-});
-
-test.each([
-  ['HOME', 'Home'],
-  ['WORK', 'Work'],
-  ['OTHER', 'Other'],
-  ['FARM', 'Other'],
-  [null, 'Other'],
-])('addressLabelText(%p) → %p', (label, expected) => {
-  expect(addressLabelText(label)).toBe(expected);
 });
 
 test('a failed look-up still carries the pin', () => {

@@ -75,12 +75,6 @@ export const homeAddress = <T extends Pick<Address, 'isDefault'>>(
   addresses: readonly T[] | null | undefined,
 ): T | undefined => addresses?.find((address) => address.isDefault) ?? addresses?.[0];
 
-export function addressLabelText(label: string | null | undefined): string {
-  if (label === 'HOME') return 'Home';
-  if (label === 'WORK') return 'Work';
-  return 'Other';
-}
-
 /** What the address form starts from when the look-up fails: the pin alone. */
 export const emptyReverseGeocode = (lat: number, lng: number): ReverseGeocode => ({
   formatted: null,

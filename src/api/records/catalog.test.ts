@@ -4,11 +4,6 @@ import {
   isDeliveryFree,
   isMillClosed,
   isRecipeAvailable,
-  millCategoriesText,
-  millDistanceText,
-  millMoreText,
-  millRatingText,
-  millStateText,
   millSummary,
   singleIngredientCategoriesOf,
 } from './catalog';
@@ -46,39 +41,13 @@ describe('recipe availability', () => {
   });
 });
 
-describe('mill state', () => {
-  test.each([
-    [true, true, 'Open', false],
-    [true, false, 'Closed now', true],
-    [false, true, 'Paused', true],
-    [false, false, 'Paused', true],
-  ])('accepting %s, open %s -> %s', (acceptingOrders, openNow, text, closed) => {
-    const mill = fakeMill({ acceptingOrders, openNow });
-    expect(millStateText(mill)).toBe(text);
-    expect(isMillClosed(mill)).toBe(closed);
-  });
-});
-
-describe('mill card texts', () => {
-  test.each([
-    [4, 3, '4.0'],
-    [4.26, 1, '4.3'],
-    [4.8, 0, null],
-  ])('rating %s with %s ratings -> %s', (rating, ratingCount, expected) => {
-    expect(millRatingText({ rating, ratingCount })).toBe(expected);
-  });
-
-  test('distance is shown as received, and not at all without one', () => {
-    expect(millDistanceText({ distanceKm: 2.35 })).toBe('2.35 km');
-    expect(millDistanceText({ distanceKm: null })).toBeNull();
-    expect(millDistanceText({})).toBeNull();
-  });
-
-  test('categories by label and the count of further items', () => {
-    expect(millCategoriesText({ categories: ['ATTA', 'OIL'] })).toBe('Atta · Oil');
-    expect(millMoreText({ itemCount: 5, grinds: ['Wheat', 'Jowar'] })).toBe('+3 more');
-    expect(millMoreText({ itemCount: 2, grinds: ['Wheat', 'Jowar'] })).toBeNull();
-  });
+test.each([
+  [true, true, false],
+  [true, false, true],
+  [false, true, true],
+  [false, false, true],
+])('accepting %s, open %s: closed %s', (acceptingOrders, openNow, closed) => {
+  expect(isMillClosed(fakeMill({ acceptingOrders, openNow }))).toBe(closed);
 });
 
 test('a mill summary carries only the four travelling fields, a missing maximum as null', () => {

@@ -6,18 +6,9 @@ export type Category = 'ATTA' | 'MASALA' | 'OIL';
 // Always offered in this order.
 export const CATEGORIES: readonly Category[] = ['ATTA', 'MASALA', 'OIL'];
 
-export const CATEGORY_INFO: Readonly<Record<Category, { label: string; tagline: string }>> = {
-  ATTA: { label: 'Atta', tagline: 'Multigrain flours, stone-ground' },
-  MASALA: { label: 'Masala', tagline: 'Your spice blend, freshly pounded' },
-  OIL: { label: 'Oil', tagline: 'Wood-pressed oil blends' },
-};
-
 export function isCategory(value: unknown): value is Category {
   return value === 'ATTA' || value === 'MASALA' || value === 'OIL';
 }
-
-export const categoryLabel = (category: Category): string => CATEGORY_INFO[category].label;
-export const categoryTagline = (category: Category): string => CATEGORY_INFO[category].tagline;
 
 // ---- Catalogue ----
 
@@ -56,8 +47,6 @@ export type Recipe = {
   pricePerKg?: number | null;
   proteinPer100g?: number | null;
 };
-
-export const recipeItemText = (item: RecipeItem): string => `${item.name} ${item.sharePercent}%`;
 
 // A recipe can be taken only when every item is a loaded ingredient the mill has in stock.
 export function isRecipeAvailable(recipe: Recipe, ingredients: readonly Ingredient[]): boolean {
@@ -110,32 +99,8 @@ export function millSummary(mill: MillSummary): MillSummary {
   };
 }
 
-export type MillState = 'Paused' | 'Closed now' | 'Open';
-
-type MillFlags = Pick<Mill, 'acceptingOrders' | 'openNow'>;
-
-export function millStateText(mill: MillFlags): MillState {
-  if (!mill.acceptingOrders) return 'Paused';
-  if (!mill.openNow) return 'Closed now';
-  return 'Open';
-}
-
-export const isMillClosed = (mill: MillFlags): boolean => !mill.acceptingOrders || !mill.openNow;
-
-// The rating counts only once someone has rated; always one decimal (4 -> "4.0").
-export const millRatingText = (mill: Pick<Mill, 'rating' | 'ratingCount'>): string | null =>
-  mill.ratingCount > 0 ? mill.rating.toFixed(1) : null;
-
-export const millDistanceText = (mill: Pick<Mill, 'distanceKm'>): string | null =>
-  mill.distanceKm == null ? null : `${mill.distanceKm} km`;
-
-export const millCategoriesText = (mill: Pick<Mill, 'categories'>): string =>
-  mill.categories.filter(isCategory).map(categoryLabel).join(' · ');
-
-export function millMoreText(mill: Pick<Mill, 'itemCount' | 'grinds'>): string | null {
-  const more = mill.itemCount - mill.grinds.length;
-  return more > 0 ? `+${more} more` : null;
-}
+export const isMillClosed = (mill: Pick<Mill, 'acceptingOrders' | 'openNow'>): boolean =>
+  !mill.acceptingOrders || !mill.openNow;
 
 // ---- Service configuration and checkout options ----
 
@@ -231,9 +196,6 @@ export type Coupon = {
   summary: string;
   validUntil?: string | null;
 };
-
-export const couponText = (coupon: Coupon): string =>
-  coupon.validUntil ? `${coupon.summary} · till ${coupon.validUntil}` : coupon.summary;
 
 export type OrderLineRequest = {
   mixId: number;

@@ -20,6 +20,3 @@ export type WelcomeCoupon = {
   code: string;
   summary: string;
 };
-
-/** A friend's code: upper-case letters and digits, 4 to 12 of them. */
-export const isReferralCode = (code: string): boolean => /^[A-Z0-9]{4,12}$/.test(code);

@@ -5,9 +5,6 @@ import {
   historyByStatus,
   isActiveOrder,
   orderAgainCandidate,
-  paymentMethodLongText,
-  paymentMethodText,
-  paymentStatusText,
   ratingBody,
   showsOrderDiscount,
 } from './order';
@@ -29,21 +26,6 @@ test.each([
   [{ page: 1, totalPages: 2 }, false],
 ])('hasNextPage(%p) → %p', (page, expected) => {
   expect(hasNextPage(page)).toBe(expected);
-});
-
-test.each([
-  ['COD', 'Cash', 'Cash on delivery'],
-  ['ONLINE', 'Online', 'Paid online'],
-  ['UPI', 'Online', 'Paid online'],
-  [null, 'Online', 'Paid online'],
-])('payment method %p reads %p / %p', (method, short, long) => {
-  expect(paymentMethodText(method)).toBe(short);
-  expect(paymentMethodLongText(method)).toBe(long);
-});
-
-test('payment status shows lower-cased', () => {
-  expect(paymentStatusText('PARTLY_REFUNDED')).toBe('partly_refunded');
-  expect(paymentStatusText(undefined)).toBe('');
 });
 
 test.each([

@@ -113,17 +113,6 @@ export const isActiveOrder = (status: string): boolean =>
 export const hasNextPage = (page: Pick<OrderPage, 'page' | 'totalPages'>): boolean =>
   page.page + 1 < page.totalPages;
 
-/** Short form for lists: "Cash" or "Online". */
-export const paymentMethodText = (method: string | null | undefined): string =>
-  method === 'COD' ? 'Cash' : 'Online';
-
-/** Long form for the order page: "Cash on delivery" or "Paid online". */
-export const paymentMethodLongText = (method: string | null | undefined): string =>
-  method === 'COD' ? 'Cash on delivery' : 'Paid online';
-
-export const paymentStatusText = (status: string | null | undefined): string =>
-  (status ?? '').toLowerCase();
-
 /** A paid order that is cancelled gets its money back. */
 export const isPaid = (paymentStatus: string | null | undefined): boolean =>
   paymentStatus === 'PAID';

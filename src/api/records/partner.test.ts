@@ -3,18 +3,12 @@ import { fakeRiderJob } from '../../test/accountFactories';
 import {
   canCallMill,
   canNavigateToMill,
-  customerText,
   inVendorScope,
-  isValidAccountNumber,
-  isValidDeliveryCode,
-  isValidIfsc,
-  offerItemsText,
   readServiceRadius,
   riderApplicationPosition,
   termValue,
   timeInput,
   timeOfDay,
-  vehicleLabel,
   vehicleTypeOf,
   vendorRiderState,
 } from './partner';
@@ -69,13 +63,12 @@ test.each([
 });
 
 test.each([
-  ['EV', 'EV', 'Electric'],
-  ['CYCLE', 'CYCLE', 'Cycle'],
-  [null, 'BIKE', 'Bike'],
-  ['TRUCK', 'BIKE', 'Bike'],
-])('vehicle %p reads as %s (%s)', (value, type, label) => {
+  ['EV', 'EV'],
+  ['CYCLE', 'CYCLE'],
+  [null, 'BIKE'],
+  ['TRUCK', 'BIKE'],
+])('vehicle %p reads as %s', (value, type) => {
   expect(vehicleTypeOf(value)).toBe(type);
-  expect(vehicleLabel(value)).toBe(label);
 });
 
 test.each([
@@ -91,19 +84,6 @@ test.each([
   [{}, null],
 ])('riderApplicationPosition(%p)', (application, expected) => {
   expect(riderApplicationPosition(application)).toEqual(expected);
-});
-
-test.each([
-  ['Andheri East', 'Andheri East'],
-  ['', 'Customer'],
-  ['  ', 'Customer'],
-  [null, 'Customer'],
-])('customerText(%p) → %p', (value, expected) => {
-  expect(customerText(value)).toBe(expected);
-});
-
-test('offer items join with a dot', () => {
-  expect(offerItemsText(['Atta 2 kg', 'Masala 500 g'])).toBe('Atta 2 kg · Masala 500 g');
 });
 
 test.each([
@@ -125,32 +105,4 @@ test.each([
   ['PAUSED', 'paused'],
 ])('vendor rider %s is %s', (status, expected) => {
   expect(vendorRiderState(status)).toBe(expected);
-});
-
-test.each([
-  ['HDFC0001234', true],
-  ['hdfc0001234', false],
-  ['HDFC1001234', false],
-  ['HDFC000123', false],
-  ['SBIN0ABC12Z', true],
-])('isValidIfsc(%p) → %p', (text, expected) => {
-  expect(isValidIfsc(text)).toBe(expected);
-});
-
-test.each([
-  ['123456789', true],
-  ['123456789012345678', true],
-  ['12345678', false],
-  ['1234567890123456789', false],
-  ['12345 6789', false],
-])('isValidAccountNumber(%p) → %p', (text, expected) => {
-  expect(isValidAccountNumber(text)).toBe(expected);
-});
-
-test.each([
-  ['1234', true],
-  ['123', false],
-  ['12a4', false],
-])('isValidDeliveryCode(%p) → %p', (text, expected) => {
-  expect(isValidDeliveryCode(text)).toBe(expected);
 });

@@ -24,13 +24,7 @@ export type PartnerApplication = {
 
 export type VehicleType = 'BIKE' | 'SCOOTER' | 'EV' | 'CYCLE' | 'AUTO';
 
-export const VEHICLE_TYPES: readonly { value: VehicleType; label: string }[] = [
-  { value: 'BIKE', label: 'Bike' },
-  { value: 'SCOOTER', label: 'Scooter' },
-  { value: 'EV', label: 'Electric' },
-  { value: 'CYCLE', label: 'Cycle' },
-  { value: 'AUTO', label: 'Auto' },
-];
+export const VEHICLE_TYPES: readonly VehicleType[] = ['BIKE', 'SCOOTER', 'EV', 'CYCLE', 'AUTO'];
 
 /** GET /partner/rider/application; the body of POST /partner/rider/apply and PUT /partner/rider/application. */
 export type RiderApplication = {
@@ -414,11 +408,9 @@ export function timeInput(typed: string): string | null {
   return trimmed ? trimmed.padStart(5, '0') : null;
 }
 
+/** A stored null or an unknown value reads as a bike. */
 export const vehicleTypeOf = (value: string | null | undefined): VehicleType =>
-  VEHICLE_TYPES.find((type) => type.value === value)?.value ?? 'BIKE';
-
-export const vehicleLabel = (value: string | null | undefined): string =>
-  VEHICLE_TYPES.find((type) => type.value === vehicleTypeOf(value))?.label ?? 'Bike';
+  VEHICLE_TYPES.find((type) => type === value) ?? 'BIKE';
 
 /** The stored rider position counts only when both coordinates are there. */
 export function riderApplicationPosition(
@@ -427,12 +419,6 @@ export function riderApplicationPosition(
   const { lat, lng } = application;
   return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : null;
 }
-
-/** A missing customer name or drop area reads "Customer". */
-export const customerText = (value: string | null | undefined): string =>
-  value && value.trim() ? value : 'Customer';
-
-export const offerItemsText = (items: readonly string[]): string => items.join(' · ');
 
 export const isPickedUp = (job: Pick<RiderJob, 'pickedUpAt'>): boolean => job.pickedUpAt != null;
 
@@ -455,9 +441,3 @@ export function vendorRiderState(status: string): VendorRiderState {
 }
 
 export const paiseToRupees = (paise: number): number => paise / 100;
-
-export const isValidAccountNumber = (text: string): boolean => /^[0-9]{9,18}$/.test(text);
-
-export const isValidIfsc = (text: string): boolean => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(text);
-
-export const isValidDeliveryCode = (text: string): boolean => /^[0-9]{4}$/.test(text);

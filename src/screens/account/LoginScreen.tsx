@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import type { AuthStackParams } from '../../app/routes';
-import { cleanMobileInput, isValidMobile } from '../../state/format';
+import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';

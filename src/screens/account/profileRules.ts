@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../state/format';
+import { isValidEmail } from '../../state/validation';
 
 export type ProfileFieldErrors = { name?: string; email?: string };
 

@@ -1,6 +1,6 @@
 import type { ApiError } from '../../api/client';
 import type { OtpChannel } from '../../api/records/signIn';
-import { isValidMobile } from '../../state/format';
+import { isValidMobile } from '../../state/validation';
 
 export const OTP_LENGTH = 6;
 export const INVITE_MAX_LENGTH = 20;

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { CATEGORIES, categoryLabel, categoryTagline } from '../../api/records/catalog';
+import { CATEGORIES } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { useDoubleBackToExit } from '../../ui/backBehaviours';
 import { Card } from '../../ui/Card';
 import { CategoryArt } from '../../ui/CategoryArt';
+import { categoryLabel, categoryTagline } from '../../ui/categoryText';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 

@@ -12,7 +12,6 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { mixApi } from '../../api/endpoints';
 import {
-  categoryLabel,
   isCategory,
   type Ingredient,
   type MillSummary,
@@ -27,6 +26,7 @@ import { limitsOf, unitOf } from '../../state/quantity';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
+import { categoryLabel } from '../../ui/categoryText';
 import { useConfirmDiscard } from '../../ui/backBehaviours';
 import { Card } from '../../ui/Card';
 import { CategoryArt } from '../../ui/CategoryArt';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Ingredient, Recipe } from '../../api/records/catalog';
-import { recipeItemText } from '../../api/records/catalog';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
+import { recipeItemText } from './catalogTexts';
 import { recipeNote } from './mixBuilderState';
 
 export type RecipeRowProps = {

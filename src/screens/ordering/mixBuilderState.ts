@@ -11,13 +11,13 @@ import type {
 } from '../../api/records/catalog';
 import {
   DEFAULT_SINGLE_INGREDIENT_CATEGORIES,
-  categoryLabel,
   isRecipeAvailable,
   singleIngredientCategoriesOf,
 } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
 import { formatINR } from '../../state/format';
 import { QUANTITY, defaultQuantity, unitOf } from '../../state/quantity';
+import { categoryLabel } from '../../ui/categoryText';
 import {
   evenSplit,
   fixTo100,

@@ -1,11 +1,11 @@
 import {
   CATEGORIES,
-  categoryLabel,
   type Category,
   type Ingredient,
   type IngredientGroup,
   type MixItem,
 } from '../../api/records/catalog';
+import { categoryLabel } from '../../ui/categoryText';
 
 // Ingredient id -> share in percent. Always read in ascending id order: rows, request items,
 // sums and every "first" and tie-break follow it.
