@@ -52,17 +52,32 @@ export default tseslint.config(
       'server/data/**',
       'e2e/artifacts/**',
       'coverage/**',
-      'babel.config.js',
-      'jest.config.js',
-      'metro.config.js',
     ],
   },
   ...tseslint.configs.recommended,
   {
+    // Type-aware rules: each file is checked against the tsconfig.json nearest to it (the app's,
+    // or the server's own); the few root config files outside both get a default project.
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', '*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test registers a test synchronously; the promise it returns is the runner's own.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'suite', 'test', 'it'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -92,7 +107,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['plugins/**/*.js', 'scripts/**/*.cjs'],
+    files: ['*.js', 'plugins/**/*.js', 'scripts/**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { module: 'writable', require: 'readonly' },

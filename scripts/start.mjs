@@ -50,8 +50,8 @@ async function stop() {
   await Promise.all([customer.close(), partner.close(), server.stop()]);
   process.exit(0);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
 server.child.once('exit', (code) => {
   process.stdout.write(`The API server stopped (${code}).\n`);
   void stop();

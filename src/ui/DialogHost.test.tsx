@@ -44,7 +44,9 @@ describe('DialogHost on the web', () => {
     const onKeep = jest.fn();
     render(<DialogHost />);
     act(() => showDialog(discardRequest(onKeep)));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(onKeep).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -57,7 +59,9 @@ describe('DialogHost on the web', () => {
         buttons: [{ text: 'Camera' }, { text: 'Gallery' }],
       }),
     );
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.getByTestId('dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
