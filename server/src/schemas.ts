@@ -114,6 +114,9 @@ export function unreadableTextField(value: unknown): string | null {
 export const visibleLength = (value: string): number =>
   (value.replace(BLANK, '').match(VISIBLE) ?? []).length;
 
+/** Visible characters a profile name needs. */
+export const PROFILE_NAME_MIN = 2;
+
 export type CleanText = { text: string } | { problem: string };
 
 /** One-line text as stored: NFC, hidden format characters dropped, spaces single and trimmed. */

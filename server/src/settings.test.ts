@@ -19,3 +19,21 @@ test('production does not start without gateway keys: the simulated payment woul
   // Development keeps the simulated checkout.
   assert.equal(loadSettings({ NODE_ENV: 'development' }).razorpay, null);
 });
+
+test('limits and lifetimes must be whole numbers in range; a typo never turns into no limit', () => {
+  for (const key of [
+    'ACCESS_TOKEN_TTL_SECONDS',
+    'OTP_SENDS_PER_CLIENT_PER_HOUR',
+    'OTP_SENDS_PER_HOUR',
+  ]) {
+    for (const bad of ['0', '-5', 'ten', '1.5', '1e3', '99999999999']) {
+      assert.throws(
+        () => loadSettings({ NODE_ENV: 'development', [key]: bad }),
+        SettingsError,
+        `${key}=${bad}`,
+      );
+    }
+  }
+  assert.equal(loadSettings({}).accessTokenTtlSeconds, 900);
+  assert.equal(loadSettings({ ACCESS_TOKEN_TTL_SECONDS: '5' }).accessTokenTtlSeconds, 5);
+});

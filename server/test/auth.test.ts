@@ -270,3 +270,151 @@ describe('development code and invite-only mode', async () => {
     assert.equal((await prod.call('POST', '/dev/orders/1/advance')).status, 404);
   });
 });
+
+describe('the development code', async () => {
+  const server = await startServer({ devOtp: '246810' });
+  const { call } = server;
+
+  test('is refused once wrong codes have locked the number, until a new code is sent', async () => {
+    await call('POST', '/auth/send-otp', { mobile: '9200000011' });
+    for (let i = 0; i < 5; i += 1) {
+      await call('POST', '/auth/verify-otp', { mobile: '9200000011', otp: '000001' });
+    }
+    const locked = await call('POST', '/auth/verify-otp', { mobile: '9200000011', otp: '246810' });
+    assert.equal(locked.status, 429);
+    assert.equal(locked.body.code, 'OTP_LOCKED');
+    server.clock.advance(31_000);
+    await call('POST', '/auth/send-otp', { mobile: '9200000011' });
+    const fresh = await call('POST', '/auth/verify-otp', { mobile: '9200000011', otp: '246810' });
+    assert.equal(fresh.status, 200);
+  });
+});
+
+describe('development routes and code exist only in development', async () => {
+  const secrets = {
+    OTP_SECRET: 'x'.repeat(32),
+    SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms',
+    RAZORPAY_KEY_ID: 'rzp_test_key',
+    RAZORPAY_KEY_SECRET: 'test-secret',
+  };
+  const modes: [string, Record<string, string>, boolean][] = [
+    ['NODE_ENV unset', {}, false],
+    ['NODE_ENV=test', { NODE_ENV: 'test' }, false],
+    ['NODE_ENV=staging', { NODE_ENV: 'staging' }, false],
+    ['NODE_ENV=production', { NODE_ENV: 'production', ...secrets }, false],
+    ['NODE_ENV=development', { NODE_ENV: 'development' }, true],
+  ];
+  for (const [name, env, open] of modes) {
+    test(`${name}: ${open ? 'open' : 'closed'}`, async () => {
+      const server = await startServer({ env, devOtp: '246810' });
+      const dev = await server.call('POST', '/dev/orders/expire-unpaid');
+      assert.equal(dev.status, open ? 200 : 404);
+      await server.call('POST', '/auth/send-otp', { mobile: '9200000021' });
+      const verify = await server.call('POST', '/auth/verify-otp', {
+        mobile: '9200000021',
+        otp: '246810',
+      });
+      assert.equal(verify.status === 200, open);
+    });
+  }
+});
+
+describe('access token lifetime', async () => {
+  const server = await startServer({
+    env: { NODE_ENV: 'development', ACCESS_TOKEN_TTL_SECONDS: '5' },
+  });
+
+  test('follows ACCESS_TOKEN_TTL_SECONDS, also for refreshed tokens', async () => {
+    const session = await server.signIn('9200000031');
+    server.clock.advance(4_999);
+    assert.equal((await server.call('GET', '/me', undefined, session.accessToken)).status, 200);
+    server.clock.advance(1);
+    assert.equal((await server.call('GET', '/me', undefined, session.accessToken)).status, 401);
+    const renewed = await server.call('POST', '/auth/refresh', {
+      refreshToken: session.refreshToken,
+    });
+    assert.equal(renewed.body.expiresIn, 5);
+  });
+});
+
+describe('limits on sending codes', async () => {
+  // Behind a proxy the client address comes from X-Forwarded-For; each test client has its own.
+  const server = await startServer({
+    env: {
+      NODE_ENV: 'development',
+      TRUST_PROXY: 'true',
+      OTP_SENDS_PER_CLIENT_PER_HOUR: '8',
+      OTP_SENDS_PER_HOUR: '12',
+    },
+  });
+  const from = (client: string) => ({ 'X-Forwarded-For': client });
+  const send = (mobile: string, client: string) =>
+    server.call('POST', '/auth/send-otp', { mobile }, undefined, from(client));
+
+  test("one client spending a number's sends does not lock its owner out", async () => {
+    const victim = '9300000001';
+    const sends = [];
+    for (let i = 0; i < 6; i += 1) {
+      sends.push((await send(victim, '203.0.113.66')).status);
+      server.clock.advance(31_000);
+    }
+    assert.deepEqual(sends, [200, 200, 200, 200, 200, 429]);
+    const own = await send(victim, '198.51.100.7');
+    assert.equal(own.status, 200);
+    const code = codeSentTo(server, victim);
+    const verify = await server.call(
+      'POST',
+      '/auth/verify-otp',
+      { mobile: victim, otp: code },
+      undefined,
+      from('198.51.100.7'),
+    );
+    assert.equal(verify.status, 200);
+  });
+
+  test('one client cannot make many numbers each cost a message, nor all clients together', async () => {
+    server.clock.advance(3600_000);
+    const numbers = Array.from({ length: 9 }, (_, i) => `930000010${i}`);
+    const answers = [];
+    for (const mobile of numbers) answers.push(await send(mobile, '203.0.113.77'));
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 200, 200, 200, 200, 200, 200, 429],
+    );
+    assert.equal(answers[8]!.body.code, 'OTP_LIMITED');
+    assert.ok(answers[8]!.body.details.retryAfterSeconds > 0);
+    // Another client still gets codes until the overall limit is reached.
+    const others = [];
+    for (const [i, client] of [
+      '198.51.100.1',
+      '198.51.100.2',
+      '198.51.100.3',
+      '198.51.100.4',
+      '198.51.100.5',
+    ].entries()) {
+      others.push((await send(`930000020${i}`, client)).status);
+    }
+    assert.deepEqual(others, [200, 200, 200, 200, 429]);
+  });
+
+  test('without a trusted proxy a forged X-Forwarded-For does not make a new client', async () => {
+    const direct = await startServer({
+      env: { NODE_ENV: 'development', OTP_SENDS_PER_CLIENT_PER_HOUR: '2' },
+    });
+    const statuses = [];
+    for (const [i, client] of ['10.0.0.1', '10.0.0.2', '10.0.0.3'].entries()) {
+      statuses.push(
+        (
+          await direct.call(
+            'POST',
+            '/auth/send-otp',
+            { mobile: `930000030${i}` },
+            undefined,
+            from(client),
+          )
+        ).status,
+      );
+    }
+    assert.deepEqual(statuses, [200, 200, 429]);
+  });
+});

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { describe, test } from 'node:test';
-import { customerWithCart, homeAddress, multigrain, startServer } from './helpers.ts';
+import { customerWithCart, homeAddress, multigrain, startServer, type Answer } from './helpers.ts';
 
 describe('bad requests are refused field by field', async () => {
   const server = await startServer();
@@ -203,5 +204,164 @@ describe('bad requests are refused field by field', async () => {
       body: '{"__proto__": {"admin": true}}',
     });
     assert.equal(broken.status, 400);
+  });
+});
+
+describe('names are cleaned text', async () => {
+  const server = await startServer();
+  const { call } = server;
+  const customer = await customerWithCart(server, '9500000002');
+
+  // Each name field, with a way to save a name into it and read the stored name back.
+  const fields: [string, string, (name: string) => Promise<Answer>, (saved: Answer) => unknown][] =
+    [
+      [
+        'profile name',
+        'name',
+        (name) => call('PUT', '/me', { name, email: null }, customer.token),
+        (saved) => saved.body.name,
+      ],
+      [
+        'address contact',
+        'contactName',
+        (name) =>
+          call(
+            'POST',
+            '/addresses',
+            { ...homeAddress, contactName: name, makeDefault: false },
+            customer.token,
+          ),
+        (saved) => saved.body.contactName,
+      ],
+      [
+        'mix name',
+        'name',
+        (name) => call('POST', '/mix', { ...multigrain, name }, customer.token),
+        (saved) => saved.body.name,
+      ],
+    ];
+
+  const refused: [string, string][] = [
+    ['a NUL character', 'Asha\u0000Rao'],
+    ['only NUL characters', '\u0000\u0000\u0000'],
+    ['only zero-width characters', '\u200B\u200C\u200D\uFEFF'],
+    ['a terminal escape code', '\u001B[31mAsha'],
+    ['an unpaired surrogate', 'Asha\uD83D'],
+    ['a lone low surrogate', '\uDE00Asha'],
+    ['only blank-looking letters', '\u3164\u3164'],
+  ];
+  const cleaned: [string, string, string][] = [
+    ['a right-to-left override', 'Asha\u202E oaR', 'Asha oaR'],
+    ['zero-width spaces inside', 'As\u200Bha Rao', 'Asha Rao'],
+    ['decomposed accents', 'Jose\u0301 Rao', 'Jos\u00E9 Rao'],
+    ['tabs and runs of spaces', ' Asha\t\t Rao ', 'Asha Rao'],
+    ['a joiner inside a Devanagari word', 'क्\u200Dष', 'क्\u200Dष'],
+  ];
+  for (const [fieldName, field, save, read] of fields) {
+    for (const [name, value] of refused) {
+      test(`${fieldName} with ${name} is refused`, async () => {
+        const answer = await save(value);
+        assert.equal(answer.status, 400, JSON.stringify(answer.body));
+        assert.equal(answer.body.code, 'VALIDATION_FAILED');
+        assert.ok(answer.body.fieldErrors[field], JSON.stringify(answer.body.fieldErrors));
+      });
+    }
+    for (const [name, value, stored] of cleaned) {
+      test(`${fieldName} with ${name} is stored cleaned`, async () => {
+        const answer = await save(value);
+        assert.ok(answer.status < 300, JSON.stringify(answer.body));
+        assert.equal(read(answer), stored);
+      });
+    }
+  }
+
+  test('a profile name needs two visible characters to complete the profile', async () => {
+    const fresh = await server.signIn('9500000003');
+    for (const name of ['A\u200B', 'A\u0301', 'A\u0000B']) {
+      assert.equal(
+        (await call('PUT', '/me', { name, email: null }, fresh.accessToken)).status,
+        400,
+      );
+    }
+    const me = await call('GET', '/me', undefined, fresh.accessToken);
+    assert.equal(me.body.profileComplete, false);
+    const named = await call('PUT', '/me', { name: 'Li', email: null }, fresh.accessToken);
+    assert.equal(named.body.profileComplete, true);
+  });
+
+  test('unreadable text in any field of a body is refused by name', async () => {
+    const answer = await call(
+      'POST',
+      '/order/quote',
+      '{"items":[{"mixId":1,"quantityKg":1}],"couponCode":"SAVE\\ud800"}',
+      customer.token,
+    );
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.code, 'VALIDATION_FAILED');
+    assert.ok(answer.body.fieldErrors.couponCode);
+  });
+});
+
+/** Sends raw bytes and reads the whole answer; the server closes the connection after refusing. */
+function rawRequest(url: string, request: string): Promise<{ status: number; body: unknown }> {
+  const { port } = new URL(url);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const [head = '', body = ''] = answer.split('\r\n\r\n');
+      done({ status: Number(head.split(' ')[1]), body: body ? JSON.parse(body) : null });
+    });
+  });
+}
+
+describe('requests the HTTP parser refuses', async () => {
+  const server = await startServer();
+
+  const cases: [string, string, number, string][] = [
+    [
+      'a 20 KB header',
+      `GET /health HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'HEADERS_TOO_LARGE',
+    ],
+    [
+      'a Content-Length that is not a number',
+      'POST /auth/send-otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ten\r\n\r\n{}',
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'two different Content-Lengths',
+      'POST /auth/send-otp HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a control character in a header',
+      'GET /health HTTP/1.1\r\nHost: x\r\nX-Note: a\u0001b\r\n\r\n',
+      400,
+      'BAD_REQUEST',
+    ],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400, 'BAD_REQUEST'],
+  ];
+  for (const [name, request, status, code] of cases) {
+    test(`${name} is answered ${status} in the error envelope`, async () => {
+      const answer = await rawRequest(server.url, request);
+      assert.equal(answer.status, status);
+      assert.deepEqual(answer.body, {
+        message: (answer.body as { message: string }).message,
+        code,
+        fieldErrors: {},
+        details: {},
+      });
+    });
+  }
+
+  test('the server keeps answering after refusing', async () => {
+    await rawRequest(server.url, 'HELLO\r\n\r\n');
+    assert.equal((await server.call('GET', '/health')).status, 200);
   });
 });

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { notFound } from '../errors.ts';
+import { PROFILE_NAME_MIN, visibleLength } from '../schemas.ts';
 
 export type Profile = {
   name: string | null;
@@ -61,7 +62,8 @@ export function profileOf(context: Context, userId: number): Profile {
     name: user.name,
     email: user.email,
     mobile: user.mobile,
-    profileComplete: user.name != null && user.name.trim().length >= 2,
+    // Counted as the profile form counts, so a name of hidden characters completes nothing.
+    profileComplete: user.name != null && visibleLength(user.name) >= PROFILE_NAME_MIN,
     roles,
     partner: null,
     rider: null,

@@ -7,15 +7,15 @@ import { profileOf } from '../auth/users.ts';
 import { revokeAllOf } from '../auth/tokens.ts';
 import { listedCoupons, referralOf, applyReferral } from '../services/offers.ts';
 import { userId } from '../auth/guard.ts';
-import { changeStatus } from '../services/orders.ts';
-import { plainText } from '../schemas.ts';
+import { changeStatus } from '../services/orders/lifecycle.ts';
+import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 const profileBody = z.object({
   name: plainText({
     missing: 'Enter your name',
-    min: 2,
+    min: PROFILE_NAME_MIN,
     tooShort: 'Enter at least 2 characters',
     max: 80,
   }),
