@@ -32,7 +32,7 @@ import { geoRoutes } from './routes/geo.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { devRoutes } from './routes/dev.ts';
-import { expireUnpaidOrders } from './services/orders.ts';
+import { expireUnpaidOrders } from './services/orders/lifecycle.ts';
 
 export type ServerOptions = {
   /** Database file; ":memory:" works for a throw-away server. */

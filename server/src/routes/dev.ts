@@ -3,15 +3,11 @@ import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { AppError, notFound, parse } from '../errors.ts';
 import { idParams } from '../schemas.ts';
-import {
-  changeStatus,
-  expireUnpaidOrders,
-  markPaid,
-  ORDER_FLOW,
-  ORDER_STATUSES,
-  orderById,
-  orderDetail,
-} from '../services/orders.ts';
+import { ORDER_FLOW, ORDER_STATUSES } from '../rules/orders.ts';
+import { orderById } from '../queries/orders.ts';
+import { changeStatus, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
+import { markPaid } from '../services/orders/payments.ts';
+import { orderDetail } from '../services/orders/readModels.ts';
 
 const statusBody = z.object({
   status: z.enum(ORDER_STATUSES, { message: 'Unknown status' }),

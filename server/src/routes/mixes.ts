@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
-import { isoNow } from '../context.ts';
-import { AppError, invalid, notFound, parse } from '../errors.ts';
+import { AppError, invalid, parse } from '../errors.ts';
 import { userId } from '../auth/guard.ts';
 import {
   bodyId,
@@ -20,9 +19,18 @@ import {
   ingredientRows,
   priceRatio,
   vendorOrFail,
-  type Share,
 } from '../services/catalog.ts';
-import { ratioProblem } from '../rules/pricing.ts';
+import { ratioProblem, type Share } from '../rules/pricing.ts';
+import {
+  deleteMix,
+  insertMix,
+  mixCount,
+  mixesOf,
+  mixShares,
+  ownMix,
+  updateMix,
+  type MixRow,
+} from '../queries/mixes.ts';
 
 const mixBody = z.object({
   name: plainText({ missing: 'Name the blend', max: 80 }),
@@ -39,7 +47,7 @@ const previewBody = z.object({
 });
 
 /** The ratio rules every saved or priced blend must meet, reported against the items field. */
-export function checkRatio(context: Context, code: CategoryCode, items: readonly Share[]): void {
+function checkRatio(context: Context, code: CategoryCode, items: readonly Share[]): void {
   const problem = ratioProblem(items);
   if (problem) throw invalid({ items: problem });
   const ingredients = ingredientRows(
@@ -57,24 +65,6 @@ export function checkRatio(context: Context, code: CategoryCode, items: readonly
   if (categoryOf(context, code).single_ingredient === 1 && items.length !== 1) {
     throw invalid({ items: 'Choose exactly one oil: each pack is single-source.' });
   }
-}
-
-type MixRow = { id: number; name: string; category: CategoryCode };
-
-export function mixShares(context: Context, mixId: number): Share[] {
-  return context.db
-    .prepare(
-      'SELECT ingredient_id AS ingredientId, share_percent AS sharePercent FROM mix_items WHERE mix_id = ? ORDER BY ingredient_id',
-    )
-    .all(mixId) as Share[];
-}
-
-export function ownMix(context: Context, user: number, mixId: number): MixRow {
-  const mix = context.db
-    .prepare('SELECT id, name, category FROM mixes WHERE id = ? AND user_id = ?')
-    .get(mixId, user) as MixRow | undefined;
-  if (!mix) throw notFound('This mix no longer exists.');
-  return mix;
 }
 
 function mixRecord(context: Context, mix: MixRow) {
@@ -96,25 +86,12 @@ function mixRecord(context: Context, mix: MixRow) {
   };
 }
 
-function saveItems(context: Context, mixId: number, items: readonly Share[]): void {
-  context.db.prepare('DELETE FROM mix_items WHERE mix_id = ?').run(mixId);
-  const insert = context.db.prepare(
-    'INSERT INTO mix_items (mix_id, ingredient_id, share_percent) VALUES (?, ?, ?)',
-  );
-  for (const item of items) insert.run(mixId, item.ingredientId, item.sharePercent);
-}
-
 const MAX_MIXES = 100;
 
 export function mixRoutes(app: FastifyInstance, context: Context): void {
-  app.get('/mix', async (request) => {
-    const mixes = context.db
-      .prepare(
-        'SELECT id, name, category FROM mixes WHERE user_id = ? ORDER BY updated_at DESC, id DESC',
-      )
-      .all(userId(request)) as MixRow[];
-    return mixes.map((mix) => mixRecord(context, mix));
-  });
+  app.get('/mix', async (request) =>
+    mixesOf(context, userId(request)).map((mix) => mixRecord(context, mix)),
+  );
 
   app.get('/mix/:id', async (request) => {
     const { id } = parse(idParams, request.params);
@@ -125,30 +102,14 @@ export function mixRoutes(app: FastifyInstance, context: Context): void {
     const body = parse(mixBody, request.body);
     checkRatio(context, body.category, body.items);
     const user = userId(request);
-    const count = (
-      context.db.prepare('SELECT COUNT(*) AS n FROM mixes WHERE user_id = ?').get(user) as {
-        n: number;
-      }
-    ).n;
-    if (count >= MAX_MIXES) {
+    if (mixCount(context, user) >= MAX_MIXES) {
       throw new AppError(
         422,
         'MIX_LIMIT',
         `You can keep up to ${MAX_MIXES} mixes. Delete one you no longer use.`,
       );
     }
-    const mixId = context.db.transaction(() => {
-      const stamp = isoNow(context);
-      const created = Number(
-        context.db
-          .prepare(
-            'INSERT INTO mixes (user_id, name, category, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(user, body.name, body.category, stamp, stamp).lastInsertRowid,
-      );
-      saveItems(context, created, body.items);
-      return created;
-    })();
+    const mixId = insertMix(context, user, body);
     return reply.status(201).send(mixRecord(context, ownMix(context, user, mixId)));
   });
 
@@ -158,14 +119,7 @@ export function mixRoutes(app: FastifyInstance, context: Context): void {
     ownMix(context, user, id);
     const body = parse(mixBody, request.body);
     checkRatio(context, body.category, body.items);
-    context.db.transaction(() => {
-      context.db
-        .prepare(
-          'UPDATE mixes SET name = ?, category = ?, updated_at = ? WHERE id = ? AND user_id = ?',
-        )
-        .run(body.name, body.category, isoNow(context), id, user);
-      saveItems(context, id, body.items);
-    })();
+    updateMix(context, user, id, body);
     return mixRecord(context, ownMix(context, user, id));
   });
 
@@ -173,10 +127,7 @@ export function mixRoutes(app: FastifyInstance, context: Context): void {
     const { id } = parse(idParams, request.params);
     const user = userId(request);
     ownMix(context, user, id);
-    context.db.transaction(() => {
-      context.db.prepare('DELETE FROM mix_items WHERE mix_id = ?').run(id);
-      context.db.prepare('DELETE FROM mixes WHERE id = ? AND user_id = ?').run(id, user);
-    })();
+    deleteMix(context, user, id);
     return reply.status(204).send();
   });
 

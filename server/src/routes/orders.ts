@@ -6,23 +6,18 @@ import { userId } from '../auth/guard.ts';
 import { bodyId, idParams, orderLines } from '../schemas.ts';
 import { deliveryDays } from '../rules/slots.ts';
 import { rupees } from '../rules/money.ts';
+import { canRate } from '../rules/orders.ts';
+import { customerOf, findOrder, saveRating, slotDefinitions, slotLoad } from '../queries/orders.ts';
+import { priceCart, quoteRecord } from '../services/orders/quote.ts';
+import { placeOrder } from '../services/orders/placement.ts';
+import { cancelByCustomer, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
 import {
-  canRate,
-  cancelByCustomer,
-  expireUnpaidOrders,
-  findOrder,
-  markPaid,
-  orderDetail,
-  orderSummary,
+  payAgain,
   paymentSession,
-  placeOrder,
-  priceCart,
-  quoteRecord,
   settleRefunds,
-  slotDefinitions,
-  slotLoad,
-  type OrderRow,
-} from '../services/orders.ts';
+  verifyPayment,
+} from '../services/orders/payments.ts';
+import { orderDetail, orderPage } from '../services/orders/readModels.ts';
 
 const couponCode = z
   .string()
@@ -106,20 +101,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
   app.get('/order/my', async (request) => {
     const { page, size } = parse(pageQuery, request.query);
     expireUnpaidOrders(context);
-    const user = userId(request);
-    const total = (
-      context.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(user) as {
-        n: number;
-      }
-    ).n;
-    const rows = context.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(user, size, page * size) as OrderRow[];
-    return {
-      content: rows.map((row) => orderSummary(context, row)),
-      page,
-      totalPages: Math.ceil(total / size),
-    };
+    return orderPage(context, userId(request), page, size);
   });
 
   app.get('/order/:id', async (request) => {
@@ -141,15 +123,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
   app.post('/order/:id/pay', async (request) => {
     const { id } = parse(idParams, request.params);
     expireUnpaidOrders(context);
-    const order = findOrder(context, userId(request), id);
-    if (order.status !== 'PAYMENT_PENDING') {
-      throw new AppError(
-        409,
-        'ORDER_NOT_PAYABLE',
-        order.status === 'CANCELLED' ? 'This order was cancelled.' : 'This order is already paid.',
-      );
-    }
-    return paymentSession(context, order);
+    return payAgain(context, userId(request), id);
   });
 
   app.post('/order/:id/rating', async (request, reply) => {
@@ -167,14 +141,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
             : 'You can rate an order once it is delivered.',
         );
       }
-      context.db
-        .prepare('UPDATE orders SET rating = ?, rating_comment = ? WHERE id = ?')
-        .run(body.rating, body.comment || null, id);
-      context.db
-        .prepare(
-          'UPDATE vendors SET rating_total = rating_total + ?, rating_count = rating_count + 1 WHERE id = ?',
-        )
-        .run(body.rating, order.vendor_id);
+      saveRating(context, order, body.rating, body.comment || null);
     })();
     return reply.status(204).send();
   });
@@ -190,9 +157,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
         'The bill is ready once the order is delivered.',
       );
     }
-    const { email } = context.db.prepare('SELECT email FROM users WHERE id = ?').get(user) as {
-      email: string | null;
-    };
+    const { email } = customerOf(context, user);
     if (!email) {
       throw new AppError(
         422,
@@ -211,45 +176,6 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
   app.post('/payments/verify', async (request) => {
     const body = parse(verifyBody, request.body);
     expireUnpaidOrders(context);
-    const order = findOrder(context, userId(request), body.orderId);
-    const payment = context.db
-      .prepare('SELECT gateway_order_id FROM payments WHERE order_id = ?')
-      .get(order.id) as { gateway_order_id: string } | undefined;
-    if (!payment || payment.gateway_order_id !== body.razorpayOrderId) {
-      throw new AppError(400, 'PAYMENT_MISMATCH', 'This payment does not belong to this order.');
-    }
-    if (
-      !context.gateway.isGenuine(
-        body.razorpayOrderId,
-        body.razorpayPaymentId,
-        body.razorpaySignature,
-      )
-    ) {
-      throw new AppError(
-        400,
-        'PAYMENT_INVALID',
-        'We could not confirm this payment. If money was deducted, it will be refunded automatically.',
-      );
-    }
-    if (order.payment_status === 'PAID' || order.status !== 'PAYMENT_PENDING') {
-      if (order.status === 'CANCELLED' && order.payment_status === 'UNPAID') {
-        // Paid after the order was already cancelled: the money goes back.
-        context.db
-          .prepare("UPDATE payments SET payment_id = ?, status = 'CAPTURED' WHERE order_id = ?")
-          .run(body.razorpayPaymentId, order.id);
-        context.db
-          .prepare("UPDATE orders SET payment_status = 'REFUND_PENDING' WHERE id = ?")
-          .run(order.id);
-        await settleRefunds(context, order.id);
-        throw new AppError(
-          409,
-          'ORDER_CANCELLED',
-          'This order was cancelled before the payment arrived. The amount will be refunded.',
-        );
-      }
-      return { verified: true, status: order.status };
-    }
-    markPaid(context, order, body.razorpayPaymentId);
-    return { verified: true, status: 'CREATED' };
+    return verifyPayment(context, userId(request), body);
   });
 }

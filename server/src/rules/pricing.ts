@@ -68,10 +68,11 @@ export function blendNutrient(
   return parts.length === 0 ? null : Math.round(total * 10) / 10;
 }
 
+/** One ingredient's share of a ratio, in percent. */
+export type Share = { ingredientId: number; sharePercent: number };
+
 /** The ratio must name each ingredient once and add up to 100 (to one decimal). */
-export function ratioProblem(
-  shares: readonly { ingredientId: number; sharePercent: number }[],
-): string | null {
+export function ratioProblem(shares: readonly Share[]): string | null {
   if (shares.length === 0) return 'Choose at least one ingredient.';
   if (shares.length > 10) return 'A blend holds at most 10 ingredients.';
   const ids = new Set(shares.map((share) => share.ingredientId));

@@ -2,6 +2,7 @@ import type { Context } from '../context.ts';
 import { AppError, notFound } from '../errors.ts';
 import { distanceKm, roundKm } from '../rules/geo.ts';
 import { hoursText, isOpenAt, type OpeningHours } from '../rules/hours.ts';
+import { millRefusal, withinServiceArea, type MillFacts } from '../rules/millFit.ts';
 import {
   blendNutrient,
   priceBlend,
@@ -9,6 +10,7 @@ import {
   type BlendPrice,
   type GrindRates,
   type QuantityRule,
+  type Share,
 } from '../rules/pricing.ts';
 import { CATEGORY_CODES, type CategoryCode } from '../schemas.ts';
 
@@ -63,8 +65,6 @@ export type IngredientRow = {
   fiber_per_100g: number | null;
   description: string | null;
 };
-
-export type Share = { ingredientId: number; sharePercent: number };
 
 export const unitOf = (category: string): string => (category === 'OIL' ? 'L' : 'kg');
 
@@ -123,14 +123,29 @@ export function openingHours(context: Context, vendor: VendorRow): OpeningHours 
 export const vendorDistance = (vendor: VendorRow, position: Position): number =>
   distanceKm(position.lat, position.lng, vendor.lat, vendor.lng);
 
+/** The facts the mill rules judge, for a delivery position when one is known. */
+export const millFacts = (
+  vendor: VendorRow,
+  position: Position | null,
+  outOfStock: readonly string[] = [],
+): MillFacts => ({
+  name: vendor.name,
+  acceptingOrders: vendor.accepting_orders === 1,
+  serviceRadiusKm: vendor.service_radius_km,
+  distanceKm: position ? vendorDistance(vendor, position) : null,
+  outOfStock,
+});
+
 export const servesPosition = (vendor: VendorRow, position: Position): boolean =>
-  vendorDistance(vendor, position) <= vendor.service_radius_km;
+  withinServiceArea(millFacts(vendor, position));
+
+/** Whether the mill takes orders for the position at all, stock aside. */
+export const takesOrdersFor = (vendor: VendorRow, position: Position | null): boolean =>
+  millRefusal(millFacts(vendor, position)) == null;
 
 /** Whether any mill taking orders delivers to the position. */
 export const isServiceable = (context: Context, position: Position): boolean =>
-  activeVendors(context).some(
-    (vendor) => vendor.accepting_orders === 1 && servesPosition(vendor, position),
-  );
+  activeVendors(context).some((vendor) => takesOrdersFor(vendor, position));
 
 type VendorItem = { ingredient_id: number; price_per_kg: number; in_stock: number };
 
@@ -311,7 +326,7 @@ export function millRecord(context: Context, vendor: VendorRow, position: Positi
     ratingCount: vendor.rating_count,
     openNow: isOpenAt(openingHours(context, vendor), context.now()),
     acceptingOrders: vendor.accepting_orders === 1,
-    inServiceArea: distance == null ? true : distance <= vendor.service_radius_km,
+    inServiceArea: withinServiceArea(millFacts(vendor, position)),
     categories: CATEGORY_CODES.filter((code) => present.has(code)),
     grinds: inStockNames.slice(0, 4),
     itemCount: items.size,

@@ -1,0 +1,42 @@
+/** The statuses an order goes through and what the customer may do at each. */
+
+export const ORDER_FLOW = [
+  'CREATED',
+  'ACCEPTED',
+  'IN_PROGRESS',
+  'READY',
+  'OUT_FOR_DELIVERY',
+  'DELIVERED',
+] as const;
+export const ORDER_STATUSES = ['PAYMENT_PENDING', ...ORDER_FLOW, 'CANCELLED'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+/** How long an online order waits for its payment before it is cancelled. */
+export const PAYMENT_WINDOW_MINUTES = 30;
+export const PAYMENT_WINDOW_MS = PAYMENT_WINDOW_MINUTES * 60 * 1000;
+export const PAYMENT_WINDOW_TEXT = `${PAYMENT_WINDOW_MINUTES} minutes`;
+
+/** Customers may cancel until the mill starts grinding. */
+const CANCELLABLE: readonly OrderStatus[] = ['PAYMENT_PENDING', 'CREATED', 'ACCEPTED'];
+
+export const isClosed = (status: OrderStatus): boolean =>
+  status === 'DELIVERED' || status === 'CANCELLED';
+
+export const canCancel = (order: { status: OrderStatus }): boolean =>
+  CANCELLABLE.includes(order.status);
+
+export const canRate = (order: { status: OrderStatus; rating: number | null }): boolean =>
+  order.status === 'DELIVERED' && order.rating == null;
+
+/** "This order is already delivered." for a finished order, else null. */
+export const closedText = (status: OrderStatus): string | null =>
+  isClosed(status)
+    ? `This order is already ${status === 'DELIVERED' ? 'delivered' : 'cancelled'}.`
+    : null;
+
+/** Why the customer cannot cancel an order now, or null when they can. */
+export const cancelRefusal = (status: OrderStatus): string | null =>
+  closedText(status) ??
+  (canCancel({ status })
+    ? null
+    : 'This order can no longer be cancelled: the chakki has started on it.');

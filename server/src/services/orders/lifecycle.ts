@@ -1,0 +1,175 @@
+import type { Context } from '../../context.ts';
+import { AppError } from '../../errors.ts';
+import {
+  canCancel,
+  closedText,
+  ORDER_FLOW,
+  PAYMENT_WINDOW_MS,
+  PAYMENT_WINDOW_TEXT,
+  type OrderStatus,
+} from '../../rules/orders.ts';
+import { localTime } from '../../rules/time.ts';
+import { notify } from '../notify.ts';
+import { rewardReferrer } from '../offers.ts';
+import {
+  addHistory,
+  assignRider,
+  findOrder,
+  orderById,
+  orderOrFail,
+  setCancelled,
+  setInvoice,
+  setPaymentStatus,
+  setStatus,
+  unpaidSince,
+  vendorContact,
+  type OrderRow,
+} from '../../queries/orders.ts';
+
+/** Tells the customer what became of the order. */
+export function announce(
+  context: Context,
+  order: OrderRow,
+  status: OrderStatus,
+  note?: string | null,
+): void {
+  const mill = vendorContact(context, order.vendor_id).name;
+  const number = `#${order.order_number}`;
+  const texts: Record<OrderStatus, [string, string]> = {
+    PAYMENT_PENDING: [
+      'Payment pending',
+      `Complete the payment for order ${number} within ${PAYMENT_WINDOW_TEXT}.`,
+    ],
+    CREATED: [
+      'Order placed',
+      `${mill} has your order ${number}. We'll tell you when they accept it.`,
+    ],
+    ACCEPTED: ['Order accepted', `${mill} accepted your order ${number}.`],
+    IN_PROGRESS: ['Grinding started', `${mill} is grinding your order ${number} fresh.`],
+    READY: ['Packed', `Order ${number} is packed and waiting for a rider.`],
+    OUT_FOR_DELIVERY: [
+      'Out for delivery',
+      `Order ${number} is on its way. Keep your delivery code ready.`,
+    ],
+    DELIVERED: ['Delivered', `Order ${number} was delivered. Enjoy it fresh, and rate ${mill}!`],
+    CANCELLED: ['Order cancelled', `Order ${number} was cancelled${note ? `: ${note}` : '.'}`],
+  };
+  const [title, body] = texts[status];
+  notify(context, order.user_id, order.id, title, body);
+}
+
+/** "TF/2024-25/000042": the invoice series runs by the Indian fiscal year, April to March. */
+function invoiceNumberOf(orderId: number, nowMs: number): string {
+  const date = localTime(nowMs).date;
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const fiscal =
+    month >= 4 ? `${year}-${String(year + 1).slice(2)}` : `${year - 1}-${String(year).slice(2)}`;
+  return `TF/${fiscal}/${String(orderId).padStart(6, '0')}`;
+}
+
+/** One forward step, recorded and announced, inside the caller's transaction. */
+export function applyStep(
+  context: Context,
+  order: OrderRow,
+  status: OrderStatus,
+  note: string | null,
+): void {
+  setStatus(context, order.id, status);
+  if (
+    status === 'CREATED' &&
+    order.payment_status !== 'PAID' &&
+    order.payment_method === 'ONLINE'
+  ) {
+    setPaymentStatus(context, order.id, 'PAID');
+  }
+  if (status === 'OUT_FOR_DELIVERY' && order.rider_id == null) {
+    assignRider(context, order.id, order.vendor_id);
+  }
+  if (status === 'DELIVERED') {
+    setInvoice(context, order.id, invoiceNumberOf(order.id, context.now()));
+  }
+  addHistory(context, order.id, status, note);
+  announce(context, order, status, note);
+  if (status === 'DELIVERED') rewardReferrer(context, order.user_id);
+}
+
+/** Cancels inside the caller's transaction; a paid order is marked for refund. */
+function cancel(context: Context, order: OrderRow, reason: string): void {
+  const paymentStatus =
+    order.payment_status === 'PAID' && order.payment_method === 'ONLINE'
+      ? 'REFUND_PENDING'
+      : order.payment_method === 'COD'
+        ? 'NOT_CHARGED'
+        : 'UNPAID';
+  setCancelled(context, order.id, reason, paymentStatus);
+  addHistory(context, order.id, 'CANCELLED', reason);
+  announce(context, order, 'CANCELLED', reason);
+}
+
+/**
+ * Moves an order on. Forward moves go step by step (each step is recorded and announced); a
+ * cancellation may end any order that is not finished.
+ */
+export function changeStatus(
+  context: Context,
+  orderId: number,
+  target: OrderStatus,
+  note: string | null,
+): OrderRow {
+  return context.db.transaction(() => {
+    const order = orderOrFail(context, orderId);
+    const closed = closedText(order.status);
+    if (closed) throw new AppError(409, 'ORDER_CLOSED', closed);
+    if (target === 'CANCELLED') {
+      cancel(context, order, note ?? 'Cancelled');
+      return orderOrFail(context, orderId);
+    }
+    type Step = (typeof ORDER_FLOW)[number];
+    const from = ORDER_FLOW.indexOf(order.status as Step);
+    const to = ORDER_FLOW.indexOf(target as Step);
+    if (to <= from)
+      throw new AppError(
+        409,
+        'STATUS_NOT_ALLOWED',
+        `An order cannot go from ${order.status} to ${target}.`,
+      );
+    for (const status of ORDER_FLOW.slice(from + 1, to + 1)) {
+      applyStep(context, orderOrFail(context, orderId), status, status === target ? note : null);
+    }
+    return orderOrFail(context, orderId);
+  })();
+}
+
+export function cancelByCustomer(
+  context: Context,
+  userId: number,
+  orderId: number,
+  reason: string,
+): OrderRow {
+  return context.db.transaction(() => {
+    const order = findOrder(context, userId, orderId);
+    if (!canCancel(order)) {
+      throw new AppError(
+        409,
+        'CANCEL_NOT_ALLOWED',
+        'This order can no longer be cancelled: the chakki has started on it.',
+      );
+    }
+    cancel(context, order, reason);
+    return orderOrFail(context, orderId);
+  })();
+}
+
+/** Cancels online orders left unpaid past the payment window. */
+export function expireUnpaidOrders(context: Context): number {
+  const stale = unpaidSince(context, context.now() - PAYMENT_WINDOW_MS);
+  for (const id of stale) {
+    context.db.transaction(() => {
+      const order = orderById(context, id);
+      if (order?.status === 'PAYMENT_PENDING')
+        cancel(context, order, `Payment not received within ${PAYMENT_WINDOW_TEXT}`);
+    })();
+  }
+  return stale.length;
+}

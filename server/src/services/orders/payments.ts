@@ -1,0 +1,158 @@
+import type { Context } from '../../context.ts';
+import { AppError } from '../../errors.ts';
+import { toPaise } from '../../rules/money.ts';
+import { applyStep } from './lifecycle.ts';
+import {
+  customerOf,
+  findOrder,
+  orderOrFail,
+  setPaymentStatus,
+  vendorContact,
+  type OrderRow,
+} from '../../queries/orders.ts';
+import {
+  gatewayOrderRow,
+  pendingRefund,
+  saveGatewayOrder,
+  setCaptured,
+  setRefunded,
+} from '../../queries/payments.ts';
+
+export function markPaid(context: Context, order: OrderRow, paymentId: string): void {
+  context.db.transaction(() => {
+    setCaptured(context, order.id, paymentId);
+    setPaymentStatus(context, order.id, 'PAID');
+    applyStep(context, orderOrFail(context, order.id), 'CREATED', 'Paid online');
+  })();
+}
+
+/** Starts the gateway refund of a cancelled paid order; it is marked refunded once the gateway took it. */
+export async function settleRefunds(context: Context, orderId: number): Promise<void> {
+  const payment = pendingRefund(context, orderId);
+  if (!payment) return;
+  try {
+    await context.gateway.refund(payment.payment_id, payment.amount_paise);
+    setRefunded(context, orderId);
+  } catch (error) {
+    context.log.error({ err: error, orderId }, 'refund not started; it stays pending');
+  }
+}
+
+const gatewayOrders = new WeakMap<Context, Map<number, Promise<string>>>();
+
+/** The gateway order of an unpaid order, made once even when asked for twice at the same time. */
+async function gatewayOrderOf(
+  context: Context,
+  order: OrderRow,
+  amountPaise: number,
+): Promise<string> {
+  const stored = gatewayOrderRow(context, order.id);
+  if (stored && stored.amount_paise === amountPaise) return stored.gateway_order_id;
+  let pending = gatewayOrders.get(context);
+  if (!pending) {
+    pending = new Map();
+    gatewayOrders.set(context, pending);
+  }
+  const inFlight = pending.get(order.id);
+  if (inFlight) return inFlight;
+  const creation = context.gateway
+    .createOrder(amountPaise, order.order_number)
+    .then((gatewayOrderId) => {
+      saveGatewayOrder(
+        context,
+        order.id,
+        context.gateway.mock ? 'mock' : 'razorpay',
+        gatewayOrderId,
+        amountPaise,
+      );
+      return gatewayOrderId;
+    })
+    .finally(() => pending.delete(order.id));
+  pending.set(order.id, creation);
+  return creation;
+}
+
+export async function paymentSession(context: Context, order: OrderRow) {
+  const amountPaise = toPaise(order.total);
+  let gatewayOrderId: string;
+  try {
+    gatewayOrderId = await gatewayOrderOf(context, order, amountPaise);
+  } catch (error) {
+    context.log.error({ err: error, orderId: order.id }, 'payment gateway order failed');
+    throw new AppError(
+      503,
+      'PAYMENT_UNAVAILABLE',
+      'Online payment could not start just now. Your order is saved: try Pay now on the order page.',
+    );
+  }
+  const user = customerOf(context, order.user_id);
+  return {
+    mock: context.gateway.mock,
+    keyId: context.gateway.keyId,
+    gatewayOrderId,
+    amountPaise,
+    currency: 'INR',
+    name: 'TarvoFresh Naturals',
+    description: `Order #${order.order_number} · ${vendorContact(context, order.vendor_id).name}`,
+    prefill: { contact: `+91${user.mobile}`, name: user.name, email: user.email },
+    themeColor: '#1F5D3A',
+  };
+}
+
+/** A new payment session for an order still waiting for its payment. */
+export async function payAgain(context: Context, userId: number, orderId: number) {
+  const order = findOrder(context, userId, orderId);
+  if (order.status !== 'PAYMENT_PENDING') {
+    throw new AppError(
+      409,
+      'ORDER_NOT_PAYABLE',
+      order.status === 'CANCELLED' ? 'This order was cancelled.' : 'This order is already paid.',
+    );
+  }
+  return paymentSession(context, order);
+}
+
+export type PaymentProof = {
+  orderId: number;
+  razorpayOrderId: string;
+  razorpayPaymentId: string;
+  razorpaySignature: string;
+};
+
+/** Checks what the checkout returned and records the payment. */
+export async function verifyPayment(context: Context, userId: number, proof: PaymentProof) {
+  const order = findOrder(context, userId, proof.orderId);
+  const payment = gatewayOrderRow(context, order.id);
+  if (!payment || payment.gateway_order_id !== proof.razorpayOrderId) {
+    throw new AppError(400, 'PAYMENT_MISMATCH', 'This payment does not belong to this order.');
+  }
+  if (
+    !context.gateway.isGenuine(
+      proof.razorpayOrderId,
+      proof.razorpayPaymentId,
+      proof.razorpaySignature,
+    )
+  ) {
+    throw new AppError(
+      400,
+      'PAYMENT_INVALID',
+      'We could not confirm this payment. If money was deducted, it will be refunded automatically.',
+    );
+  }
+  if (order.payment_status === 'PAID' || order.status !== 'PAYMENT_PENDING') {
+    if (order.status === 'CANCELLED' && order.payment_status === 'UNPAID') {
+      // Paid after the order was already cancelled: the money goes back.
+      setCaptured(context, order.id, proof.razorpayPaymentId);
+      setPaymentStatus(context, order.id, 'REFUND_PENDING');
+      await settleRefunds(context, order.id);
+      throw new AppError(
+        409,
+        'ORDER_CANCELLED',
+        'This order was cancelled before the payment arrived. The amount will be refunded.',
+      );
+    }
+    return { verified: true, status: order.status };
+  }
+  markPaid(context, order, proof.razorpayPaymentId);
+  return { verified: true, status: 'CREATED' as const };
+}

@@ -1,0 +1,195 @@
+import type { Context } from '../../context.ts';
+import { AppError, invalid } from '../../errors.ts';
+import { billOf, priceLine, quantityProblem, type Bill, type Share } from '../../rules/pricing.ts';
+import { millRefusal, serviceMessage, type MillRefusal } from '../../rules/millFit.ts';
+import { roundKm } from '../../rules/geo.ts';
+import type { CategoryCode } from '../../schemas.ts';
+import {
+  activeVendors,
+  categoryRows,
+  compositionText,
+  millFacts,
+  priceRatio,
+  servesPosition,
+  takesOrdersFor,
+  unitOf,
+  vendorDistance,
+  vendorOrFail,
+  type VendorRow,
+} from '../catalog.ts';
+import { couponOutcome } from '../offers.ts';
+import { ownAddress, type AddressRow } from '../../queries/addresses.ts';
+import { ownMixesWithShares } from '../../queries/mixes.ts';
+
+export type CartRequest = {
+  items: { mixId: number; quantityKg: number }[];
+  addressId?: number | null;
+  couponCode?: string | null;
+  vendorId?: number | null;
+};
+
+export type PricedLine = {
+  mixId: number;
+  mixName: string;
+  category: CategoryCode;
+  quantityKg: number;
+  composition: string;
+  shares: Share[];
+  unitPrice: number;
+  lineTotal: number;
+  lineTax: number;
+};
+
+export type PricedCart = {
+  vendor: VendorRow;
+  address: AddressRow | null;
+  lines: PricedLine[];
+  bill: Bill;
+  gstPercent: number | null;
+  couponCode: string | null;
+  couponMessage: string | null;
+  couponRefusal: string | null;
+  /** why the mill cannot take this cart for its address, or null */
+  refusal: MillRefusal | null;
+};
+
+const sellsAll = (
+  context: Context,
+  vendor: VendorRow,
+  lines: { category: CategoryCode; shares: Share[] }[],
+): boolean =>
+  lines.every((line) => {
+    try {
+      priceRatio(context, line.category, line.shares, vendor);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+
+/** The mill for a cart without one: the nearest that takes orders, serves the address and sells it all. */
+function chooseVendor(
+  context: Context,
+  address: AddressRow | null,
+  lines: { category: CategoryCode; shares: Share[] }[],
+): VendorRow {
+  const candidates = activeVendors(context)
+    .filter((vendor) => takesOrdersFor(vendor, address) && sellsAll(context, vendor, lines))
+    .sort((a, b) =>
+      address
+        ? vendorDistance(a, address) - vendorDistance(b, address)
+        : b.tarvo_owned - a.tarvo_owned || a.id - b.id,
+    );
+  const nearest = candidates[0];
+  if (!nearest) {
+    throw new AppError(
+      422,
+      'MILL_UNAVAILABLE',
+      'No chakki near this address can grind these blends right now.',
+    );
+  }
+  return nearest;
+}
+
+export function priceCart(context: Context, userId: number, request: CartRequest): PricedCart {
+  const address = request.addressId != null ? ownAddress(context, userId, request.addressId) : null;
+  const owned = ownMixesWithShares(
+    context,
+    userId,
+    request.items.map((item) => item.mixId),
+  );
+  const mixes = request.items.map((item) => {
+    const mix = owned.get(item.mixId);
+    if (!mix) throw new Error('mix vanished while pricing');
+    return { ...item, mix, shares: mix.shares, category: mix.category };
+  });
+  const vendor =
+    request.vendorId != null
+      ? vendorOrFail(context, request.vendorId)
+      : chooseVendor(context, address, mixes);
+  const categories = categoryRows(context);
+  const fieldErrors: Record<string, string> = {};
+  const outOfStock = new Set<string>();
+  const gstRates = new Set<number>();
+  const lines = mixes.map((item, index): PricedLine => {
+    const rule = categories.get(item.category);
+    const problem = rule
+      ? quantityProblem(
+          item.quantityKg,
+          { minKg: rule.min_kg, stepKg: rule.step_kg },
+          vendor.min_quantity_kg,
+          vendor.max_quantity_kg,
+          unitOf(item.category),
+        )
+      : null;
+    if (problem) fieldErrors[`items.${index}.quantityKg`] = problem;
+    const priced = priceRatio(context, item.category, item.shares, vendor);
+    priced.outOfStock.forEach((name) => outOfStock.add(name));
+    gstRates.add(priced.price.gstPercent);
+    const line = priceLine(priced.price, item.quantityKg);
+    return {
+      mixId: item.mix.id,
+      mixName: item.mix.name,
+      category: item.category,
+      quantityKg: item.quantityKg,
+      composition: compositionText(context, item.shares),
+      shares: item.shares,
+      unitPrice: priced.price.pricePerKg,
+      ...line,
+    };
+  });
+  if (Object.keys(fieldErrors).length > 0) throw invalid(fieldErrors);
+  const mixIds = new Set(lines.map((line) => line.mixId));
+  if (mixIds.size !== lines.length)
+    throw invalid({ items: 'Each mix can be in the order only once.' });
+
+  const subtotal = lines.reduce((sum, line) => sum + line.lineTotal, 0);
+  const code = request.couponCode?.trim().toUpperCase() || null;
+  const outcome = code ? couponOutcome(context, userId, code, subtotal) : null;
+  const applied = outcome?.ok ? outcome : null;
+  const bill = billOf(lines, applied?.discount ?? 0, applied?.freeDelivery ?? false, {
+    deliveryFee: vendor.delivery_fee,
+    freeDeliveryAbove: vendor.free_delivery_above,
+  });
+  return {
+    vendor,
+    address,
+    lines,
+    bill,
+    gstPercent: gstRates.size === 1 ? ([...gstRates][0] ?? null) : null,
+    couponCode: applied ? code : null,
+    couponMessage: outcome?.message ?? null,
+    couponRefusal: outcome && !outcome.ok ? outcome.message : null,
+    refusal: millRefusal(millFacts(vendor, address, [...outOfStock])),
+  };
+}
+
+export function quoteRecord(cart: PricedCart) {
+  const { vendor, address, bill, refusal } = cart;
+  return {
+    lines: cart.lines.map((line) => ({
+      mixId: line.mixId,
+      lineTotal: line.lineTotal,
+      unitPricePerKg: line.unitPrice,
+    })),
+    subtotal: bill.subtotal,
+    discount: bill.discount,
+    couponCode: cart.couponCode,
+    couponMessage: cart.couponMessage,
+    tax: bill.tax,
+    gstPercent: cart.gstPercent,
+    pricesIncludeTax: true,
+    deliveryFee: bill.deliveryFee,
+    amountForFreeDelivery: bill.amountForFreeDelivery,
+    total: bill.total,
+    serviceable: refusal ? false : address ? true : null,
+    serviceMessage: refusal ? serviceMessage(vendor.name, refusal) : null,
+    vendor: address
+      ? {
+          name: vendor.name,
+          distanceKm: roundKm(vendorDistance(vendor, address)),
+          withinServiceArea: servesPosition(vendor, address),
+        }
+      : null,
+  };
+}
