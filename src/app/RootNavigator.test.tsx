@@ -15,8 +15,6 @@ import { makeStore } from '../state/store';
 import { renderWithStore } from '../test/renderWithStore';
 import { RootNavigator } from './RootNavigator';
 
-const VAULT_KEY = 'com.tarvo.app.session/tarvo';
-
 const customer: Profile = {
   name: 'Lakshmi Iyer',
   mobile: '9876543210',
@@ -24,12 +22,8 @@ const customer: Profile = {
   roles: ['customer'],
 };
 
-function storeFreshSession() {
-  secureStoreDouble.entries.set(
-    VAULT_KEY,
-    JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 3600_000 }),
-  );
-}
+// Through the vault itself, so no test spells out where it keeps the tokens.
+const storeFreshSession = () => tokenStorage.save('a', 'r', 3600);
 
 beforeEach(async () => {
   secureStoreDouble.reset();
@@ -67,7 +61,7 @@ describe('start sequence', () => {
   });
 
   test('a signed-in customer opens the tabs; sign-out and a new sign-in start push again', async () => {
-    storeFreshSession();
+    await storeFreshSession();
     installCatalogueDouble({
       profileApi: { me: () => Promise.resolve(customer) },
       authApi: { logout: () => Promise.resolve() },
@@ -91,7 +85,7 @@ describe('start sequence', () => {
 
 describe('deep link', () => {
   test('tarvo://order/42 opens the order with the tabs beneath it', async () => {
-    storeFreshSession();
+    await storeFreshSession();
     jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/42');
     installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
     renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
@@ -101,8 +95,30 @@ describe('deep link', () => {
     expect(screen.getByTestId('screen-Home', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  test('the launch link is used once: after a sign-out and a new sign-in the app opens on Home', async () => {
+    await storeFreshSession();
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/42');
+    installCatalogueDouble({
+      profileApi: { me: () => Promise.resolve(customer) },
+      authApi: { logout: () => Promise.resolve() },
+    });
+    const store = makeStore();
+    renderWithStore(<RootNavigator variantIsPartner={false} />, store);
+    await screen.findByTestId('screen-OrderDetail');
+
+    await act(() => store.dispatch(signOutEverywhere()));
+    await screen.findByTestId('screen-Login');
+    await act(() =>
+      store.dispatch({ type: 'auth/signIn/fulfilled', payload: customer, meta: {} as never }),
+    );
+    await screen.findByTestId('screen-Home');
+    // Give a late read of the launch link the time it would need to open the order.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('screen-OrderDetail', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a link whose id is not a whole number opens nothing', async () => {
-    storeFreshSession();
+    await storeFreshSession();
     jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/4x');
     installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
     renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
@@ -114,7 +130,7 @@ describe('deep link', () => {
 
 describe('partner setup', () => {
   test('an application arriving in the profile rebuilds the stack on the pending screen', async () => {
-    storeFreshSession();
+    await storeFreshSession();
     installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
     const store = makeStore();
     renderWithStore(<RootNavigator variantIsPartner />, store);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { launchScreen } from '../platform/launchScreen';
 import { restoreSession } from '../session/authSlice';
@@ -7,7 +7,7 @@ import { loadPersistedCart } from '../state/cart';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPush } from '../state/pushLifecycle';
 import { navigationTheme } from '../ui/navigationTheme';
-import { customerLinking } from './linking';
+import { linkingFor } from './linking';
 import { AuthNavigator, OnboardingNavigator } from './navigators/AuthNavigator';
 import { CustomerNavigator } from './navigators/CustomerNavigator';
 import {
@@ -42,10 +42,6 @@ function GroupNavigator({ decision }: { decision: RouteDecision }) {
   }
 }
 
-// Deep links belong to the customer screens; on the web the address bar is left alone.
-const linkingFor = (decision: RouteDecision) =>
-  decision.group === 'customer' && Platform.OS !== 'web' ? customerLinking : undefined;
-
 export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPartner?: boolean }) {
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => state.auth.status);
@@ -69,14 +65,23 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
     if (status === 'signedIn') void startPush().catch(() => undefined);
   }, [status]);
 
-  if (status === 'restoring') return <SplashScreen />;
-
   const decision = decideRoute({ status, profile, wantsPartner, wantsRider }, variantIsPartner);
+
+  // The link that launched the app is read by the first customer container alone; one mounted
+  // after a later sign-in (maybe another person's) opens on its first screen.
+  const [launchLinkUsed, setLaunchLinkUsed] = useState(false);
+  const showsCustomer = status !== 'restoring' && decision.group === 'customer';
+  useEffect(() => {
+    if (showsCustomer) setLaunchLinkUsed(true);
+  }, [showsCustomer]);
+
+  if (status === 'restoring') return <SplashScreen />;
 
   // Keyed by group (and registration) so each group starts from its own first route.
   const key = `${decision.group}:${decision.registered ? 'registered' : 'new'}`;
+  const linking = linkingFor(decision, { web: Platform.OS === 'web', launchLinkUsed });
   return (
-    <NavigationContainer key={key} theme={navigationTheme} linking={linkingFor(decision)}>
+    <NavigationContainer key={key} theme={navigationTheme} linking={linking}>
       <GroupNavigator decision={decision} />
     </NavigationContainer>
   );

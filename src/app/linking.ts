@@ -1,5 +1,12 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import type { CustomerStackParams } from './routes';
+import type { RouteDecision } from './routeDecision';
 
 // A whole, positive order id; anything else in the link opens nothing.
 export function parseOrderId(text: string): number | undefined {
@@ -16,6 +23,7 @@ export function isOpenableLink(url: string): boolean {
   return id !== undefined && parseOrderId(id) !== undefined;
 }
 
+// The Android app's deep links: the order page of the customer app, nothing else.
 export const customerLinking: LinkingOptions<CustomerStackParams> = {
   prefixes: ['tarvo://'],
   filter: isOpenableLink,
@@ -29,3 +37,180 @@ export const customerLinking: LinkingOptions<CustomerStackParams> = {
     },
   },
 };
+
+/**
+ * The same links for a customer container mounted after the one that read the launch link: a
+ * link is used once, so a later sign-in (maybe by someone else) starts on Home. Links arriving
+ * while the app runs still open.
+ */
+export const customerLinkingAfterLaunch: LinkingOptions<CustomerStackParams> = {
+  ...customerLinking,
+  getInitialURL: () => null,
+};
+
+// ---- The web build: a path per screen, so the browser's history and a reload follow them.
+
+/** A number in the address, `null` kept as such, anything else left out. */
+const numberParam = (value: string) => {
+  if (value === null || value === 'null') return null;
+  const number = Number(value);
+  return value !== '' && Number.isFinite(number) ? number : undefined;
+};
+const idParam = (value: string) => parseOrderId(value);
+const flagParam = (value: string) => value === 'true';
+
+/**
+ * What each screen cannot open without. A reload that finds these missing or malformed lands
+ * on the screen beneath instead of a broken screen.
+ */
+const REQUIRED: Record<string, (params: Record<string, unknown>) => boolean> = {
+  VerifyOtp: (params) =>
+    typeof params.mobile === 'string' && Number.isFinite(params.cooldownSeconds),
+  MillDetail: (params) => typeof params.millId === 'number',
+  OrderDetail: (params) => typeof params.orderId === 'number',
+  PartnerOrder: (params) => typeof params.orderId === 'number',
+};
+
+/** Routes whose parameters stay out of the address bar: the sign-in number is personal data. */
+const UNLISTED_PARAMS = new Set(['VerifyOtp']);
+
+type RouteLike = { name: string; params?: object; state?: StateLike };
+type StateLike = { routes: RouteLike[]; index?: number };
+
+/** The state without each route that lacks what it needs, nor anything stacked above it. */
+export function withoutIncompleteRoutes<State extends StateLike>(state: State): State | undefined {
+  const kept: RouteLike[] = [];
+  for (const route of state.routes) {
+    const complete = REQUIRED[route.name]?.((route.params ?? {}) as Record<string, unknown>);
+    if (complete === false) break;
+    const child = route.state ? withoutIncompleteRoutes(route.state) : undefined;
+    kept.push(route.state ? { ...route, state: child } : route);
+  }
+  if (kept.length === 0) return undefined;
+  return { ...state, routes: kept, index: kept.length - 1 };
+}
+
+function withoutUnlistedParams<State extends StateLike>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: UNLISTED_PARAMS.has(route.name) ? undefined : route.params,
+      state: route.state ? withoutUnlistedParams(route.state) : undefined,
+    })),
+  };
+}
+
+const authScreens = { Login: '', VerifyOtp: 'verify' };
+
+const customerScreens: PathConfigMap<CustomerStackParams> = {
+  Tabs: {
+    path: '',
+    screens: { Home: '', Mixes: 'mixes', Orders: 'orders', Account: 'account' },
+  },
+  MixBuilder: {
+    path: 'blend',
+    parse: {
+      mixId: numberParam,
+      recipeId: numberParam,
+      vendorId: numberParam,
+      minQuantityKg: numberParam,
+      maxQuantityKg: numberParam,
+    },
+  },
+  MillDetail: { path: 'chakki/:millId', parse: { millId: idParam } },
+  MillSearch: 'chakkis',
+  Cart: 'cart',
+  Checkout: 'checkout',
+  Addresses: 'addresses',
+  AddressMap: {
+    path: 'addresses/locate',
+    parse: { addressId: numberParam, lat: numberParam, lng: numberParam },
+  },
+  AddressForm: {
+    path: 'addresses/details',
+    parse: { addressId: numberParam, lat: numberParam, lng: numberParam },
+  },
+  OrderDetail: { path: 'order/:orderId', parse: { orderId: idParam } },
+  Notifications: 'notifications',
+  EditProfile: 'profile',
+  Refer: 'refer',
+};
+
+const partnerScreens = {
+  PartnerTabs: {
+    path: '',
+    screens: {
+      PartnerOrders: '',
+      PartnerStock: 'items',
+      PartnerRates: 'rates',
+      PartnerAccount: 'account',
+    },
+  },
+  PartnerOrder: { path: 'order/:orderId', parse: { orderId: idParam } },
+};
+
+const riderScreens = { RiderJobs: '', RiderEarnings: 'earnings', RiderAccount: 'account' };
+
+const setupScreens = (pending: string, apply: string) => ({
+  [pending]: '',
+  [apply]: { path: 'apply', parse: { editing: flagParam } },
+});
+
+function webLinking(
+  screens: PathConfigMap<ParamListBase>,
+  initialRouteName?: string,
+): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: { screens, initialRouteName },
+    getStateFromPath: (path, options) => {
+      const state = stateFromPath(path, options);
+      return state ? withoutIncompleteRoutes(state) : undefined;
+    },
+    getPathFromState: (state, options) => pathFromState(withoutUnlistedParams(state), options),
+  };
+}
+
+const WEB = {
+  auth: webLinking(authScreens, 'Login'),
+  onboarding: webLinking({ CompleteProfile: '' }),
+  customer: webLinking(customerScreens as PathConfigMap<ParamListBase>, 'Tabs'),
+  partner: webLinking(partnerScreens, 'PartnerTabs'),
+  rider: webLinking(riderScreens),
+  // A registered user's stack keeps the pending screen beneath the apply screen.
+  partnerSetupRegistered: webLinking(
+    setupScreens('PartnerPending', 'PartnerApply'),
+    'PartnerPending',
+  ),
+  partnerSetupNew: webLinking(setupScreens('PartnerPending', 'PartnerApply')),
+  riderSetupRegistered: webLinking(setupScreens('RiderPending', 'RiderApply'), 'RiderPending'),
+  riderSetupNew: webLinking(setupScreens('RiderPending', 'RiderApply')),
+} as const;
+
+/**
+ * The linking of a route group's navigation container. Android: the customer screens open
+ * "tarvo://order/{id}" (the launch link only until it has been used), the other groups no links.
+ * Web: every group maps its screens to paths, so the browser's back button and a reload work.
+ */
+export function linkingFor(
+  decision: RouteDecision,
+  { web, launchLinkUsed }: { web: boolean; launchLinkUsed: boolean },
+): LinkingOptions<ParamListBase> | undefined {
+  if (!web) {
+    if (decision.group !== 'customer') return undefined;
+    return (
+      launchLinkUsed ? customerLinkingAfterLaunch : customerLinking
+    ) as LinkingOptions<ParamListBase>;
+  }
+  switch (decision.group) {
+    case 'partnerSetup':
+      return decision.registered ? WEB.partnerSetupRegistered : WEB.partnerSetupNew;
+    case 'riderSetup':
+      return decision.registered ? WEB.riderSetupRegistered : WEB.riderSetupNew;
+    case 'chooseRole':
+      return undefined;
+    default:
+      return WEB[decision.group];
+  }
+}
