@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { env } from '../config/buildConfig';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { tokenStorage } from '../session/tokenStorage';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
@@ -6,8 +7,6 @@ import {
   ApiError,
   api,
   authClient,
-  env,
-  readEnv,
   refreshAccessToken,
   setSessionHandlers,
   toApiError,
@@ -254,23 +253,5 @@ describe('error bodies', () => {
   test('toApiError passes an ApiError through unchanged', () => {
     const original = new ApiError('Nope', 'OTP_LOCKED', 423);
     expect(toApiError(original)).toBe(original);
-  });
-});
-
-describe('build configuration', () => {
-  test.each([
-    ['http://api.example.in//', 'http://api.example.in'],
-    ['http://api.example.in/v1/', 'http://api.example.in/v1'],
-    ['http://api.example.in', 'http://api.example.in'],
-  ])('base URL %s becomes %s', (given, expected) => {
-    expect(readEnv({ apiBaseUrl: given }).apiBaseUrl).toBe(expected);
-  });
-
-  test('missing values fall back to the development server, no maps and the support line', () => {
-    const fallback = readEnv({ apiBaseUrl: '', googleMapsApiKey: '' });
-    expect(fallback.apiBaseUrl).toMatch(/^http:\/\/[^/]+:8085$/);
-    expect(fallback.hasMaps).toBe(false);
-    expect(fallback.supportPhone).toMatch(/^\+91/);
-    expect(readEnv({ googleMapsApiKey: 'k' }).hasMaps).toBe(true);
   });
 });

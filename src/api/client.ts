@@ -1,40 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { env } from '../config/buildConfig';
 import { tokenStorage } from '../session/tokenStorage';
-
-export type Env = {
-  apiBaseUrl: string;
-  googleMapsApiKey: string;
-  supportPhone: string;
-  hasMaps: boolean;
-};
-
-const DEFAULT_SUPPORT_PHONE = '+918047102233';
-
-// Android emulators reach the development machine at 10.0.2.2; the web build runs on it.
-const defaultApiBaseUrl = () =>
-  typeof document === 'undefined' ? 'http://10.0.2.2:8085' : 'http://localhost:8085';
-
-export function readEnv(values: {
-  apiBaseUrl?: string;
-  googleMapsApiKey?: string;
-  supportPhone?: string;
-}): Env {
-  const apiBaseUrl = (values.apiBaseUrl || defaultApiBaseUrl()).replace(/\/+$/, '');
-  const googleMapsApiKey = values.googleMapsApiKey ?? '';
-  return {
-    apiBaseUrl,
-    googleMapsApiKey,
-    supportPhone: values.supportPhone || DEFAULT_SUPPORT_PHONE,
-    hasMaps: googleMapsApiKey.length > 0,
-  };
-}
-
-// Literal process.env reads: the bundler inlines EXPO_PUBLIC_ values at build time.
-export const env: Env = readEnv({
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-  googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
-  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
-});
 
 export type FieldErrors = Record<string, string>;
 export type ErrorDetails = Record<string, unknown>;
