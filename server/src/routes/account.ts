@@ -7,7 +7,7 @@ import { profileOf } from '../auth/users.ts';
 import { revokeAllOf } from '../auth/tokens.ts';
 import { listedCoupons, referralOf, applyReferral } from '../services/offers.ts';
 import { userId } from '../auth/guard.ts';
-import { changeStatus } from '../services/orders.ts';
+import { changeStatus } from '../services/orders/lifecycle.ts';
 import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
