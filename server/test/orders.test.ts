@@ -224,3 +224,54 @@ describe('placing an order', async () => {
     assert.equal(mysore.body.isDefault, false);
   });
 });
+
+describe('delivery dates', async () => {
+  const server = await startServer();
+  const { call } = server;
+  // One customer per moment: the clock only moves forward, and sign-in tokens expire with it.
+  const customers = new Map<string, Customer>();
+  const customerAt = async (iso: string) => {
+    let customer = customers.get(iso);
+    if (!customer) {
+      server.clock.advance(Date.parse(iso) - server.clock.now);
+      customer = await customerWithCart(
+        server,
+        `93000001${String(customers.size).padStart(2, '0')}`,
+      );
+      customers.set(iso, customer);
+    }
+    return customer;
+  };
+
+  // Each date sits between today and the last offered day when compared as text.
+  const cases: [string, string][] = [
+    ['2026-02-27T05:30:00Z', '2026-02-30'],
+    ['2026-12-29T05:30:00Z', '2026-12-32'],
+    ['2026-12-29T05:30:00Z', '2026-12-99'],
+    ['2026-12-29T05:30:00Z', '2027-00-15'],
+    ['2026-12-29T05:30:00Z', '2027-01-00'],
+  ];
+  for (const [now, slotDate] of cases) {
+    test(`${slotDate} is not a day: refused, nothing placed`, async () => {
+      const customer = await customerAt(now);
+      const body = await placeBody(server, customer, { slotDate, slot: '16-19' });
+      const answer = await call('POST', '/order/place', body, customer.token);
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.code, 'VALIDATION_FAILED');
+      assert.equal(answer.body.fieldErrors.slotDate, 'Choose a delivery day');
+      const orders = await call('GET', '/order/my', undefined, customer.token);
+      assert.equal(orders.body.content.length, 0);
+    });
+  }
+
+  test('a real day past the offered ones is SLOT_UNAVAILABLE; an offered one is placed', async () => {
+    const customer = await customerAt('2026-12-29T05:30:00Z');
+    const late = await placeBody(server, customer, { slotDate: '2027-01-04', slot: '16-19' });
+    const refused = await call('POST', '/order/place', late, customer.token);
+    assert.equal(refused.body.code, 'SLOT_UNAVAILABLE');
+    const offered = await placeBody(server, customer, { slotDate: '2027-01-02', slot: '16-19' });
+    const placed = await call('POST', '/order/place', offered, customer.token);
+    assert.equal(placed.status, 201);
+    assert.equal(placed.body.order.slotLabel, 'Sat, 2 Jan · 4–7 PM');
+  });
+});

@@ -5,6 +5,7 @@ import { AppError, parse } from '../errors.ts';
 import { userId } from '../auth/guard.ts';
 import { bodyId, idParams, orderLines } from '../schemas.ts';
 import { deliveryDays } from '../rules/slots.ts';
+import { isCalendarDate } from '../rules/time.ts';
 import { rupees } from '../rules/money.ts';
 import { canRate } from '../rules/orders.ts';
 import { customerOf, findOrder, saveRating, slotDefinitions, slotLoad } from '../queries/orders.ts';
@@ -38,7 +39,7 @@ const placeBody = z.object({
   addressId: bodyId,
   slotDate: z
     .string({ message: 'Choose a delivery day' })
-    .regex(/^\d{4}-\d{2}-\d{2}$/, 'Choose a delivery day'),
+    .refine(isCalendarDate, 'Choose a delivery day'),
   slot: z.string({ message: 'Choose a delivery slot' }).min(1, 'Choose a delivery slot').max(20),
   paymentMethod: z.enum(['ONLINE', 'COD'], { message: 'Choose how to pay' }),
   idempotencyKey: z

@@ -1,4 +1,4 @@
-import { addDays, dayText, instantOf, localTime } from './time.ts';
+import { addDays, dayText, instantOf, isCalendarDate, localTime } from './time.ts';
 
 export type SlotDefinition = {
   code: string;
@@ -27,6 +27,7 @@ export function isSlotOpen(
   load: SlotLoad,
 ): boolean {
   const today = localTime(nowMs).date;
+  if (!isCalendarDate(date)) return false;
   if (date < today || date > addDays(today, SLOT_DAYS_AHEAD)) return false;
   if (instantOf(date, definition.startsAt) < nowMs + SLOT_LEAD_MINUTES * 60_000) return false;
   if (load.isClosed(date, definition.code)) return false;

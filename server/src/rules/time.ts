@@ -32,6 +32,13 @@ export function localTime(nowMs: number): LocalTime {
   };
 }
 
+/** Whether the text names a day that exists: "2026-02-28" does, "2026-02-30" and "2026-12-32" do not. */
+export function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const ms = Date.parse(`${text}T00:00:00Z`);
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === text;
+}
+
 /** The local date `days` after the given one. */
 export function addDays(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
