@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // Quantities are kilograms (litres for oil) kept on each category's step grid.
 
 export const QUANTITY = { STEP: 0.25, MIN: 0.25, MAX: 25 } as const;
@@ -19,18 +21,42 @@ const FALLBACK: QuantityRule = { minKg: QUANTITY.MIN, stepKg: QUANTITY.STEP };
 
 const DEFAULTS: Readonly<Record<string, number>> = { ATTA: 1, MASALA: 0.5, OIL: 1 };
 
-// A Map, so that a category text such as "constructor" never finds an object's own members.
-const rules = new Map<string, QuantityRule>(Object.entries(BUILT_IN));
+/** The rule of each category; a Map, so that a category text such as "constructor" finds nothing. */
+export type QuantityTable = ReadonlyMap<string, QuantityRule>;
+
+// The one table for the process: built in at start, changed only by setQuantityRules (the
+// server's rules arrive after the first screen). Each change makes a new table and tells the
+// subscribers, so a screen that reads it through useQuantityRules redraws with the new limits.
+let table: QuantityTable = new Map(Object.entries(BUILT_IN));
+const listeners = new Set<() => void>();
 
 /** Each category the server names replaces its rule as a whole; the others keep theirs. */
 export function setQuantityRules(next?: QuantityRules | null): void {
   if (!next) return;
+  const changed = new Map(table);
   for (const [category, rule] of Object.entries(next)) {
-    rules.set(category, { minKg: rule.minKg, stepKg: rule.stepKg });
+    changed.set(category, { minKg: rule.minKg, stepKg: rule.stepKg });
   }
+  table = changed;
+  listeners.forEach((listener) => listener());
 }
 
-export const ruleOf = (category: string): QuantityRule => rules.get(category) ?? FALLBACK;
+/** Calls `listener` after every change of the table; the result stops it. */
+export function subscribeQuantityRules(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const currentQuantityRules = (): QuantityTable => table;
+
+/** The table in force; the calling component redraws when it changes. */
+export const useQuantityRules = (): QuantityTable =>
+  useSyncExternalStore(subscribeQuantityRules, currentQuantityRules, currentQuantityRules);
+
+export const ruleOf = (category: string, rules: QuantityTable = table): QuantityRule =>
+  rules.get(category) ?? FALLBACK;
 
 export const defaultQuantity = (category: string): number | undefined =>
   Object.prototype.hasOwnProperty.call(DEFAULTS, category) ? DEFAULTS[category] : undefined;
@@ -40,8 +66,9 @@ export const unitOf = (category: string): 'kg' | 'L' => (category === 'OIL' ? 'L
 export function limitsOf(
   mill: { maxQuantityKg?: number | null } | null | undefined,
   category: string,
+  rules: QuantityTable = table,
 ): QuantityLimits {
-  const rule = ruleOf(category);
+  const rule = ruleOf(category, rules);
   return { min: rule.minKg, step: rule.stepKg, max: mill?.maxQuantityKg ?? QUANTITY.MAX };
 }
 

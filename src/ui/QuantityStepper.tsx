@@ -1,7 +1,7 @@
 import { Minus, Plus } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { useTextScale } from '../device/textSize';
-import { QUANTITY, formatQuantity, round2, ruleOf } from '../state/quantity';
+import { QUANTITY, formatQuantity, round2, ruleOf, useQuantityRules } from '../state/quantity';
 import { ICON_STROKE } from './icon';
 import { colors, radius, scaled, spacing, type } from './theme';
 
@@ -45,7 +45,7 @@ export function QuantityStepper({
   testID,
 }: QuantityStepperProps) {
   const factor = useTextScale();
-  const rule = ruleOf(category);
+  const rule = ruleOf(category, useQuantityRules());
   const moves = stepperMoves(value, min ?? rule.minKg, max, step ?? rule.stepKg);
   const shown = formatQuantity(value, category);
 

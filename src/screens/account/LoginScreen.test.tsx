@@ -15,7 +15,11 @@ function renderLogin(sendOtp: jest.Mock = jest.fn()) {
 }
 
 const getOtpButton = () => screen.getByRole('button', { name: 'Get OTP' });
-const typeMobile = (text: string) => fireEvent.changeText(screen.getByTestId('mobile-field'), text);
+// The platform cuts a change to the field's length limit before the screen sees it.
+function typeMobile(text: string) {
+  const field = screen.getByTestId('mobile-field');
+  fireEvent.changeText(field, text.slice(0, field.props.maxLength ?? text.length));
+}
 
 const refusal = (code: string, message: string, details: Record<string, unknown> = {}) =>
   jest.fn().mockRejectedValue(new ApiError(message, code, 400, {}, details));
@@ -24,6 +28,9 @@ describe('mobile field', () => {
   test.each([
     ['a pasted "+91" number in two groups', '+91 98765 43210', VALID, true],
     ['a number with the trunk zero', '09876543210', VALID, true],
+    ['a pasted number with the country code in brackets', '(+91) 98765 43210', VALID, true],
+    ['a pasted phone link', 'tel:+919876543210', VALID, true],
+    ['a pasted number with the international prefix', '0091 98765 43210', VALID, true],
     ['a ten-digit number starting with 5', '5876543210', '5876543210', false],
     ['nine digits', '987654321', '987654321', false],
   ])('%s', (_case, typed, kept, enabled) => {

@@ -24,9 +24,6 @@ import {
 
 type Navigation = NativeStackNavigationProp<AuthStackParams, 'Login'>;
 
-// Room for "+91 98765 43210" and similar pastes; the field itself keeps ten digits at most.
-const MOBILE_MAX_LENGTH = 16;
-
 const INVITE_CODES = new Set(['INVITE_REQUIRED', 'INVITE_INVALID']);
 
 export function LoginScreen() {
@@ -96,7 +93,6 @@ export function LoginScreen() {
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          maxLength={MOBILE_MAX_LENGTH}
           value={mobile}
           onChangeText={(text) => {
             setMobile(cleanMobileInput(text));

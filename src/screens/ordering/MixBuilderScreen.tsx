@@ -22,7 +22,7 @@ import {
 import type { CustomerStackParams } from '../../app/routes';
 import { addToCart, selectCartLineCount, selectCartMill, setMill } from '../../state/cart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { limitsOf, unitOf } from '../../state/quantity';
+import { limitsOf, unitOf, useQuantityRules } from '../../state/quantity';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -83,6 +83,7 @@ export function MixBuilderScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<Route>();
   const params = useMemo(() => route.params ?? {}, [route.params]);
+  const quantityRules = useQuantityRules();
   const editing = params.mixId != null;
   const creating = !editing;
 
@@ -332,7 +333,7 @@ export function MixBuilderScreen() {
       ratio={ratio}
       preview={preview}
       quantity={state.quantity}
-      limits={limitsOf({ maxQuantityKg: params.maxQuantityKg }, category)}
+      limits={limitsOf({ maxQuantityKg: params.maxQuantityKg }, category, quantityRules)}
       breakdownOpen={state.breakdownOpen}
       busy={state.busy}
       onQuantity={onQuantity}
