@@ -275,3 +275,52 @@ describe('delivery dates', async () => {
     assert.equal(placed.body.order.slotLabel, 'Sat, 2 Jan · 4–7 PM');
   });
 });
+
+describe('cancelling', async () => {
+  const server = await startServer();
+  const { call } = server;
+  const customer = await customerWithCart(server, '9300000201');
+
+  const cases: [string, (id: number) => Promise<unknown>, string, string][] = [
+    [
+      'an order already cancelled',
+      (id) =>
+        call('POST', `/order/${id}/cancel`, { reason: 'Cancelled by customer' }, customer.token),
+      'ORDER_CLOSED',
+      'This order is already cancelled.',
+    ],
+    [
+      'a delivered order',
+      (id) => call('POST', `/dev/orders/${id}/status`, { status: 'DELIVERED' }),
+      'ORDER_CLOSED',
+      'This order is already delivered.',
+    ],
+    [
+      'an order being ground',
+      (id) => call('POST', `/dev/orders/${id}/status`, { status: 'IN_PROGRESS' }),
+      'CANCEL_NOT_ALLOWED',
+      'This order can no longer be cancelled: the chakki has started on it.',
+    ],
+  ];
+  for (const [name, bringThere, code, message] of cases) {
+    test(`${name} cannot be cancelled and says why`, async () => {
+      const placed = await call(
+        'POST',
+        '/order/place',
+        await placeBody(server, customer),
+        customer.token,
+      );
+      const id = placed.body.order.id;
+      await bringThere(id);
+      const answer = await call(
+        'POST',
+        `/order/${id}/cancel`,
+        { reason: 'Cancelled by customer' },
+        customer.token,
+      );
+      assert.equal(answer.status, 409);
+      assert.equal(answer.body.code, code);
+      assert.equal(answer.body.message, message);
+    });
+  }
+});

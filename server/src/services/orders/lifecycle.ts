@@ -1,8 +1,9 @@
 import type { Context } from '../../context.ts';
 import { AppError } from '../../errors.ts';
 import {
-  canCancel,
+  cancelRefusal,
   closedText,
+  isClosed,
   ORDER_FLOW,
   PAYMENT_WINDOW_MS,
   PAYMENT_WINDOW_TEXT,
@@ -149,11 +150,12 @@ export function cancelByCustomer(
 ): OrderRow {
   return context.db.transaction(() => {
     const order = findOrder(context, userId, orderId);
-    if (!canCancel(order)) {
+    const refusal = cancelRefusal(order.status);
+    if (refusal) {
       throw new AppError(
         409,
-        'CANCEL_NOT_ALLOWED',
-        'This order can no longer be cancelled: the chakki has started on it.',
+        isClosed(order.status) ? 'ORDER_CLOSED' : 'CANCEL_NOT_ALLOWED',
+        refusal,
       );
     }
     cancel(context, order, reason);
