@@ -55,6 +55,14 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 const EXPIRY_SWEEP_MS = 60_000;
 
+// Codes are printed only in development; elsewhere a code without a provider cannot be sent.
+const NO_SMS: MessageSender = {
+  name: 'sms',
+  async send() {
+    throw new Error('no SMS provider is configured (SMS_WEBHOOK_URL)');
+  },
+};
+
 function corsOriginCheck(settings: Settings) {
   return (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) => {
     if (!origin) return callback(null, true);
@@ -101,7 +109,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       options.sms ??
       (settings.smsWebhook
         ? webhookSender('sms', settings.smsWebhook.url, settings.smsWebhook.apiKey)
-        : consoleSms()),
+        : settings.development
+          ? consoleSms()
+          : NO_SMS),
     whatsapp:
       options.whatsapp !== undefined
         ? options.whatsapp

@@ -30,7 +30,12 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shownHost = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
   const lines = [`TarvoFresh reference server listening on http://${shownHost}:${port}`];
-  if (!settings.production) {
+  if (!settings.production && !settings.development) {
+    lines.push(
+      '  NODE_ENV is not "development": no development routes, codes go out only by SMS_WEBHOOK_URL',
+    );
+  }
+  if (settings.development) {
     lines.push(`  database: ${settings.databasePath}`);
     lines.push(
       settings.devOtp
