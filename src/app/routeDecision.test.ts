@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { Profile } from '../api/records/profile';
-import type { AuthState } from '../session/authSlice';
+import { initialAuthState, type AuthState } from '../session/authSlice';
 import { decideRoute } from './routeDecision';
 
 const profile = (overrides: Partial<Profile> = {}): Profile => ({
@@ -12,6 +12,7 @@ const profile = (overrides: Partial<Profile> = {}): Profile => ({
 });
 
 const signedIn = (p: Profile | null, wants: Partial<AuthState> = {}): AuthState => ({
+  ...initialAuthState,
   status: 'signedIn',
   profile: p,
   wantsPartner: false,

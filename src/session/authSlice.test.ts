@@ -8,6 +8,7 @@ import type { Profile } from '../api/records/profile';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
 import {
   completeSignIn,
+  initialAuthState,
   refreshProfile,
   restoreSession,
   setWantsPartner,
@@ -133,7 +134,13 @@ describe('sign-out', () => {
     await tokenStorage.load();
     authClient.defaults.baseURL = 'http://127.0.0.1:9';
     const store = makeStore({
-      auth: { status: 'signedIn', profile, wantsPartner: true, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedIn',
+        profile,
+        wantsPartner: true,
+        wantsRider: false,
+      },
     });
     store.dispatch(
       setMill({ id: 1, name: 'Shree Chakki', minQuantityKg: null, maxQuantityKg: null }),
@@ -166,7 +173,13 @@ describe('sign-out', () => {
     await tokenStorage.load();
     server.on('POST', '/auth/logout', () => ({ status: 204 }));
     const store = makeStore({
-      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedIn',
+        profile,
+        wantsPartner: false,
+        wantsRider: false,
+      },
     });
 
     await store.dispatch(signOut());
@@ -187,7 +200,13 @@ describe('profile refresh', () => {
     });
     server.on('GET', '/me', () => ({ status: 200, body: withPartner }));
     const store = makeStore({
-      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedIn',
+        profile,
+        wantsPartner: false,
+        wantsRider: false,
+      },
     });
     store.dispatch(setWantsPartner(true));
 
@@ -202,7 +221,13 @@ describe('profile refresh', () => {
     server.on('GET', '/me', () => ({ status: 200, delayMs: 50, body: profile }));
     server.on('POST', '/auth/logout', () => ({ status: 204 }));
     const store = makeStore({
-      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedIn',
+        profile,
+        wantsPartner: false,
+        wantsRider: false,
+      },
     });
 
     const refreshing = store.dispatch(refreshProfile());
@@ -212,10 +237,54 @@ describe('profile refresh', () => {
     expect(store.getState().auth).toMatchObject({ status: 'signedOut', profile: null });
   });
 
+  test('an answer for the previous user is not used by the session of the next one', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    const ravi = fakeProfile({
+      name: 'Ravi Kumar',
+      roles: ['vendor'],
+      partner: { status: 'ACTIVE' },
+    });
+    server.on('GET', '/me', (req) =>
+      req.authorization === 'Bearer stored-access'
+        ? { status: 200, delayMs: 50, body: ravi }
+        : { status: 401, body: {} },
+    );
+    server.on('POST', '/auth/logout', () => ({ status: 204 }));
+    const store = makeStore({
+      auth: { ...initialAuthState, status: 'signedIn', profile: ravi },
+    });
+
+    const late = store.dispatch(refreshProfile());
+    await store.dispatch(signOut());
+    await store.dispatch(
+      completeSignIn({
+        accessToken: 'b-access',
+        refreshToken: 'b-refresh',
+        expiresIn: 900,
+        profile,
+      }),
+    );
+    store.dispatch(setWantsPartner(true));
+    await late;
+
+    expect(store.getState().auth).toMatchObject({
+      status: 'signedIn',
+      profile,
+      wantsPartner: true,
+    });
+  });
+
   test('a failed refresh changes nothing', async () => {
     server.on('GET', '/me', () => ({ status: 500 }));
     const store = makeStore({
-      auth: { status: 'signedIn', profile, wantsPartner: true, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedIn',
+        profile,
+        wantsPartner: true,
+        wantsRider: false,
+      },
     });
     await store.dispatch(refreshProfile());
     expect(store.getState().auth).toMatchObject({ profile, wantsPartner: true });
@@ -226,7 +295,13 @@ describe('sign-in', () => {
   test('a vault that refuses the session leaves the state alone and says why', async () => {
     secureStoreDouble.failWrites(true);
     const store = makeStore({
-      auth: { status: 'signedOut', profile: null, wantsPartner: false, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedOut',
+        profile: null,
+        wantsPartner: false,
+        wantsRider: false,
+      },
     });
 
     const outcome = await store.dispatch(
@@ -246,7 +321,13 @@ describe('session expiry', () => {
     server.on('GET', '/me', () => ({ status: 401, body: { message: 'Expired' } }));
     server.on('POST', '/auth/refresh', () => ({ status: 401, body: {} }));
     const store = makeStore({
-      auth: { status: 'signedIn', profile, wantsPartner: false, wantsRider: false },
+      auth: {
+        ...initialAuthState,
+        status: 'signedIn',
+        profile,
+        wantsPartner: false,
+        wantsRider: false,
+      },
     });
     store.dispatch(
       addToCart({

@@ -12,7 +12,21 @@ export type AuthState = {
   profile: Profile | null;
   wantsPartner: boolean;
   wantsRider: boolean;
+  /**
+   * Which session this is: it moves on each time one begins or ends, so that an answer asked
+   * for by one session (a late profile of the user who signed out) is never used by the next.
+   */
+  generation: number;
+  /** False once the phone's secure store refused this session's tokens: the next start signs in. */
+  keptOnPhone: boolean;
 };
+
+type SessionState = { auth: AuthState };
+/** The session that asked, carried by every answer that lands in the section. */
+type AskedBy = { generation: number };
+
+export const selectSessionGeneration = (state: SessionState): number => state.auth.generation;
+export const selectKeptOnPhone = (state: SessionState): boolean => state.auth.keptOnPhone;
 
 export type SignInResult = {
   accessToken: string;
@@ -31,6 +45,8 @@ export const initialAuthState: AuthState = {
   profile: null,
   wantsPartner: false,
   wantsRider: false,
+  generation: 0,
+  keptOnPhone: true,
 };
 
 // Without a profile answer but with a token still held, the user stays signed in; the next
@@ -78,26 +94,48 @@ export const signOut = createAsyncThunk('auth/signOut', async () => {
 export const refreshProfile = createAsyncThunk<
   Profile,
   boolean | undefined,
-  { rejectValue: ApiError }
->('auth/refreshProfile', async (forceTokenRefresh = false, { rejectWithValue }) => {
-  try {
-    if (forceTokenRefresh) await refreshAccessToken();
-    return await profileApi.me();
-  } catch (error) {
-    return rejectWithValue(toApiError(error));
-  }
-});
+  { state: SessionState; rejectValue: ApiError; fulfilledMeta: AskedBy }
+>(
+  'auth/refreshProfile',
+  async (forceTokenRefresh = false, { getState, fulfillWithValue, rejectWithValue }) => {
+    const askedBy: AskedBy = { generation: selectSessionGeneration(getState()) };
+    try {
+      if (forceTokenRefresh) await refreshAccessToken();
+      return fulfillWithValue(await profileApi.me(), askedBy);
+    } catch (error) {
+      return rejectWithValue(toApiError(error));
+    }
+  },
+);
+
+// Every change that begins or ends a session.
+const sessionBegins = (state: AuthState, profile: Profile) => {
+  state.status = 'signedIn';
+  state.profile = profile;
+  state.generation += 1;
+};
+const sessionEnds = (state: AuthState) => {
+  state.status = 'signedOut';
+  state.profile = null;
+  state.generation += 1;
+};
 
 const authSlice = createSlice({
   name: 'auth',
   initialState: initialAuthState,
   reducers: {
-    profileUpdated(state, action: PayloadAction<Profile>) {
-      state.profile = action.payload;
+    profileUpdated: {
+      // A flow that asked the server for the profile passes the generation it started in.
+      prepare: (profile: Profile, askedBy?: number) => ({ payload: { profile, askedBy } }),
+      reducer(state, action: PayloadAction<{ profile: Profile; askedBy?: number }>) {
+        const { profile, askedBy } = action.payload;
+        if (askedBy !== undefined && askedBy !== state.generation) return;
+        state.profile = profile;
+      },
     },
-    sessionExpired(state) {
-      state.status = 'signedOut';
-      state.profile = null;
+    sessionExpired: sessionEnds,
+    sessionNotKept(state) {
+      state.keptOnPhone = false;
     },
     setWantsPartner(state, action: PayloadAction<boolean>) {
       state.wantsPartner = action.payload;
@@ -109,26 +147,21 @@ const authSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(restoreSession.fulfilled, (state, action) => {
-        state.status = action.payload ? 'signedIn' : 'signedOut';
-        state.profile = action.payload;
+        if (action.payload) sessionBegins(state, action.payload);
+        else sessionEnds(state);
       })
-      .addCase(restoreSession.rejected, (state) => {
-        state.status = 'signedOut';
-        state.profile = null;
-      })
+      .addCase(restoreSession.rejected, sessionEnds)
       .addCase(completeSignIn.fulfilled, (state, action) => {
-        state.status = 'signedIn';
-        state.profile = action.payload;
+        sessionBegins(state, action.payload);
+        state.keptOnPhone = true;
       })
       .addCase(signOut.fulfilled, (state) => {
-        state.status = 'signedOut';
-        state.profile = null;
+        sessionEnds(state);
         state.wantsPartner = false;
         state.wantsRider = false;
       })
       .addCase(refreshProfile.fulfilled, (state, action) => {
-        // A refresh that lands after a sign-out must not bring the profile back.
-        if (state.status !== 'signedIn') return;
+        if (action.meta.generation !== state.generation) return;
         state.profile = action.payload;
         if (action.payload.partner) state.wantsPartner = false;
         if (action.payload.rider) state.wantsRider = false;
@@ -136,5 +169,6 @@ const authSlice = createSlice({
   },
 });
 
-export const { profileUpdated, sessionExpired, setWantsPartner, setWantsRider } = authSlice.actions;
+export const { profileUpdated, sessionExpired, sessionNotKept, setWantsPartner, setWantsRider } =
+  authSlice.actions;
 export const authReducer = authSlice.reducer;
