@@ -324,3 +324,54 @@ describe('cancelling', async () => {
     });
   }
 });
+
+describe('quantities just off the step', async () => {
+  const server = await startServer();
+  const { call } = server;
+  const customer = await customerWithCart(server, '9300000301');
+  const masala = await call(
+    'POST',
+    '/mix',
+    { name: 'Chai masala', category: 'MASALA', items: [{ ingredientId: 22, sharePercent: 100 }] },
+    customer.token,
+  );
+
+  const cases: [string, () => number, number, number][] = [
+    ['24.9999999 kg of atta', () => customer.mixId, 24.9999999, 25],
+    ['0.2500001 kg of atta', () => customer.mixId, 0.2500001, 0.25],
+    ['0.1499999 kg of masala', () => masala.body.id, 0.1499999, 0.15],
+  ];
+  for (const [name, mixId, sent, stored] of cases) {
+    test(`${name} is ordered and billed as ${stored}`, async () => {
+      const items = [{ mixId: mixId(), quantityKg: sent }];
+      const exact = await call(
+        'POST',
+        '/order/quote',
+        { items: [{ mixId: mixId(), quantityKg: stored }], vendorId: 1 },
+        customer.token,
+      );
+      const placed = await call(
+        'POST',
+        '/order/place',
+        await placeBody(server, customer, { items }),
+        customer.token,
+      );
+      assert.equal(placed.status, 201);
+      const [line] = placed.body.order.items;
+      assert.equal(line.quantityKg, stored);
+      assert.equal(line.lineTotal, exact.body.lines[0].lineTotal);
+      assert.equal(placed.body.order.total, exact.body.total);
+    });
+  }
+
+  test('a quantity clearly off the step is refused', async () => {
+    const answer = await call(
+      'POST',
+      '/order/quote',
+      { items: [{ mixId: customer.mixId, quantityKg: 0.2501 }], vendorId: 1 },
+      customer.token,
+    );
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.fieldErrors['items.0.quantityKg'], 'Order in steps of 0.25 kg.');
+  });
+});

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { billOf, priceBlend, priceLine, quantityProblem, ratioProblem } from './pricing.ts';
+import {
+  billOf,
+  priceBlend,
+  priceLine,
+  quantityProblem,
+  ratioProblem,
+  snapToStep,
+} from './pricing.ts';
 
 const atta = { singleFee: 8, blendFee: 12, lossPercent: 3 };
 
@@ -145,10 +152,31 @@ describe('quantityProblem', () => {
     [0.25, atta, 0.5, 20, 'The least this chakki takes is 0.5 kg.'],
     [25.25, atta, null, null, 'The most this chakki takes is 25 kg.'],
     [12, atta, null, 10, 'The most this chakki takes is 10 kg.'],
+    [24.9999999, atta, null, null, null],
+    [25.0000001, atta, null, null, null],
+    [0.2500001, atta, null, null, null],
+    [0.2501, atta, null, null, 'Order in steps of 0.25 kg.'],
+    [0.0999999, masala, null, null, null],
   ];
   for (const [quantity, rule, min, max, expected] of cases) {
     test(`${quantity} kg with step ${rule.stepKg}, mill ${min}–${max}`, () => {
       assert.equal(quantityProblem(quantity, rule, min, max, 'kg'), expected);
+    });
+  }
+});
+
+describe('snapToStep', () => {
+  const cases: [number, number, number | null][] = [
+    [24.9999999, 0.25, 25],
+    [0.2500001, 0.25, 0.25],
+    [0.15000000000000002, 0.05, 0.15],
+    [2.35, 0.05, 2.35],
+    [0.2501, 0.25, null],
+    [1.1, 0.25, null],
+  ];
+  for (const [quantity, step, expected] of cases) {
+    test(`${quantity} on a grid of ${step} is ${expected}`, () => {
+      assert.equal(snapToStep(quantity, step), expected);
     });
   }
 });

@@ -133,6 +133,19 @@ export function billOf(
 
 export type QuantityRule = { minKg: number; stepKg: number };
 
+/** How far off the step grid a quantity may be and still count as on it: one milligram, noise only. */
+const STEP_TOLERANCE_KG = 1e-6;
+
+/**
+ * The quantity on the step grid: 24.9999999 kg is 25 kg, 0.2500001 kg is 0.25 kg. Null when it
+ * is further off than the tolerance, so 0.2501 kg is no quantity that can be ordered.
+ */
+export function snapToStep(quantityKg: number, stepKg: number): number | null {
+  const snapped = Math.round(quantityKg / stepKg) * stepKg;
+  if (Math.abs(quantityKg - snapped) > STEP_TOLERANCE_KG) return null;
+  return Number(snapped.toFixed(6));
+}
+
 /** Why a quantity cannot be ordered, or null when it can. */
 export function quantityProblem(
   quantityKg: number,
@@ -143,10 +156,9 @@ export function quantityProblem(
 ): string | null {
   const min = Math.max(rule.minKg, millMinKg ?? 0);
   const max = millMaxKg ?? 25;
-  const steps = quantityKg / rule.stepKg;
-  if (Math.abs(steps - Math.round(steps)) > 1e-6)
-    return `Order in steps of ${rule.stepKg} ${unit}.`;
-  if (quantityKg < min - 1e-9) return `The least this chakki takes is ${min} ${unit}.`;
-  if (quantityKg > max + 1e-9) return `The most this chakki takes is ${max} ${unit}.`;
+  const snapped = snapToStep(quantityKg, rule.stepKg);
+  if (snapped == null) return `Order in steps of ${rule.stepKg} ${unit}.`;
+  if (snapped < min - 1e-9) return `The least this chakki takes is ${min} ${unit}.`;
+  if (snapped > max + 1e-9) return `The most this chakki takes is ${max} ${unit}.`;
   return null;
 }

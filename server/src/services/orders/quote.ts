@@ -1,6 +1,13 @@
 import type { Context } from '../../context.ts';
 import { AppError, invalid } from '../../errors.ts';
-import { billOf, priceLine, quantityProblem, type Bill, type Share } from '../../rules/pricing.ts';
+import {
+  billOf,
+  priceLine,
+  quantityProblem,
+  snapToStep,
+  type Bill,
+  type Share,
+} from '../../rules/pricing.ts';
 import { millRefusal, serviceMessage, type MillRefusal } from '../../rules/millFit.ts';
 import { roundKm } from '../../rules/geo.ts';
 import type { CategoryCode } from '../../schemas.ts';
@@ -123,15 +130,19 @@ export function priceCart(context: Context, userId: number, request: CartRequest
         )
       : null;
     if (problem) fieldErrors[`items.${index}.quantityKg`] = problem;
+    // What is priced and stored is the quantity on the grid, never the binary noise around it.
+    const quantityKg = rule
+      ? (snapToStep(item.quantityKg, rule.step_kg) ?? item.quantityKg)
+      : item.quantityKg;
     const priced = priceRatio(context, item.category, item.shares, vendor);
     priced.outOfStock.forEach((name) => outOfStock.add(name));
     gstRates.add(priced.price.gstPercent);
-    const line = priceLine(priced.price, item.quantityKg);
+    const line = priceLine(priced.price, quantityKg);
     return {
       mixId: item.mix.id,
       mixName: item.mix.name,
       category: item.category,
-      quantityKg: item.quantityKg,
+      quantityKg,
       composition: compositionText(context, item.shares),
       shares: item.shares,
       unitPrice: priced.price.pricePerKg,
