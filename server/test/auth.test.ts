@@ -397,24 +397,35 @@ describe('limits on sending codes', async () => {
     assert.deepEqual(others, [200, 200, 200, 200, 429]);
   });
 
-  test('without a trusted proxy a forged X-Forwarded-For does not make a new client', async () => {
-    const direct = await startServer({
-      env: { NODE_ENV: 'development', OTP_SENDS_PER_CLIENT_PER_HOUR: '2' },
+  // With a client limit of 2 a third send from the same client is refused.
+  const clients: [string, Record<string, string>, string[], number[]][] = [
+    [
+      'without a trusted proxy a forged X-Forwarded-For does not make a new client',
+      {},
+      ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
+      [200, 200, 429],
+    ],
+    [
+      'addresses in one IPv6 /64 are one client',
+      { TRUST_PROXY: 'true' },
+      ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:db8:1:2:aaaa::3', '2001:db8:1:3::1'],
+      [200, 200, 429, 200],
+    ],
+  ];
+  for (const [name, env, addresses, expected] of clients) {
+    test(name, async () => {
+      const limited = await startServer({
+        env: { NODE_ENV: 'development', OTP_SENDS_PER_CLIENT_PER_HOUR: '2', ...env },
+      });
+      const statuses = [];
+      for (const [i, client] of addresses.entries()) {
+        const mobile = `930000030${i}`;
+        statuses.push(
+          (await limited.call('POST', '/auth/send-otp', { mobile }, undefined, from(client)))
+            .status,
+        );
+      }
+      assert.deepEqual(statuses, expected);
     });
-    const statuses = [];
-    for (const [i, client] of ['10.0.0.1', '10.0.0.2', '10.0.0.3'].entries()) {
-      statuses.push(
-        (
-          await direct.call(
-            'POST',
-            '/auth/send-otp',
-            { mobile: `930000030${i}` },
-            undefined,
-            from(client),
-          )
-        ).status,
-      );
-    }
-    assert.deepEqual(statuses, [200, 200, 429]);
-  });
+  }
 });

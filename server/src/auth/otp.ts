@@ -1,4 +1,5 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { isIPv6 } from 'node:net';
 import type { Context } from '../context.ts';
 import { AppError } from '../errors.ts';
 
@@ -15,9 +16,32 @@ const HOUR_MS = 3600_000;
 export const hashCode = (secret: string, mobile: string, code: string): string =>
   createHmac('sha256', secret).update(`${mobile}:${code}`).digest('hex');
 
+/**
+ * The network a client address stands for. One IPv6 subscriber holds a whole /64 and can change
+ * address at will inside it, so a /64 counts as one client; IPv4 addresses count one by one.
+ */
+export function clientNetwork(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
+  if (mapped) return mapped;
+  if (!isIPv6(address)) return address;
+  const [head = '', tail] = address.toLowerCase().split('%')[0]!.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups =
+    tail === undefined
+      ? left
+      : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
 /** Client addresses are kept only as a keyed hash: enough to count, not to say who. */
 export const hashClient = (secret: string, address: string): string =>
-  createHmac('sha256', secret).update(`client:${address}`).digest('hex');
+  createHmac('sha256', secret)
+    .update(`client:${clientNetwork(address)}`)
+    .digest('hex');
 
 export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
