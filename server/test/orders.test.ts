@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { MOCK_SIGNATURE } from '../src/payments/gateway.ts';
 import {
   customerWithCart,
   homeAddress,
@@ -373,5 +374,57 @@ describe('quantities just off the step', async () => {
     );
     assert.equal(answer.status, 400);
     assert.equal(answer.body.fieldErrors['items.0.quantityKg'], 'Order in steps of 0.25 kg.');
+  });
+});
+
+describe('orders one customer may hold open', async () => {
+  const server = await startServer();
+  const { call } = server;
+  const greedy = await customerWithCart(server, '9300000401');
+  const other = await customerWithCart(server, '9300000402');
+  const place = async (customer: Customer, overrides: Record<string, unknown> = {}) => {
+    const body = await placeBody(server, customer, {
+      items: [{ mixId: customer.mixId, quantityKg: 0.25 }],
+      ...overrides,
+    });
+    return { body, answer: await call('POST', '/order/place', body, customer.token) };
+  };
+
+  test('unpaid orders not yet accepted are capped per customer; others can still order', async () => {
+    const placed = [];
+    for (let n = 0; n < 4; n += 1) placed.push((await place(greedy)).answer);
+    const online = await place(greedy, { paymentMethod: 'ONLINE' });
+    placed.push(online.answer);
+    assert.deepEqual(
+      placed.map((answer) => answer.status),
+      [201, 201, 201, 201, 201],
+    );
+
+    const refused = await place(greedy);
+    assert.equal(refused.answer.status, 409);
+    assert.equal(refused.answer.body.code, 'TOO_MANY_OPEN_ORDERS');
+    assert.match(refused.answer.body.message, /^You already have 5 orders waiting/);
+    // A repeat of an order already placed is still answered with that order.
+    const repeat = await call('POST', '/order/place', online.body, greedy.token);
+    assert.equal(repeat.status, 200);
+    assert.equal((await place(other)).answer.status, 201);
+
+    // Paying for one frees a place, and so does the mill accepting one.
+    const session = online.answer.body.payment;
+    await call(
+      'POST',
+      '/payments/verify',
+      {
+        orderId: online.answer.body.order.id,
+        razorpayOrderId: session.gatewayOrderId,
+        razorpayPaymentId: 'pay_mock_cap',
+        razorpaySignature: MOCK_SIGNATURE,
+      },
+      greedy.token,
+    );
+    assert.equal((await place(greedy)).answer.status, 201);
+    assert.equal((await place(greedy)).answer.body.code, 'TOO_MANY_OPEN_ORDERS');
+    await call('POST', `/dev/orders/${placed[0]?.body.order.id}/advance`);
+    assert.equal((await place(greedy)).answer.status, 201);
   });
 });

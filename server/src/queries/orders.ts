@@ -72,9 +72,21 @@ export const ordersPage = (context: Context, userId: number, size: number, offse
   ).all(userId, size, offset) as OrderRow[];
 
 export const orderCount = (context: Context, userId: number): number =>
-  (statement(context.db, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as {
-    n: number;
-  }).n;
+  (
+    statement(context.db, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as {
+      n: number;
+    }
+  ).n;
+
+/** Orders of the customer that are neither paid nor accepted yet. */
+export const openUnpaidCount = (context: Context, userId: number): number =>
+  (
+    statement(
+      context.db,
+      `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status IN ('PAYMENT_PENDING', 'CREATED')
+       AND payment_status <> 'PAID'`,
+    ).get(userId) as { n: number }
+  ).n;
 
 export type NewOrder = {
   provisionalNumber: string;

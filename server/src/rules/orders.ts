@@ -16,6 +16,14 @@ export const PAYMENT_WINDOW_MINUTES = 30;
 export const PAYMENT_WINDOW_MS = PAYMENT_WINDOW_MINUTES * 60 * 1000;
 export const PAYMENT_WINDOW_TEXT = `${PAYMENT_WINDOW_MINUTES} minutes`;
 
+/**
+ * How many orders one customer may hold unpaid and not yet accepted. Each holds a place in a
+ * delivery slot, so without a cap one account could take every slot from everyone else.
+ */
+export const MAX_OPEN_ORDERS = 5;
+
+export const tooManyOpenOrdersText = `You already have ${MAX_OPEN_ORDERS} orders waiting for payment or for the chakki to accept them. Pay for or cancel one of them, or wait until one is accepted, before placing another.`;
+
 /** Customers may cancel until the mill starts grinding. */
 const CANCELLABLE: readonly OrderStatus[] = ['PAYMENT_PENDING', 'CREATED', 'ACCEPTED'];
 

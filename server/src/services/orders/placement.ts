@@ -3,13 +3,14 @@ import type { Context } from '../../context.ts';
 import { AppError } from '../../errors.ts';
 import { placementRefusal } from '../../rules/millFit.ts';
 import { rupees } from '../../rules/money.ts';
-import type { OrderStatus } from '../../rules/orders.ts';
+import { MAX_OPEN_ORDERS, tooManyOpenOrdersText, type OrderStatus } from '../../rules/orders.ts';
 import { isSlotOpen, slotLabelOf } from '../../rules/slots.ts';
 import { localTime } from '../../rules/time.ts';
 import { formattedAddress, type AddressRow } from '../../queries/addresses.ts';
 import {
   addHistory,
   insertOrder,
+  openUnpaidCount,
   orderByKey,
   orderOrFail,
   slotDefinitions,
@@ -97,6 +98,17 @@ function createOrder(
   request: PlaceRequest,
   hash: string,
 ): OrderRow {
+  if (openUnpaidCount(context, userId) >= MAX_OPEN_ORDERS) {
+    throw new AppError(
+      409,
+      'TOO_MANY_OPEN_ORDERS',
+      tooManyOpenOrdersText,
+      {},
+      {
+        maxOpenOrders: MAX_OPEN_ORDERS,
+      },
+    );
+  }
   const cart = pricedForPlacement(context, userId, request);
   const { vendor, bill } = cart;
   const address = cart.address as AddressRow;
