@@ -25,6 +25,13 @@ describe('bad requests are refused field by field', async () => {
     ],
     ['profile with a one-letter name', 'PUT', '/me', { name: 'A', email: null }, 'name'],
     ['profile with a bad e-mail', 'PUT', '/me', { name: 'Asha', email: 'asha@x' }, 'email'],
+    [
+      'profile with a hidden character in the e-mail',
+      'PUT',
+      '/me',
+      { name: 'Asha', email: 'asha\u200B@example.in' },
+      'email',
+    ],
     ['mix without items', 'POST', '/mix', { ...multigrain, items: [] }, 'items'],
     [
       'mix adding up to 110',

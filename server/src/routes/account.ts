@@ -10,7 +10,8 @@ import { userId } from '../auth/guard.ts';
 import { changeStatus } from '../services/orders/lifecycle.ts';
 import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+// No spaces, controls or hidden format characters anywhere in an address.
+const EMAIL = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]{2,}$/u;
 
 const profileBody = z.object({
   name: plainText({

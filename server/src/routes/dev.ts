@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { AppError, notFound, parse } from '../errors.ts';
-import { idParams } from '../schemas.ts';
+import { idParams, plainText } from '../schemas.ts';
 import { ORDER_FLOW, ORDER_STATUSES } from '../rules/orders.ts';
 import { orderById } from '../queries/orders.ts';
 import { changeStatus, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
@@ -11,7 +11,7 @@ import { orderDetail } from '../services/orders/readModels.ts';
 
 const statusBody = z.object({
   status: z.enum(ORDER_STATUSES, { message: 'Unknown status' }),
-  note: z.string().trim().max(200).optional(),
+  note: plainText({ missing: 'Write a note', min: 0, max: 200 }).optional(),
 });
 
 /**
