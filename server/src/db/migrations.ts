@@ -351,6 +351,22 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX otp_challenges_created ON otp_challenges (created_at);
     `,
   },
+  {
+    version: 6,
+    name: 'extra payments of one order',
+    sql: `
+      -- A genuine charge beyond the one an order accepted: recorded so that it is refunded.
+      CREATE TABLE extra_payments (
+        payment_id TEXT PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        amount_paise INTEGER NOT NULL,
+        status TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX extra_payments_order ON extra_payments (order_id);
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */

@@ -49,8 +49,44 @@ export function setRefunded(context: Context, orderId: number): void {
     context.db,
     "UPDATE orders SET payment_status = 'REFUNDED', updated_at = ? WHERE id = ?",
   ).run(stamp, orderId);
-  statement(context.db, "UPDATE payments SET status = 'REFUNDED', updated_at = ? WHERE order_id = ?").run(
-    stamp,
-    orderId,
-  );
+  statement(
+    context.db,
+    "UPDATE payments SET status = 'REFUNDED', updated_at = ? WHERE order_id = ?",
+  ).run(stamp, orderId);
+}
+
+export const acceptedPaymentId = (context: Context, orderId: number): string | null =>
+  (
+    statement(context.db, 'SELECT payment_id FROM payments WHERE order_id = ?').get(orderId) as
+      { payment_id: string | null } | undefined
+  )?.payment_id ?? null;
+
+export type ExtraPayment = { payment_id: string; amount_paise: number; status: string };
+
+export const extraPayment = (context: Context, paymentId: string): ExtraPayment | undefined =>
+  statement(
+    context.db,
+    'SELECT payment_id, amount_paise, status FROM extra_payments WHERE payment_id = ?',
+  ).get(paymentId) as ExtraPayment | undefined;
+
+/** Records a charge the order did not take, waiting for its refund. */
+export function addExtraPayment(
+  context: Context,
+  orderId: number,
+  paymentId: string,
+  amountPaise: number,
+): void {
+  const stamp = isoNow(context);
+  statement(
+    context.db,
+    `INSERT INTO extra_payments (payment_id, order_id, amount_paise, status, created_at, updated_at)
+     VALUES (?, ?, ?, 'REFUND_PENDING', ?, ?)`,
+  ).run(paymentId, orderId, amountPaise, stamp, stamp);
+}
+
+export function setExtraRefunded(context: Context, paymentId: string): void {
+  statement(
+    context.db,
+    "UPDATE extra_payments SET status = 'REFUNDED', updated_at = ? WHERE payment_id = ?",
+  ).run(isoNow(context), paymentId);
 }

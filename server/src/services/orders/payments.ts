@@ -1,6 +1,6 @@
 import type { Context } from '../../context.ts';
 import { AppError } from '../../errors.ts';
-import { toPaise } from '../../rules/money.ts';
+import { rupees, toPaise } from '../../rules/money.ts';
 import { applyStep } from './lifecycle.ts';
 import {
   customerOf,
@@ -11,10 +11,14 @@ import {
   type OrderRow,
 } from '../../queries/orders.ts';
 import {
+  acceptedPaymentId,
+  addExtraPayment,
+  extraPayment,
   gatewayOrderRow,
   pendingRefund,
   saveGatewayOrder,
   setCaptured,
+  setExtraRefunded,
   setRefunded,
 } from '../../queries/payments.ts';
 
@@ -119,6 +123,66 @@ export type PaymentProof = {
   razorpaySignature: string;
 };
 
+/** Refunds a charge the order did not take; one the gateway refuses stays pending. */
+async function refundExtra(
+  context: Context,
+  orderId: number,
+  paymentId: string,
+  amountPaise: number,
+) {
+  try {
+    await context.gateway.refund(paymentId, amountPaise);
+    setExtraRefunded(context, paymentId);
+    return 'STARTED' as const;
+  } catch (error) {
+    context.log.error(
+      { err: error, orderId },
+      'refund of an extra payment not started; it stays pending',
+    );
+    return 'PENDING' as const;
+  }
+}
+
+type Verdict =
+  | { kind: 'ACCEPTED'; status: string }
+  | { kind: 'LATE'; fresh: boolean }
+  | { kind: 'EXTRA'; fresh: boolean; refunded: boolean; amountPaise: number };
+
+/**
+ * Decides, in one transaction, what a genuine payment is for the order: the one it takes, a
+ * payment for an order cancelled before it arrived, or an extra charge. Every one is recorded, so
+ * however many verifications race, the order takes exactly one and the others are refunded.
+ */
+function judgePayment(context: Context, orderId: number, paymentId: string): Verdict {
+  return context.db.transaction((): Verdict => {
+    const order = orderOrFail(context, orderId);
+    const accepted = acceptedPaymentId(context, orderId);
+    if (accepted === paymentId) {
+      return order.status === 'CANCELLED'
+        ? { kind: 'LATE', fresh: false }
+        : { kind: 'ACCEPTED', status: order.status };
+    }
+    const extra = extraPayment(context, paymentId);
+    if (extra) {
+      const refunded = extra.status === 'REFUNDED';
+      return { kind: 'EXTRA', fresh: false, refunded, amountPaise: extra.amount_paise };
+    }
+    if (order.status === 'PAYMENT_PENDING' && order.payment_status !== 'PAID') {
+      markPaid(context, order, paymentId);
+      return { kind: 'ACCEPTED', status: 'CREATED' };
+    }
+    if (order.status === 'CANCELLED' && order.payment_status === 'UNPAID' && accepted == null) {
+      // Paid after the order was already cancelled: the money goes back.
+      setCaptured(context, order.id, paymentId);
+      setPaymentStatus(context, order.id, 'REFUND_PENDING');
+      return { kind: 'LATE', fresh: true };
+    }
+    const amountPaise = gatewayOrderRow(context, orderId)?.amount_paise ?? toPaise(order.total);
+    addExtraPayment(context, orderId, paymentId, amountPaise);
+    return { kind: 'EXTRA', fresh: true, refunded: false, amountPaise };
+  })();
+}
+
 /** Checks what the checkout returned and records the payment. */
 export async function verifyPayment(context: Context, userId: number, proof: PaymentProof) {
   const order = findOrder(context, userId, proof.orderId);
@@ -139,20 +203,30 @@ export async function verifyPayment(context: Context, userId: number, proof: Pay
       'We could not confirm this payment. If money was deducted, it will be refunded automatically.',
     );
   }
-  if (order.payment_status === 'PAID' || order.status !== 'PAYMENT_PENDING') {
-    if (order.status === 'CANCELLED' && order.payment_status === 'UNPAID') {
-      // Paid after the order was already cancelled: the money goes back.
-      setCaptured(context, order.id, proof.razorpayPaymentId);
-      setPaymentStatus(context, order.id, 'REFUND_PENDING');
-      await settleRefunds(context, order.id);
+  const verdict = judgePayment(context, order.id, proof.razorpayPaymentId);
+  switch (verdict.kind) {
+    case 'ACCEPTED':
+      return { verified: true, status: verdict.status };
+    case 'LATE':
+      if (verdict.fresh) await settleRefunds(context, order.id);
       throw new AppError(
         409,
         'ORDER_CANCELLED',
         'This order was cancelled before the payment arrived. The amount will be refunded.',
       );
+    case 'EXTRA': {
+      const refund = verdict.fresh
+        ? await refundExtra(context, order.id, proof.razorpayPaymentId, verdict.amountPaise)
+        : verdict.refunded
+          ? 'STARTED'
+          : 'PENDING';
+      throw new AppError(
+        409,
+        'PAYMENT_DUPLICATE',
+        `This order was already paid. This second payment of ${rupees(verdict.amountPaise / 100)} will be refunded automatically.`,
+        {},
+        { refund },
+      );
     }
-    return { verified: true, status: order.status };
   }
-  markPaid(context, order, proof.razorpayPaymentId);
-  return { verified: true, status: 'CREATED' as const };
 }
