@@ -41,9 +41,11 @@ describe('two server processes on one database file', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-processes-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
   const databasePath = join(dir, 'tarvo.db');
-  // One after the other: the first creates and seeds the file.
-  const first = await startProcess(databasePath);
-  const second = await startProcess(databasePath);
+  // Both at once on a file that does not exist yet: one creates and seeds it, the other waits.
+  const [first, second] = await Promise.all([
+    startProcess(databasePath),
+    startProcess(databasePath),
+  ]);
   const urls = [first.url, second.url];
 
   test('placements split over both processes are all answered, none with a 500', async () => {

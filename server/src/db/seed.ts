@@ -19,12 +19,13 @@ const RATE_FACTORS: Record<string, [single: number, blend: number, loss: number]
 
 /** Fills an empty database with the demo city; does nothing once categories exist. */
 export function seedIfEmpty(db: Db, nowMs: number): boolean {
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
-  if (seeded.n > 0) return false;
   const today = localTime(nowMs).date;
   const stamp = new Date(nowMs).toISOString();
 
-  db.transaction(() => {
+  return db.transaction(() => {
+    // Checked inside the write transaction: of two processes opening a new file, one seeds it.
+    const seeded = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
+    if (seeded.n > 0) return false;
     const category = db.prepare(
       `INSERT INTO categories (code, label, sort_order, gst_percent, min_kg, step_kg, single_ingredient,
          standard_single_fee, standard_blend_fee, standard_loss_percent) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -232,6 +233,6 @@ export function seedIfEmpty(db: Db, nowMs: number): boolean {
     );
     invite.run('TARVOFRIENDS', 1000, null);
     invite.run('BLRBETA', 200, addDays(today, 90));
+    return true;
   })();
-  return true;
 }
