@@ -14,6 +14,7 @@ import {
 
 let server: TestServer;
 const onSessionExpired = jest.fn();
+const onSessionNotKept = jest.fn();
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -27,7 +28,8 @@ beforeEach(async () => {
   server.reset();
   secureStoreDouble.reset();
   onSessionExpired.mockReset();
-  setSessionHandlers({ onSessionExpired });
+  onSessionNotKept.mockReset();
+  setSessionHandlers({ onSessionExpired, onSessionNotKept });
   await tokenStorage.clear();
   jest.restoreAllMocks();
   // The previous test's refresh is shared until the next turn of the event loop.
@@ -35,6 +37,7 @@ beforeEach(async () => {
 });
 
 const bearer = (token: string) => `Bearer ${token}`;
+const vaultKey = () => [...secureStoreDouble.entries.keys()][0] ?? '';
 
 function acceptRefresh(next = 'fresh-access') {
   server.on('POST', '/auth/refresh', () => ({
@@ -106,6 +109,25 @@ describe('token refresh before a request', () => {
     expect(server.seen.find((r) => r.path === '/ping')?.authorization).toBe(bearer(sentToken));
   });
 
+  test('a newer pair that another tab stored is used instead of refreshing again', async () => {
+    await tokenStorage.save('old-access', 'old-refresh', 10);
+    secureStoreDouble.entries.set(
+      vaultKey(),
+      JSON.stringify({
+        accessToken: 'tab-access',
+        refreshToken: 'tab-refresh',
+        expiresAt: Date.now() + 900_000,
+      }),
+    );
+    acceptRefresh();
+    protectedRoute('/me', 'tab-access');
+
+    await api.get('/me');
+
+    expect(server.count('POST', '/auth/refresh')).toBe(0);
+    expect(tokenStorage.current()).toMatchObject({ refreshToken: 'tab-refresh' });
+  });
+
   test('without a token record nothing is refreshed and no header is sent', async () => {
     server.on('GET', '/config', () => ({ status: 200, body: {} }));
     await api.get('/config');
@@ -128,6 +150,38 @@ describe('retry after a refused token', () => {
       bearer('stale-access'),
       bearer('fresh-access'),
     ]);
+  });
+
+  test('a storm of 401s ends in one refresh; later ones are resent with the stored token', async () => {
+    await tokenStorage.save('stale-access', 'old-refresh', 3600);
+    acceptRefresh('fresh-access');
+    // The refused answers come back spread out, most of them after the refresh has settled.
+    let refused = 0;
+    server.on('GET', '/orders', (req) => {
+      if (req.authorization === bearer('fresh-access')) return { status: 200, body: { ok: true } };
+      refused += 1;
+      return { status: 401, delayMs: refused * 15, body: { code: 'TOKEN_EXPIRED' } };
+    });
+
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => api.get('/orders')));
+
+    expect(answers.map((answer) => answer.data)).toEqual(Array(5).fill({ ok: true }));
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+    expect(server.count('GET', '/orders')).toBe(10);
+  });
+
+  test('a secure store that refuses the new tokens: the call goes on with them, and says so', async () => {
+    await tokenStorage.save('stale-access', 'old-refresh', 3600);
+    acceptRefresh('fresh-access');
+    protectedRoute('/me', 'fresh-access');
+    secureStoreDouble.failWrites(true);
+
+    const { data } = await api.get('/me');
+
+    expect(data).toEqual({ ok: true });
+    expect(tokenStorage.current()).toMatchObject({ accessToken: 'fresh-access' });
+    expect(onSessionNotKept).toHaveBeenCalledTimes(1);
+    expect(onSessionExpired).not.toHaveBeenCalled();
   });
 
   test('a second 401 on the resend fails with status 401', async () => {

@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../config/buildConfig';
-import { tokenStorage } from '../session/tokenStorage';
+import { tokenStorage, type TokenRecord } from '../session/tokenStorage';
 
 export type FieldErrors = Record<string, string>;
 export type ErrorDetails = Record<string, unknown>;
@@ -74,9 +74,17 @@ export function toApiError(error: unknown): ApiError {
   );
 }
 
-export type SessionHandlers = { onSessionExpired: () => void };
+export type SessionHandlers = {
+  /** The server refused the refresh token: the vault is already empty. */
+  onSessionExpired: () => void;
+  /** New tokens are in use, but the phone's secure store would not keep them for the next start. */
+  onSessionNotKept: () => void;
+};
 
-let sessionHandlers: SessionHandlers = { onSessionExpired: () => undefined };
+let sessionHandlers: SessionHandlers = {
+  onSessionExpired: () => undefined,
+  onSessionNotKept: () => undefined,
+};
 
 export function setSessionHandlers(handlers: SessionHandlers): void {
   sessionHandlers = handlers;
@@ -95,21 +103,27 @@ export const api: AxiosInstance = axios.create({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
 });
 
+const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
+
 type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: number };
 
 let refreshInFlight: Promise<string | null> | null = null;
 
 async function attemptRefresh(): Promise<string | null> {
-  const refreshToken = tokenStorage.current()?.refreshToken;
-  if (!refreshToken) return null;
+  const asked = tokenStorage.current();
+  // Tabs of the web build share one session: a newer pair that another tab stored is used as
+  // it is, and only the newest refresh token is ever spent.
+  const held = await tokenStorage.takeNewer();
+  if (!held) return null;
+  if (held !== asked && !needsRefresh(held.expiresAt)) return held.accessToken;
+  const { refreshToken } = held;
+  let answer: RefreshAnswer;
   try {
-    const { data } = await authClient.post<RefreshAnswer>(
+    ({ data: answer } = await authClient.post<RefreshAnswer>(
       '/auth/refresh',
       { refreshToken },
       { headers: { 'Content-Type': 'application/json' } },
-    );
-    await tokenStorage.save(data.accessToken, data.refreshToken, data.expiresIn);
-    return data.accessToken;
+    ));
   } catch (error) {
     const status = axios.isAxiosError(error) ? error.response?.status : undefined;
     if (status === 400 || status === 401) {
@@ -119,6 +133,14 @@ async function attemptRefresh(): Promise<string | null> {
     // Any other failure (server down, time-out, 5xx) keeps the tokens for the next try.
     return null;
   }
+  try {
+    await tokenStorage.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
+  } catch {
+    // The new pair is already in memory and the old one is spent at the server: carry on with
+    // the new one, and let the user know this phone will ask them to sign in next time.
+    sessionHandlers.onSessionNotKept();
+  }
+  return answer.accessToken;
 }
 
 /** One refresh for every caller that asks while it runs. Yields the new access token or null. */
@@ -135,8 +157,6 @@ export function refreshAccessToken(): Promise<string | null> {
   return attempt;
 }
 
-const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
-
 api.interceptors.request.use(async (config) => {
   let record = tokenStorage.current();
   if (record && needsRefresh(record.expiresAt)) {
@@ -149,17 +169,23 @@ api.interceptors.request.use(async (config) => {
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
 
+const bearer = (record: TokenRecord) => `Bearer ${record.accessToken}`;
+
 api.interceptors.response.use(undefined, async (error: unknown) => {
   const axiosError = axios.isAxiosError(error) ? error : undefined;
   const request = axiosError?.config as RetriableConfig | undefined;
+  const held = tokenStorage.current();
   const retriable =
     axiosError?.response?.status === 401 &&
     request !== undefined &&
     !request._retried &&
-    tokenStorage.current() !== null;
+    held !== null;
   if (!retriable) throw toApiError(error);
   request._retried = true;
-  const token = await refreshAccessToken();
+  // Refused with a token older than the one held now: another call has already refreshed, so
+  // the held token is resent instead of spending the refresh token again.
+  const sentWith = request.headers.get('Authorization');
+  const token = sentWith === bearer(held) ? await refreshAccessToken() : held.accessToken;
   if (!token) throw toApiError(error);
   request.headers.set('Authorization', `Bearer ${token}`);
   try {

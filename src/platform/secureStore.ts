@@ -24,4 +24,8 @@ export const secureStore = {
   async remove({ service }: SecureEntry): Promise<void> {
     await Keychain.resetGenericPassword({ service });
   },
+  /** Changes made by another running copy of the app: a phone runs one, so there are none. */
+  watch(_entry: SecureEntry, _onChange: (secret: string | null) => void): () => void {
+    return () => undefined;
+  },
 };

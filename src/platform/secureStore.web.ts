@@ -17,4 +17,20 @@ export const secureStore = {
   async remove(entry: SecureEntry): Promise<void> {
     globalThis.localStorage?.removeItem(keyOf(entry));
   },
+  /**
+   * Changes that another tab of the app makes to the entry (the browser tells every other tab
+   * of the same origin); a tab never hears its own writes.
+   */
+  watch(entry: SecureEntry, onChange: (secret: string | null) => void): () => void {
+    const target = globalThis.window;
+    if (typeof target?.addEventListener !== 'function') return () => undefined;
+    const key = keyOf(entry);
+    const listener = (event: StorageEvent) => {
+      // A null key is the whole storage cleared.
+      if (event.key === key) onChange(event.newValue);
+      else if (event.key === null) onChange(null);
+    };
+    target.addEventListener('storage', listener);
+    return () => target.removeEventListener('storage', listener);
+  },
 };

@@ -352,3 +352,92 @@ describe('session expiry', () => {
     expect(store.getState().cart.items).toHaveLength(1);
   });
 });
+
+describe('tabs sharing one session', () => {
+  const otherTabRecord = JSON.stringify({
+    accessToken: 'tab-access',
+    refreshToken: 'tab-refresh',
+    expiresAt: Date.now() + 900_000,
+  });
+
+  async function settled(check: () => boolean) {
+    for (let turn = 0; turn < 50 && !check(); turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  test.each([
+    ['a sign-out elsewhere ends the session here', 'signedIn', null, 'signedOut', null],
+    [
+      'a sign-in elsewhere opens the session here',
+      'signedOut',
+      otherTabRecord,
+      'signedIn',
+      profile,
+    ],
+  ] as const)('%s', async (_name, before, stored, after, shownProfile) => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    server.on('GET', '/me', (req) =>
+      req.authorization === 'Bearer tab-access'
+        ? { status: 200, body: profile }
+        : { status: 401, body: {} },
+    );
+    const store = makeStore({
+      auth: {
+        ...initialAuthState,
+        status: before,
+        profile: before === 'signedIn' ? profile : null,
+      },
+    });
+
+    secureStoreDouble.changeElsewhere(VAULT_KEY, stored);
+    await settled(() => store.getState().auth.status === after);
+
+    expect(store.getState().auth).toMatchObject({ status: after, profile: shownProfile });
+  });
+
+  test('a refresh elsewhere: the next call here carries its token and refreshes nothing', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    server.on('GET', '/me', (req) =>
+      req.authorization === 'Bearer tab-access'
+        ? { status: 200, body: profile }
+        : { status: 401, body: {} },
+    );
+    const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn', profile } });
+
+    secureStoreDouble.changeElsewhere(VAULT_KEY, otherTabRecord);
+    await store.dispatch(refreshProfile());
+
+    expect(server.seen.map((r) => [r.path, r.authorization])).toEqual([
+      ['/me', 'Bearer tab-access'],
+    ]);
+  });
+});
+
+describe('a secure store that refuses a refreshed session', () => {
+  test('the user stays in with the new token and the session is marked as not kept', async () => {
+    storeVault(3600_000);
+    await tokenStorage.load();
+    server.on('POST', '/auth/refresh', () => ({
+      status: 200,
+      body: { accessToken: 'new-access', refreshToken: 'new-refresh', expiresIn: 900 },
+    }));
+    server.on('GET', '/me', (req) =>
+      req.authorization === 'Bearer new-access'
+        ? { status: 200, body: profile }
+        : { status: 401, body: {} },
+    );
+    const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn', profile: null } });
+    secureStoreDouble.failWrites(true);
+
+    await store.dispatch(refreshProfile());
+
+    expect(store.getState().auth).toMatchObject({
+      status: 'signedIn',
+      profile,
+      keptOnPhone: false,
+    });
+  });
+});

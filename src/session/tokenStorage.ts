@@ -26,20 +26,41 @@ function parseRecord(text: string | null): TokenRecord | null {
   }
 }
 
+async function readVault(): Promise<TokenRecord | null> {
+  try {
+    return parseRecord(await secureStore.read(VAULT));
+  } catch {
+    return null;
+  }
+}
+
 export const tokenStorage = {
   current(): TokenRecord | null {
     return memory;
   },
 
   async load(): Promise<TokenRecord | null> {
-    let text: string | null = null;
-    try {
-      text = await secureStore.read(VAULT);
-    } catch {
-      text = null;
-    }
-    memory = parseRecord(text);
+    memory = await readVault();
     return memory;
+  },
+
+  /**
+   * Takes the vault's record when it is newer than the one in memory: another tab of the web
+   * build refreshed the session. An older or missing entry leaves memory alone (a refused write
+   * leaves the previous pair in the vault; a removal elsewhere arrives through `follow`).
+   */
+  async takeNewer(): Promise<TokenRecord | null> {
+    const stored = await readVault();
+    if (memory && stored && stored.expiresAt > memory.expiresAt) memory = stored;
+    return memory;
+  },
+
+  /** Follows changes that another tab makes to the vault: what it stored last is the session. */
+  follow(onChange: (record: TokenRecord | null) => void): () => void {
+    return secureStore.watch(VAULT, (text) => {
+      memory = parseRecord(text);
+      onChange(memory);
+    });
   },
 
   async save(accessToken: string, refreshToken: string, expiresIn: number): Promise<TokenRecord> {

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, isPlain, type Reducer } from '@reduxjs/toolkit';
-import { ApiError, setSessionHandlers } from '../api/client';
-import { authReducer, sessionExpired } from '../session/authSlice';
+import { ApiError } from '../api/client';
+import { authReducer } from '../session/authSlice';
+import { connectSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 
@@ -29,7 +30,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         immutableCheck: { warnAfter: 128 },
       }).concat(createCartPersistence()),
   });
-  setSessionHandlers({ onSessionExpired: () => store.dispatch(sessionExpired()) });
+  connectSession(store);
   return store;
 }
 

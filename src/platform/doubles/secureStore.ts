@@ -2,6 +2,7 @@
 import type { SecureEntry } from '../secureStore';
 
 const entries = new Map<string, string>();
+const watchers = new Set<{ key: string; onChange: (secret: string | null) => void }>();
 let failWrites = false;
 
 const keyOf = ({ service, account }: SecureEntry) => `${service}/${account}`;
@@ -17,10 +18,23 @@ export const secureStore = {
   async remove(entry: SecureEntry): Promise<void> {
     entries.delete(keyOf(entry));
   },
+  watch(entry: SecureEntry, onChange: (secret: string | null) => void): () => void {
+    const watcher = { key: keyOf(entry), onChange };
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
+  },
 };
 
 export const secureStoreDouble = {
   entries,
+  /** Another tab of the web build writes (or, with null, removes) the entry under `key`. */
+  changeElsewhere(key: string, secret: string | null) {
+    if (secret === null) entries.delete(key);
+    else entries.set(key, secret);
+    watchers.forEach((watcher) => {
+      if (watcher.key === key) watcher.onChange(secret);
+    });
+  },
   failWrites(fail: boolean) {
     failWrites = fail;
   },
