@@ -50,7 +50,8 @@ describe('two server processes on one database file', async () => {
 
   test('placements split over both processes are all answered, none with a 500', async () => {
     const customers = await Promise.all(
-      Array.from({ length: 6 }, async (_, index) => {
+      // Sixty customers, five placements each: within what one customer may hold open.
+      Array.from({ length: 60 }, async (_, index) => {
         const url = urls[index % 2]!;
         const mobile = `93000000${String(index).padStart(2, '0')}`;
         await callServer(url, 'POST', '/auth/send-otp', { mobile });
