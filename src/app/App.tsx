@@ -10,6 +10,7 @@ import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
 import { ToastLayer } from '../ui/toast';
 import { RootNavigator } from './RootNavigator';
+import { SessionNotice } from './SessionNotice';
 
 const appStore = makeStore();
 
@@ -38,6 +39,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
         <RootNavigator />
         <DialogHost />
         <ToastLayer />
+        <SessionNotice />
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,0 +1,31 @@
+import { act, screen } from '@testing-library/react-native';
+import { sessionNotKept, initialAuthState } from '../session/authSlice';
+import { makeStore } from '../state/store';
+import { renderWithStore } from '../test/renderWithStore';
+import { ToastLayer } from '../ui/toast';
+import { NOT_KEPT_MESSAGE, NOT_KEPT_TITLE, SessionNotice } from './SessionNotice';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+test('a session the phone would not keep is reported in an error toast', () => {
+  const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn' } });
+  renderWithStore(
+    <>
+      <SessionNotice />
+      <ToastLayer />
+    </>,
+    store,
+  );
+  expect(screen.queryByText(NOT_KEPT_TITLE)).toBeNull();
+
+  act(() => {
+    store.dispatch(sessionNotKept());
+  });
+
+  expect(screen.getByText(NOT_KEPT_TITLE)).toBeTruthy();
+  expect(screen.getByText(NOT_KEPT_MESSAGE)).toBeTruthy();
+});
