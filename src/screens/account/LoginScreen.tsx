@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ShieldCheck } from 'lucide-react-native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import type { AuthStackParams } from '../../app/routes';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
+import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -30,23 +31,14 @@ export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
   const [mobile, setMobile] = useState('');
   const [mobileError, setMobileError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [inviteShown, setInviteShown] = useState(false);
   const [invite, setInvite] = useState('');
   const [inviteError, setInviteError] = useState<string | null>(null);
-  // The done key and the button may both fire before the busy mark renders.
-  const sending = useRef(false);
 
   const allowed = canSendOtp(mobile, inviteShown, invite);
 
-  const sendOtp = async () => {
-    if (!isValidMobile(mobile)) {
-      setMobileError('Enter a valid 10-digit mobile number');
-      return;
-    }
-    if (!allowed || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  // The done key and the button may both fire before the busy mark renders.
+  const [send, busy] = useSubmit(async () => {
     setMobileError(null);
     setInviteError(null);
     const inviteCode = inviteShown ? invite.trim().toUpperCase() : undefined;
@@ -74,10 +66,15 @@ export function LoginScreen() {
       } else {
         setMobileError(error.message);
       }
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
+  });
+
+  const sendOtp = () => {
+    if (!isValidMobile(mobile)) {
+      setMobileError('Enter a valid 10-digit mobile number');
+      return;
+    }
+    if (allowed) void send();
   };
 
   return (
@@ -100,7 +97,7 @@ export function LoginScreen() {
           }}
           error={mobileError}
           returnKeyType="done"
-          onSubmitEditing={() => void sendOtp()}
+          onSubmitEditing={sendOtp}
         />
         {inviteShown ? (
           <AppInput
@@ -116,15 +113,10 @@ export function LoginScreen() {
             }}
             error={inviteError}
             returnKeyType="done"
-            onSubmitEditing={() => void sendOtp()}
+            onSubmitEditing={sendOtp}
           />
         ) : null}
-        <AppButton
-          title="Get OTP"
-          onPress={() => void sendOtp()}
-          loading={busy}
-          disabled={!allowed}
-        />
+        <AppButton title="Get OTP" onPress={sendOtp} loading={busy} disabled={!allowed} />
         <View style={styles.note}>
           <ShieldCheck size={16} color={colors.muted} strokeWidth={ICON_STROKE} />
           <AppText variant="caption" style={styles.noteText}>

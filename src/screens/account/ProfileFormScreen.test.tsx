@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { Profile } from '../../api/records/profile';
 import { dialogDouble } from '../../platform/doubles/dialog';
@@ -72,6 +72,18 @@ describe('checks before saving', () => {
     expect(store.getState().auth.profile).toMatchObject({ name: 'Al', email: null });
     // The router leaves onboarding; the form itself goes nowhere.
     expect(currentRoute()?.name).toBe('CompleteProfile');
+  });
+});
+
+describe('field limits', () => {
+  test.each([
+    ['name-field', 80],
+    ['email-field', 120],
+  ])('%s stops at the %s characters the server takes', async (testID, limit) => {
+    const user = userEvent.setup({ delay: 0 });
+    renderForm('CompleteProfile', newUser);
+    await user.type(screen.getByTestId(testID), 'a'.repeat(limit + 3));
+    expect(screen.getByTestId(testID).props.value).toHaveLength(limit);
   });
 });
 

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
-import { profileApi } from '../../api/endpoints';
-import { profileUpdated } from '../../session/authSlice';
+import { updateProfile } from '../../state/accountFlows';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -13,7 +13,12 @@ import { Screen } from '../../ui/Screen';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { spacing } from '../../ui/theme';
 import { showSuccess } from '../../ui/toast';
-import { profileFormErrors, type ProfileFieldErrors } from './profileRules';
+import {
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  profileFormErrors,
+  type ProfileFieldErrors,
+} from './profileRules';
 
 // Shown under the CompleteProfile route while a new user finishes signing up; anywhere else it
 // edits the signed-in user's profile.
@@ -29,26 +34,17 @@ export function ProfileFormScreen() {
   const [name, setName] = useState(profile?.name ?? '');
   const [email, setEmail] = useState(profile?.email ?? '');
   const [errors, setErrors] = useState<ProfileFieldErrors>({});
-  const [busy, setBusy] = useState(false);
   const [saved, setSaved] = useState(false);
 
   const changed =
     !onboarding && !saved && (name !== (profile?.name ?? '') || email !== (profile?.email ?? ''));
   const allowLeaving = useConfirmDiscard(changed);
   // Two taps can both land before the busy mark renders.
-  const saving = useRef(false);
-
-  const save = async () => {
-    const problems = profileFormErrors(name, email);
-    setErrors(problems);
-    if (problems.name || problems.email || saving.current) return;
-    saving.current = true;
-    setBusy(true);
+  const [submit, busy] = useSubmit(async () => {
     try {
-      const updated = await profileApi.update(name.trim(), email.trim() || null);
+      await dispatch(updateProfile({ name, email })).unwrap();
       setSaved(true);
       allowLeaving();
-      dispatch(profileUpdated(updated));
       // In onboarding the router moves on by itself once the profile is complete.
       if (!onboarding) {
         showSuccess('Profile updated');
@@ -61,10 +57,13 @@ export function ProfileFormScreen() {
         name: nameError,
         email: emailError ?? (nameError ? undefined : error.message),
       });
-    } finally {
-      saving.current = false;
-      setBusy(false);
     }
+  });
+
+  const save = () => {
+    const problems = profileFormErrors(name, email);
+    setErrors(problems);
+    if (!problems.name && !problems.email) void submit();
   };
 
   return (
@@ -73,11 +72,7 @@ export function ProfileFormScreen() {
       edges={onboarding ? ['top', 'bottom'] : undefined}
       footer={
         <StickyFooter>
-          <AppButton
-            title={onboarding ? 'Continue' : 'Save'}
-            onPress={() => void save()}
-            loading={busy}
-          />
+          <AppButton title={onboarding ? 'Continue' : 'Save'} onPress={save} loading={busy} />
         </StickyFooter>
       }
     >
@@ -97,6 +92,7 @@ export function ProfileFormScreen() {
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
+          maxLength={NAME_MAX_LENGTH}
           value={name}
           onChangeText={setName}
           error={errors.name}
@@ -109,6 +105,7 @@ export function ProfileFormScreen() {
           autoCapitalize="none"
           autoComplete="email"
           textContentType="emailAddress"
+          maxLength={EMAIL_MAX_LENGTH}
           value={email}
           onChangeText={setEmail}
           error={errors.email}

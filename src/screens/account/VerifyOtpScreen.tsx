@@ -6,9 +6,10 @@ import { toApiError } from '../../api/client';
 import { authApi } from '../../api/endpoints';
 import type { OtpChannel } from '../../api/records/signIn';
 import type { AuthStackParams } from '../../app/routes';
-import { completeSignIn } from '../../session/authSlice';
+import { verifyCode } from '../../state/accountFlows';
 import { maskMobile } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
+import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
@@ -33,15 +34,11 @@ export function VerifyOtpScreen() {
 
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(params.cooldownSeconds ?? 0);
   const [channel, setChannel] = useState<OtpChannel>(channelOf(params.channel));
   const [smsFallback, setSmsFallback] = useState(params.smsFallback !== false);
-  // Refs, not state: the automatic start and a tap can both arrive before the next render.
-  const verifyingNow = useRef(false);
+  // A ref, not state: the automatic start and a tap can both arrive before the next render.
   const lastSent = useRef('');
-  const resendingNow = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -51,40 +48,34 @@ export function VerifyOtpScreen() {
     }, [secondsLeft]),
   );
 
-  const verify = async (candidate: string) => {
-    if (candidate.length !== OTP_LENGTH || verifyingNow.current) return;
-    if (candidate === lastSent.current) return;
+  const [submitCode, verifying] = useSubmit(async (candidate: string) => {
     lastSent.current = candidate;
-    verifyingNow.current = true;
-    setVerifying(true);
     setError(null);
     try {
-      const answer = await authApi.verifyOtp(mobile, candidate, inviteCode);
-      // Storing the session can fail too; it is reported here like a refused code.
-      await dispatch(completeSignIn(answer)).unwrap();
+      await dispatch(verifyCode({ mobile, code: candidate, inviteCode })).unwrap();
     } catch (failure) {
       const apiError = toApiError(failure);
       setError(apiError.message);
       setCode('');
       lastSent.current = '';
       if (ENDS_COUNTDOWN.has(apiError.code)) setSecondsLeft(0);
-    } finally {
-      verifyingNow.current = false;
-      setVerifying(false);
     }
+  });
+
+  // The same code is not sent twice, so the automatic start and a tap verify it once.
+  const verify = (candidate: string) => {
+    if (candidate.length !== OTP_LENGTH || candidate === lastSent.current) return;
+    void submitCode(candidate);
   };
 
   const changeCode = (next: string) => {
     setCode(next);
     setError(null);
-    if (next.length === OTP_LENGTH) void verify(next);
+    if (next.length === OTP_LENGTH) verify(next);
   };
 
-  const resend = async (requested?: OtpChannel) => {
-    // Two taps before the resending mark renders would send two codes, the second refused.
-    if (resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
+  // Two taps would send two codes, the second refused.
+  const [resend, resending] = useSubmit(async (requested?: OtpChannel) => {
     setError(null);
     try {
       const answer = await authApi.sendOtp(mobile, requested, inviteCode);
@@ -99,11 +90,8 @@ export function VerifyOtpScreen() {
       setError(apiError.message);
       const wait = retryAfterSeconds(apiError);
       if (wait) setSecondsLeft(wait);
-    } finally {
-      resendingNow.current = false;
-      setResending(false);
     }
-  };
+  });
 
   const onWhatsApp = channel === 'whatsapp';
 
@@ -136,7 +124,7 @@ export function VerifyOtpScreen() {
 
       <AppButton
         title="Verify & continue"
-        onPress={() => void verify(code)}
+        onPress={() => verify(code)}
         loading={verifying}
         disabled={code.length !== OTP_LENGTH}
       />
