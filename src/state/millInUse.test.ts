@@ -1,11 +1,28 @@
-import { ApiError } from '../../api/client';
-import type { Category } from '../../api/records/catalog';
-import { fakeAddress } from '../../test/accountFactories';
-import { fakeMill } from '../../test/catalogFactories';
-import { installCatalogueDouble } from '../../test/renderScreen';
-import { nearestChakki, pickNearest } from './nearestChakki';
+import { ApiError } from '../api/client';
+import type { Category } from '../api/records/catalog';
+import { fakeAddress } from '../test/accountFactories';
+import { fakeMill } from '../test/catalogFactories';
+import { fakeCartMill } from '../test/cartFactories';
+import { installCatalogueDouble } from '../test/renderScreen';
+import { nearestChakki, pickNearest, selectMillInUse } from './millInUse';
+import { signOut } from '../session/authSlice';
+import { makeStore } from './store';
+
+const findNearest = (category?: Category) => makeStore().dispatch(nearestChakki(category)).unwrap();
 
 const summary = (id: number) => expect.objectContaining({ id, name: `Mill ${id}` });
+
+describe('the mill in use', () => {
+  const cartMill = fakeCartMill({ id: 2, name: 'Cart chakki', maxQuantityKg: 1.5 });
+  const chosen = fakeCartMill({ id: 5, name: 'Chosen chakki' });
+  test.each([
+    ['the chosen mill over the cart mill', cartMill, chosen, chosen],
+    ['the cart mill when none was chosen', cartMill, null, cartMill],
+    ['none at all', null, null, null],
+  ])('%s', (_, mill, choice, expected) => {
+    expect(selectMillInUse({ cart: { items: [], mill } }, choice)).toBe(expected);
+  });
+});
 
 describe('pickNearest', () => {
   const mill = (id: number, overrides: Parameters<typeof fakeMill>[0] = {}) =>
@@ -97,13 +114,13 @@ describe('nearestChakki', () => {
       addressApi: { mine: async () => addresses },
       millApi: { nearby: async () => [fakeMill({ id: 7, name: 'Mill 7' })] },
     });
-    await expect(nearestChakki('MASALA')).resolves.toEqual(summary(7));
+    await expect(findNearest('MASALA')).resolves.toEqual(summary(7));
     expect(calls('millApi.nearby')).toEqual([[18.5, 73.8, 'MASALA']]);
   });
 
   test('a customer without saved addresses gets nothing, and no mill request is sent', async () => {
     const { calls } = installCatalogueDouble({ addressApi: { mine: async () => [] } });
-    await expect(nearestChakki()).resolves.toBeNull();
+    await expect(findNearest()).resolves.toBeNull();
     expect(calls('millApi.nearby')).toHaveLength(0);
   });
 
@@ -117,7 +134,47 @@ describe('nearestChakki', () => {
         },
         millApi: { nearby: () => Promise.reject(failure) },
       });
-      await expect(nearestChakki('ATTA')).rejects.toBe(failure);
+      await expect(findNearest('ATTA')).rejects.toBe(failure);
     },
   );
+});
+
+describe('the addresses it reads are shared', () => {
+  test('two look-ups at once, and one just after, ask for the addresses once', async () => {
+    const { calls } = installCatalogueDouble({
+      addressApi: { mine: async () => [fakeAddress()] },
+      millApi: { nearby: async () => [fakeMill({ id: 7, name: 'Mill 7' })] },
+    });
+    const store = makeStore();
+    const both = await Promise.all([
+      store.dispatch(nearestChakki('ATTA')).unwrap(),
+      store.dispatch(nearestChakki('OIL')).unwrap(),
+    ]);
+    await store.dispatch(nearestChakki()).unwrap();
+    expect(both).toEqual([summary(7), summary(7)]);
+    expect(calls('addressApi.mine')).toHaveLength(1);
+    expect(calls('millApi.nearby')).toHaveLength(3);
+  });
+
+  test('a failed read is asked again next time, and a sign-out forgets the answer', async () => {
+    const mine = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+      .mockResolvedValue([fakeAddress()]);
+    installCatalogueDouble({
+      addressApi: { mine },
+      millApi: { nearby: async () => [fakeMill({ id: 7, name: 'Mill 7' })] },
+      authApi: { logout: async () => undefined },
+    });
+    const store = makeStore();
+    await expect(store.dispatch(nearestChakki()).unwrap()).rejects.toMatchObject({
+      code: 'NETWORK_ERROR',
+    });
+    await expect(store.dispatch(nearestChakki()).unwrap()).resolves.toEqual(summary(7));
+    expect(mine).toHaveBeenCalledTimes(2);
+
+    await store.dispatch(signOut());
+    await store.dispatch(nearestChakki()).unwrap();
+    expect(mine).toHaveBeenCalledTimes(3);
+  });
 });

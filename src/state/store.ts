@@ -1,9 +1,17 @@
-import { combineReducers, configureStore, isPlain, type Reducer } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  isAnyOf,
+  isPlain,
+  type Reducer,
+} from '@reduxjs/toolkit';
 import { ApiError } from '../api/client';
-import { authReducer } from '../session/authSlice';
+import { authReducer, sessionExpired, signOut } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
+import { sharedReads } from './sharedReads';
 
 // Sections still to come keep their place in the state shape.
 const pendingSection: Reducer<Record<string, never>> = (state = {}) => state;
@@ -13,12 +21,25 @@ const rootReducer = combineReducers({
   cart: cartReducer,
   checkout: checkoutReducer,
   notifications: pendingSection,
+  [sharedReads.reducerPath]: sharedReads.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 // Failures travel through rejected actions as ApiError values, which keep their fields.
 const isSerializable = (value: unknown) => isPlain(value) || value instanceof ApiError;
+
+// What one user's reads answered is never shown to the next one who signs in.
+function forgetSharedReadsAtSessionEnd() {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    matcher: isAnyOf(signOut.fulfilled, sessionExpired),
+    effect: (_, api) => {
+      api.dispatch(sharedReads.util.resetApiState());
+    },
+  });
+  return listener.middleware;
+}
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
@@ -28,7 +49,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefault({
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
-      }).concat(createCartPersistence()),
+      }).concat(createCartPersistence(), sharedReads.middleware, forgetSharedReadsAtSessionEnd()),
   });
   connectSession(store);
   return store;

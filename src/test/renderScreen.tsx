@@ -10,7 +10,8 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ApiError } from '../api/client';
 import * as endpoints from '../api/endpoints';
-import { makeStore, type RootState } from '../state/store';
+import { sharedReads } from '../state/sharedReads';
+import { makeStore, type AppStore, type RootState } from '../state/store';
 
 type Catalogue = typeof endpoints;
 type GroupName = keyof Catalogue;
@@ -90,10 +91,19 @@ export type RenderScreenOptions = {
   params?: object;
 };
 
+// A shared read that an unmounted screen held keeps a removal timer running; each test ends
+// its stores' timers (after the library's own clean-up has unmounted the screen).
+let rendered: AppStore[] = [];
+afterEach(() => {
+  rendered.forEach((store) => store.dispatch(sharedReads.util.resetApiState()));
+  rendered = [];
+});
+
 /** Renders a screen with a real store, a navigation container and a catalogue double. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
   const { state, api, routeName = 'Screen', params } = options;
   const store = makeStore(state);
+  rendered.push(store);
   const catalogue = installCatalogueDouble(api);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();

@@ -4,6 +4,7 @@ import type { Mix, MixBody, PricePreview, ServiceConfig } from '../../api/record
 import { dialogDouble } from '../../platform/doubles/dialog';
 import type { CartState } from '../../state/cart';
 import { fakeAddress } from '../../test/accountFactories';
+import { fakeCartLine, fakeCartMill } from '../../test/cartFactories';
 import {
   fakeConfig,
   fakeIngredient,
@@ -166,6 +167,30 @@ describe('price preview', () => {
     expect(screen.getByTestId('price-amount')).toHaveTextContent('₹90');
   });
 
+  test('after a category change no price shows until that category is priced', async () => {
+    const masala = deferred<PricePreview>();
+    const preview = jest
+      .fn()
+      .mockResolvedValueOnce(fakePreview({ pricePerKg: 86.5 }))
+      .mockReturnValueOnce(masala.promise);
+    await renderBuilder({ api: { mixApi: { preview } } });
+    await waitForTiles();
+    tap(1);
+    await later(250);
+    await settle();
+    expect(screen.getByTestId('price-amount')).toHaveTextContent('₹86.50');
+
+    fireEvent.press(screen.getByTestId('category-MASALA'));
+    tap(10);
+    await later(250);
+    expect(preview).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('price-amount')).toHaveTextContent('…');
+    expect(screen.getByText('Working out the price')).toBeTruthy();
+
+    await act(async () => masala.resolve(fakePreview({ pricePerKg: 240 })));
+    expect(screen.getByTestId('price-amount')).toHaveTextContent('₹120');
+  });
+
   test('a failed preview shows no price and no toast', async () => {
     const preview = jest.fn().mockRejectedValue(new ApiError('Mill is closed', 'MILL_CLOSED', 409));
     await renderBuilder({ api: { mixApi: { preview } } });
@@ -264,17 +289,8 @@ describe('a saved mix', () => {
 
 describe('adding to the cart', () => {
   const otherMillCart: CartState = {
-    mill: { id: 2, name: 'Laxmi Chakki', minQuantityKg: null, maxQuantityKg: null },
-    items: [
-      {
-        mixId: 40,
-        name: 'Old blend',
-        category: 'ATTA',
-        composition: 'Wheat 100%',
-        pricePerKg: 50,
-        quantityKg: 2,
-      },
-    ],
+    mill: fakeCartMill({ id: 2, name: 'Laxmi Chakki', maxQuantityKg: null }),
+    items: [fakeCartLine({ mixId: 40, name: 'Old blend', quantityKg: 2 })],
   };
 
   test('a cart of another mill asks first; "Keep my cart" changes nothing', async () => {
@@ -313,17 +329,8 @@ describe('adding to the cart', () => {
       ],
     });
     expect(store.getState().cart).toEqual({
-      mill: { id: 1, name: 'Shree Ganesh Chakki', minQuantityKg: null, maxQuantityKg: 25 },
-      items: [
-        {
-          mixId: 5,
-          name: 'My Atta blend',
-          category: 'ATTA',
-          composition: fakeMix().composition,
-          pricePerKg: fakeMix().pricePerKg,
-          quantityKg: 1.25,
-        },
-      ],
+      mill: fakeCartMill({ minQuantityKg: null }),
+      items: [fakeCartLine({ mixId: 5, quantityKg: 1.25 })],
     });
     // The builder is gone: back from the cart does not return to it.
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs', 'Cart']);
@@ -379,7 +386,7 @@ describe('leaving a new blend', () => {
     expect(screen.getByText('Pick at least one ingredient')).toBeTruthy();
 
     tap(1);
-    fireEvent.press(screen.getByRole('link', { name: 'Choose another chakki' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Change chakki' }));
     expect(dialogDouble.last()?.title).toBe('Discard changes?');
     await act(async () => dialogDouble.press('Keep editing'));
 
@@ -508,11 +515,27 @@ describe('the mill and the load', () => {
       fakeAddress().lng,
       3,
     );
-    expect(screen.getByTestId('category-MASALA')).toBeSelected();
+    expect(screen.getByTestId('category-MASALA')).toBeChecked();
     expect(screen.getByTestId('category-ATTA')).toBeTruthy();
     expect(screen.queryByTestId('category-OIL')).toBeNull();
     // The category's default quantity.
     expect(screen.getByText('500 g')).toBeTruthy();
+  });
+
+  test("on the cart's mill the quantity stops at that mill's largest, as the cart keeps it", async () => {
+    const { store, currentRoute } = await renderBuilder({
+      params: {},
+      cart: { mill: fakeCartMill({ id: 1, maxQuantityKg: 1.5 }), items: [] },
+    });
+    await waitForTiles();
+    tap(1);
+    for (let press = 0; press < 8; press += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    }
+    expect(screen.getByTestId('quantity')).toHaveTextContent('1.5 kg');
+    press('Add to cart');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Cart'));
+    expect(store.getState().cart.items[0]?.quantityKg).toBe(1.5);
   });
 
   test('the route mill wins over the cart mill', async () => {
@@ -558,7 +581,7 @@ describe('the mill and the load', () => {
     fireEvent.press(winter);
     expect(screen.getByTestId('blend-name').props.value).toBe('Everyday multigrain');
     // A screen reader hears it as a button that cannot be used now.
-    expect(screen.getByRole('button', { name: 'Start from Winter bajra' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Start from Everyday multigrain' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /^Winter bajra/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Everyday multigrain/ })).toBeEnabled();
   });
 });

@@ -10,19 +10,20 @@ import {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { mixApi } from '../../api/endpoints';
 import {
   isCategory,
   type Ingredient,
   type MillSummary,
-  type Mix,
   type MixBody,
   type Recipe,
 } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
-import { addToCart, selectCartLineCount, selectCartMill, setMill } from '../../state/cart';
+import { addMix, selectCartLineCount, selectCartMill } from '../../state/cart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { nearestChakki, selectMillInUse } from '../../state/millInUse';
+import { saveMix } from '../../state/mixes';
 import { limitsOf, unitOf, useQuantityRules } from '../../state/quantity';
+import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -48,12 +49,11 @@ import {
   hasUnsavedChanges,
   initialBuilderState,
   isSingleMode,
-  millInUse,
   millParams,
   newCartQuestion,
   previewRequest,
+  routeMillOf,
 } from './mixBuilderState';
-import { nearestChakki } from './nearestChakki';
 import {
   LIMIT_MESSAGE,
   LIMIT_TITLE,
@@ -90,7 +90,8 @@ export function MixBuilderScreen() {
   const storeDispatch = useAppDispatch();
   const cartMill = useAppSelector(selectCartMill);
   const cartLines = useAppSelector(selectCartLineCount);
-  const mill = useMemo(() => millInUse(params, cartMill), [params, cartMill]);
+  const routeMill = useMemo(() => routeMillOf(params), [params]);
+  const mill = useAppSelector((root) => selectMillInUse(root, routeMill));
 
   const [state, dispatch] = useReducer(builderReducer, params.category, (category) =>
     initialBuilderState(isCategory(category) ? category : 'ATTA'),
@@ -104,20 +105,22 @@ export function MixBuilderScreen() {
     if (hasMill) return undefined;
     let active = true;
     setMillSearch('looking');
-    nearestChakki(routeCategory).then(
-      (found) => {
-        if (!active) return;
-        if (found) navigation.setParams(millParams(found));
-        else setMillSearch('none');
-      },
-      () => {
-        if (active) setMillSearch('none');
-      },
-    );
+    storeDispatch(nearestChakki(routeCategory))
+      .unwrap()
+      .then(
+        (found) => {
+          if (!active) return;
+          if (found) navigation.setParams(millParams(found));
+          else setMillSearch('none');
+        },
+        () => {
+          if (active) setMillSearch('none');
+        },
+      );
     return () => {
       active = false;
     };
-  }, [hasMill, routeCategory, navigation]);
+  }, [hasMill, routeCategory, navigation, storeDispatch]);
 
   const title = builderTitle(editing, mill);
   useLayoutEffect(() => {
@@ -198,38 +201,23 @@ export function MixBuilderScreen() {
   // Back to the tabs below rather than a second copy of them on top.
   const openHome = useCallback(() => navigation.popTo('Tabs', { screen: 'Home' }), [navigation]);
 
-  // Two taps can both land before the busy mark renders; one blend must not be saved twice.
-  const acting = useRef(false);
-  const exclusive = async (action: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await action();
-    } finally {
-      acting.current = false;
-    }
-  };
-
   const check = (): boolean => {
     const problem = blendProblem(ratio);
     if (problem) showError(new Error(problem.message), problem.title);
     return problem == null;
   };
 
-  const persist = (): Promise<Mix> => {
-    const body: MixBody = {
-      name: blendName(state.name, category, ratio, ingredients, state.singleCategories),
-      category,
-      items: mixItemsOf(ratio),
-    };
-    return params.mixId != null ? mixApi.update(params.mixId, body) : mixApi.create(body);
-  };
+  const mixBody = (): MixBody => ({
+    name: blendName(state.name, category, ratio, ingredients, state.singleCategories),
+    category,
+    items: mixItemsOf(ratio),
+  });
 
   const saveOnly = async () => {
     if (!check()) return;
     dispatch({ type: 'busy', busy: 'save' });
     try {
-      const mix = await persist();
+      const mix = await saveMix(mixBody(), params.mixId);
       dispatch({ type: 'saved' });
       allowLeave();
       showSuccess(editing ? 'Mix updated' : 'Saved to My Mixes', mix.name);
@@ -244,19 +232,9 @@ export function MixBuilderScreen() {
   const addNow = async (target: MillSummary) => {
     dispatch({ type: 'busy', busy: 'cart' });
     try {
-      const mix = await persist();
-      // Another mill starts a new cart; the same mill keeps its lines.
-      storeDispatch(setMill(target));
-      storeDispatch(
-        addToCart({
-          mixId: mix.id,
-          name: mix.name,
-          category: mix.category,
-          composition: mix.composition,
-          pricePerKg: mix.pricePerKg,
-          quantityKg: state.quantity,
-        }),
-      );
+      await storeDispatch(
+        addMix({ mixId: params.mixId, body: mixBody(), mill: target, quantityKg: state.quantity }),
+      ).unwrap();
       dispatch({ type: 'saved' });
       allowLeave();
       navigation.replace('Cart');
@@ -281,6 +259,11 @@ export function MixBuilderScreen() {
     }
     await addNow(mill);
   };
+
+  // One blend is saved once: either button holds both until its action ends.
+  const [submit] = useSubmit((action: 'save' | 'cart') =>
+    action === 'save' ? saveOnly() : saveAndAddToCart(),
+  );
 
   if (!mill) {
     if (millSearch === 'looking') {
@@ -333,13 +316,13 @@ export function MixBuilderScreen() {
       ratio={ratio}
       preview={preview}
       quantity={state.quantity}
-      limits={limitsOf({ maxQuantityKg: params.maxQuantityKg }, category, quantityRules)}
+      limits={limitsOf(mill, category, quantityRules)}
       breakdownOpen={state.breakdownOpen}
       busy={state.busy}
       onQuantity={onQuantity}
       onToggleBreakdown={onToggleBreakdown}
-      onSave={() => void exclusive(saveOnly)}
-      onAddToCart={() => void exclusive(saveAndAddToCart)}
+      onSave={() => void submit('save')}
+      onAddToCart={() => void submit('cart')}
     />
   );
 
@@ -355,7 +338,7 @@ export function MixBuilderScreen() {
         <Pressable
           onPress={openHome}
           accessibilityRole="link"
-          accessibilityLabel="Choose another chakki"
+          accessibilityLabel="Change chakki"
           hitSlop={spacing.sm}
         >
           <AppText variant="bodyStrong" style={styles.link}>

@@ -12,7 +12,7 @@ import {
   builderReducer,
   hasUnsavedChanges,
   initialBuilderState,
-  millInUse,
+  routeMillOf,
   newCartQuestion,
   priceBlock,
   previewRequest,
@@ -73,14 +73,13 @@ describe('loading', () => {
   });
 });
 
-describe('the mill in use', () => {
-  const cartMill = { id: 2, name: 'Cart chakki', minQuantityKg: null, maxQuantityKg: 10 };
+describe('the route mill', () => {
   test.each([
-    ['route mill over the cart mill', { vendorId: 5, vendorName: 'Route chakki' }, 5],
-    ['an id without a name is no route mill', { vendorId: 5 }, 2],
-    ['no route mill', {}, 2],
+    ['an id and a name', { vendorId: 5, vendorName: 'Route chakki' }, 5],
+    ['an id without a name is no route mill', { vendorId: 5 }, null],
+    ['no route mill', {}, null],
   ])('%s', (_case, params, id) => {
-    expect(millInUse(params, cartMill)?.id).toBe(id);
+    expect(routeMillOf(params)?.id ?? null).toBe(id);
   });
 });
 

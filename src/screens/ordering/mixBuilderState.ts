@@ -209,17 +209,15 @@ export function builderReducer(state: BuilderState, action: BuilderAction): Buil
 
 // ---- The mill ----
 
-/** The route's mill wins over the cart's; a route mill needs both its id and its name. */
-export function millInUse(params: BuilderParams, cartMill: MillSummary | null): MillSummary | null {
-  if (params.vendorId != null && params.vendorName) {
-    return {
-      id: params.vendorId,
-      name: params.vendorName,
-      minQuantityKg: params.minQuantityKg ?? null,
-      maxQuantityKg: params.maxQuantityKg ?? null,
-    };
-  }
-  return cartMill;
+/** The mill the route names, which wins over the cart's; it needs both its id and its name. */
+export function routeMillOf(params: BuilderParams): MillSummary | null {
+  if (params.vendorId == null || !params.vendorName) return null;
+  return {
+    id: params.vendorId,
+    name: params.vendorName,
+    minQuantityKg: params.minQuantityKg ?? null,
+    maxQuantityKg: params.maxQuantityKg ?? null,
+  };
 }
 
 export const millParams = (mill: MillSummary): BuilderParams => ({

@@ -1,15 +1,18 @@
 import { useEffect, type Dispatch } from 'react';
 import { toApiError } from '../../api/client';
-import { addressApi, catalogApi, configApi, mixApi } from '../../api/endpoints';
+import { catalogApi, configApi, mixApi } from '../../api/endpoints';
 import { homeAddress } from '../../api/records/address';
 import type { IngredientGroup, Mix, Recipe, ServiceConfig } from '../../api/records/catalog';
+import { useAppDispatch } from '../../state/hooks';
+import { readAddresses } from '../../state/sharedReads';
 import type { BuilderAction, Location } from './mixBuilderState';
 
 /**
  * Loads what the builder shows for one mill: the customer's position, the mill's ingredients,
  * the configuration, the mix being edited, the groups and the recipes. Only the ingredients and
  * the saved mix are needed; the rest counts as empty (or, for the configuration, unknown) when
- * it fails. Runs again when the mill, the mix or the recipe changes.
+ * it fails. Runs again when the mill, the mix or the recipe changes. The addresses are the
+ * shared read, so a mill just found from them does not ask for them again.
  */
 export function useBuilderLoad(
   dispatch: Dispatch<BuilderAction>,
@@ -18,13 +21,16 @@ export function useBuilderLoad(
   mixId: number | undefined,
   recipeId: number | undefined,
 ): void {
+  const storeDispatch = useAppDispatch();
   useEffect(() => {
     if (millId == null) return undefined;
     let active = true;
     dispatch({ type: 'loadStarted' });
 
     const load = async () => {
-      const addresses = await addressApi.mine().catch(() => []);
+      const addresses = await storeDispatch(readAddresses())
+        .unwrap()
+        .catch(() => []);
       // A screen that has moved on asks for nothing more.
       if (!active) return null;
       const home = homeAddress(addresses);
@@ -51,5 +57,5 @@ export function useBuilderLoad(
       active = false;
     };
     // The name takes part so that a renamed mill is loaded afresh, as its title changes.
-  }, [dispatch, millId, millName, mixId, recipeId]);
+  }, [dispatch, storeDispatch, millId, millName, mixId, recipeId]);
 }
