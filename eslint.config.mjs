@@ -9,11 +9,16 @@ const platformLibraries = [
   '@react-native-async-storage/*',
   '@react-native-firebase/*',
   '@react-native-community/geolocation',
+  '@notifee/*',
   'react-native-maps',
   'react-native-razorpay',
   'expo-splash-screen',
+  'expo-status-bar',
+  'expo-system-ui',
   'expo-font',
+  '@expo-google-fonts/*',
   'expo-linking',
+  'expo-haptics',
   'modules/tarvo-notifications*',
   '*/modules/tarvo-notifications*',
 ];
@@ -28,19 +33,44 @@ const storeHooks = {
   message: 'Use useAppSelector / useAppDispatch from src/state/hooks.',
 };
 
-const nativeTextPieces = {
+// What code outside src/platform may take from react-native: layout, lists and styles. Every
+// other piece (Platform, AppState, Linking, BackHandler, Vibration, Keyboard, Dimensions…) is a
+// platform fact or facility with its own module in src/platform. Types are always allowed.
+const layoutPieces = [
+  'View',
+  'ScrollView',
+  'FlatList',
+  'SectionList',
+  'StyleSheet',
+  'Pressable',
+  'ActivityIndicator',
+  'RefreshControl',
+  'KeyboardAvoidingView',
+  'Modal',
+  'Image',
+];
+
+const reactNativeAllowing = (pieces, message) => ({
   name: 'react-native',
-  importNames: [
-    'Text',
-    'TextInput',
-    'Button',
-    'Alert',
-    'PermissionsAndroid',
-    'BackHandler',
-    'Linking',
-  ],
-  message: 'Use the kit (src/ui) and the platform adapters (src/platform).',
-};
+  allowImportNames: pieces,
+  allowTypeImports: true,
+  message,
+});
+
+// Screens draw text and fields through the kit, which alone also takes the text pieces.
+const screenReactNative = reactNativeAllowing(
+  layoutPieces,
+  'Use the kit (src/ui) for text and fields, and src/platform for platform facilities.',
+);
+const kitReactNative = reactNativeAllowing(
+  [...layoutPieces, 'Text', 'TextInput'],
+  'Reach platform facilities through src/platform.',
+);
+
+const restrictedImports = (...paths) => [
+  'error',
+  { paths: [storeHooks, ...paths], patterns: platformPatterns },
+];
 
 export default tseslint.config(
   {
@@ -89,22 +119,19 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [storeHooks], patterns: platformPatterns }],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(kitReactNative),
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ui/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [storeHooks, nativeTextPieces], patterns: platformPatterns },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(screenReactNative),
     },
   },
   {
     files: ['src/state/hooks.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['*.js', 'plugins/**/*.js', 'scripts/**/*.cjs'],

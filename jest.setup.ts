@@ -1,4 +1,5 @@
 // Every platform facility is replaced by our in-memory double; tests drive the doubles directly.
+// jest.mock must name its module literally (it is hoisted), hence one line per facility.
 jest.mock('./src/platform/secureStore', () =>
   jest.requireActual('./src/platform/doubles/secureStore'),
 );
@@ -14,3 +15,10 @@ jest.mock('./src/platform/hardwareBack', () =>
   jest.requireActual('./src/platform/doubles/hardwareBack'),
 );
 jest.mock('./src/platform/dialog', () => jest.requireActual('./src/platform/doubles/dialog'));
+jest.mock('./src/platform/buildTarget', () =>
+  jest.requireActual('./src/platform/doubles/buildTarget'),
+);
+jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/doubles/statusBar'));
+jest.mock('./src/platform/incomingLinks', () =>
+  jest.requireActual('./src/platform/doubles/incomingLinks'),
+);

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { millApi } from '../api/endpoints';
 import { loadTextSize } from '../device/textSize';
 import { useAppFonts } from '../platform/fonts';
+import { SystemStatusBar } from '../platform/statusBar';
 import { setQuantityRules } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
@@ -35,7 +35,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <SystemStatusBar look="dark" />
         <RootNavigator />
         <DialogHost />
         <ToastLayer />

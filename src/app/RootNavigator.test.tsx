@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-// The deep link arrives through React Native's own linking module, mocked by the preset.
-// eslint-disable-next-line no-restricted-imports
-import { Linking } from 'react-native';
 import type { Profile } from '../api/records/profile';
+import { incomingLinksDouble } from '../platform/doubles/incomingLinks';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { launchScreenDouble } from '../platform/doubles/launchScreen';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
@@ -30,7 +28,7 @@ beforeEach(async () => {
   keyValueStoreDouble.reset();
   launchScreenDouble.hidden = 0;
   await tokenStorage.clear();
-  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  incomingLinksDouble.reset();
 });
 
 describe('start sequence', () => {
@@ -39,16 +37,7 @@ describe('start sequence', () => {
       'tarvo.cart.v2',
       JSON.stringify({
         mill: { id: 3, name: 'Annapurna Chakki', minQuantityKg: null, maxQuantityKg: null },
-        items: [
-          {
-            mixId: 11,
-            name: 'Morning atta',
-            category: 'ATTA',
-            composition: 'Wheat 80%, Jowar 20%',
-            pricePerKg: 62,
-            quantityKg: 5,
-          },
-        ],
+        items: [fakeCartLine({ mixId: 11, name: 'Morning atta', quantityKg: 5 })],
       }),
     );
     installCatalogueDouble();
@@ -86,7 +75,7 @@ describe('start sequence', () => {
 describe('deep link', () => {
   test('tarvo://order/42 opens the order with the tabs beneath it', async () => {
     await storeFreshSession();
-    jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/42');
+    incomingLinksDouble.launchWith('tarvo://order/42');
     installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
     renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
 
@@ -97,7 +86,7 @@ describe('deep link', () => {
 
   test('the launch link is used once: after a sign-out and a new sign-in the app opens on Home', async () => {
     await storeFreshSession();
-    jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/42');
+    incomingLinksDouble.launchWith('tarvo://order/42');
     installCatalogueDouble({
       profileApi: { me: () => Promise.resolve(customer) },
       authApi: { logout: () => Promise.resolve() },
@@ -119,7 +108,7 @@ describe('deep link', () => {
 
   test('a link whose id is not a whole number opens nothing', async () => {
     await storeFreshSession();
-    jest.mocked(Linking.getInitialURL).mockResolvedValue('tarvo://order/4x');
+    incomingLinksDouble.launchWith('tarvo://order/4x');
     installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
     renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
 

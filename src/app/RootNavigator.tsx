@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { isWebBuild } from '../platform/buildTarget';
 import { launchScreen } from '../platform/launchScreen';
 import { restoreSession } from '../session/authSlice';
 import { loadPersistedCart } from '../state/cart';
@@ -79,7 +79,7 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
 
   // Keyed by group (and registration) so each group starts from its own first route.
   const key = `${decision.group}:${decision.registered ? 'registered' : 'new'}`;
-  const linking = linkingFor(decision, { web: Platform.OS === 'web', launchLinkUsed });
+  const linking = linkingFor(decision, { web: isWebBuild(), launchLinkUsed });
   return (
     <NavigationContainer key={key} theme={navigationTheme} linking={linking}>
       <GroupNavigator decision={decision} />

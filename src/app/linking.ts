@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { incomingLinks } from '../platform/incomingLinks';
 import type { CustomerStackParams } from './routes';
 import type { RouteDecision } from './routeDecision';
 
@@ -27,6 +28,8 @@ export function isOpenableLink(url: string): boolean {
 export const customerLinking: LinkingOptions<CustomerStackParams> = {
   prefixes: ['tarvo://'],
   filter: isOpenableLink,
+  getInitialURL: () => incomingLinks.initial(),
+  subscribe: (listener) => incomingLinks.subscribe(listener),
   config: {
     initialRouteName: 'Tabs',
     screens: {

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { keyValueStore } from '../platform/keyValueStore';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import {
   getTextSize,
@@ -32,7 +31,7 @@ describe('loadTextSize', () => {
 
   test('a failed read leaves the current size', async () => {
     setTextSize('small');
-    jest.spyOn(keyValueStore, 'get').mockRejectedValueOnce(new Error('disk'));
+    keyValueStoreDouble.failNextRead();
     await expect(loadTextSize()).resolves.toBeUndefined();
     expect(getTextSize()).toBe('small');
   });
@@ -53,7 +52,7 @@ describe('setTextSize', () => {
   });
 
   test('a failed write still changes the size', async () => {
-    jest.spyOn(keyValueStore, 'set').mockRejectedValueOnce(new Error('full'));
+    keyValueStoreDouble.failNextWrite();
     setTextSize('small');
     await Promise.resolve();
     expect(getTextSize()).toBe('small');

@@ -1,11 +1,11 @@
+import { guarded } from './failure';
+
+// The browser's storage; a full or blocked storage (private mode) rejects like the phone's.
 export const keyValueStore = {
-  async get(key: string): Promise<string | null> {
-    return globalThis.localStorage?.getItem(key) ?? null;
-  },
-  async set(key: string, value: string): Promise<void> {
-    globalThis.localStorage.setItem(key, value);
-  },
-  async remove(key: string): Promise<void> {
-    globalThis.localStorage?.removeItem(key);
-  },
+  get: (key: string): Promise<string | null> =>
+    guarded('keyValueStore', 'READ_FAILED', () => globalThis.localStorage?.getItem(key) ?? null),
+  set: (key: string, value: string): Promise<void> =>
+    guarded('keyValueStore', 'WRITE_FAILED', () => globalThis.localStorage.setItem(key, value)),
+  remove: (key: string): Promise<void> =>
+    guarded('keyValueStore', 'WRITE_FAILED', () => globalThis.localStorage?.removeItem(key)),
 };

@@ -1,21 +1,11 @@
 import { Linking } from 'react-native';
+import { guarded } from './failure';
 
-// Outside addresses: the dialler, the browser, the store, the map service.
+// Outside addresses: the dialler, the browser, the store, the map service, the app's settings
+// page. An address nothing on the phone can open rejects with a PlatformError (CANNOT_OPEN).
 export const openUrl = {
-  async open(url: string): Promise<boolean> {
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async openSettings(): Promise<boolean> {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  open: (url: string): Promise<void> =>
+    guarded('openUrl', 'CANNOT_OPEN', () => Linking.openURL(url)),
+  openSettings: (): Promise<void> =>
+    guarded('openUrl', 'CANNOT_OPEN', () => Linking.openSettings()),
 };

@@ -18,7 +18,6 @@ import {
   type CartState,
 } from './cart';
 import { makeStore } from './store';
-import { keyValueStore } from '../platform/keyValueStore';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 
 const stored = () => JSON.parse(keyValueStoreDouble.values.get(CART_KEY) ?? 'null');
@@ -210,9 +209,9 @@ describe('the stored cart', () => {
   });
 
   test('storage failures are silent: an unreadable cart starts empty, a failed write is dropped', async () => {
-    jest.spyOn(keyValueStore, 'get').mockRejectedValue(new Error('disk'));
-    jest.spyOn(keyValueStore, 'set').mockRejectedValue(new Error('disk'));
     keyValueStoreDouble.values.set(OLD_CART_KEY, JSON.stringify([line()]));
+    keyValueStoreDouble.failReads(true);
+    keyValueStoreDouble.failWrites(true);
     const store = makeStore();
     await expect(store.dispatch(loadPersistedCart()).unwrap()).resolves.toBeUndefined();
     store.dispatch(addToCart(line()));

@@ -1,6 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTextScale } from '../device/textSize';
+import { isWebBuild } from '../platform/buildTarget';
 import { AppText } from './AppText';
 import { colors, radius, scaled, spacing, touchTarget, type } from './theme';
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   // The box shows focus itself; the browser's own ring would draw a second frame.
-  webField: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
+  webField: isWebBuild() ? { outlineWidth: 0 } : {},
   fieldMultiline: { minHeight: MULTILINE_MIN_HEIGHT - 3 },
   error: { color: colors.danger },
 });

@@ -1,0 +1,2 @@
+// The browser knows one-time codes by this autocomplete token.
+export const oneTimeCodeAutoComplete = 'one-time-code' as const;
