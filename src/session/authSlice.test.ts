@@ -5,6 +5,7 @@ import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { addToCart, setMill } from '../state/cart';
 import { makeStore } from '../state/store';
 import type { Profile } from '../api/records/profile';
+import { fakeCartLine } from '../test/cartFactories';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
 import {
   completeSignIn,
@@ -145,16 +146,7 @@ describe('sign-out', () => {
     store.dispatch(
       setMill({ id: 1, name: 'Shree Chakki', minQuantityKg: null, maxQuantityKg: null }),
     );
-    store.dispatch(
-      addToCart({
-        mixId: 7,
-        name: 'Family atta',
-        category: 'ATTA',
-        composition: 'Wheat 100%',
-        pricePerKg: 60,
-        quantityKg: 5,
-      }),
-    );
+    store.dispatch(addToCart(fakeCartLine({ mixId: 7, name: 'Family atta', quantityKg: 5 })));
 
     await store.dispatch(signOutEverywhere());
 
@@ -329,16 +321,7 @@ describe('session expiry', () => {
         wantsRider: false,
       },
     });
-    store.dispatch(
-      addToCart({
-        mixId: 7,
-        name: 'Family atta',
-        category: 'ATTA',
-        composition: 'Wheat 100%',
-        pricePerKg: 60,
-        quantityKg: 5,
-      }),
-    );
+    store.dispatch(addToCart(fakeCartLine({ mixId: 7, name: 'Family atta', quantityKg: 5 })));
 
     await store.dispatch(refreshProfile());
 
