@@ -363,14 +363,17 @@ describe('adding to the cart', () => {
 });
 
 describe('two taps before the busy mark shows', () => {
-  test.each(['Save', 'Add to cart'])('"%s" saves the blend once', async (label) => {
+  test.each([
+    ['Save', 'Save'],
+    ['Add to cart', 'Add to cart'],
+    ['Save', 'Add to cart'],
+  ])('"%s" then "%s" save the blend once', async (first, second) => {
     const { create } = await renderBuilder();
     await waitForTiles();
     tap(1);
-    const button = screen.getByRole('button', { name: label });
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      fireEvent.press(screen.getByRole('button', { name: first }));
+      fireEvent.press(screen.getByRole('button', { name: second }));
     });
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
@@ -503,11 +506,13 @@ describe('the mill and the load', () => {
       Promise.resolve([fakeMill({ id: 3, name: 'Annapurna Chakki', maxQuantityKg: 10 })]),
     );
     const ingredients = jest.fn(() => Promise.resolve(INGREDIENTS.slice(0, 5)));
-    const { navigation } = await renderBuilder({
+    const { navigation, catalogue } = await renderBuilder({
       params: { category: 'MASALA' },
       api: { millApi: { nearby }, catalogApi: { ingredients } },
     });
     expect(await screen.findByText('Annapurna Chakki')).toBeTruthy();
+    // Finding the mill and loading at it share one answer for the addresses.
+    expect(catalogue.calls('addressApi.mine')).toHaveLength(1);
     expect(titleOf(navigation)).toBe('Blend at Annapurna Chakki');
     expect(ingredients).toHaveBeenLastCalledWith(
       undefined,
