@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useTextScale } from '../device/textSize';
 import { renderIcon, type IconInput } from './icon';
+import { MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, touchTarget, type } from './theme';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
@@ -97,6 +98,7 @@ export function AppButton({
         <View style={styles.content}>
           {renderIcon(icon, ICON_SIZE, look.text)}
           <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[scaled(type.button, factor), styles.title, { color: look.text }]}
             numberOfLines={2}
           >

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useTextScale } from '../device/textSize';
 import { isWebBuild } from '../platform/buildTarget';
-import { AppText } from './AppText';
+import { AppText, MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, touchTarget, type } from './theme';
 
 export type AppInputProps = Omit<TextInputProps, 'style'> & {
@@ -69,6 +69,7 @@ export function AppInput({
         ) : null}
         <TextInput
           ref={ref}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           placeholderTextColor={colors.placeholder}
           {...fieldProps}
           multiline={multiline}

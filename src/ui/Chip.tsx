@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTextScale } from '../device/textSize';
 import { renderIcon, type IconInput } from './icon';
+import { MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, type } from './theme';
 
 export type ChipProps = {
@@ -42,7 +43,11 @@ export function Chip({
       ]}
     >
       {renderIcon(icon, ICON_SIZE, tint)}
-      <Text style={[scaled(type.label, factor), { color: tint }]} numberOfLines={1}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[scaled(type.label, factor), { color: tint }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </Pressable>

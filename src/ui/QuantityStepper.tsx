@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 import { useTextScale } from '../device/textSize';
 import { QUANTITY, formatQuantity, round2, ruleOf, useQuantityRules } from '../state/quantity';
 import { ICON_STROKE } from './icon';
+import { MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, type } from './theme';
 
 export type QuantityStepperProps = {
@@ -71,7 +72,12 @@ export function QuantityStepper({
         onPress={() => onChange(moves.down)}
         icon="minus"
       />
-      <Text style={[scaled(type.bodyStrong, factor), styles.value]}>{shown}</Text>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[scaled(type.bodyStrong, factor), styles.value]}
+      >
+        {shown}
+      </Text>
       <StepButton
         label="Increase quantity"
         enabled={moves.canUp}

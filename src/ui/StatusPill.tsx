@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTextScale } from '../device/textSize';
 import { titleCase } from '../state/format';
+import { MAX_FONT_SCALE } from './AppText';
 import { colors, fonts, radius, scaled, spacing, type } from './theme';
 
 type StatusLook = { label: string; background: string; text: string };
@@ -37,7 +38,10 @@ export function StatusPill({ status, testID }: StatusPillProps) {
   const look = lookOf(status) ?? UNKNOWN_LOOK;
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: look.background }]}>
-      <Text style={[scaled(type.caption, factor), styles.label, { color: look.text }]}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[scaled(type.caption, factor), styles.label, { color: look.text }]}
+      >
         {statusLabel(status)}
       </Text>
     </View>

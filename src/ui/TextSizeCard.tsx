@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TEXT_SCALE, setTextSize, useTextSize, type TextSize } from '../device/textSize';
-import { AppText } from './AppText';
+import { AppText, MAX_FONT_SCALE } from './AppText';
 import { Card } from './Card';
 import { SectionTitle } from './SectionTitle';
 import { colors, fonts, radius, spacing, touchTarget } from './theme';
@@ -40,7 +40,7 @@ export function TextSizeCard() {
               >
                 {/* Each sample shows its own size, whatever the current one is. */}
                 <Text
-                  allowFontScaling={false}
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
                   style={[styles.sample, { fontSize: SAMPLE_SIZE * TEXT_SCALE[size], color: tint }]}
                 >
                   Aa

@@ -1,4 +1,5 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { isWebBuild } from '../platform/buildTarget';
 
 // The one palette of the app; screens take colours from here only.
 export const colors = {
@@ -92,7 +93,7 @@ const SHADOW_COLOR = '#3D2E12';
 
 // The web takes one box-shadow; Android takes elevation (and the shadow props on newer versions).
 function makeShadow(opacity: number, blur: number, offsetY: number, elevation: number): ViewStyle {
-  if (Platform.OS === 'web') {
+  if (isWebBuild()) {
     return { boxShadow: `0px ${offsetY}px ${blur}px rgba(61, 46, 18, ${opacity})` };
   }
   return {

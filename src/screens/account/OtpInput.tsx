@@ -1,5 +1,6 @@
 import { useRef, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { oneTimeCodeAutoComplete } from '../../platform/oneTimeCode';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { colors, radius, spacing, touchTarget } from '../../ui/theme';
@@ -12,9 +13,6 @@ export type OtpInputProps = {
   autoFocus?: boolean;
   length?: number;
 };
-
-// The browser knows one-time codes by the autocomplete token; Android by its SMS hint.
-const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 type BoxLook = 'plain' | 'active' | 'filled' | 'error';
 
@@ -46,7 +44,7 @@ export function OtpInput({
         onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, length))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete={ONE_TIME_CODE}
+        autoComplete={oneTimeCodeAutoComplete}
         importantForAutofill="yes"
         caretHidden
         autoFocus={autoFocus}

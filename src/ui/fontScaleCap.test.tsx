@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { AppButton } from './AppButton';
+import { AppInput } from './AppInput';
+import { AppText, MAX_FONT_SCALE } from './AppText';
+import { Chip } from './Chip';
+import { QuantityStepper } from './QuantityStepper';
+import { StatusPill } from './StatusPill';
+import { TextSizeCard } from './TextSizeCard';
+
+// The phone's own font setting enlarges every text of the kit by the same bounded amount, so no
+// piece of a screen outgrows the others.
+describe('font-scaling cap', () => {
+  test.each<[string, ReactElement]>([
+    ['AppText', <AppText>Fresh atta</AppText>],
+    ['AppButton', <AppButton title="Add to cart" onPress={jest.fn()} />],
+    ['AppInput', <AppInput label="Mobile number" prefix="+91" error="Enter 10 digits" value="" />],
+    ['Chip', <Chip label="Masala" onPress={jest.fn()} />],
+    ['StatusPill', <StatusPill status="OUT_FOR_DELIVERY" />],
+    ['QuantityStepper', <QuantityStepper value={2} onChange={jest.fn()} category="ATTA" />],
+    ['TextSizeCard', <TextSizeCard />],
+  ])('%s caps each of its texts', (_name, ui) => {
+    render(ui);
+    const texts = screen.UNSAFE_root.findAll(
+      (node) => node.type === 'Text' || node.type === 'TextInput',
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text.props.allowFontScaling).not.toBe(false);
+      expect(text.props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+    }
+  });
+});
