@@ -36,13 +36,14 @@ const ok =
   () => ({ status: 200, body });
 
 describe('what the catalogue sends', () => {
-  test.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  test.each<[string, () => Promise<unknown>, string, string, unknown, unknown]>([
     [
       'orders page defaults to 0 of 20',
       () => orderApi.mine(),
       'GET',
       '/order/my?page=0&size=20',
       undefined,
+      { content: [], page: 0, totalPages: 0 },
     ],
     [
       'vendor orders always ask for 50',
@@ -50,6 +51,7 @@ describe('what the catalogue sends', () => {
       'GET',
       '/vendor/orders?scope=ACTIVE&size=50',
       undefined,
+      { content: [] },
     ],
     [
       'recipes without a vendor send no query',
@@ -57,6 +59,7 @@ describe('what the catalogue sends', () => {
       'GET',
       '/api/ingredients/recipes',
       undefined,
+      [],
     ],
     [
       'recipes for a vendor',
@@ -64,6 +67,7 @@ describe('what the catalogue sends', () => {
       'GET',
       '/api/ingredients/recipes?vendorId=4',
       undefined,
+      [],
     ],
     [
       'empty e-mail goes as null',
@@ -71,6 +75,7 @@ describe('what the catalogue sends', () => {
       'PUT',
       '/me',
       { name: 'Meera', email: null },
+      { mobile: '9876543210', profileComplete: true, roles: [] },
     ],
     [
       'nearby without a category leaves it out',
@@ -78,6 +83,7 @@ describe('what the catalogue sends', () => {
       'GET',
       '/api/mills/nearby?lat=12.97&lng=77.59',
       undefined,
+      [],
     ],
     [
       'quote leaves out absent members',
@@ -85,12 +91,14 @@ describe('what the catalogue sends', () => {
       'POST',
       '/order/quote',
       { items: [{ mixId: 3, quantityKg: 2 }], addressId: 9, vendorId: 5 },
+      { subtotal: 10, tax: 0, deliveryFee: 0, total: 10 },
     ],
     [
       'device token is percent-encoded',
       () => deviceApi.remove('abc:def/ghi'),
       'DELETE',
       '/me/devices/abc%3Adef%2Fghi',
+      undefined,
       undefined,
     ],
     [
@@ -99,9 +107,10 @@ describe('what the catalogue sends', () => {
       'GET',
       '/geo/place/pl%2F1%202?sessionToken=tok',
       undefined,
+      { lat: 12.9, lng: 77.6 },
     ],
-  ])('%s', async (_name, call, method, path, body) => {
-    server.on(method, path.replace(/\?.*$/, ''), ok({ suggestions: [], path: '/x' }));
+  ])('%s', async (_name, call, method, path, body, answer) => {
+    server.on(method, path.replace(/\?.*$/, ''), ok(answer));
     await call();
     expect(lastRequest()).toMatchObject({ method, path, authorization: 'Bearer access' });
     expect(lastRequest().body).toEqual(body);
@@ -125,9 +134,10 @@ describe('what the catalogue sends', () => {
 
 describe('what the catalogue yields', () => {
   test('autocomplete and labels link hand back the member, not the body', async () => {
-    server.on('GET', '/geo/autocomplete', ok({ suggestions: [{ placeId: 'a' }], extra: 1 }));
+    const suggestion = { placeId: 'a', primaryText: 'Indiranagar', secondaryText: 'Bengaluru' };
+    server.on('GET', '/geo/autocomplete', ok({ suggestions: [suggestion], extra: 1 }));
     server.on('GET', '/vendor/orders/7/labels-link', ok({ path: '/labels/7?size=A6' }));
-    await expect(geoApi.autocomplete('indira', 'tok')).resolves.toEqual([{ placeId: 'a' }]);
+    await expect(geoApi.autocomplete('indira', 'tok')).resolves.toEqual([suggestion]);
     await expect(vendorApi.labelsLink(7, 'A6' as never)).resolves.toBe('/labels/7?size=A6');
   });
 

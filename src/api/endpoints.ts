@@ -1,71 +1,78 @@
-import type {
-  Address,
-  AddressBody,
-  PlaceDetails,
-  PlaceSuggestion,
-  ReverseGeocode,
-  Serviceability,
+import * as z from 'zod/mini';
+import {
+  AddressJson,
+  PlaceDetailsJson,
+  PlaceSuggestionsJson,
+  ReverseGeocodeJson,
+  ServiceabilityJson,
+  type AddressBody,
 } from './records/address';
-import type {
-  Category,
-  CheckoutOptions,
-  Coupon,
-  DeliveryDay,
-  Ingredient,
-  IngredientGroup,
-  Mill,
-  Mix,
-  MixBody,
-  PaymentProof,
-  PaymentSession,
-  PlaceOrderAnswer,
-  PlaceOrderBody,
-  PreviewRequest,
-  PricePreview,
-  Quote,
-  OrderLineRequest,
-  Recipe,
-  ServiceConfig,
+import {
+  CheckoutOptionsJson,
+  CouponJson,
+  DeliveryDayJson,
+  IngredientGroupJson,
+  IngredientJson,
+  MillJson,
+  MixJson,
+  PaymentSessionJson,
+  PricePreviewJson,
+  QuantityRulesJson,
+  QuoteJson,
+  RecipeJson,
+  ServiceConfigJson,
+  type Category,
+  type MixBody,
+  type OrderLineRequest,
+  type PaymentProof,
+  type PlaceOrderBody,
+  type PreviewRequest,
 } from './records/catalog';
-import type { NotificationList } from './records/notification';
-import type { Referral, WelcomeCoupon } from './records/offers';
-import type { OrderDetail, OrderPage } from './records/order';
-import type {
-  DeliveryConfirmation,
-  GrindingSheetLine,
-  LabelSize,
-  MillRates,
-  PartnerApplication,
-  PaymentLinkResult,
-  PayoutAccount,
-  PayoutAccountInput,
-  RateSaveResult,
-  RiderApplication,
-  RiderEarnings,
-  RiderJob,
-  RiderOffer,
-  RiderProfile,
-  StockCorrection,
-  StockLevel,
-  StockReceipt,
-  VendorItem,
-  VendorOrder,
-  VendorOrderPage,
-  VendorOrderScope,
-  VendorPayout,
-  VendorProfile,
-  VendorProfileInput,
-  VendorRider,
-  VendorStatement,
-  VendorStatusChange,
-  VendorTerms,
+import { NotificationListJson } from './records/notification';
+import { ReferralJson, WelcomeCouponJson } from './records/offers';
+import { OrderDetailJson, OrderPageJson, PlaceOrderAnswerJson } from './records/order';
+import {
+  GrindingSheetLineJson,
+  LabelsLinkJson,
+  MillRatesJson,
+  PartnerApplicationJson,
+  PaymentLinkResultJson,
+  PayoutAccountJson,
+  RateSaveResultJson,
+  RiderApplicationJson,
+  RiderEarningsJson,
+  RiderJobJson,
+  RiderOfferJson,
+  RiderProfileJson,
+  StockLevelJson,
+  VendorItemJson,
+  VendorOrderJson,
+  VendorOrderPageJson,
+  VendorPayoutJson,
+  VendorProfileJson,
+  VendorRiderJson,
+  VendorStatementJson,
+  VendorTermsJson,
+  type DeliveryConfirmation,
+  type LabelSize,
+  type PartnerApplication,
+  type PayoutAccountInput,
+  type RiderApplication,
+  type StockCorrection,
+  type StockReceipt,
+  type VendorOrderScope,
+  type VendorProfileInput,
+  type VendorStatusChange,
 } from './records/partner';
-import type { Profile } from './records/profile';
-import type { OtpChannel, SendOtpAnswer, SignInAnswer } from './records/signIn';
-import type { QuantityRules } from '../state/quantity';
+import { ProfileJson } from './records/profile';
+import { SendOtpAnswerJson, SignInAnswerJson, type OtpChannel } from './records/signIn';
+import type { Description } from './records/wire';
+import { readAnswer } from './answers';
 import { api, authClient, toApiError } from './client';
 
 // The one place that knows the server's paths. Screens and stores call these operations only.
+// Every answer the app reads is decoded against its record's description here, at the edge:
+// what reaches a screen has the record's shape, or the call failed with an ApiError.
 
 type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -78,24 +85,34 @@ function compact<T extends Record<string, unknown>>(values: T): Partial<T> {
 
 const enc = encodeURIComponent;
 
-async function get<T>(path: string, query?: Query): Promise<T> {
-  const { data } = await api.get<T>(path, query ? { params: compact(query) } : undefined);
-  return data;
+const listOf = <T>(item: Description<T>) => z.array(item);
+
+async function get<T>(path: string, description: Description<T>, query?: Query): Promise<T> {
+  return readAnswer(
+    description,
+    await api.get(path, query ? { params: compact(query) } : undefined),
+  );
 }
 
-async function post<T>(path: string, body?: unknown): Promise<T> {
-  const { data } = await api.post<T>(path, body);
-  return data;
+async function post<T>(path: string, description: Description<T>, body?: unknown): Promise<T> {
+  return readAnswer(description, await api.post(path, body));
 }
 
-async function put<T>(path: string, body?: unknown): Promise<T> {
-  const { data } = await api.put<T>(path, body);
-  return data;
+async function put<T>(path: string, description: Description<T>, body?: unknown): Promise<T> {
+  return readAnswer(description, await api.put(path, body));
 }
 
-async function del<T>(path: string): Promise<T> {
-  const { data } = await api.delete<T>(path);
-  return data;
+// Answers the app does not read are handed back as they came, whatever their shape.
+async function postUnread(path: string, body?: unknown): Promise<unknown> {
+  return (await api.post(path, body)).data;
+}
+
+async function putUnread(path: string, body?: unknown): Promise<unknown> {
+  return (await api.put(path, body)).data;
+}
+
+async function delUnread(path: string): Promise<unknown> {
+  return (await api.delete(path)).data;
 }
 
 async function nothing(call: Promise<unknown>): Promise<void> {
@@ -104,10 +121,9 @@ async function nothing(call: Promise<unknown>): Promise<void> {
 
 const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
 
-async function authPost<T>(path: string, body: unknown): Promise<T> {
+async function authPost<T>(path: string, description: Description<T>, body: unknown): Promise<T> {
   try {
-    const { data } = await authClient.post<T>(path, body, JSON_HEADERS);
-    return data;
+    return readAnswer(description, await authClient.post(path, body, JSON_HEADERS));
   } catch (error) {
     throw toApiError(error);
   }
@@ -115,9 +131,9 @@ async function authPost<T>(path: string, body: unknown): Promise<T> {
 
 export const authApi = {
   sendOtp: (mobile: string, channel?: OtpChannel, inviteCode?: string) =>
-    authPost<SendOtpAnswer>('/auth/send-otp', compact({ mobile, channel, inviteCode })),
+    authPost('/auth/send-otp', SendOtpAnswerJson, compact({ mobile, channel, inviteCode })),
   verifyOtp: (mobile: string, otp: string, inviteCode?: string) =>
-    authPost<SignInAnswer>('/auth/verify-otp', compact({ mobile, otp, inviteCode })),
+    authPost('/auth/verify-otp', SignInAnswerJson, compact({ mobile, otp, inviteCode })),
   /** Never fails: a refresh token the server cannot drop expires on its own. */
   logout: async (refreshToken: string): Promise<void> => {
     try {
@@ -129,42 +145,46 @@ export const authApi = {
 };
 
 export const profileApi = {
-  me: () => get<Profile>('/me'),
+  me: () => get('/me', ProfileJson),
   update: (name: string, email?: string | null) =>
-    put<Profile>('/me', { name, email: email ? email : null }),
-  remove: () => del<unknown>('/me'),
+    put('/me', ProfileJson, { name, email: email ? email : null }),
+  remove: () => delUnread('/me'),
 };
 
 export const configApi = {
-  get: () => get<ServiceConfig>('/config'),
+  get: () => get('/config', ServiceConfigJson),
 };
 
 export const catalogApi = {
   ingredients: (category?: Category, lat?: number, lng?: number, vendorId?: number) =>
-    get<Ingredient[]>('/api/ingredients', { category, lat, lng, vendorId }),
-  groups: () => get<IngredientGroup[]>('/api/ingredients/groups'),
+    get('/api/ingredients', listOf(IngredientJson), { category, lat, lng, vendorId }),
+  groups: () => get('/api/ingredients/groups', listOf(IngredientGroupJson)),
   recipes: (vendorId?: number) =>
-    get<Recipe[]>('/api/ingredients/recipes', vendorId === undefined ? undefined : { vendorId }),
+    get(
+      '/api/ingredients/recipes',
+      listOf(RecipeJson),
+      vendorId === undefined ? undefined : { vendorId },
+    ),
 };
 
 export const millApi = {
   nearby: (lat?: number, lng?: number, category?: Category) =>
-    get<Mill[]>('/api/mills/nearby', { lat, lng, category }),
+    get('/api/mills/nearby', listOf(MillJson), { lat, lng, category }),
   search: (q: string, lat?: number, lng?: number) =>
-    get<Mill[]>('/api/mills/search', { q, lat, lng }),
+    get('/api/mills/search', listOf(MillJson), { q, lat, lng }),
   get: (millId: number, lat?: number, lng?: number) =>
-    get<Mill>(`/api/mills/${millId}`, { lat, lng }),
-  checkoutOptions: () => get<CheckoutOptions>('/api/mills/checkout-options'),
-  quantityRules: () => get<QuantityRules>('/api/mills/quantity-rules'),
+    get(`/api/mills/${millId}`, MillJson, { lat, lng }),
+  checkoutOptions: () => get('/api/mills/checkout-options', CheckoutOptionsJson),
+  quantityRules: () => get('/api/mills/quantity-rules', QuantityRulesJson),
 };
 
 export const mixApi = {
-  mine: () => get<Mix[]>('/mix'),
-  get: (mixId: number) => get<Mix>(`/mix/${mixId}`),
-  create: (body: MixBody) => post<Mix>('/mix', body),
-  update: (mixId: number, body: MixBody) => put<Mix>(`/mix/${mixId}`, body),
-  remove: (mixId: number) => del<unknown>(`/mix/${mixId}`),
-  preview: (body: PreviewRequest) => post<PricePreview>('/mix/preview', body),
+  mine: () => get('/mix', listOf(MixJson)),
+  get: (mixId: number) => get(`/mix/${mixId}`, MixJson),
+  create: (body: MixBody) => post('/mix', MixJson, body),
+  update: (mixId: number, body: MixBody) => put(`/mix/${mixId}`, MixJson, body),
+  remove: (mixId: number) => delUnread(`/mix/${mixId}`),
+  preview: (body: PreviewRequest) => post('/mix/preview', PricePreviewJson, body),
 };
 
 export type DevicePlatform = 'android';
@@ -172,48 +192,52 @@ export type DeviceApp = 'customer' | 'partner';
 
 export const deviceApi = {
   register: (token: string, platform: DevicePlatform, app: DeviceApp) =>
-    nothing(post('/me/devices', { token, platform, app })),
-  remove: (token: string) => nothing(del(`/me/devices/${enc(token)}`)),
+    nothing(postUnread('/me/devices', { token, platform, app })),
+  remove: (token: string) => nothing(delUnread(`/me/devices/${enc(token)}`)),
 };
 
 export const riderApi = {
-  application: () => get<RiderApplication>('/partner/rider/application'),
-  apply: (body: RiderApplication) => post<unknown>('/partner/rider/apply', body),
-  update: (body: RiderApplication) => put<unknown>('/partner/rider/application', body),
-  me: () => get<RiderProfile>('/rider/me'),
-  setAvailable: (available: boolean) => put<RiderProfile>('/rider/me/availability', { available }),
-  sendLocation: (lat: number, lng: number) => nothing(put('/rider/me/location', { lat, lng })),
+  application: () => get('/partner/rider/application', RiderApplicationJson),
+  apply: (body: RiderApplication) => postUnread('/partner/rider/apply', body),
+  update: (body: RiderApplication) => putUnread('/partner/rider/application', body),
+  me: () => get('/rider/me', RiderProfileJson),
+  setAvailable: (available: boolean) =>
+    put('/rider/me/availability', RiderProfileJson, { available }),
+  sendLocation: (lat: number, lng: number) =>
+    nothing(putUnread('/rider/me/location', { lat, lng })),
   decline: (orderId: number, reason: string) =>
-    nothing(post(`/rider/jobs/${orderId}/decline`, { reason })),
-  jobs: () => get<RiderJob[]>('/rider/jobs'),
-  offers: () => get<RiderOffer[]>('/rider/offers'),
-  acceptOffer: (orderId: number) => post<unknown>(`/rider/offers/${orderId}/accept`),
-  passOffer: (orderId: number) => nothing(post(`/rider/offers/${orderId}/pass`)),
-  pickedUp: (orderId: number) => post<unknown>(`/rider/jobs/${orderId}/picked-up`),
+    nothing(postUnread(`/rider/jobs/${orderId}/decline`, { reason })),
+  jobs: () => get('/rider/jobs', listOf(RiderJobJson)),
+  offers: () => get('/rider/offers', listOf(RiderOfferJson)),
+  acceptOffer: (orderId: number) => postUnread(`/rider/offers/${orderId}/accept`),
+  passOffer: (orderId: number) => nothing(postUnread(`/rider/offers/${orderId}/pass`)),
+  pickedUp: (orderId: number) => postUnread(`/rider/jobs/${orderId}/picked-up`),
   delivered: (orderId: number, code: string, cashCollected: number | null) =>
-    post<unknown>(`/rider/jobs/${orderId}/delivered`, {
+    postUnread(`/rider/jobs/${orderId}/delivered`, {
       code,
       cashCollected,
     } satisfies DeliveryConfirmation),
-  earnings: () => get<RiderEarnings>('/rider/earnings'),
-  payoutAccount: () => get<PayoutAccount>('/rider/me/payout-account'),
+  earnings: () => get('/rider/earnings', RiderEarningsJson),
+  payoutAccount: () => get('/rider/me/payout-account', PayoutAccountJson),
   savePayoutAccount: (body: PayoutAccountInput) =>
-    put<PayoutAccount>('/rider/me/payout-account', body),
-  paymentLink: (orderId: number) => post<PaymentLinkResult>(`/rider/jobs/${orderId}/payment-link`),
+    put('/rider/me/payout-account', PayoutAccountJson, body),
+  paymentLink: (orderId: number) =>
+    post(`/rider/jobs/${orderId}/payment-link`, PaymentLinkResultJson),
 };
 
 export const addressApi = {
-  mine: () => get<Address[]>('/addresses'),
-  create: (body: AddressBody) => post<Address>('/addresses', body),
-  update: (addressId: number, body: AddressBody) => put<Address>(`/addresses/${addressId}`, body),
-  makeDefault: (addressId: number) => put<unknown>(`/addresses/${addressId}/default`),
-  remove: (addressId: number) => del<unknown>(`/addresses/${addressId}`),
+  mine: () => get('/addresses', listOf(AddressJson)),
+  create: (body: AddressBody) => post('/addresses', AddressJson, body),
+  update: (addressId: number, body: AddressBody) =>
+    put(`/addresses/${addressId}`, AddressJson, body),
+  makeDefault: (addressId: number) => putUnread(`/addresses/${addressId}/default`),
+  remove: (addressId: number) => delUnread(`/addresses/${addressId}`),
 };
 
 export const geoApi = {
-  reverse: (lat: number, lng: number) => get<ReverseGeocode>('/geo/reverse', { lat, lng }),
+  reverse: (lat: number, lng: number) => get('/geo/reverse', ReverseGeocodeJson, { lat, lng }),
   autocomplete: async (q: string, sessionToken: string, lat?: number, lng?: number) => {
-    const answer = await get<{ suggestions: PlaceSuggestion[] }>('/geo/autocomplete', {
+    const answer = await get('/geo/autocomplete', PlaceSuggestionsJson, {
       q,
       sessionToken,
       lat,
@@ -222,91 +246,93 @@ export const geoApi = {
     return answer.suggestions;
   },
   place: (placeId: string, sessionToken: string) =>
-    get<PlaceDetails>(`/geo/place/${enc(placeId)}`, { sessionToken }),
-  serviceable: (lat: number, lng: number) => get<Serviceability>('/geo/serviceable', { lat, lng }),
+    get(`/geo/place/${enc(placeId)}`, PlaceDetailsJson, { sessionToken }),
+  serviceable: (lat: number, lng: number) =>
+    get('/geo/serviceable', ServiceabilityJson, { lat, lng }),
 };
 
 const ORDER_PAGE_SIZE = 20;
 const VENDOR_ORDER_PAGE_SIZE = 50;
 
 export const orderApi = {
-  slots: () => get<DeliveryDay[]>('/order/slots'),
+  slots: () => get('/order/slots', listOf(DeliveryDayJson)),
   quote: (
     items: OrderLineRequest[],
     addressId?: number | null,
     couponCode?: string | null,
     vendorId?: number | null,
-  ) => post<Quote>('/order/quote', compact({ items, addressId, couponCode, vendorId })),
-  place: (body: PlaceOrderBody) => post<PlaceOrderAnswer<OrderDetail>>('/order/place', body),
+  ) => post('/order/quote', QuoteJson, compact({ items, addressId, couponCode, vendorId })),
+  place: (body: PlaceOrderBody) => post('/order/place', PlaceOrderAnswerJson, body),
   rate: (orderId: number, rating: number, comment?: string) =>
-    post<unknown>(`/order/${orderId}/rating`, compact({ rating, comment })),
-  mine: (page = 0) => get<OrderPage>('/order/my', { page, size: ORDER_PAGE_SIZE }),
-  get: (orderId: number) => get<OrderDetail>(`/order/${orderId}`),
+    postUnread(`/order/${orderId}/rating`, compact({ rating, comment })),
+  mine: (page = 0) => get('/order/my', OrderPageJson, { page, size: ORDER_PAGE_SIZE }),
+  get: (orderId: number) => get(`/order/${orderId}`, OrderDetailJson),
   cancel: (orderId: number, reason: string) =>
-    post<OrderDetail>(`/order/${orderId}/cancel`, { reason }),
-  retryPayment: (orderId: number) => post<PaymentSession>(`/order/${orderId}/pay`),
-  emailInvoice: (orderId: number) => post<unknown>(`/order/${orderId}/invoice/email`),
+    post(`/order/${orderId}/cancel`, OrderDetailJson, { reason }),
+  retryPayment: (orderId: number) => post(`/order/${orderId}/pay`, PaymentSessionJson),
+  emailInvoice: (orderId: number) => postUnread(`/order/${orderId}/invoice/email`),
 };
 
 export const offersApi = {
-  coupons: () => get<Coupon[]>('/me/coupons'),
-  referral: () => get<Referral>('/me/referral'),
-  applyReferral: (code: string) => post<WelcomeCoupon>('/me/referral', { code }),
+  coupons: () => get('/me/coupons', listOf(CouponJson)),
+  referral: () => get('/me/referral', ReferralJson),
+  applyReferral: (code: string) => post('/me/referral', WelcomeCouponJson, { code }),
 };
 
 export const partnerApi = {
-  mine: () => get<PartnerApplication>('/partner/application'),
-  apply: (body: PartnerApplication) => post<unknown>('/partner/apply', body),
-  update: (body: PartnerApplication) => put<unknown>('/partner/application', body),
+  mine: () => get('/partner/application', PartnerApplicationJson),
+  apply: (body: PartnerApplication) => postUnread('/partner/apply', body),
+  update: (body: PartnerApplication) => putUnread('/partner/application', body),
 };
 
 export const vendorApi = {
-  me: () => get<VendorProfile>('/vendor/me'),
-  payouts: () => get<VendorPayout[]>('/vendor/payouts'),
-  items: () => get<VendorItem[]>('/vendor/items'),
+  me: () => get('/vendor/me', VendorProfileJson),
+  payouts: () => get('/vendor/payouts', listOf(VendorPayoutJson)),
+  items: () => get('/vendor/items', listOf(VendorItemJson)),
   setItem: (ingredientId: number, soldHere: boolean) =>
-    put<VendorItem[]>(`/vendor/items/${ingredientId}`, { soldHere }),
+    put(`/vendor/items/${ingredientId}`, listOf(VendorItemJson), { soldHere }),
   grindingSheet: (orderId: number) =>
-    get<GrindingSheetLine[]>(`/vendor/orders/${orderId}/grinding-sheet`),
+    get(`/vendor/orders/${orderId}/grinding-sheet`, listOf(GrindingSheetLineJson)),
   labelsLink: async (orderId: number, size: LabelSize) => {
-    const answer = await get<{ path: string }>(`/vendor/orders/${orderId}/labels-link`, { size });
+    const answer = await get(`/vendor/orders/${orderId}/labels-link`, LabelsLinkJson, { size });
     return answer.path;
   },
   statement: (from: string, to: string) =>
-    get<VendorStatement>('/vendor/payouts/statement', { from, to }),
+    get('/vendor/payouts/statement', VendorStatementJson, { from, to }),
   setAvailability: (available: boolean) =>
-    put<VendorProfile>('/vendor/me/availability', { available }),
-  terms: () => get<VendorTerms>('/vendor/me/terms'),
-  payoutAccount: () => get<PayoutAccount>('/vendor/me/payout-account'),
+    put('/vendor/me/availability', VendorProfileJson, { available }),
+  terms: () => get('/vendor/me/terms', VendorTermsJson),
+  payoutAccount: () => get('/vendor/me/payout-account', PayoutAccountJson),
   savePayoutAccount: (body: PayoutAccountInput) =>
-    put<PayoutAccount>('/vendor/me/payout-account', body),
-  riders: () => get<VendorRider[]>('/vendor/riders'),
-  addRider: (name: string, phone: string) => post<VendorRider>('/vendor/riders', { name, phone }),
+    put('/vendor/me/payout-account', PayoutAccountJson, body),
+  riders: () => get('/vendor/riders', listOf(VendorRiderJson)),
+  addRider: (name: string, phone: string) =>
+    post('/vendor/riders', VendorRiderJson, { name, phone }),
   setRiderActive: (riderId: number, active: boolean) =>
-    put<VendorRider>(`/vendor/riders/${riderId}/active`, { active }),
-  saveProfile: (body: VendorProfileInput) => put<VendorProfile>('/vendor/me/profile', body),
+    put(`/vendor/riders/${riderId}/active`, VendorRiderJson, { active }),
+  saveProfile: (body: VendorProfileInput) => put('/vendor/me/profile', VendorProfileJson, body),
   orders: (scope: VendorOrderScope) =>
-    get<VendorOrderPage>('/vendor/orders', { scope, size: VENDOR_ORDER_PAGE_SIZE }),
-  order: (orderId: number) => get<VendorOrder>(`/vendor/orders/${orderId}`),
-  accept: (orderId: number) => post<VendorOrder>(`/vendor/orders/${orderId}/accept`),
+    get('/vendor/orders', VendorOrderPageJson, { scope, size: VENDOR_ORDER_PAGE_SIZE }),
+  order: (orderId: number) => get(`/vendor/orders/${orderId}`, VendorOrderJson),
+  accept: (orderId: number) => post(`/vendor/orders/${orderId}/accept`, VendorOrderJson),
   reject: (orderId: number, reason: string) =>
-    post<unknown>(`/vendor/orders/${orderId}/reject`, { reason }),
+    postUnread(`/vendor/orders/${orderId}/reject`, { reason }),
   setStatus: (orderId: number, status: VendorStatusChange) =>
-    put<VendorOrder>(`/vendor/orders/${orderId}/status`, { status }),
-  stock: () => get<StockLevel[]>('/vendor/inventory'),
-  receiveStock: (body: StockReceipt) => post<StockLevel>('/vendor/inventory/receipts', body),
-  correctStock: (body: StockCorrection) => post<unknown>('/vendor/inventory/corrections', body),
-  rates: () => get<MillRates>('/vendor/rates'),
+    put(`/vendor/orders/${orderId}/status`, VendorOrderJson, { status }),
+  stock: () => get('/vendor/inventory', listOf(StockLevelJson)),
+  receiveStock: (body: StockReceipt) => post('/vendor/inventory/receipts', StockLevelJson, body),
+  correctStock: (body: StockCorrection) => postUnread('/vendor/inventory/corrections', body),
+  rates: () => get('/vendor/rates', MillRatesJson),
   setRate: (ingredientId: number, millRate: number) =>
-    put<RateSaveResult>(`/vendor/rates/${ingredientId}`, { millRate }),
+    put(`/vendor/rates/${ingredientId}`, RateSaveResultJson, { millRate }),
 };
 
 export const notificationApi = {
-  mine: () => get<NotificationList>('/notifications'),
-  markRead: (notificationId: number) => post<unknown>(`/notifications/${notificationId}/read`),
-  markAllRead: () => post<unknown>('/notifications/read-all'),
+  mine: () => get('/notifications', NotificationListJson),
+  markRead: (notificationId: number) => postUnread(`/notifications/${notificationId}/read`),
+  markAllRead: () => postUnread('/notifications/read-all'),
 };
 
 export const paymentApi = {
-  verify: (body: PaymentProof) => post<unknown>('/payments/verify', body),
+  verify: (body: PaymentProof) => postUnread('/payments/verify', body),
 };

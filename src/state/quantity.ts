@@ -1,13 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import type { QuantityRule, QuantityRules } from '../api/records/catalog';
 
 // Quantities are kilograms (litres for oil) kept on each category's step grid.
 
 export const QUANTITY = { STEP: 0.25, MIN: 0.25, MAX: 25 } as const;
-
-export type QuantityRule = { minKg: number; stepKg: number };
-
-/** The server's rules, keyed by category. */
-export type QuantityRules = Readonly<Record<string, QuantityRule>>;
 
 export type QuantityLimits = { min: number; step: number; max: number };
 

@@ -1,24 +1,30 @@
-export type AddressLabel = 'HOME' | 'WORK' | 'OTHER';
+import * as z from 'zod/mini';
+import { flag, list, maybe, num, oneOf, text } from './wire';
 
-export const ADDRESS_LABELS: readonly AddressLabel[] = ['HOME', 'WORK', 'OTHER'];
+export const ADDRESS_LABELS = ['HOME', 'WORK', 'OTHER'] as const;
 
-export type Address = {
-  id: number;
-  label: AddressLabel;
-  isDefault: boolean;
-  contactName: string;
-  contactPhone: string;
-  houseNo: string;
-  area: string;
-  landmark?: string | null;
-  city: string;
-  state: string;
-  pincode: string;
-  lat: number;
-  lng: number;
-  formatted: string;
-  serviceable: boolean;
-};
+export type AddressLabel = (typeof ADDRESS_LABELS)[number];
+
+// A label the app does not know reads as "OTHER", as the screens show it.
+export const AddressJson = z.object({
+  id: num,
+  label: oneOf(ADDRESS_LABELS, 'OTHER'),
+  isDefault: flag,
+  contactName: text,
+  contactPhone: text,
+  houseNo: text,
+  area: text,
+  landmark: maybe(text),
+  city: text,
+  state: text,
+  pincode: text,
+  lat: num,
+  lng: num,
+  formatted: text,
+  serviceable: flag,
+});
+
+export type Address = z.output<typeof AddressJson>;
 
 /** Body of POST /addresses and PUT /addresses/{id}; `landmark` is left out when empty. */
 export type AddressBody = {
@@ -36,39 +42,54 @@ export type AddressBody = {
   makeDefault: boolean;
 };
 
-/** GET /geo/reverse */
-export type ReverseGeocode = {
-  formatted: string | null;
-  houseNo: string | null;
-  area: string | null;
-  city: string | null;
-  state: string | null;
-  pincode: string | null;
-  lat: number;
-  lng: number;
-};
+// Every text of a look-up may be missing; the form then starts empty. Null, not undefined,
+// so the form's starting values have one shape.
+const lookedUp = z.pipe(
+  maybe(text),
+  z.transform((value) => value ?? null),
+);
 
-export type PlaceSuggestion = {
-  placeId: string;
-  primaryText: string;
-  secondaryText: string;
-};
+/** GET /geo/reverse */
+export const ReverseGeocodeJson = z.object({
+  formatted: lookedUp,
+  houseNo: lookedUp,
+  area: lookedUp,
+  city: lookedUp,
+  state: lookedUp,
+  pincode: lookedUp,
+  lat: num,
+  lng: num,
+});
+
+export type ReverseGeocode = z.output<typeof ReverseGeocodeJson>;
+
+export const PlaceSuggestionJson = z.object({
+  placeId: text,
+  primaryText: text,
+  secondaryText: z._default(text, ''),
+});
+
+export type PlaceSuggestion = z.output<typeof PlaceSuggestionJson>;
 
 /** The body of GET /geo/autocomplete; the catalogue hands back only `suggestions`. */
-export type PlaceSuggestions = {
-  suggestions: PlaceSuggestion[];
-};
+export const PlaceSuggestionsJson = z.object({
+  suggestions: list(PlaceSuggestionJson),
+});
 
 /** GET /geo/place/{placeId} */
-export type PlaceDetails = {
-  lat: number;
-  lng: number;
-};
+export const PlaceDetailsJson = z.object({
+  lat: num,
+  lng: num,
+});
+
+export type PlaceDetails = z.output<typeof PlaceDetailsJson>;
 
 /** GET /geo/serviceable */
-export type Serviceability = {
-  serviceable: boolean;
-};
+export const ServiceabilityJson = z.object({
+  serviceable: flag,
+});
+
+export type Serviceability = z.output<typeof ServiceabilityJson>;
 
 /** The default address, else the first as the server lists them, else none. */
 export const homeAddress = <T extends Pick<Address, 'isDefault'>>(

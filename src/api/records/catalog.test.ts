@@ -6,14 +6,10 @@ import {
   isRecipeAvailable,
   millSummary,
   singleIngredientCategoriesOf,
+  ServiceConfigJson,
 } from './catalog';
-import {
-  fakeConfig,
-  fakeIngredient,
-  fakeMill,
-  fakeQuote,
-  fakeRecipe,
-} from '../../test/catalogFactories';
+import { decodeOrThrow } from './wire';
+import { fakeIngredient, fakeMill, fakeQuote, fakeRecipe } from '../../test/catalogFactories';
 
 describe('recipe availability', () => {
   const recipe = fakeRecipe({
@@ -62,12 +58,22 @@ test('a mill summary carries only the four travelling fields, a missing maximum 
 
 describe('single-ingredient categories', () => {
   test.each([
-    ['no configuration (failed or not yet)', null, ['OIL']],
     ['a configuration without the field', {}, []],
-    ['a configuration with null', fakeConfig({ singleIngredientCategories: null }), []],
-    ['a configured list', fakeConfig({ singleIngredientCategories: ['MASALA'] }), ['MASALA']],
-  ])('%s', (_, config, expected) => {
-    expect(singleIngredientCategoriesOf(config)).toEqual(expected);
+    ['a configuration with null', { singleIngredientCategories: null }, []],
+    ['a configured list', { singleIngredientCategories: ['MASALA'] }, ['MASALA']],
+    [
+      'a list with a code the app does not know',
+      { singleIngredientCategories: ['OIL', 'GHEE'] },
+      ['OIL'],
+    ],
+  ])('%s', (_, answer, expected) => {
+    expect(singleIngredientCategoriesOf(decodeOrThrow(ServiceConfigJson, answer))).toEqual(
+      expected,
+    );
+  });
+
+  test('no configuration (failed or not yet) keeps oil single-ingredient', () => {
+    expect(singleIngredientCategoriesOf(null)).toEqual(['OIL']);
   });
 });
 

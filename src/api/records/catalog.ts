@@ -1,52 +1,71 @@
-// What a chakki can grind and at what price, saved blends, cart pricing, placing and paying.
-// Fields typed `?: T | null` may be missing or null; both mean "no value".
+import * as z from 'zod/mini';
+import { flag, list, maybe, num, oneOf, text } from './wire';
 
-export type Category = 'ATTA' | 'MASALA' | 'OIL';
+// What a chakki can grind and at what price, saved blends, cart pricing, placing and paying.
+// Members that may be missing or null (`maybe`) mean "no value" either way.
 
 // Always offered in this order.
-export const CATEGORIES: readonly Category[] = ['ATTA', 'MASALA', 'OIL'];
+export const CATEGORIES = ['ATTA', 'MASALA', 'OIL'] as const;
+
+export type Category = (typeof CATEGORIES)[number];
+
+export const CategoryJson = z.enum(CATEGORIES);
 
 export function isCategory(value: unknown): value is Category {
   return value === 'ATTA' || value === 'MASALA' || value === 'OIL';
 }
 
+/** A list of category codes; codes the app does not know are left out. */
+export const CategoryListJson = z.pipe(
+  list(z.unknown()),
+  z.transform((codes) => codes.filter(isCategory)),
+);
+
 // ---- Catalogue ----
 
-export type Ingredient = {
-  id: number;
-  name: string;
-  nameLocal?: string | null;
-  aliases?: string | null;
-  groupId?: number | null;
-  groupName?: string | null;
-  category: Category;
-  inStock: boolean;
-  cardPrice: number;
-  proteinPer100g?: number | null;
-  description?: string | null;
-};
+export const IngredientJson = z.object({
+  id: num,
+  name: text,
+  nameLocal: maybe(text),
+  aliases: maybe(text),
+  groupId: maybe(num),
+  groupName: maybe(text),
+  category: CategoryJson,
+  inStock: flag,
+  cardPrice: num,
+  proteinPer100g: maybe(num),
+  description: maybe(text),
+});
 
-export type IngredientGroup = {
-  id: number;
-  name: string;
-  category: Category;
-  sortOrder: number;
-};
+export type Ingredient = z.output<typeof IngredientJson>;
 
-export type RecipeItem = {
-  ingredientId: number;
-  name: string;
-  sharePercent: number;
-};
+export const IngredientGroupJson = z.object({
+  id: num,
+  name: text,
+  category: CategoryJson,
+  sortOrder: num,
+});
 
-export type Recipe = {
-  id: number;
-  name: string;
-  category: Category;
-  items: RecipeItem[];
-  pricePerKg?: number | null;
-  proteinPer100g?: number | null;
-};
+export type IngredientGroup = z.output<typeof IngredientGroupJson>;
+
+export const RecipeItemJson = z.object({
+  ingredientId: num,
+  name: text,
+  sharePercent: num,
+});
+
+export type RecipeItem = z.output<typeof RecipeItemJson>;
+
+export const RecipeJson = z.object({
+  id: num,
+  name: text,
+  category: CategoryJson,
+  items: list(RecipeItemJson),
+  pricePerKg: maybe(num),
+  proteinPer100g: maybe(num),
+});
+
+export type Recipe = z.output<typeof RecipeJson>;
 
 // A recipe can be taken only when every item is a loaded ingredient the mill has in stock.
 export function isRecipeAvailable(recipe: Recipe, ingredients: readonly Ingredient[]): boolean {
@@ -56,31 +75,34 @@ export function isRecipeAvailable(recipe: Recipe, ingredients: readonly Ingredie
 
 // ---- Mills ----
 
-export type Mill = {
-  id: number;
-  name: string;
-  tarvoOwned: boolean;
-  distanceKm?: number | null;
-  area?: string | null;
-  rating: number;
-  ratingCount: number;
-  openNow: boolean;
-  acceptingOrders: boolean;
-  inServiceArea: boolean;
-  categories: Category[];
-  grinds: string[];
-  itemCount: number;
-  fromPrice?: number | null;
-  hours?: string | null;
-  description?: string | null;
-  matchedItem?: string | null;
-  matchedPrice?: number | null;
-  matchedCategory?: Category | null;
-  deliveryFee?: number | null;
-  freeDeliveryAbove?: number | null;
-  minQuantityKg?: number | null;
-  maxQuantityKg?: number | null;
-};
+// Missing flags read as off, so a mill whose answer leaves them out never looks open.
+export const MillJson = z.object({
+  id: num,
+  name: text,
+  tarvoOwned: flag,
+  distanceKm: maybe(num),
+  area: maybe(text),
+  rating: num,
+  ratingCount: num,
+  openNow: flag,
+  acceptingOrders: flag,
+  inServiceArea: flag,
+  categories: CategoryListJson,
+  grinds: list(text),
+  itemCount: num,
+  fromPrice: maybe(num),
+  hours: maybe(text),
+  description: maybe(text),
+  matchedItem: maybe(text),
+  matchedPrice: maybe(num),
+  matchedCategory: z.optional(oneOf(CATEGORIES, null)),
+  deliveryFee: maybe(num),
+  freeDeliveryAbove: maybe(num),
+  minQuantityKg: maybe(num),
+  maxQuantityKg: maybe(num),
+});
+
+export type Mill = z.output<typeof MillJson>;
 
 // The form in which a mill travels between screens, in the cart and in route parameters.
 export type MillSummary = {
@@ -102,13 +124,33 @@ export function millSummary(mill: MillSummary): MillSummary {
 export const isMillClosed = (mill: Pick<Mill, 'acceptingOrders' | 'openNow'>): boolean =>
   !mill.acceptingOrders || !mill.openNow;
 
+// ---- Quantity rules ----
+
+// A step of 0 would put every quantity on one point; such a rule makes the answer unreadable.
+const positive = z.pipe(num, z.number().check(z.positive()));
+
+export const QuantityRuleJson = z.object({
+  minKg: positive,
+  stepKg: positive,
+});
+
+export type QuantityRule = z.output<typeof QuantityRuleJson>;
+
+/** GET /api/mills/quantity-rules: a rule per category code. */
+export const QuantityRulesJson = z.record(z.string(), QuantityRuleJson);
+
+export type QuantityRules = Readonly<z.output<typeof QuantityRulesJson>>;
+
 // ---- Service configuration and checkout options ----
 
-export type ServiceConfig = {
-  singleIngredientCategories?: Category[] | null;
-  websiteUrl?: string | null;
-  fssaiNumber?: string | null;
-};
+// A configuration without the list of single-ingredient categories means none.
+export const ServiceConfigJson = z.object({
+  singleIngredientCategories: z.optional(CategoryListJson),
+  websiteUrl: maybe(text),
+  fssaiNumber: maybe(text),
+});
+
+export type ServiceConfig = z.output<typeof ServiceConfigJson>;
 
 export const DEFAULT_SINGLE_INGREDIENT_CATEGORIES: readonly Category[] = ['OIL'];
 
@@ -119,14 +161,19 @@ export function singleIngredientCategoriesOf(config: ServiceConfig | null): read
   return config.singleIngredientCategories ?? [];
 }
 
-export type CodMode = 'CASH_OR_UPI' | 'UPI_ONLY' | 'OFF';
+export const COD_MODES = ['CASH_OR_UPI', 'UPI_ONLY', 'OFF'] as const;
 
-export type CheckoutOptions = {
-  codMode: CodMode;
-  onlinePayment: string;
-};
+export type CodMode = (typeof COD_MODES)[number];
 
 export const DEFAULT_COD_MODE: CodMode = 'CASH_OR_UPI';
+
+// A mode the app does not know counts as the default, as a failed answer does.
+export const CheckoutOptionsJson = z.object({
+  codMode: oneOf(COD_MODES, DEFAULT_COD_MODE),
+  onlinePayment: text,
+});
+
+export type CheckoutOptions = z.output<typeof CheckoutOptionsJson>;
 
 export const codModeOf = (options: CheckoutOptions | null): CodMode =>
   options?.codMode ?? DEFAULT_COD_MODE;
@@ -136,19 +183,23 @@ export const isTrialPayment = (options: CheckoutOptions | null): boolean =>
 
 // ---- Mixes and the price preview ----
 
-export type MixItem = {
-  ingredientId: number;
-  sharePercent: number;
-};
+export const MixItemJson = z.object({
+  ingredientId: num,
+  sharePercent: num,
+});
 
-export type Mix = {
-  id: number;
-  name: string;
-  category: Category;
-  items: MixItem[];
-  composition: string;
-  pricePerKg: number;
-};
+export type MixItem = z.output<typeof MixItemJson>;
+
+export const MixJson = z.object({
+  id: num,
+  name: text,
+  category: CategoryJson,
+  items: list(MixItemJson),
+  composition: text,
+  pricePerKg: num,
+});
+
+export type Mix = z.output<typeof MixJson>;
 
 export type MixBody = {
   name: string;
@@ -164,38 +215,46 @@ export type PreviewRequest = {
   vendorId: number;
 };
 
-export type PricePreview = {
-  pricePerKg: number;
-  ingredients: number;
-  loss: number;
-  grindingFee: number;
-  blend: boolean;
-  gstPercent: number;
-  gst: number;
-  millName?: string | null;
-  proteinPer100g?: number | null;
-  fiberPer100g?: number | null;
-};
+export const PricePreviewJson = z.object({
+  pricePerKg: num,
+  ingredients: num,
+  loss: num,
+  grindingFee: num,
+  blend: flag,
+  gstPercent: num,
+  gst: num,
+  millName: maybe(text),
+  proteinPer100g: maybe(num),
+  fiberPer100g: maybe(num),
+});
+
+export type PricePreview = z.output<typeof PricePreviewJson>;
 
 // ---- Delivery days, coupons, quotes ----
 
-export type DeliverySlot = {
-  slot: string;
-  label: string;
-  available: boolean;
-};
+export const DeliverySlotJson = z.object({
+  slot: text,
+  label: text,
+  available: flag,
+});
 
-export type DeliveryDay = {
-  date: string;
-  label: string;
-  slots: DeliverySlot[];
-};
+export type DeliverySlot = z.output<typeof DeliverySlotJson>;
 
-export type Coupon = {
-  code: string;
-  summary: string;
-  validUntil?: string | null;
-};
+export const DeliveryDayJson = z.object({
+  date: text,
+  label: text,
+  slots: list(DeliverySlotJson),
+});
+
+export type DeliveryDay = z.output<typeof DeliveryDayJson>;
+
+export const CouponJson = z.object({
+  code: text,
+  summary: text,
+  validUntil: maybe(text),
+});
+
+export type Coupon = z.output<typeof CouponJson>;
 
 export type OrderLineRequest = {
   mixId: number;
@@ -209,34 +268,41 @@ export type QuoteRequest = {
   vendorId?: number;
 };
 
-export type QuoteLine = {
-  mixId: number;
-  lineTotal: number;
-  unitPricePerKg: number;
-};
+export const QuoteLineJson = z.object({
+  mixId: num,
+  lineTotal: num,
+  unitPricePerKg: num,
+});
 
-export type QuoteMill = {
-  name: string;
-  distanceKm: number;
-  withinServiceArea: boolean;
-};
+export type QuoteLine = z.output<typeof QuoteLineJson>;
 
-export type Quote = {
-  lines: QuoteLine[];
-  subtotal: number;
-  discount?: number | null;
-  couponCode?: string | null;
-  couponMessage?: string | null;
-  tax: number;
-  gstPercent?: number | null;
-  pricesIncludeTax: boolean;
-  deliveryFee: number;
-  amountForFreeDelivery?: number | null;
-  total: number;
-  serviceable?: boolean | null;
-  serviceMessage?: string | null;
-  vendor?: QuoteMill | null;
-};
+export const QuoteMillJson = z.object({
+  name: text,
+  distanceKm: num,
+  withinServiceArea: flag,
+});
+
+export type QuoteMill = z.output<typeof QuoteMillJson>;
+
+export const QuoteJson = z.object({
+  lines: list(QuoteLineJson),
+  subtotal: num,
+  discount: maybe(num),
+  couponCode: maybe(text),
+  couponMessage: maybe(text),
+  tax: num,
+  gstPercent: maybe(num),
+  pricesIncludeTax: flag,
+  deliveryFee: num,
+  amountForFreeDelivery: maybe(num),
+  total: num,
+  // Only an explicit false blocks the order, so no default here.
+  serviceable: maybe(z.boolean()),
+  serviceMessage: maybe(text),
+  vendor: maybe(QuoteMillJson),
+});
+
+export type Quote = z.output<typeof QuoteJson>;
 
 export const isDeliveryFree = (quote: Pick<Quote, 'deliveryFee'>): boolean =>
   quote.deliveryFee <= 0;
@@ -276,23 +342,27 @@ export type PlaceOrderBody = {
   expectedTotal: number;
 };
 
-export type PaymentPrefill = {
-  contact?: string | null;
-  name?: string | null;
-  email?: string | null;
-};
+export const PaymentPrefillJson = z.object({
+  contact: maybe(text),
+  name: maybe(text),
+  email: maybe(text),
+});
 
-export type PaymentSession = {
-  mock: boolean;
-  keyId: string;
-  gatewayOrderId: string;
-  amountPaise: number;
-  currency: string;
-  name: string;
-  description: string;
-  prefill: PaymentPrefill;
-  themeColor: string;
-};
+export type PaymentPrefill = z.output<typeof PaymentPrefillJson>;
+
+export const PaymentSessionJson = z.object({
+  mock: flag,
+  keyId: text,
+  gatewayOrderId: text,
+  amountPaise: num,
+  currency: text,
+  name: text,
+  description: text,
+  prefill: PaymentPrefillJson,
+  themeColor: text,
+});
+
+export type PaymentSession = z.output<typeof PaymentSessionJson>;
 
 // The order comes back whole (the order detail record); placing reads only its id.
 export type PlaceOrderAnswer<TOrder extends { id: number } = { id: number }> = {

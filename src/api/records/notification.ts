@@ -1,18 +1,25 @@
+import * as z from 'zod/mini';
+import { flag, list, maybe, num, text } from './wire';
+
 /** An entry of GET /notifications; newer entries have higher ids. */
-export type NotificationRecord = {
-  id: number;
-  title: string;
-  body: string;
-  orderId?: number | null;
-  read: boolean;
-  createdAt: string;
-};
+export const NotificationJson = z.object({
+  id: num,
+  title: text,
+  body: text,
+  orderId: maybe(num),
+  read: flag,
+  createdAt: text,
+});
+
+export type NotificationRecord = z.output<typeof NotificationJson>;
 
 /** GET /notifications */
-export type NotificationList = {
-  items: NotificationRecord[];
-  unreadCount: number;
-};
+export const NotificationListJson = z.object({
+  items: list(NotificationJson),
+  unreadCount: num,
+});
+
+export type NotificationList = z.output<typeof NotificationListJson>;
 
 export type PushKind = 'ring' | 'cancel' | (string & {});
 
@@ -25,7 +32,7 @@ export type PushDataMessage = {
   notificationId: string;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Members that are missing or not texts count as "". */
 export function readPushData(
@@ -33,10 +40,10 @@ export function readPushData(
 ): PushDataMessage {
   const source = data ?? {};
   return {
-    kind: text(source.kind),
-    orderId: text(source.orderId),
-    title: text(source.title),
-    body: text(source.body),
-    notificationId: text(source.notificationId),
+    kind: textOf(source.kind),
+    orderId: textOf(source.orderId),
+    title: textOf(source.title),
+    body: textOf(source.body),
+    notificationId: textOf(source.notificationId),
   };
 }

@@ -1,14 +1,19 @@
+import * as z from 'zod/mini';
+import { flag, num, text } from './wire';
+
 /** GET /me/referral */
-export type Referral = {
-  enabled: boolean;
-  code: string;
-  shareText: string;
-  friendGets: number;
-  youGet: number;
-  friendsJoined: number;
-  rewardsEarned: number;
-  canEnterCode: boolean;
-};
+export const ReferralJson = z.object({
+  enabled: flag,
+  code: text,
+  shareText: text,
+  friendGets: num,
+  youGet: num,
+  friendsJoined: num,
+  rewardsEarned: num,
+  canEnterCode: flag,
+});
+
+export type Referral = z.output<typeof ReferralJson>;
 
 /** Body of POST /me/referral. */
 export type ApplyReferralBody = {
@@ -16,7 +21,9 @@ export type ApplyReferralBody = {
 };
 
 /** The answer of POST /me/referral: the coupon to use at checkout and what it gives. */
-export type WelcomeCoupon = {
-  code: string;
-  summary: string;
-};
+export const WelcomeCouponJson = z.object({
+  code: text,
+  summary: text,
+});
+
+export type WelcomeCoupon = z.output<typeof WelcomeCouponJson>;

@@ -1,4 +1,6 @@
-import type { Category, PaymentMethod } from './catalog';
+import * as z from 'zod/mini';
+import { CategoryJson, PaymentSessionJson } from './catalog';
+import { flag, list, maybe, num, oneOf, openText, text } from './wire';
 
 export const ORDER_STATUSES = [
   'PAYMENT_PENDING',
@@ -13,6 +15,22 @@ export const ORDER_STATUSES = [
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+/** A status as it arrives: a value the app does not know is kept and shown in title case. */
+export type OrderStatusValue = OrderStatus | (string & {});
+
+export const OrderStatusJson = openText<OrderStatus>();
+
+export const PAYMENT_METHODS = ['ONLINE', 'COD'] as const;
+
+/** "COD" is cash on delivery; any other value reads as online. */
+export const PaymentMethodJson = oneOf(PAYMENT_METHODS, 'ONLINE');
+
+/** An order number may arrive as a number; it is only shown. */
+export const DisplayNumberJson = z.pipe(
+  z.union([text, z.number()]),
+  z.transform((value) => String(value)),
+);
+
 /** The steps of a normal order, in order; an unpaid order comes before, a cancellation ends early. */
 export const ORDER_PROGRESS: readonly OrderStatus[] = [
   'CREATED',
@@ -23,75 +41,94 @@ export const ORDER_PROGRESS: readonly OrderStatus[] = [
   'DELIVERED',
 ];
 
-export type StatusEntry = {
-  status: OrderStatus;
-  at: string;
-  note?: string | null;
-};
+export const StatusEntryJson = z.object({
+  status: OrderStatusJson,
+  at: text,
+  note: maybe(text),
+});
 
-export type OrderLine = {
-  mixId: number;
-  mixName: string;
-  category: Category;
-  quantityKg: number;
-  composition: string;
-  lineTotal: number;
-};
+export type StatusEntry = z.output<typeof StatusEntryJson>;
 
-export type Contact = {
-  name: string;
-  phone: string;
-};
+export const OrderLineJson = z.object({
+  mixId: num,
+  mixName: text,
+  category: CategoryJson,
+  quantityKg: num,
+  composition: text,
+  lineTotal: num,
+});
 
-export type OrderSummary = {
-  id: number;
-  orderNumber: string;
-  status: OrderStatus;
-  itemsSummary: string;
-  createdAt: string;
-  paymentMethod: PaymentMethod;
-  total: number;
-  slotLabel: string;
-  vendorId?: number | null;
-  vendorName?: string | null;
-};
+export type OrderLine = z.output<typeof OrderLineJson>;
+
+export const ContactJson = z.object({
+  name: text,
+  phone: text,
+});
+
+export type Contact = z.output<typeof ContactJson>;
+
+export const OrderSummaryJson = z.object({
+  id: num,
+  orderNumber: DisplayNumberJson,
+  status: OrderStatusJson,
+  itemsSummary: text,
+  createdAt: text,
+  paymentMethod: PaymentMethodJson,
+  total: num,
+  slotLabel: text,
+  vendorId: maybe(num),
+  vendorName: maybe(text),
+});
+
+export type OrderSummary = z.output<typeof OrderSummaryJson>;
 
 /** GET /order/my */
-export type OrderPage = {
-  content: OrderSummary[];
-  page: number;
-  totalPages: number;
-};
+export const OrderPageJson = z.object({
+  content: list(OrderSummaryJson),
+  page: num,
+  totalPages: num,
+});
 
-export type OrderDetail = {
-  id: number;
-  orderNumber: string;
-  status: OrderStatus;
-  slotLabel: string;
-  history: StatusEntry[];
-  items: OrderLine[];
-  deliveryName: string;
-  deliveryAddress: string;
-  vendor?: Contact | null;
-  rider?: Contact | null;
-  deliveryCode?: string | null;
-  trackingUrl?: string | null;
-  subtotal: number;
-  discount?: number | null;
-  couponCode?: string | null;
-  tax: number;
-  pricesIncludeTax: boolean;
-  deliveryFee: number;
-  total: number;
-  paymentMethod: PaymentMethod;
-  paymentStatus: string;
-  cancelReason?: string | null;
-  canCancel: boolean;
-  canRate: boolean;
-  rating?: number | null;
-  ratingComment?: string | null;
-  invoiceNumber?: string | null;
-};
+export type OrderPage = z.output<typeof OrderPageJson>;
+
+// The server decides what the customer may do; a missing permission reads as not allowed.
+export const OrderDetailJson = z.object({
+  id: num,
+  orderNumber: DisplayNumberJson,
+  status: OrderStatusJson,
+  slotLabel: text,
+  history: list(StatusEntryJson),
+  items: list(OrderLineJson),
+  deliveryName: text,
+  deliveryAddress: text,
+  vendor: maybe(ContactJson),
+  rider: maybe(ContactJson),
+  deliveryCode: maybe(text),
+  trackingUrl: maybe(text),
+  subtotal: num,
+  discount: maybe(num),
+  couponCode: maybe(text),
+  tax: num,
+  pricesIncludeTax: flag,
+  deliveryFee: num,
+  total: num,
+  paymentMethod: PaymentMethodJson,
+  paymentStatus: text,
+  cancelReason: maybe(text),
+  canCancel: flag,
+  canRate: flag,
+  rating: maybe(num),
+  ratingComment: maybe(text),
+  invoiceNumber: maybe(text),
+});
+
+export type OrderDetail = z.output<typeof OrderDetailJson>;
+
+/** The answer of POST /order/place: the order whole, and the payment to collect online or null. */
+export const PlaceOrderAnswerJson = z.object({
+  order: OrderDetailJson,
+  payment: maybe(PaymentSessionJson),
+});
 
 /** Body of POST /order/{id}/rating; `comment` is left out when empty. */
 export type RatingBody = {
@@ -126,8 +163,8 @@ export const showsOrderDiscount = (order: Pick<OrderDetail, 'discount'>): boolea
 /** The status changes by status; where a status repeats, its last entry counts. */
 export function historyByStatus(
   history: readonly StatusEntry[] | null | undefined,
-): Partial<Record<OrderStatus, StatusEntry>> {
-  const byStatus: Partial<Record<OrderStatus, StatusEntry>> = {};
+): Partial<Record<OrderStatusValue, StatusEntry>> {
+  const byStatus: Partial<Record<OrderStatusValue, StatusEntry>> = {};
   for (const entry of history ?? []) byStatus[entry.status] = entry;
   return byStatus;
 }

@@ -4,7 +4,6 @@ import {
   canCallMill,
   canNavigateToMill,
   inVendorScope,
-  readServiceRadius,
   riderApplicationPosition,
   termValue,
   timeInput,
@@ -33,17 +32,6 @@ test.each([
   [{ standard: 20 }, 20],
 ])('termValue(%p) → %p', (term, expected) => {
   expect(termValue(term)).toBe(expected);
-});
-
-test.each([
-  [5, 5],
-  ['8', 8],
-  [' 10 ', 10],
-  ['', null],
-  ['far', null],
-  [null, null],
-])('readServiceRadius(%p) → %p', (value, expected) => {
-  expect(readServiceRadius(value)).toBe(expected);
 });
 
 test.each([

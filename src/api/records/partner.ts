@@ -1,5 +1,7 @@
-import type { Category } from './catalog';
-import type { OrderStatus } from './order';
+import * as z from 'zod/mini';
+import { CategoryJson, CategoryListJson } from './catalog';
+import { DisplayNumberJson, OrderStatusJson, type OrderStatus } from './order';
+import { flag, list, maybe, num, oneOf, openText, text } from './wire';
 
 // ---- Registration ----
 
@@ -7,43 +9,49 @@ export type ServiceRadiusKm = 3 | 5 | 8 | 10;
 
 export const SERVICE_RADII_KM: readonly ServiceRadiusKm[] = [3, 5, 8, 10];
 
+// Texts the form may leave empty read as empty when missing.
+const formText = z._default(text, '');
+
 /** GET /partner/application; the body of POST /partner/apply and PUT /partner/application. */
-export type PartnerApplication = {
-  millName: string;
-  phone: string;
-  address: string;
-  city: string;
-  state: string;
-  pincode: string;
-  lat: number;
-  lng: number;
-  serviceRadiusKm: number;
-  categories: Category[];
-  email?: string | null;
-};
+export const PartnerApplicationJson = z.object({
+  millName: text,
+  phone: text,
+  address: text,
+  city: formText,
+  state: formText,
+  pincode: formText,
+  lat: num,
+  lng: num,
+  // Read as a number also when it arrives as a numeric text.
+  serviceRadiusKm: num,
+  categories: CategoryListJson,
+  email: maybe(text),
+});
 
-export type VehicleType = 'BIKE' | 'SCOOTER' | 'EV' | 'CYCLE' | 'AUTO';
+export type PartnerApplication = z.output<typeof PartnerApplicationJson>;
 
-export const VEHICLE_TYPES: readonly VehicleType[] = ['BIKE', 'SCOOTER', 'EV', 'CYCLE', 'AUTO'];
+export const VEHICLE_TYPES = ['BIKE', 'SCOOTER', 'EV', 'CYCLE', 'AUTO'] as const;
+
+export type VehicleType = (typeof VEHICLE_TYPES)[number];
 
 /** GET /partner/rider/application; the body of POST /partner/rider/apply and PUT /partner/rider/application. */
-export type RiderApplication = {
-  name: string;
-  vehicleType: VehicleType | null;
-  vehicleNo?: string;
-  licenceNo?: string;
-  area: string;
-  lat?: number | null;
-  lng?: number | null;
-  upiId?: string;
-};
+export const RiderApplicationJson = z.object({
+  name: text,
+  // A stored null (or a type the app does not know) reads as a bike.
+  vehicleType: oneOf(VEHICLE_TYPES, 'BIKE'),
+  vehicleNo: z.optional(text),
+  licenceNo: z.optional(text),
+  area: text,
+  lat: maybe(num),
+  lng: maybe(num),
+  upiId: z.optional(text),
+});
+
+export type RiderApplication = z.output<typeof RiderApplicationJson>;
 
 // ---- The mill ----
 
-export type WeekDay =
-  'MONDAY' | 'TUESDAY' | 'WEDNESDAY' | 'THURSDAY' | 'FRIDAY' | 'SATURDAY' | 'SUNDAY';
-
-export const WEEK_DAYS: readonly WeekDay[] = [
+export const WEEK_DAYS = [
   'MONDAY',
   'TUESDAY',
   'WEDNESDAY',
@@ -51,18 +59,23 @@ export const WEEK_DAYS: readonly WeekDay[] = [
   'FRIDAY',
   'SATURDAY',
   'SUNDAY',
-];
+] as const;
+
+export type WeekDay = (typeof WEEK_DAYS)[number];
 
 /** GET /vendor/me; the answer of PUT /vendor/me/availability and PUT /vendor/me/profile. */
-export type VendorProfile = {
-  id: number;
-  name?: string | null;
-  available: boolean;
-  description?: string | null;
-  openTime?: string | null;
-  closeTime?: string | null;
-  weeklyOff?: WeekDay | null;
-};
+export const VendorProfileJson = z.object({
+  id: num,
+  name: maybe(text),
+  available: flag,
+  description: maybe(text),
+  openTime: maybe(text),
+  closeTime: maybe(text),
+  // A day the app does not know reads as no weekly off day.
+  weeklyOff: z.optional(oneOf(WEEK_DAYS, null)),
+});
+
+export type VendorProfile = z.output<typeof VendorProfileJson>;
 
 export type AvailabilityBody = {
   available: boolean;
@@ -78,42 +91,50 @@ export type VendorProfileInput = {
 
 export type VendorOrderScope = 'active' | 'completed';
 
-export type VendorOrderSummary = {
-  id: number;
-  orderNumber: string | number;
-  status: OrderStatus;
-  itemsSummary: string;
-  customerName?: string | null;
-  slotLabel: string;
-  total: number;
-  paymentMethod: string;
-  createdAt: string;
-};
+export const VendorOrderSummaryJson = z.object({
+  id: num,
+  orderNumber: DisplayNumberJson,
+  status: OrderStatusJson,
+  itemsSummary: text,
+  customerName: maybe(text),
+  slotLabel: text,
+  total: num,
+  paymentMethod: text,
+  createdAt: text,
+});
+
+export type VendorOrderSummary = z.output<typeof VendorOrderSummaryJson>;
 
 /** GET /vendor/orders; only `content` is read. */
-export type VendorOrderPage = {
-  content: VendorOrderSummary[];
-};
+export const VendorOrderPageJson = z.object({
+  content: list(VendorOrderSummaryJson),
+});
 
-export type VendorOrderItem = {
-  mixId: number;
-  mixName: string;
-  category: Category;
-  quantityKg: number;
-  composition: string;
-};
+export type VendorOrderPage = z.output<typeof VendorOrderPageJson>;
+
+export const VendorOrderItemJson = z.object({
+  mixId: num,
+  mixName: text,
+  category: CategoryJson,
+  quantityKg: num,
+  composition: text,
+});
+
+export type VendorOrderItem = z.output<typeof VendorOrderItemJson>;
 
 /** GET /vendor/orders/{orderId}; the answer of accept and of the status change. */
-export type VendorOrder = {
-  orderNumber: string | number;
-  status: OrderStatus;
-  slotLabel: string;
-  items: VendorOrderItem[];
-  deliveryName: string;
-  deliveryAddress: string;
-  total: number;
-  paymentMethod: string;
-};
+export const VendorOrderJson = z.object({
+  orderNumber: DisplayNumberJson,
+  status: OrderStatusJson,
+  slotLabel: text,
+  items: list(VendorOrderItemJson),
+  deliveryName: text,
+  deliveryAddress: text,
+  total: num,
+  paymentMethod: text,
+});
+
+export type VendorOrder = z.output<typeof VendorOrderJson>;
 
 /** The statuses a mill may set through the status operation. */
 export type VendorStatusChange = 'IN_PROGRESS' | 'READY';
@@ -126,51 +147,61 @@ export type RejectBody = {
   reason: string;
 };
 
-export type GrindingTake = {
-  ingredient: string;
-  ingredientLocal?: string | null;
-  sharePercent: number;
-  grams: number;
-};
+export const GrindingTakeJson = z.object({
+  ingredient: text,
+  ingredientLocal: maybe(text),
+  sharePercent: num,
+  grams: num,
+});
 
-export type GrindingSheetLine = {
-  line: number | string;
-  productName: string;
-  netQuantity: string | number;
-  takes: GrindingTake[];
-  totalGrams: number;
-  netGrams: number;
-};
+export type GrindingTake = z.output<typeof GrindingTakeJson>;
+
+export const GrindingSheetLineJson = z.object({
+  line: DisplayNumberJson,
+  productName: text,
+  netQuantity: DisplayNumberJson,
+  takes: list(GrindingTakeJson),
+  totalGrams: num,
+  netGrams: num,
+});
+
+export type GrindingSheetLine = z.output<typeof GrindingSheetLineJson>;
 
 export type LabelSize = '50x75' | '100x150' | 'a4';
 
 export const LABEL_SIZES: readonly LabelSize[] = ['50x75', '100x150', 'a4'];
 
-/** GET /vendor/orders/{orderId}/labels-link; `path` is joined to the API base address. */
-export type LabelsLink = {
-  path: string;
-};
+/** GET /vendor/orders/{orderId}/labels-link; `path` starts with "/" and joins the API base address. */
+export const LabelsLinkJson = z.object({
+  path: text.check(z.startsWith('/')),
+});
 
-export type VendorItem = {
-  ingredientId: number;
-  name: string;
-  nameLocal?: string | null;
-  groupName?: string | null;
-  category: Category;
-  soldHere: boolean;
-};
+export type LabelsLink = z.output<typeof LabelsLinkJson>;
+
+export const VendorItemJson = z.object({
+  ingredientId: num,
+  name: text,
+  nameLocal: maybe(text),
+  groupName: maybe(text),
+  category: CategoryJson,
+  soldHere: flag,
+});
+
+export type VendorItem = z.output<typeof VendorItemJson>;
 
 export type SoldHereBody = {
   soldHere: boolean;
 };
 
-export type StockLevel = {
-  ingredientId: number;
-  available: number;
-  unit: string;
-  reserved: number;
-  low: boolean;
-};
+export const StockLevelJson = z.object({
+  ingredientId: num,
+  available: num,
+  unit: text,
+  reserved: num,
+  low: flag,
+});
+
+export type StockLevel = z.output<typeof StockLevelJson>;
 
 /** Body of POST /vendor/inventory/receipts. */
 export type StockReceipt = {
@@ -182,90 +213,108 @@ export type StockReceipt = {
 /** No screen sends a correction; its fields pass through as given. */
 export type StockCorrection = Record<string, unknown>;
 
-export type MillRate = {
-  ingredientId: number;
-  name: string;
-  nameLocal?: string | null;
-  category: Category;
-  soldHere: boolean;
-  millRate?: number | null;
-  baseRate?: number | null;
-  maxAllowed?: number | null;
-  customerRate?: number | null;
-  stockRate?: number | null;
-};
+export const MillRateJson = z.object({
+  ingredientId: num,
+  name: text,
+  nameLocal: maybe(text),
+  category: CategoryJson,
+  soldHere: flag,
+  millRate: maybe(num),
+  baseRate: maybe(num),
+  maxAllowed: maybe(num),
+  customerRate: maybe(num),
+  stockRate: maybe(num),
+});
+
+export type MillRate = z.output<typeof MillRateJson>;
 
 /** GET /vendor/rates */
-export type MillRates = {
-  rates: MillRate[];
-};
+export const MillRatesJson = z.object({
+  rates: list(MillRateJson),
+});
+
+export type MillRates = z.output<typeof MillRatesJson>;
 
 /** Body of PUT /vendor/rates/{ingredientId}; null removes the mill's own rate. */
 export type MillRateBody = {
   millRate: number | null;
 };
 
-export type RateSaveResult = {
-  rates: MillRate[];
-  messages: string[];
-};
+export const RateSaveResultJson = z.object({
+  rates: list(MillRateJson),
+  messages: list(text),
+});
 
-export type TermValue = {
-  own?: number | null;
-  standard: number;
-};
+export type RateSaveResult = z.output<typeof RateSaveResultJson>;
 
-export type CategoryTerms = {
-  category: Category;
-  singleFee: TermValue;
-  blendFee: TermValue;
-  loss: TermValue;
-  reorderLevel?: TermValue | null;
-};
+export const TermValueJson = z.object({
+  own: maybe(num),
+  standard: num,
+});
+
+export type TermValue = z.output<typeof TermValueJson>;
+
+export const CategoryTermsJson = z.object({
+  category: CategoryJson,
+  singleFee: TermValueJson,
+  blendFee: TermValueJson,
+  loss: TermValueJson,
+  reorderLevel: maybe(TermValueJson),
+});
+
+export type CategoryTerms = z.output<typeof CategoryTermsJson>;
 
 /** GET /vendor/me/terms */
-export type VendorTerms = {
-  categories: CategoryTerms[];
-  deliveryFee: TermValue;
-  freeDeliveryAbove: TermValue;
-  minQuantityKg?: number | null;
-  maxQuantityKg: TermValue;
-  acceptMinutes?: TermValue | null;
-  maxRateRisePercent?: TermValue | null;
-  riderPayPerDelivery: TermValue;
-  riderPayPerKm: TermValue;
-};
+export const VendorTermsJson = z.object({
+  categories: list(CategoryTermsJson),
+  deliveryFee: TermValueJson,
+  freeDeliveryAbove: TermValueJson,
+  minQuantityKg: maybe(num),
+  maxQuantityKg: TermValueJson,
+  acceptMinutes: maybe(TermValueJson),
+  maxRateRisePercent: maybe(TermValueJson),
+  riderPayPerDelivery: TermValueJson,
+  riderPayPerKm: TermValueJson,
+});
+
+export type VendorTerms = z.output<typeof VendorTermsJson>;
 
 /** GET /vendor/payouts/statement */
-export type VendorStatement = {
-  orderCount: number;
-  grossAmount: number;
-  commission: number;
-  alreadyPaid: number;
-  due: number;
-};
+export const VendorStatementJson = z.object({
+  orderCount: num,
+  grossAmount: num,
+  commission: num,
+  alreadyPaid: num,
+  due: num,
+});
 
-export type VendorPayout = {
-  id: number;
-  amount: number;
-  periodFrom: string;
-  periodTo: string;
-  orderCount: number;
-  reference: string;
-};
+export type VendorStatement = z.output<typeof VendorStatementJson>;
+
+export const VendorPayoutJson = z.object({
+  id: num,
+  amount: num,
+  periodFrom: text,
+  periodTo: text,
+  orderCount: num,
+  reference: text,
+});
+
+export type VendorPayout = z.output<typeof VendorPayoutJson>;
 
 export type PayoutAccountStatus =
-  'NONE' | 'PENDING' | 'ACTIVATED' | 'NEEDS_CLARIFICATION' | 'FAILED' | (string & {});
+  'NONE' | 'PENDING' | 'ACTIVATED' | 'NEEDS_CLARIFICATION' | 'FAILED';
 
-/** The bank account for payouts, the same for a mill and a rider. */
-export type PayoutAccount = {
-  status: PayoutAccountStatus;
-  holderName?: string | null;
-  accountLast4: string;
-  ifsc: string;
-  statusNote?: string | null;
-  balancePaise: number;
-};
+/** The bank account for payouts, the same for a mill and a rider; other statuses show as sent. */
+export const PayoutAccountJson = z.object({
+  status: openText<PayoutAccountStatus>(),
+  holderName: maybe(text),
+  accountLast4: text,
+  ifsc: text,
+  statusNote: maybe(text),
+  balancePaise: num,
+});
+
+export type PayoutAccount = z.output<typeof PayoutAccountJson>;
 
 /** Body of PUT /vendor/me/payout-account and PUT /rider/me/payout-account. */
 export type PayoutAccountInput = {
@@ -275,15 +324,17 @@ export type PayoutAccountInput = {
 };
 
 /** A rider of the mill's own fleet. */
-export type VendorRider = {
-  id: number;
-  name: string;
-  phone: string;
-  status: string;
-  registeredViaApp: boolean;
-  available: boolean;
-  verifiedByAdmin: boolean;
-};
+export const VendorRiderJson = z.object({
+  id: num,
+  name: text,
+  phone: text,
+  status: text,
+  registeredViaApp: flag,
+  available: flag,
+  verifiedByAdmin: flag,
+});
+
+export type VendorRider = z.output<typeof VendorRiderJson>;
 
 /** Body of POST /vendor/riders. */
 export type NewVendorRider = {
@@ -298,47 +349,53 @@ export type RiderActiveBody = {
 // ---- The rider ----
 
 /** GET /rider/me; the answer of PUT /rider/me/availability. */
-export type RiderProfile = {
-  available: boolean;
-  fleet: string;
-};
+export const RiderProfileJson = z.object({
+  available: flag,
+  fleet: text,
+});
+
+export type RiderProfile = z.output<typeof RiderProfileJson>;
 
 export type RiderLocation = {
   lat: number;
   lng: number;
 };
 
-export type RiderOffer = {
-  orderId: number;
-  orderNumber: string | number;
-  pay?: number | null;
-  distanceToMillKm?: number | null;
-  millName?: string | null;
-  millAddress: string;
-  dropArea?: string | null;
-  items: string[];
-  cashToCollect?: number | null;
-};
+export const RiderOfferJson = z.object({
+  orderId: num,
+  orderNumber: DisplayNumberJson,
+  pay: maybe(num),
+  distanceToMillKm: maybe(num),
+  millName: maybe(text),
+  millAddress: text,
+  dropArea: maybe(text),
+  items: list(text),
+  cashToCollect: maybe(num),
+});
 
-export type RiderJob = {
-  orderId: number;
-  orderNumber: string | number;
-  slot: string;
-  pickedUpAt?: string | null;
-  millName?: string | null;
-  millAddress: string;
-  millLat?: number | null;
-  millLng?: number | null;
-  millPhone?: string | null;
-  customerName: string;
-  customerAddress: string;
-  customerLat: number;
-  customerLng: number;
-  customerPhone: string;
-  items: string[];
-  cashToCollect?: number | null;
-  pay?: number | null;
-};
+export type RiderOffer = z.output<typeof RiderOfferJson>;
+
+export const RiderJobJson = z.object({
+  orderId: num,
+  orderNumber: DisplayNumberJson,
+  slot: text,
+  pickedUpAt: maybe(text),
+  millName: maybe(text),
+  millAddress: text,
+  millLat: maybe(num),
+  millLng: maybe(num),
+  millPhone: maybe(text),
+  customerName: text,
+  customerAddress: text,
+  customerLat: num,
+  customerLng: num,
+  customerPhone: text,
+  items: list(text),
+  cashToCollect: maybe(num),
+  pay: maybe(num),
+});
+
+export type RiderJob = z.output<typeof RiderJobJson>;
 
 export type DeclineBody = {
   reason?: string;
@@ -350,30 +407,37 @@ export type DeliveryConfirmation = {
   cashCollected: number | null;
 };
 
-export type PaymentLinkResult = {
-  paid: boolean;
-};
+// A missing answer to "paid already?" reads as not paid: the rider still collects.
+export const PaymentLinkResultJson = z.object({
+  paid: flag,
+});
 
-export type RecentDelivery = {
-  orderId: number;
-  orderNumber: string | number;
-  deliveredAt?: string | null;
-  customerName: string;
-  pay?: number | null;
-};
+export type PaymentLinkResult = z.output<typeof PaymentLinkResultJson>;
+
+export const RecentDeliveryJson = z.object({
+  orderId: num,
+  orderNumber: DisplayNumberJson,
+  deliveredAt: maybe(text),
+  customerName: text,
+  pay: maybe(num),
+});
+
+export type RecentDelivery = z.output<typeof RecentDeliveryJson>;
 
 /** GET /rider/earnings */
-export type RiderEarnings = {
-  paidByMill: boolean;
-  deliveredToday: number;
-  payToday: number;
-  deliveredWeek: number;
-  payWeek: number;
-  cashCollectedToday: number;
-  millName?: string | null;
-  payPerDelivery: number;
-  recent: RecentDelivery[];
-};
+export const RiderEarningsJson = z.object({
+  paidByMill: flag,
+  deliveredToday: num,
+  payToday: num,
+  deliveredWeek: num,
+  payWeek: num,
+  cashCollectedToday: num,
+  millName: maybe(text),
+  payPerDelivery: num,
+  recent: list(RecentDeliveryJson),
+});
+
+export type RiderEarnings = z.output<typeof RiderEarningsJson>;
 
 // ---- Rules the partner and rider screens share ----
 
@@ -391,12 +455,6 @@ export const isCashOnDelivery = (paymentMethod: string | null | undefined): bool
 
 /** The value in force: the mill's own when set, else the service's standard. */
 export const termValue = (term: TermValue): number => term.own ?? term.standard;
-
-/** The radius may arrive as a numeric text. */
-export function readServiceRadius(value: unknown): number | null {
-  const radius = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof radius === 'number' && Number.isFinite(radius) ? radius : null;
-}
 
 /** A time with seconds shows by its hours and minutes only. */
 export const timeOfDay = (value: string | null | undefined): string | null =>

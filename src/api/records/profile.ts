@@ -1,26 +1,37 @@
+import * as z from 'zod/mini';
+import { flag, list, maybe, text } from './wire';
+
 // The signed-in user's profile as GET /me, PUT /me and the sign-in answer carry it.
 
-export type PartnerSummary = {
-  status: string;
-  millName?: string | null;
-  reviewNote?: string | null;
-};
+// Any status other than the three the approval screens name reads as waiting.
+export const PartnerSummaryJson = z.object({
+  status: text,
+  millName: maybe(text),
+  reviewNote: maybe(text),
+});
 
-export type RiderSummary = {
-  status: string;
-  name?: string | null;
-  reviewNote?: string | null;
-};
+export type PartnerSummary = z.output<typeof PartnerSummaryJson>;
 
-export type Profile = {
-  name?: string | null;
-  email?: string | null;
-  mobile: string;
-  profileComplete: boolean;
-  roles: string[];
-  partner?: PartnerSummary | null;
-  rider?: RiderSummary | null;
-};
+export const RiderSummaryJson = z.object({
+  status: text,
+  name: maybe(text),
+  reviewNote: maybe(text),
+});
+
+export type RiderSummary = z.output<typeof RiderSummaryJson>;
+
+// A missing completeness flag reads as incomplete: the profile form asks once more.
+export const ProfileJson = z.object({
+  name: maybe(text),
+  email: maybe(text),
+  mobile: text,
+  profileComplete: flag,
+  roles: list(text),
+  partner: maybe(PartnerSummaryJson),
+  rider: maybe(RiderSummaryJson),
+});
+
+export type Profile = z.output<typeof ProfileJson>;
 
 /** Body of PUT /me. */
 export type ProfileUpdate = {
