@@ -1,8 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-import { toApiError, type ApiError } from '../api/client';
 import { authApi, profileApi } from '../api/endpoints';
 import type { Profile } from '../api/records/profile';
 import { completeSignIn, profileUpdated } from '../session/authSlice';
+import { createFlow } from './createFlow';
 
 // The account flows of the `auth` section that take a server call and then a change of the
 // session: each yields its result or the failure as an ApiError value.
@@ -11,15 +10,11 @@ export type CodeToVerify = { mobile: string; code: string; inviteCode?: string }
 
 // The code is checked, then the session is kept; a phone that refuses to keep it fails the
 // flow like a refused code, so the verify screen reports both the same way.
-export const verifyCode = createAsyncThunk<Profile, CodeToVerify, { rejectValue: ApiError }>(
+export const verifyCode = createFlow(
   'auth/verifyCode',
-  async ({ mobile, code, inviteCode }, { dispatch, rejectWithValue }) => {
-    try {
-      const answer = await authApi.verifyOtp(mobile, code, inviteCode);
-      return await dispatch(completeSignIn(answer)).unwrap();
-    } catch (error) {
-      return rejectWithValue(toApiError(error));
-    }
+  async ({ mobile, code, inviteCode }: CodeToVerify, { dispatch }): Promise<Profile> => {
+    const answer = await authApi.verifyOtp(mobile, code, inviteCode);
+    return dispatch(completeSignIn(answer)).unwrap();
   },
 );
 
@@ -27,15 +22,11 @@ export type ProfileForm = { name: string; email: string };
 
 // The form's values as typed: the name trimmed, an e-mail of nothing but spaces sent as none.
 // The stored profile becomes the server's answer, which the router reads.
-export const updateProfile = createAsyncThunk<Profile, ProfileForm, { rejectValue: ApiError }>(
+export const updateProfile = createFlow(
   'auth/updateProfile',
-  async ({ name, email }, { dispatch, rejectWithValue }) => {
-    try {
-      const profile = await profileApi.update(name.trim(), email.trim() || null);
-      dispatch(profileUpdated(profile));
-      return profile;
-    } catch (error) {
-      return rejectWithValue(toApiError(error));
-    }
+  async ({ name, email }: ProfileForm, { dispatch }): Promise<Profile> => {
+    const profile = await profileApi.update(name.trim(), email.trim() || null);
+    dispatch(profileUpdated(profile));
+    return profile;
   },
 );

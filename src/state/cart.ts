@@ -5,7 +5,6 @@ import {
   createSlice,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import { toApiError, type ApiError } from '../api/client';
 import {
   isCategory,
   millSummary,
@@ -16,6 +15,7 @@ import {
 } from '../api/records/catalog';
 import type { OrderLineRequest } from '../api/records/catalog';
 import { keyValueStore } from '../platform/keyValueStore';
+import { createFlow } from './createFlow';
 import { saveMix } from './mixes';
 import { clampQuantity, limitsOf } from './quantity';
 
@@ -125,15 +125,10 @@ export type AddMixRequest = {
 
 // Save the blend, then put it in the cart at its mill. Only the save can fail: once it has
 // succeeded the cart steps always complete, so a failure leaves the cart as it was.
-export const addMix = createAsyncThunk<Mix, AddMixRequest, { rejectValue: ApiError }>(
+export const addMix = createFlow(
   'cart/addMix',
-  async ({ mixId, body, mill, quantityKg }, { dispatch, rejectWithValue }) => {
-    let mix: Mix;
-    try {
-      mix = await saveMix(body, mixId);
-    } catch (error) {
-      return rejectWithValue(toApiError(error));
-    }
+  async ({ mixId, body, mill, quantityKg }: AddMixRequest, { dispatch }): Promise<Mix> => {
+    const mix = await saveMix(body, mixId);
     dispatch(setMill(mill));
     dispatch(addToCart(cartLineOf(mix, quantityKg)));
     return mix;

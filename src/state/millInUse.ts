@@ -1,9 +1,8 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-import { toApiError, type ApiError } from '../api/client';
 import { millApi } from '../api/endpoints';
 import { homeAddress } from '../api/records/address';
 import { millSummary, type Category, type Mill, type MillSummary } from '../api/records/catalog';
 import type { CartState } from './cart';
+import { createFlow } from './createFlow';
 import { readAddresses } from './sharedReads';
 
 // The chakki a blend is made for. Screens take the mill from here and its quantity limits from
@@ -36,16 +35,11 @@ export function pickNearest(mills: readonly Mill[], category?: Category): MillSu
 // For a customer who has not chosen a chakki: the nearest one to the home address, or none
 // without an address. The addresses are the shared read; failures of either call reach the
 // caller as they are.
-export const nearestChakki = createAsyncThunk<
-  MillSummary | null,
-  Category | undefined,
-  { rejectValue: ApiError }
->('millInUse/findNearest', async (category, { dispatch, rejectWithValue }) => {
-  try {
+export const nearestChakki = createFlow(
+  'millInUse/findNearest',
+  async (category: Category | undefined, { dispatch }): Promise<MillSummary | null> => {
     const home = homeAddress(await dispatch(readAddresses()).unwrap());
     if (!home) return null;
     return pickNearest(await millApi.nearby(home.lat, home.lng, category), category);
-  } catch (error) {
-    return rejectWithValue(toApiError(error));
-  }
-});
+  },
+);

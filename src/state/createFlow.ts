@@ -1,0 +1,30 @@
+import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { toApiError, type ApiError } from '../api/client';
+
+export type FlowApi = {
+  dispatch: ThunkDispatch<unknown, unknown, UnknownAction>;
+  getState: () => unknown;
+};
+
+/**
+ * A user's flow as one store operation named "section/verb": its steps run in order, and any
+ * failure ends it as an ApiError value (rejected with that value, so its fields survive). A
+ * screen dispatches it, awaits `.unwrap()` and shows the toast; a test runs it on a real store.
+ *
+ * `export const cancelOrder = createFlow('orders/cancel', async (orderId: number, { dispatch }) => …)`
+ */
+export function createFlow<Returned, Arg = void>(
+  type: string,
+  run: (arg: Arg, api: FlowApi) => Promise<Returned>,
+) {
+  return createAsyncThunk<Returned, Arg, { rejectValue: ApiError }>(
+    type,
+    async (arg, { dispatch, getState, rejectWithValue }) => {
+      try {
+        return await run(arg, { dispatch, getState });
+      } catch (error) {
+        return rejectWithValue(toApiError(error));
+      }
+    },
+  );
+}
