@@ -3,13 +3,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ARTIFACTS, apiSignIn, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
+import { call, signedInCustomer, tokenRecord } from './api.mjs';
+import { ARTIFACTS, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
 
-const { apiUrl, customerUrl } = e2eEnv();
+const { customerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
 const CART_KEY = 'tarvo.cart.v2';
-// The seed's mills lie around this point; the nearest is the service's own chakki.
-const HOME = { lat: 12.9716, lng: 77.5946 };
+// Of the seeded mills that grind atta, this one lies nearest to the home address (the seed's
+// demo centre), about 1.5 km away.
+const NEAREST = 'Tarvo Fresh Chakki, Shanthinagar';
 let browser;
 
 before(async () => {
@@ -18,65 +20,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-function freshMobile() {
-  const tail = String((Date.now() + 777) % 1_000_000_000).padStart(9, '0');
-  return `7${tail}`;
-}
-
-async function call(session, method, path, body) {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.accessToken}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
-/** A customer with a complete profile and a default home address, made through the API. */
-async function customerWithAddress() {
-  const mobile = freshMobile();
-  const session = await apiSignIn(apiUrl, mobile);
-  await call(session, 'PUT', '/me', { name: 'Asha Verma', email: null });
-  await call(session, 'POST', '/addresses', {
-    label: 'HOME',
-    contactName: 'Asha Verma',
-    contactPhone: mobile,
-    houseNo: '14, 2nd floor',
-    area: 'Residency Road',
-    city: 'Bengaluru',
-    state: 'Karnataka',
-    pincode: '560025',
-    lat: HOME.lat,
-    lng: HOME.lng,
-    makeDefault: true,
-  });
-  return session;
-}
-
-/** The chakki the builder should settle on: the nearest that delivers here and grinds atta. */
-async function nearestMill(session) {
-  const mills = await call(
-    session,
-    'GET',
-    `/api/mills/nearby?lat=${HOME.lat}&lng=${HOME.lng}&category=ATTA`,
-  );
-  const open = mills.filter(
-    (mill) => mill.inServiceArea && mill.acceptingOrders && mill.categories.includes('ATTA'),
-  );
-  open.sort((a, b) => (a.distanceKm ?? 999) - (b.distanceKm ?? 999));
-  assert.ok(open.length > 0, 'the seed has a chakki for this address');
-  return open[0];
-}
-
-function pageSignedIn(session) {
-  return newPageWithSession(browser, {
-    accessToken: session.accessToken,
-    refreshToken: session.refreshToken,
-    expiresAt: Date.now() + session.expiresIn * 1000,
-  });
-}
 
 // The amount as the footer shows it for prices below ₹1,000: ".00" dropped.
 const rupees = (amount) => `₹${amount.toFixed(2).replace(/\.00$/, '')}`;
@@ -98,13 +41,12 @@ async function openBuilder(page) {
 
 describe('blend builder in the browser', () => {
   test('compose at the nearest chakki, see the server price, save, add to cart, keep it on reload', async () => {
-    const session = await customerWithAddress();
-    const page = await pageSignedIn(session);
+    const session = await signedInCustomer('Asha Verma', { withHome: true });
+    const page = await newPageWithSession(browser, tokenRecord(session));
     await page.goto(customerUrl);
 
-    const nearest = await nearestMill(session);
     await openBuilder(page);
-    await page.getByText(nearest.name).first().waitFor(WAIT);
+    await page.getByText(NEAREST).first().waitFor(WAIT);
 
     await page.getByTestId('tile-1').click();
     await page.getByTestId('tile-2').click();
@@ -152,13 +94,14 @@ describe('blend builder in the browser', () => {
     const readCart = () =>
       page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), CART_KEY);
     const stored = await readCart();
-    assert.equal(stored.mill.id, nearest.id);
+    assert.equal(stored.mill.name, NEAREST);
     assert.equal(stored.items.length, 1);
     assert.equal(stored.items[0].name, 'Weekday rotis');
     assert.equal(stored.items[0].quantityKg, 1.25);
 
+    // The reload stays on the cart, which still holds the line.
     await page.reload();
-    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByTestId('screen-Cart').waitFor(WAIT);
     assert.deepEqual(await readCart(), stored);
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { freshMobile } from './api.mjs';
 import { DEV_OTP, e2eEnv, launchBrowser, newPhonePage } from './harness.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
@@ -12,12 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** A number no earlier test has used, so the server sees a new user. */
-function freshMobile(seed) {
-  const tail = String((Date.now() + seed) % 1_000_000_000).padStart(9, '0');
-  return `9${tail}`;
-}
 
 const asPasted = (mobile) => `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`;
 
@@ -47,7 +42,7 @@ describe('sign-in in the browser', () => {
   test('a new customer signs in, completes the profile and keeps the session on reload', async () => {
     const page = await newPhonePage(browser);
     await page.goto(customerUrl);
-    await signIn(page, freshMobile(1));
+    await signIn(page, freshMobile());
     await completeProfile(page, 'Asha Verma');
     await page.getByTestId('screen-Home').waitFor(WAIT);
 
@@ -60,7 +55,7 @@ describe('sign-in in the browser', () => {
   test('in the partner app, "Log out" on the role chooser returns to sign-in', async () => {
     const page = await newPhonePage(browser);
     await page.goto(partnerUrl);
-    await signIn(page, freshMobile(2));
+    await signIn(page, freshMobile());
     await completeProfile(page, 'Ravi Kumar');
     await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
 
