@@ -16,6 +16,8 @@ const web = {
   keyValueStore:
     jest.requireActual<typeof import('./keyValueStore.web')>('./keyValueStore.web').keyValueStore,
   openUrl: jest.requireActual<typeof import('./openUrl.web')>('./openUrl.web').openUrl,
+  secureStore:
+    jest.requireActual<typeof import('./secureStore.web')>('./secureStore.web').secureStore,
 };
 const doubles = {
   keyValueStore:
@@ -23,6 +25,8 @@ const doubles = {
       .keyValueStore,
   openUrl: jest.requireActual<typeof import('./doubles/openUrl')>('./doubles/openUrl').openUrl,
 };
+
+const VAULT = { service: 'com.tarvo.app.session', account: 'tarvo' };
 
 const failure = (facility: string, code: string) =>
   expect.objectContaining({ name: 'PlatformError', facility, code });
@@ -49,6 +53,12 @@ describe('adapters fail with a PlatformError and no library message', () => {
       'a browser storage over its quota',
       () => web.keyValueStore.set('tarvo.cart.v2', 'x'.repeat(6 * 1024 * 1024)),
       'keyValueStore',
+      'WRITE_FAILED',
+    ],
+    [
+      'a browser vault over its quota',
+      () => web.secureStore.write(VAULT, 'x'.repeat(6 * 1024 * 1024)),
+      'secureStore',
       'WRITE_FAILED',
     ],
     [

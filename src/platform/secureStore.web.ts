@@ -1,3 +1,5 @@
+import { guarded } from './failure';
+
 // The web build is a development and demo target: the entry lives in the browser's storage.
 export type SecureEntry = { service: string; account: string };
 
@@ -11,12 +13,12 @@ export const secureStore = {
       return null;
     }
   },
-  async write(entry: SecureEntry, secret: string): Promise<void> {
-    globalThis.localStorage.setItem(keyOf(entry), secret);
-  },
-  async remove(entry: SecureEntry): Promise<void> {
-    globalThis.localStorage?.removeItem(keyOf(entry));
-  },
+  write: (entry: SecureEntry, secret: string): Promise<void> =>
+    guarded('secureStore', 'WRITE_FAILED', () =>
+      globalThis.localStorage.setItem(keyOf(entry), secret),
+    ),
+  remove: (entry: SecureEntry): Promise<void> =>
+    guarded('secureStore', 'WRITE_FAILED', () => globalThis.localStorage?.removeItem(keyOf(entry))),
   /**
    * Changes that another tab of the app makes to the entry (the browser tells every other tab
    * of the same origin); a tab never hears its own writes.

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text, TextInput } from 'react-native';
 import { AppButton } from './AppButton';
 import { AppInput } from './AppInput';
 import { AppText, MAX_FONT_SCALE } from './AppText';
@@ -21,9 +22,10 @@ describe('font-scaling cap', () => {
     ['TextSizeCard', <TextSizeCard />],
   ])('%s caps each of its texts', (_name, ui) => {
     render(ui);
-    const texts = screen.UNSAFE_root.findAll(
-      (node) => node.type === 'Text' || node.type === 'TextInput',
-    );
+    const texts = [
+      ...screen.UNSAFE_queryAllByType(Text),
+      ...screen.UNSAFE_queryAllByType(TextInput),
+    ];
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) {
       expect(text.props.allowFontScaling).not.toBe(false);

@@ -1,9 +1,10 @@
 // In-memory stand-in for the secure credential store, installed by the Jest setup.
 import type { SecureEntry } from '../secureStore';
+import { failureSwitch } from './failureSwitch';
 
 const entries = new Map<string, string>();
 const watchers = new Set<{ key: string; onChange: (secret: string | null) => void }>();
-let failWrites = false;
+const failures = failureSwitch('secureStore');
 
 const keyOf = ({ service, account }: SecureEntry) => `${service}/${account}`;
 
@@ -12,10 +13,11 @@ export const secureStore = {
     return entries.get(keyOf(entry)) ?? null;
   },
   async write(entry: SecureEntry, secret: string): Promise<void> {
-    if (failWrites) throw new Error('The secure store refused the entry.');
+    failures.check('WRITE_FAILED');
     entries.set(keyOf(entry), secret);
   },
   async remove(entry: SecureEntry): Promise<void> {
+    failures.check('WRITE_FAILED');
     entries.delete(keyOf(entry));
   },
   watch(entry: SecureEntry, onChange: (secret: string | null) => void): () => void {
@@ -35,11 +37,12 @@ export const secureStoreDouble = {
       if (watcher.key === key) watcher.onChange(secret);
     });
   },
-  failWrites(fail: boolean) {
-    failWrites = fail;
-  },
+  /** The next write (or removal) is refused. */
+  failNextWrite: () => failures.failNext('WRITE_FAILED'),
+  /** Every write and removal is refused until turned off or reset. */
+  failWrites: (fail: boolean) => failures.failAlways('WRITE_FAILED', fail),
   reset() {
     entries.clear();
-    failWrites = false;
+    failures.reset();
   },
 };
