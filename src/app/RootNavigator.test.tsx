@@ -8,6 +8,7 @@ import { profileUpdated } from '../session/authSlice';
 import { signOutEverywhere } from '../session/signOutEverywhere';
 import { tokenStorage } from '../session/tokenStorage';
 import * as push from '../state/pushLifecycle';
+import { fakeCartLine } from '../test/cartFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
 import { makeStore } from '../state/store';
 import { renderWithStore } from '../test/renderWithStore';
