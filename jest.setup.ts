@@ -22,3 +22,6 @@ jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/d
 jest.mock('./src/platform/incomingLinks', () =>
   jest.requireActual('./src/platform/doubles/incomingLinks'),
 );
+jest.mock('./src/platform/systemFontScale', () =>
+  jest.requireActual('./src/platform/doubles/systemFontScale'),
+);
