@@ -3,12 +3,12 @@ import type { Category } from '../api/records/catalog';
 import { fakeAddress } from '../test/accountFactories';
 import { fakeMill } from '../test/catalogFactories';
 import { fakeCartMill } from '../test/cartFactories';
-import { installCatalogueDouble } from '../test/renderScreen';
+import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { nearestChakki, pickNearest, selectMillInUse } from './millInUse';
 import { signOut } from '../session/authSlice';
-import { makeStore } from './store';
 
-const findNearest = (category?: Category) => makeStore().dispatch(nearestChakki(category)).unwrap();
+const findNearest = (category?: Category) =>
+  makeTestStore().dispatch(nearestChakki(category)).unwrap();
 
 const summary = (id: number) => expect.objectContaining({ id, name: `Mill ${id}` });
 
@@ -145,7 +145,7 @@ describe('the addresses it reads are shared', () => {
       addressApi: { mine: async () => [fakeAddress()] },
       millApi: { nearby: async () => [fakeMill({ id: 7, name: 'Mill 7' })] },
     });
-    const store = makeStore();
+    const store = makeTestStore();
     const both = await Promise.all([
       store.dispatch(nearestChakki('ATTA')).unwrap(),
       store.dispatch(nearestChakki('OIL')).unwrap(),
@@ -166,7 +166,7 @@ describe('the addresses it reads are shared', () => {
       millApi: { nearby: async () => [fakeMill({ id: 7, name: 'Mill 7' })] },
       authApi: { logout: async () => undefined },
     });
-    const store = makeStore();
+    const store = makeTestStore();
     await expect(store.dispatch(nearestChakki()).unwrap()).rejects.toMatchObject({
       code: 'NETWORK_ERROR',
     });

@@ -91,19 +91,25 @@ export type RenderScreenOptions = {
   params?: object;
 };
 
-// A shared read that an unmounted screen held keeps a removal timer running; each test ends
-// its stores' timers (after the library's own clean-up has unmounted the screen).
-let rendered: AppStore[] = [];
+// A shared read keeps a removal timer running once nobody holds it (a screen unmounted, a
+// flow done); each test ends its stores' timers after the library's own clean-up.
+let made: AppStore[] = [];
 afterEach(() => {
-  rendered.forEach((store) => store.dispatch(sharedReads.util.resetApiState()));
-  rendered = [];
+  made.forEach((store) => store.dispatch(sharedReads.util.resetApiState()));
+  made = [];
 });
+
+/** A real store for one test, its shared reads ended with the test. */
+export function makeTestStore(state?: Partial<RootState>): AppStore {
+  const store = makeStore(state);
+  made.push(store);
+  return store;
+}
 
 /** Renders a screen with a real store, a navigation container and a catalogue double. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
   const { state, api, routeName = 'Screen', params } = options;
-  const store = makeStore(state);
-  rendered.push(store);
+  const store = makeTestStore(state);
   const catalogue = installCatalogueDouble(api);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
