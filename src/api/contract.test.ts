@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// The app's own endpoint catalogue against our reference server: a customer's whole journey.
+// The app's own endpoint catalogue against our reference server: a customer's whole journey,
+// every answer read through the catalogue's decoder.
 import { tokenStorage } from '../session/tokenStorage';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
 import { newIdempotencyKey } from '../state/idempotency';
@@ -67,9 +68,9 @@ describe('catalogue against the reference server', () => {
       millApi.checkoutOptions(),
       catalogApi.groups(),
     ]);
-    expect(config).toBeTruthy();
+    expect(config.singleIngredientCategories).toEqual(['OIL']);
     expect(rules.ATTA).toEqual({ minKg: expect.any(Number), stepKg: expect.any(Number) });
-    expect(options).toBeTruthy();
+    expect(options).toEqual({ codMode: 'CASH_OR_UPI', onlinePayment: 'TEST' });
     expect(groups.length).toBeGreaterThan(0);
 
     const mills = await millApi.nearby(CENTRE.lat, CENTRE.lng, 'ATTA');
@@ -192,7 +193,7 @@ describe('catalogue against the reference server', () => {
     const detail = await orderApi.get(placed.order.id);
     expect(detail.status).toBe('CREATED');
     const page = await orderApi.mine();
-    expect(page.content?.map((o: { id: number }) => o.id) ?? []).toContain(placed.order.id);
+    expect(page.content.map((o) => o.id)).toContain(placed.order.id);
 
     const cancelled = await orderApi.cancel(placed.order.id, 'Changed my mind');
     expect(cancelled.status).toBe('CANCELLED');
