@@ -1,9 +1,10 @@
 // How every adapter in src/platform fails. An operation that can fail rejects with a
 // `PlatformError`, never with a library's own error: callers handle one type and read what failed
 // from `facility` and `code`, and no library message (which may quote stored data) travels on.
-// An operation with nothing useful to report settles on its own and says so in its comment:
-// hiding the launch screen, listening for app state, links or the back button, showing a dialog,
-// and a secure read that cannot decrypt (that is "no entry").
+// An operation with nothing useful to report settles on its own and says so in its comment, and
+// its double has no failure switch: hiding the launch screen, listening for app state, links or
+// the back button, showing a dialog, reading the launch link ("none"), and a secure read that
+// cannot decrypt ("no entry"). Build facts (build target, font scale, status bar) cannot fail.
 // The test doubles fail the same way when told to (`keyValueStoreDouble.failNextWrite()`).
 
 export type PlatformFacility = 'secureStore' | 'keyValueStore' | 'openUrl';
