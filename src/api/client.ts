@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../config/buildConfig';
-import { tokenStorage, type TokenRecord } from '../session/tokenStorage';
+import { tokenStorage } from '../session/tokenStorage';
 
 export type FieldErrors = Record<string, string>;
 export type ErrorDetails = Record<string, unknown>;
@@ -103,6 +103,8 @@ export const api: AxiosInstance = axios.create({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
 });
 
+const bearer = (accessToken: string) => `Bearer ${accessToken}`;
+
 const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
 
 type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: number };
@@ -163,13 +165,11 @@ api.interceptors.request.use(async (config) => {
     await refreshAccessToken();
     record = tokenStorage.current();
   }
-  if (record?.accessToken) config.headers.set('Authorization', `Bearer ${record.accessToken}`);
+  if (record?.accessToken) config.headers.set('Authorization', bearer(record.accessToken));
   return config;
 });
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
-
-const bearer = (record: TokenRecord) => `Bearer ${record.accessToken}`;
 
 api.interceptors.response.use(undefined, async (error: unknown) => {
   const axiosError = axios.isAxiosError(error) ? error : undefined;
@@ -185,9 +185,10 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   // Refused with a token older than the one held now: another call has already refreshed, so
   // the held token is resent instead of spending the refresh token again.
   const sentWith = request.headers.get('Authorization');
-  const token = sentWith === bearer(held) ? await refreshAccessToken() : held.accessToken;
+  const token =
+    sentWith === bearer(held.accessToken) ? await refreshAccessToken() : held.accessToken;
   if (!token) throw toApiError(error);
-  request.headers.set('Authorization', `Bearer ${token}`);
+  request.headers.set('Authorization', bearer(token));
   try {
     return await api.request(request);
   } catch (retryError) {
