@@ -2,7 +2,7 @@ import { ApiError } from '../api/client';
 import type { Profile } from '../api/records/profile';
 import type { SignInAnswer } from '../api/records/signIn';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
-import { initialAuthState } from '../session/authSlice';
+import { completeSignIn, initialAuthState, sessionExpired } from '../session/authSlice';
 import { tokenStorage } from '../session/tokenStorage';
 import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
@@ -85,6 +85,22 @@ describe('saving the profile (auth/updateProfile)', () => {
       email: sent,
       profileComplete: true,
     });
+  });
+
+  test('an answer that lands after another user signed in is not used for them', async () => {
+    let answerNow: (profile: Profile) => void = () => undefined;
+    const update = () => new Promise<Profile>((resolve) => (answerNow = resolve));
+    installCatalogueDouble({ profileApi: { update } });
+    const store = makeStore(signedIn);
+
+    const saving = store.dispatch(updateProfile({ name: 'Asha Verma', email: '' }));
+    store.dispatch(sessionExpired());
+    const ravi = fakeProfile({ name: 'Ravi Kumar' });
+    await store.dispatch(completeSignIn({ ...answer, profile: ravi }));
+    answerNow(fakeProfile({ name: 'Asha Verma' }));
+    await saving;
+
+    expect(store.getState().auth.profile).toEqual(ravi);
   });
 
   test('a refusal keeps the stored profile and yields the server field errors', async () => {

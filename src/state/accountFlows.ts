@@ -1,7 +1,8 @@
 import { authApi, profileApi } from '../api/endpoints';
 import type { Profile } from '../api/records/profile';
-import { completeSignIn, profileUpdated } from '../session/authSlice';
+import { completeSignIn, profileUpdated, selectSessionGeneration } from '../session/authSlice';
 import { createFlow } from './createFlow';
+import type { RootState } from './store';
 
 // The account flows of the `auth` section that take a server call and then a change of the
 // session: each yields its result or the failure as an ApiError value.
@@ -24,9 +25,10 @@ export type ProfileForm = { name: string; email: string };
 // The stored profile becomes the server's answer, which the router reads.
 export const updateProfile = createFlow(
   'auth/updateProfile',
-  async ({ name, email }: ProfileForm, { dispatch }): Promise<Profile> => {
+  async ({ name, email }: ProfileForm, { dispatch, getState }): Promise<Profile> => {
+    const askedBy = selectSessionGeneration(getState() as RootState);
     const profile = await profileApi.update(name.trim(), email.trim() || null);
-    dispatch(profileUpdated(profile));
+    dispatch(profileUpdated(profile, askedBy));
     return profile;
   },
 );
