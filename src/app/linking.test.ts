@@ -93,6 +93,7 @@ describe('web addresses', () => {
     // Screens that cannot open without their data land on the screen beneath.
     ['customer', '/order/abc', [['Tabs', {}]]],
     ['customer', '/chakki/0', [['Tabs', {}]]],
+    ['customer', '/blend?category=RICE', [['Tabs', {}]]],
     ['auth', '/verify', [['Login', {}]]],
     [
       'partner',

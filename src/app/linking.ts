@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { incomingLinks } from '../platform/incomingLinks';
+import { isCategory } from '../api/records/catalog';
 import type { CustomerStackParams } from './routes';
 import type { RouteDecision } from './routeDecision';
 
@@ -70,6 +71,7 @@ const REQUIRED: Record<string, (params: Record<string, unknown>) => boolean> = {
   VerifyOtp: (params) =>
     typeof params.mobile === 'string' && Number.isFinite(params.cooldownSeconds),
   MillDetail: (params) => typeof params.millId === 'number',
+  MixBuilder: (params) => params.category === undefined || isCategory(params.category),
   OrderDetail: (params) => typeof params.orderId === 'number',
   PartnerOrder: (params) => typeof params.orderId === 'number',
 };
@@ -81,7 +83,7 @@ type RouteLike = { name: string; params?: object; state?: StateLike };
 type StateLike = { routes: RouteLike[]; index?: number };
 
 /** The state without each route that lacks what it needs, nor anything stacked above it. */
-export function withoutIncompleteRoutes<State extends StateLike>(state: State): State | undefined {
+function withoutIncompleteRoutes<State extends StateLike>(state: State): State | undefined {
   const kept: RouteLike[] = [];
   for (const route of state.routes) {
     const complete = REQUIRED[route.name]?.((route.params ?? {}) as Record<string, unknown>);
