@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The launch screen gives way to the app's own screens on the same background.
+import screenBackground from './src/ui/screenBackground.json';
 
 // Two apps from one code base: the customer app, and the partner app for mills and riders.
 export const PARTNER_APP_ID = 'com.tarvo.partner';
@@ -67,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name: identity.name },
     plugins: [
-      ['expo-splash-screen', { backgroundColor: '#FBF7F0', imageWidth: 160 }],
+      ['expo-splash-screen', { backgroundColor: screenBackground.background, imageWidth: 160 }],
       'expo-font',
       './plugins/withReleaseNetworkPolicy',
     ],

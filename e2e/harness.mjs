@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import launcher from '../scripts/referenceServer.cjs';
 import { ROOT } from '../scripts/webBuild.mjs';
+import { auditEveryContext } from './axe.mjs';
 
 export { ROOT, exportWeb, freePort, serveStatic } from '../scripts/webBuild.mjs';
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -27,8 +28,9 @@ function chromiumPath() {
   throw new Error('No Chromium on PATH; install Debian chromium or set CHROMIUM_PATH.');
 }
 
+/** Chromium whose every page is audited for accessibility (see axe.mjs). */
 export async function launchBrowser() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -40,6 +42,7 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+  return auditEveryContext(browser);
 }
 
 /** A fresh phone-sized page with its own storage. */

@@ -78,6 +78,8 @@ async function seedSession(page, name, { withHome = false } = {}) {
 const focusedLabel = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
+const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent ?? '');
+
 const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => true));
 
 describe('presentation kit in the browser', () => {
@@ -110,8 +112,9 @@ describe('presentation kit in the browser', () => {
     await page.goto(partnerUrl);
     await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
     await page.getByText('Hi Ravi, how would you like to work with Tarvo?').waitFor(WAIT);
-    for (const name of ['Register my chakki', 'Register to deliver', 'Log out']) {
-      assert.equal(await page.getByRole('button', { name }).count(), 1, name);
+    // The cards are named by the words they show.
+    for (const name of [/^I run a chakki/, /^I want to deliver/, 'Log out']) {
+      assert.equal(await page.getByRole('button', { name }).count(), 1, String(name));
     }
     // The Poppins faces are in use, not a fallback.
     const family = await page
@@ -124,7 +127,7 @@ describe('presentation kit in the browser', () => {
 
     // Keyboard: the cards and the button are reachable with Tab and work with Enter.
     await page.keyboard.press('Tab');
-    assert.equal(await focusedLabel(page), 'Register my chakki');
+    assert.match(await focusedText(page), /^I run a chakki/);
     await page.context().close();
   });
 
@@ -171,6 +174,159 @@ describe('presentation kit in the browser', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.context().close();
+  });
+});
+
+/** The largest text size, chosen before the app starts. */
+const withLargestText = (page) =>
+  page.addInitScript(() => localStorage.setItem('tarvo.textSize', 'large'));
+
+const box = async (locator) => {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'shown on the page');
+  return found;
+};
+
+async function openBuilder(page) {
+  await page.getByTestId('screen-Home').waitFor(WAIT);
+  await page.getByTestId('create-blend-ATTA').click();
+  await page.getByTestId('tile-1').waitFor(WAIT);
+}
+
+describe('what the builder tells assistive technology', () => {
+  test('chosen tiles and chips are checked, the stepper is a group of buttons, the breakdown expands, a working button is busy', async () => {
+    const page = await newPhonePage(browser);
+    await seedSession(page, 'Lata Iyer', { withHome: true });
+    await page.goto(customerUrl);
+    await openBuilder(page);
+
+    await page.getByRole('radio', { name: 'Atta', checked: true }).waitFor(WAIT);
+    assert.equal(await page.getByRole('radio', { name: 'Masala', checked: false }).count(), 1);
+    await page.getByTestId('tile-1').click();
+    await page.getByTestId('tile-2').click();
+    assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 2);
+    assert.equal(await page.getByTestId('tile-1').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('tile-3').getAttribute('aria-checked'), 'false');
+
+    const stepper = page.getByRole('group', { name: 'Quantity' });
+    assert.deepEqual(
+      await stepper
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      ['Decrease quantity', 'Increase quantity'],
+    );
+    assert.equal(await page.getByRole('slider').count(), 0);
+
+    const breakdown = page.getByRole('button', { name: /^Price breakdown, ₹/ });
+    await breakdown.and(page.locator('[aria-expanded="false"]')).waitFor(WAIT);
+    await breakdown.click();
+    await breakdown.and(page.locator('[aria-expanded="true"]')).waitFor(WAIT);
+
+    // Saving is held until the button has shown that it is at work, then refused.
+    let refuse;
+    const held = new Promise((resolve) => (refuse = resolve));
+    await page.route('**/mix', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await held;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The mill is not taking orders now', code: 'MILL_CLOSED' }),
+      });
+    });
+    await page.getByTestId('blend-name').fill('Evening rotis');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.locator('[aria-busy="true"][aria-label="Save"]').waitFor(WAIT);
+    refuse();
+    await page.getByText('The mill is not taking orders now').waitFor(WAIT);
+    await page.context().close();
+  });
+});
+
+describe('what the web build shows', () => {
+  test('Devanagari names are set in Poppins on a machine without a Devanagari font', async () => {
+    const page = await newPhonePage(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await withLargestText(page);
+    await seedSession(page, 'Sunita Rao', { withHome: true });
+    await page.goto(customerUrl);
+    await openBuilder(page);
+    await page.getByTestId('tile-1').click();
+    const local = page.getByTestId('tile-1').getByText(/[\u0900-\u097F]/);
+    const family = await local.evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(family, /Poppins/);
+    await fontsReady(page);
+    await shot(page, 'builder-devanagari-360-large');
+    await page.context().close();
+  });
+
+  test('every tab label reads in full at 360 × 640 with the largest text', async () => {
+    const page = await newPhonePage(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await withLargestText(page);
+    await seedSession(page, 'Farah Khan');
+    await page.goto(customerUrl);
+    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await fontsReady(page);
+    await shot(page, 'tabs-360-large');
+    const tabs = await page.getByRole('tab').all();
+    assert.ok(tabs.length >= 3, 'the customer app has its tabs');
+    for (const tab of tabs) {
+      const label = tab.locator('[dir="auto"]').last();
+      const [outer, inner] = [await box(tab), await box(label)];
+      const lineHeight = await label.evaluate((element) =>
+        parseFloat(getComputedStyle(element).lineHeight),
+      );
+      const name = await label.textContent();
+      const where = `${name}: label ${JSON.stringify(inner)} in tab ${JSON.stringify(outer)}`;
+      assert.ok(inner.height >= lineHeight - 0.5, `${where}, line height ${lineHeight}`);
+      assert.ok(
+        inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height + 0.5,
+        where,
+      );
+    }
+    await page.context().close();
+  });
+
+  test('an error toast sits above the builder footer, clear of the price and the actions', async () => {
+    const page = await newPhonePage(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await seedSession(page, 'Meena Das', { withHome: true });
+    await page.route('**/mix', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'The mill is not taking orders now' }),
+          })
+        : route.continue(),
+    );
+    await page.goto(customerUrl);
+    await openBuilder(page);
+    await page.getByTestId('tile-1').click();
+    await page.getByTestId('blend-name').fill('Morning rotis');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const toast = page.getByTestId('toastTouchableContainer');
+    await page.getByText('The mill is not taking orders now').waitFor(WAIT);
+    // Wait for the toast to come to rest.
+    await page.waitForFunction(async () => {
+      const element = document.querySelector('[data-testid="toastTouchableContainer"]');
+      const first = element?.getBoundingClientRect().top;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return first !== undefined && first === element.getBoundingClientRect().top;
+    });
+    const footerTop = Math.min(
+      (await box(page.getByTestId('price-block'))).y,
+      (await box(page.getByRole('button', { name: 'Save' }))).y,
+    );
+    const shown = await box(toast);
+    await fontsReady(page);
+    await shot(page, 'builder-error-toast');
+    assert.ok(
+      shown.y + shown.height <= footerTop,
+      `toast ends at ${shown.y + shown.height}, footer starts at ${footerTop}`,
+    );
     await page.context().close();
   });
 });

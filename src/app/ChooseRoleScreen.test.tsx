@@ -24,12 +24,12 @@ describe('ChooseRoleScreen', () => {
   });
 
   test.each([
-    ['Register my chakki', 'I run a chakki', 'wantsPartner'],
-    ['Register to deliver', 'I want to deliver', 'wantsRider'],
-  ] as const)('"%s" sets the wish %s', (label, heading, wish) => {
+    ['I run a chakki', 'wantsPartner'],
+    ['I want to deliver', 'wantsRider'],
+  ] as const)('"%s" sets the wish %s', (heading, wish) => {
     const { store } = renderChooser('Asha');
-    expect(screen.getByText(heading)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // The card is a button named by its heading and caption.
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${heading}`) }));
     const { wantsPartner, wantsRider } = store.getState().auth;
     expect({ wantsPartner, wantsRider }).toEqual({
       wantsPartner: wish === 'wantsPartner',

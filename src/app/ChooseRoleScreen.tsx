@@ -19,16 +19,17 @@ function roleGreeting(name: string | null | undefined): string {
 }
 
 type RoleCardProps = {
-  label: string;
   heading: string;
   caption: string;
   icon: typeof Store;
   onPress: () => void;
 };
 
-function RoleCard({ label, heading, caption, icon: Icon, onPress }: RoleCardProps) {
+function RoleCard({ heading, caption, icon: Icon, onPress }: RoleCardProps) {
+  // Named by what it shows, so the words on the card are the words a screen reader reads and
+  // voice control answers to.
   return (
-    <Card onPress={onPress} accessibilityLabel={label} style={styles.card}>
+    <Card onPress={onPress} style={styles.card}>
       <View style={styles.cardRow}>
         <View style={styles.iconDisc}>
           <Icon size={24} color={colors.primary} strokeWidth={2} />
@@ -57,14 +58,12 @@ export function ChooseRoleScreen() {
         <AppText style={styles.centred}>{roleGreeting(name)}</AppText>
       </View>
       <RoleCard
-        label="Register my chakki"
         heading="I run a chakki"
         caption="Get orders from families near your mill. Grind, pack with our label, and a rider picks up."
         icon={Store}
         onPress={() => dispatch(setWantsPartner(true))}
       />
       <RoleCard
-        label="Register to deliver"
         heading="I want to deliver"
         caption="Pick up packed orders from mills and deliver nearby. Paid per delivery."
         icon={Bike}

@@ -6,7 +6,7 @@ import { makeStore } from '../state/store';
 import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
 import { renderWithStore } from '../test/renderWithStore';
-import { BRAND_FRESH, BRAND_NAME_LOCAL } from '../ui/brand';
+import { BRAND_FRESH_TEXT, BRAND_NAME_LOCAL } from '../ui/brand';
 import { colors } from '../ui/theme';
 import { RootNavigator } from './RootNavigator';
 
@@ -33,7 +33,7 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('screen-Splash')).toBeOnTheScreen();
     expect(screen.getByText(BRAND_NAME_LOCAL)).toBeOnTheScreen();
     expect(screen.getByText(/^Your blend\./)).toHaveStyle({ color: colors.primary });
-    expect(screen.getByText('Fresh from the chakki.')).toHaveStyle({ color: BRAND_FRESH });
+    expect(screen.getByText('Fresh from the chakki.')).toHaveStyle({ color: BRAND_FRESH_TEXT });
     expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 

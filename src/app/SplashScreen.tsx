@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { BRAND_FRESH, BRAND_TAGLINE } from '../ui/brand';
+import { BRAND_FRESH_TEXT, BRAND_TAGLINE } from '../ui/brand';
 import { TarvoLogo } from '../ui/TarvoLogo';
 import { colors, spacing } from '../ui/theme';
 
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   tagline: { color: colors.primary, marginTop: spacing.xl, textAlign: 'center' },
-  fresh: { color: BRAND_FRESH },
+  fresh: { color: BRAND_FRESH_TEXT },
   spinner: { marginTop: spacing.xxl },
 });

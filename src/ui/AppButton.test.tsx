@@ -33,7 +33,8 @@ describe('AppButton', () => {
 
   test('while loading a spinner replaces the title', () => {
     render(<AppButton title="Place order" loading />);
-    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    // Hidden from screen readers: the button itself says it is busy.
+    expect(screen.getByTestId('button-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Place order')).toBeNull();
   });
 });

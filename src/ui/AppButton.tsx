@@ -83,7 +83,8 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       android_ripple={{ color: look.ripple }}
       style={({ pressed }) => [
         styles.base,
@@ -93,7 +94,8 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.text} size="small" testID="button-spinner" />
+        // The button itself reports that it is busy; the spinner is only its picture.
+        <ActivityIndicator color={look.text} size="small" testID="button-spinner" aria-hidden />
       ) : (
         <View style={styles.content}>
           {renderIcon(icon, ICON_SIZE, look.text)}

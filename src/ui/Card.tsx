@@ -35,7 +35,7 @@ export function Card({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       android_ripple={{ color: colors.primarySoft }}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >

@@ -10,8 +10,8 @@ describe('Chip', () => {
   ])('selected %s: radio state, text %s on %s', (selected, text, background) => {
     render(<Chip label="Masala" selected={selected} onPress={jest.fn()} />);
     const chip = screen.getByRole('radio', { name: 'Masala' });
-    if (selected) expect(chip).toBeSelected();
-    else expect(chip).not.toBeSelected();
+    if (selected) expect(chip).toBeChecked();
+    else expect(chip).not.toBeChecked();
     expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText('Masala').props.style).color).toBe(text);
   });

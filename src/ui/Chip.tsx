@@ -33,7 +33,8 @@ export function Chip({
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled, checked: selected }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       android_ripple={{ color: colors.primarySoft }}
       hitSlop={{ top: 4, bottom: 4 }}
       style={({ pressed }) => [

@@ -13,7 +13,7 @@ export function LoadingBlock() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
+      aria-busy
       testID="loading-block"
     >
       {CARDS.map((key) => (

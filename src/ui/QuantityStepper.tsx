@@ -1,6 +1,14 @@
 import { Minus, Plus } from 'lucide-react-native';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type ViewProps,
+} from 'react-native';
 import { useTextScale } from '../device/textSize';
+import { isWebBuild } from '../platform/buildTarget';
 import { QUANTITY, formatQuantity, round2, ruleOf, useQuantityRules } from '../state/quantity';
 import { ICON_STROKE } from './icon';
 import { MAX_FONT_SCALE } from './AppText';
@@ -55,17 +63,22 @@ export function QuantityStepper({
     if (event.nativeEvent.actionName === 'decrement') onChange(moves.down);
   };
 
+  // Android reads one adjustable control that swipes up and down. The web has no such role
+  // (react-native-web would make it a slider without a value, with buttons inside it), so there
+  // it is a named group of the two buttons and the value text.
+  const semantics: ViewProps = isWebBuild()
+    ? { role: 'group', 'aria-label': 'Quantity' }
+    : {
+        accessible: true,
+        accessibilityRole: 'adjustable',
+        accessibilityLabel: 'Quantity',
+        accessibilityValue: { text: shown },
+        accessibilityActions: ACTIONS,
+        onAccessibilityAction,
+      };
+
   return (
-    <View
-      testID={testID}
-      style={styles.row}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Quantity"
-      accessibilityValue={{ text: shown }}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View testID={testID} style={styles.row} {...semantics}>
       <StepButton
         label="Decrease quantity"
         enabled={moves.canDown}
@@ -75,6 +88,7 @@ export function QuantityStepper({
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[scaled(type.bodyStrong, factor), styles.value]}
+        aria-live={isWebBuild() ? 'polite' : undefined}
       >
         {shown}
       </Text>
@@ -104,7 +118,7 @@ function StepButton({ label, enabled, onPress, icon }: StepButtonProps) {
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       android_ripple={{ color: colors.primarySoft, borderless: true }}
       style={({ pressed }) => [
         styles.button,

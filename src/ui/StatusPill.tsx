@@ -8,6 +8,8 @@ type StatusLook = { label: string; background: string; text: string };
 
 const GOLD_TEXT = '#8A5A12';
 const INFO_SOFT = '#E3ECFD';
+// The info blue reads at only 4.35:1 on its soft background at the pill's small size.
+const INFO_TEXT = '#1D4ED8';
 
 const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
   PAYMENT_PENDING: { label: 'Payment pending', background: colors.accentSoft, text: GOLD_TEXT },
@@ -15,7 +17,7 @@ const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
   ACCEPTED: { label: 'Accepted', background: colors.primarySoft, text: colors.primary },
   IN_PROGRESS: { label: 'Grinding', background: colors.accentSoft, text: GOLD_TEXT },
   READY: { label: 'Packed', background: colors.accentSoft, text: GOLD_TEXT },
-  OUT_FOR_DELIVERY: { label: 'Out for delivery', background: INFO_SOFT, text: colors.info },
+  OUT_FOR_DELIVERY: { label: 'Out for delivery', background: INFO_SOFT, text: INFO_TEXT },
   DELIVERED: { label: 'Delivered', background: colors.successSoft, text: colors.success },
   CANCELLED: { label: 'Cancelled', background: colors.dangerSoft, text: colors.danger },
 };

@@ -1,15 +1,50 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setFooterHeight } from './footerSpace';
 import { colors, radius, shadow, spacing } from './theme';
 
 export type StickyFooterProps = { children?: ReactNode };
 
+/**
+ * Tells the toast layer how tall the footer is while its screen is in view, so toasts rise
+ * above the footer's actions instead of covering them.
+ */
+function useFooterSpace(height: number) {
+  const [footer] = useState(() => Symbol('footer'));
+  // Absent outside a navigator (a footer drawn on its own counts as in view).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (height === 0) return undefined;
+    const show = () => setFooterHeight(footer, height);
+    const hide = () => setFooterHeight(footer, null);
+    if (!navigation) {
+      show();
+      return hide;
+    }
+    if (navigation.isFocused()) show();
+    const offFocus = navigation.addListener('focus', show);
+    const offBlur = navigation.addListener('blur', hide);
+    return () => {
+      offFocus();
+      offBlur();
+      hide();
+    };
+  }, [footer, height, navigation]);
+}
+
 /** The bar under a screen's content holding its main action; it clears the phone's bottom edge. */
 export function StickyFooter({ children }: StickyFooterProps) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useFooterSpace(height);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
+    <View
+      onLayout={onLayout}
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}
+    >
       {children}
     </View>
   );

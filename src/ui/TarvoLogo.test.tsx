@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
-import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_NAME_LOCAL } from './brand';
+import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_FRESH_TEXT, BRAND_NAME_LOCAL } from './brand';
 import { TarvoLogo } from './TarvoLogo';
 import { colors } from './theme';
 import { WORDMARK_FRESH, WORDMARK_TARVO } from './wordmark';
@@ -13,25 +13,25 @@ const fillsOfWordmark = () =>
     .filter((path) => path.props.d === WORDMARK_TARVO || path.props.d === WORDMARK_FRESH)
     .map((path) => path.props.fill);
 
-describe('TarvoLogo', () => {
-  test('at 48 it shows the Devanagari name and the tighter wordmark', () => {
-    render(<TarvoLogo size={48} />);
-    expect(screen.getByText(BRAND_NAME_LOCAL)).toBeOnTheScreen();
-    expect(wordmark().height).toBeCloseTo(0.36 * 48);
-    expect(wordmark().width).toBeCloseTo(0.36 * 48 * (715 / 78));
-    expect(StyleSheet.flatten(screen.getByText('Naturals').props.style).fontSize).toBeCloseTo(
-      0.18 * 48,
-    );
-  });
+const naturalsStyle = () => StyleSheet.flatten(screen.getByText('Naturals').props.style);
 
-  test('at 47 there is no Devanagari line and the wordmark is half the size high', () => {
-    render(<TarvoLogo size={47} />);
-    expect(screen.queryByText(BRAND_NAME_LOCAL)).toBeNull();
-    expect(wordmark().height).toBeCloseTo(0.5 * 47);
-    expect(wordmark().width).toBeCloseTo(0.5 * 47 * (715 / 78));
-    expect(StyleSheet.flatten(screen.getByText('Naturals').props.style).fontSize).toBeCloseTo(
-      0.26 * 47,
-    );
+describe('TarvoLogo', () => {
+  // Seen from outside: the words keep the artwork's proportions and fit the mark's height.
+  test.each([
+    [96, true, 34.56],
+    [48, true, 17.28],
+    [47, false, 23.5],
+    [36, false, 18],
+  ])('at %s the Devanagari line shows: %s; the wordmark is %s high', (size, local, height) => {
+    render(<TarvoLogo size={size} />);
+    expect(screen.queryByText(BRAND_NAME_LOCAL) !== null).toBe(local);
+    expect(wordmark().height).toBeCloseTo(height);
+    expect(wordmark().width / wordmark().height).toBeCloseTo(715 / 78);
+    const lines = [wordmark().height, naturalsStyle().lineHeight];
+    if (local)
+      lines.push(StyleSheet.flatten(screen.getByText(BRAND_NAME_LOCAL).props.style).lineHeight);
+    const column = lines.reduce((sum, line) => sum + Number(line), 0);
+    expect(column).toBeLessThanOrEqual(0.86 * size);
   });
 
   test('is one image to assistive technology, whatever the size', () => {
@@ -41,13 +41,14 @@ describe('TarvoLogo', () => {
     ).toBeOnTheScreen();
   });
 
+  // Small words on a light background take the deeper gold, which stays legible there.
   test.each([
-    [false, colors.primary, BRAND_FRESH],
-    [true, colors.white, BRAND_FRESH_LIGHT],
-  ])('light %s draws "Tarvo" in %s and "Fresh" in %s', (light, main, gold) => {
+    [false, colors.primary, BRAND_FRESH, BRAND_FRESH_TEXT],
+    [true, colors.white, BRAND_FRESH_LIGHT, BRAND_FRESH_LIGHT],
+  ])('light %s draws "Tarvo" in %s and "Fresh" in %s', (light, main, gold, naturals) => {
     render(<TarvoLogo size={48} light={light} />);
     expect(fillsOfWordmark()).toEqual([main, gold]);
-    expect(StyleSheet.flatten(screen.getByText('Naturals').props.style).color).toBe(gold);
+    expect(naturalsStyle().color).toBe(naturals);
     expect(StyleSheet.flatten(screen.getByText(BRAND_NAME_LOCAL).props.style).color).toBe(main);
   });
 

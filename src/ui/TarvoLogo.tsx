@@ -1,6 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_NAME, BRAND_NAME_LOCAL } from './brand';
+import {
+  BRAND_FRESH,
+  BRAND_FRESH_LIGHT,
+  BRAND_FRESH_TEXT,
+  BRAND_NAME,
+  BRAND_NAME_LOCAL,
+} from './brand';
 import { TarvoMark } from './TarvoMark';
 import { colors, fonts } from './theme';
 import { WORDMARK_ASPECT, WORDMARK_FRESH, WORDMARK_TARVO, WORDMARK_VIEW_BOX } from './wordmark';
@@ -31,6 +37,7 @@ export function TarvoLogo({ size = 36, light = false }: TarvoLogoProps) {
   const layout = logoLayout(size);
   const main = light ? colors.white : colors.primary;
   const gold = light ? BRAND_FRESH_LIGHT : BRAND_FRESH;
+  const goldText = light ? BRAND_FRESH_LIGHT : BRAND_FRESH_TEXT;
   return (
     <View
       style={styles.row}
@@ -54,7 +61,11 @@ export function TarvoLogo({ size = 36, light = false }: TarvoLogoProps) {
           allowFontScaling={false}
           style={[
             styles.naturals,
-            { fontSize: layout.naturalsSize, lineHeight: layout.naturalsLineHeight, color: gold },
+            {
+              fontSize: layout.naturalsSize,
+              lineHeight: layout.naturalsLineHeight,
+              color: goldText,
+            },
           ]}
         >
           Naturals
@@ -62,7 +73,10 @@ export function TarvoLogo({ size = 36, light = false }: TarvoLogoProps) {
         {layout.full ? (
           <Text
             allowFontScaling={false}
-            style={{ fontSize: layout.localSize, lineHeight: layout.localLineHeight, color: main }}
+            style={[
+              styles.local,
+              { fontSize: layout.localSize, lineHeight: layout.localLineHeight, color: main },
+            ]}
           >
             {BRAND_NAME_LOCAL}
           </Text>
@@ -76,4 +90,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   column: { justifyContent: 'center', overflow: 'visible' },
   naturals: { fontFamily: fonts.medium, fontStyle: 'italic', letterSpacing: 0.4 },
+  // Poppins has the Devanagari letters; a system font for them is missing on many machines.
+  local: { fontFamily: fonts.medium },
 });

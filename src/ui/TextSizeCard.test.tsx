@@ -34,8 +34,8 @@ describe('TextSizeCard', () => {
       'Medium text',
       'Large text',
     ]);
-    expect(screen.getByRole('radio', { name: 'Medium text' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Large text' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Medium text' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Large text' })).not.toBeChecked();
   });
 
   test('choosing "large" redraws the text of open screens at once and survives a restart', async () => {
@@ -47,7 +47,7 @@ describe('TextSizeCard', () => {
 
     expect(fontSizeOf('Saved addresses')).toBe(15);
     expect(fontSizeOf('Log out')).toBe(16);
-    expect(screen.getByRole('radio', { name: 'Large text' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Large text' })).toBeChecked();
 
     // A restart: the process forgets the size, then reads the stored choice.
     await act(async () => {

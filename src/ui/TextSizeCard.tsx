@@ -30,7 +30,7 @@ export function TextSizeCard() {
                 onPress={() => setTextSize(size)}
                 accessibilityRole="radio"
                 accessibilityLabel={`${label} text`}
-                accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 android_ripple={{ color: colors.primarySoft }}
                 style={({ pressed }) => [
                   styles.option,

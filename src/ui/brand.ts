@@ -6,6 +6,12 @@ export const BRAND_TAGLINE = ['Your blend.', 'Fresh from the chakki.'] as const;
 /** The brand gold. */
 export const BRAND_FRESH = '#B57C08';
 
+/**
+ * The brand gold for words set small on light backgrounds: the drawing gold reads at only 3.4:1
+ * there, this one at 5.5:1 (WCAG AA asks 4.5:1).
+ */
+export const BRAND_FRESH_TEXT = '#8A5A12';
+
 /** The brand gold on dark backgrounds. */
 export const BRAND_FRESH_LIGHT = '#E9B646';
 

@@ -41,15 +41,28 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
 /** Tab bar icons are drawn at this size whatever the navigator offers. */
 export const TAB_ICON_SIZE = 22;
 
+const TAB_BAR_PADDING_TOP = spacing.xs;
+const TAB_BAR_BORDER = StyleSheet.hairlineWidth;
+// What bottom-tabs 7 puts around a label under an icon: 5 above, the 28-high icon box, 5 below.
+const TAB_ITEM_FRAME = 5 + 28 + 5;
+
+/**
+ * The tab bar's height for a label line of `labelLineHeight`: the navigator's default leaves no
+ * room for the padding above the icons, nor for a label taller than its own small one.
+ */
+export function tabBarHeight(labelLineHeight: number, bottomInset: number): number {
+  const frame = TAB_BAR_BORDER + TAB_BAR_PADDING_TOP + TAB_ITEM_FRAME;
+  return frame + Math.ceil(labelLineHeight) + bottomInset;
+}
+
 export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarStyle: {
     backgroundColor: colors.surface,
     borderTopColor: colors.border,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: spacing.xs,
+    borderTopWidth: TAB_BAR_BORDER,
+    paddingTop: TAB_BAR_PADDING_TOP,
   },
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.muted,
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
   sceneStyle: { backgroundColor: colors.background },
 };

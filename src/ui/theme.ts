@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { isWebBuild } from '../platform/buildTarget';
+// A JSON file, so the build configuration reads the same value for the launch screen.
+import screenBackground from './screenBackground.json';
 
 // The one palette of the app; screens take colours from here only.
 export const colors = {
@@ -8,7 +10,7 @@ export const colors = {
   primarySoft: '#E6F0EA',
   accent: '#E9A23B',
   accentSoft: '#FCF1DF',
-  background: '#FBF7EF',
+  background: screenBackground.background,
   surface: '#FFFFFF',
   surfaceMuted: '#F4EFE4',
   border: '#E7DFD0',
@@ -83,8 +85,9 @@ export const type: Record<TypeVariant, TextStyle> = {
   body: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19, color: colors.inkSoft },
   bodyStrong: { fontFamily: fonts.medium, fontSize: 13, lineHeight: 19, color: colors.ink },
   caption: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 16, color: colors.muted },
-  // Names in the local script: Poppins has no Devanagari, the system font does.
-  local: { fontSize: 11, lineHeight: 16, color: colors.muted },
+  // Names in the local script: the Poppins files cover Devanagari, so these read the same on a
+  // machine without a Devanagari system font.
+  local: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 16, color: colors.muted },
   label: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 17, color: colors.inkSoft },
   button: { fontFamily: fonts.heading, fontSize: 14, lineHeight: 19 },
 };

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { ApiError, toApiError } from '../api/client';
+import { toastBottomOffset } from './footerSpace';
 import { toastConfig } from './toastLook';
 
 export const TOAST_TIME_MS = { success: 2500, info: 2000, error: 4000 } as const;
@@ -14,6 +15,7 @@ function show(kind: ToastKind, title: string, message?: string): void {
     text1: title,
     text2: message || undefined,
     position: 'bottom',
+    bottomOffset: toastBottomOffset(),
     visibilityTime: TOAST_TIME_MS[kind],
   });
 }

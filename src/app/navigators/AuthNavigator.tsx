@@ -9,8 +9,17 @@ const OnboardingStack = createNativeStackNavigator<OnboardingStackParams>();
 export function AuthNavigator() {
   return (
     <AuthStack.Navigator screenOptions={stackScreenOptions}>
-      <AuthStack.Screen name="Login" component={screens.Login} options={{ headerShown: false }} />
-      <AuthStack.Screen name="VerifyOtp" component={screens.VerifyOtp} options={{ title: '' }} />
+      <AuthStack.Screen
+        name="Login"
+        component={screens.Login}
+        options={{ headerShown: false, title: 'Sign in' }}
+      />
+      {/* The header shows the back arrow alone; the browser tab still names the page. */}
+      <AuthStack.Screen
+        name="VerifyOtp"
+        component={screens.VerifyOtp}
+        options={{ title: 'Enter the code', headerTitle: '' }}
+      />
     </AuthStack.Navigator>
   );
 }

@@ -2,7 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
-import { TAB_ICON_SIZE, tabScreenOptions } from '../../ui/navigationTheme';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTextScale } from '../../device/textSize';
+import { useSystemFontScale } from '../../platform/systemFontScale';
+import { AppText, MAX_FONT_SCALE } from '../../ui/AppText';
+import { TAB_ICON_SIZE, tabBarHeight, tabScreenOptions } from '../../ui/navigationTheme';
+import { scaled, type } from '../../ui/theme';
 
 export type TabEntry<Name extends string> = {
   name: Name;
@@ -19,14 +24,40 @@ function tabIcon(Icon: LucideIcon) {
   return TabIcon;
 }
 
+// The label follows the text size like every kit text, in the tab's colour.
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <AppText variant="label" style={{ color }} numberOfLines={1}>
+      {children}
+    </AppText>
+  );
+}
+
+/** The bar's height for the label at the current text size and phone font scale. */
+function useTabBarHeight(): number {
+  const factor = useTextScale();
+  const fontScale = useSystemFontScale();
+  const { bottom } = useSafeAreaInsets();
+  const lineHeight = scaled(type.label, factor).lineHeight ?? 0;
+  return tabBarHeight(lineHeight * Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE), bottom);
+}
+
 /** A tab navigator without headers, one tab per entry, labelled by its title. */
 export function makeTabs<Params extends ParamListBase>(
   entries: readonly TabEntry<Extract<keyof Params, string>>[],
 ) {
   const Tab = createBottomTabNavigator<Params>();
   function Tabs() {
+    const height = useTabBarHeight();
     return (
-      <Tab.Navigator screenOptions={{ ...tabScreenOptions, headerShown: false }}>
+      <Tab.Navigator
+        screenOptions={{
+          ...tabScreenOptions,
+          headerShown: false,
+          tabBarStyle: [tabScreenOptions.tabBarStyle, { height }],
+          tabBarLabel: TabLabel,
+        }}
+      >
         {entries.map(({ name, title, Icon, component }) => (
           <Tab.Screen
             key={name}

@@ -49,14 +49,16 @@ export function OtpInput({
         caretHidden
         autoFocus={autoFocus}
         accessibilityLabel="One-time password"
+        accessibilityHint={`${length} digits`}
         style={styles.hiddenField}
       />
+      {/* The boxes only mirror the field, which is what assistive technology reads and types in;
+          they stay a place to tap with a finger. */}
       <Pressable
         testID="otp-boxes"
         onPress={() => field.current?.focus()}
-        accessible
-        accessibilityLabel="One-time password"
-        accessibilityHint={`${length} digits`}
+        aria-hidden
+        focusable={false}
         style={styles.row}
       >
         {boxes.map((index) => {

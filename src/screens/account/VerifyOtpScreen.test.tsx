@@ -54,8 +54,11 @@ const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('otp-
 // Lets the answers of the catalogue double and the store operation arrive.
 const settle = () => act(async () => {});
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// The boxes are a picture of the field for the eye; screen readers read the field itself.
 const boxBorder = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`otp-box-${index}`).props.style).borderColor;
+  StyleSheet.flatten(
+    screen.getByTestId(`otp-box-${index}`, { includeHiddenElements: true }).props.style,
+  ).borderColor;
 
 beforeEach(() => {
   jest.useFakeTimers();

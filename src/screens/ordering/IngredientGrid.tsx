@@ -41,7 +41,8 @@ export const IngredientTile = memo(function IngredientTile({
       disabled={!selectable}
       accessibilityRole={singleIngredient ? 'radio' : 'checkbox'}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, selected: chosen, disabled: !selectable }}
+      aria-checked={chosen}
+      aria-disabled={!selectable}
       android_ripple={{ color: colors.primarySoft }}
       style={({ pressed }) => [
         styles.tile,

@@ -54,8 +54,9 @@ export const MixFooter = memo(function MixFooter({
               testID="price-block"
               onPress={onToggleBreakdown}
               accessibilityRole="button"
-              accessibilityLabel="Show price breakdown"
-              accessibilityState={{ expanded: breakdownOpen }}
+              // The shown price is part of the name, so it reads as what it shows.
+              accessibilityLabel={`Price breakdown, ${block.headline}, ${block.caption}`}
+              aria-expanded={breakdownOpen}
             >
               <AppText variant="h2" testID="price-amount">
                 {block.headline}

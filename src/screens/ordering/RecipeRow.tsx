@@ -34,20 +34,21 @@ export const RecipeRow = memo(function RecipeRow({
       >
         {recipes.map((recipe) => {
           const note = recipeNote(recipe, ingredients, hasLocation);
+          const items = recipe.items.map(recipeItemText).join(', ');
+          // The card is named by what it shows (name, items, price), so voice control finds it.
           return (
             <Card
               key={recipe.id}
               testID={`recipe-${recipe.id}`}
               onPress={() => onTake(recipe)}
               disabled={!note.available}
-              accessibilityLabel={`Start from ${recipe.name}`}
               style={[styles.card, !note.available && styles.dimmed]}
             >
               <AppText variant="h3" numberOfLines={1}>
                 {recipe.name}
               </AppText>
               <AppText variant="caption" numberOfLines={2}>
-                {recipe.items.map(recipeItemText).join(', ')}
+                {items}
               </AppText>
               {note.text ? (
                 <AppText
