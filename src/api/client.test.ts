@@ -174,7 +174,7 @@ describe('retry after a refused token', () => {
     await tokenStorage.save('stale-access', 'old-refresh', 3600);
     acceptRefresh('fresh-access');
     protectedRoute('/me', 'fresh-access');
-    secureStoreDouble.failWrites(true);
+    secureStoreDouble.failNextWrite();
 
     const { data } = await api.get('/me');
 

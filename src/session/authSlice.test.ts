@@ -413,7 +413,7 @@ describe('a secure store that refuses a refreshed session', () => {
         : { status: 401, body: {} },
     );
     const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn', profile: null } });
-    secureStoreDouble.failWrites(true);
+    secureStoreDouble.failNextWrite();
 
     await store.dispatch(refreshProfile());
 
