@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import * as z from 'zod/mini';
 import {
   AddressJson,
   PlaceDetailsJson,
@@ -32,7 +31,7 @@ import {
 } from '../../src/api/records/order.ts';
 import { ProfileJson } from '../../src/api/records/profile.ts';
 import { SendOtpAnswerJson, SignInAnswerJson } from '../../src/api/records/signIn.ts';
-import { decode, missingMembers, type Description } from '../../src/api/records/wire.ts';
+import { array, decode, missingMembers, type Description } from '../../src/api/records/wire.ts';
 import { MOCK_SIGNATURE } from '../src/payments/gateway.ts';
 import {
   CENTRE,
@@ -64,8 +63,6 @@ function conforms<T>(description: Description<T>, answer: Answer, operation: str
 function succeeds(answer: Answer, operation: string) {
   assert.ok(answer.status >= 200 && answer.status < 300, `${operation} answered ${answer.status}`);
 }
-
-const listOf = <T>(item: Description<T>) => z.array(item);
 
 describe('the endpoint catalogue against this server', async () => {
   const server = await startServer();
@@ -105,32 +102,28 @@ describe('the endpoint catalogue against this server', async () => {
     const config = conforms(ServiceConfigJson, await get('/config'), 'configApi.get');
     assert.deepEqual(config.singleIngredientCategories, ['OIL']);
     const ingredients = conforms(
-      listOf(IngredientJson),
+      array(IngredientJson),
       await get(`/api/ingredients?lat=${CENTRE.lat}&lng=${CENTRE.lng}&vendorId=1`),
       'catalogApi.ingredients',
     );
     assert.ok(ingredients.length >= 40);
     const masala = conforms(
-      listOf(IngredientJson),
+      array(IngredientJson),
       await get('/api/ingredients?vendorId=2&category=MASALA'),
       'catalogApi.ingredients',
     );
     assert.ok(masala.every((i) => i.category === 'MASALA'));
-    conforms(
-      listOf(IngredientGroupJson),
-      await get('/api/ingredients/groups'),
-      'catalogApi.groups',
-    );
-    conforms(listOf(RecipeJson), await get('/api/ingredients/recipes'), 'catalogApi.recipes');
+    conforms(array(IngredientGroupJson), await get('/api/ingredients/groups'), 'catalogApi.groups');
+    conforms(array(RecipeJson), await get('/api/ingredients/recipes'), 'catalogApi.recipes');
     const atMill = conforms(
-      listOf(RecipeJson),
+      array(RecipeJson),
       await get('/api/ingredients/recipes?vendorId=2'),
       'catalogApi.recipes',
     );
     assert.ok(atMill.some((r) => r.name === 'Bisibele Bath Powder'));
 
     const nearby = conforms(
-      listOf(MillJson),
+      array(MillJson),
       await get(`/api/mills/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}`),
       'millApi.nearby',
     );
@@ -142,23 +135,19 @@ describe('the endpoint catalogue against this server', async () => {
     );
 
     const search = conforms(
-      listOf(MillJson),
+      array(MillJson),
       await get(`/api/mills/search?q=jeera&lat=${CENTRE.lat}&lng=${CENTRE.lng}`),
       'millApi.search',
     );
     assert.equal(search[0]?.matchedItem, 'Cumin');
     assert.equal(search[0]?.matchedCategory, 'MASALA');
     const devanagari = conforms(
-      listOf(MillJson),
+      array(MillJson),
       await get('/api/mills/search?q=%E0%A4%9C%E0%A5%80%E0%A4%B0%E0%A4%BE'),
       'millApi.search',
     );
     assert.ok(devanagari.length > 0);
-    const gehu = conforms(
-      listOf(MillJson),
-      await get('/api/mills/search?q=gehu'),
-      'millApi.search',
-    );
+    const gehu = conforms(array(MillJson), await get('/api/mills/search?q=gehu'), 'millApi.search');
     assert.equal(gehu[0]?.matchedItem, 'Sharbati Wheat');
 
     conforms(
@@ -185,7 +174,7 @@ describe('the endpoint catalogue against this server', async () => {
       await call('POST', '/mix', multigrain, token),
       'mixApi.create',
     );
-    conforms(listOf(MixJson), await get('/mix'), 'mixApi.mine');
+    conforms(array(MixJson), await get('/mix'), 'mixApi.mine');
     assert.equal(conforms(MixJson, await get(`/mix/${created.id}`), 'mixApi.get').id, created.id);
     const renamed = conforms(
       MixJson,
@@ -245,7 +234,7 @@ describe('the endpoint catalogue against this server', async () => {
       await call('PUT', `/addresses/${created.id}/default`, undefined, token),
       'addressApi.makeDefault',
     );
-    const list = conforms(listOf(AddressJson), await get('/addresses'), 'addressApi.mine');
+    const list = conforms(array(AddressJson), await get('/addresses'), 'addressApi.mine');
     assert.deepEqual(
       list.filter((a) => a.isDefault).map((a) => a.id),
       [created.id],
@@ -255,7 +244,7 @@ describe('the endpoint catalogue against this server', async () => {
       'addressApi.remove',
     );
     assert.equal(
-      conforms(listOf(AddressJson), await get('/addresses'), 'addressApi.mine')[0]?.isDefault,
+      conforms(array(AddressJson), await get('/addresses'), 'addressApi.mine')[0]?.isDefault,
       true,
     );
 
@@ -294,8 +283,8 @@ describe('the endpoint catalogue against this server', async () => {
   });
 
   test('orderApi, paymentApi, notificationApi and offersApi', async () => {
-    conforms(listOf(DeliveryDayJson), await get('/order/slots'), 'orderApi.slots');
-    conforms(listOf(CouponJson), await get('/me/coupons'), 'offersApi.coupons');
+    conforms(array(DeliveryDayJson), await get('/order/slots'), 'orderApi.slots');
+    conforms(array(CouponJson), await get('/me/coupons'), 'offersApi.coupons');
     const items = [{ mixId: me.mixId, quantityKg: 4 }];
     const quote = conforms(
       QuoteJson,

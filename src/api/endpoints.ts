@@ -1,4 +1,3 @@
-import * as z from 'zod/mini';
 import {
   AddressJson,
   PlaceDetailsJson,
@@ -66,7 +65,7 @@ import {
 } from './records/partner';
 import { ProfileJson } from './records/profile';
 import { SendOtpAnswerJson, SignInAnswerJson, type OtpChannel } from './records/signIn';
-import type { Description } from './records/wire';
+import { array, type Description } from './records/wire';
 import { readAnswer } from './answers';
 import { api, authClient, toApiError } from './client';
 
@@ -84,8 +83,6 @@ function compact<T extends Record<string, unknown>>(values: T): Partial<T> {
 }
 
 const enc = encodeURIComponent;
-
-const listOf = <T>(item: Description<T>) => z.array(item);
 
 async function get<T>(path: string, description: Description<T>, query?: Query): Promise<T> {
   return readAnswer(
@@ -157,21 +154,21 @@ export const configApi = {
 
 export const catalogApi = {
   ingredients: (category?: Category, lat?: number, lng?: number, vendorId?: number) =>
-    get('/api/ingredients', listOf(IngredientJson), { category, lat, lng, vendorId }),
-  groups: () => get('/api/ingredients/groups', listOf(IngredientGroupJson)),
+    get('/api/ingredients', array(IngredientJson), { category, lat, lng, vendorId }),
+  groups: () => get('/api/ingredients/groups', array(IngredientGroupJson)),
   recipes: (vendorId?: number) =>
     get(
       '/api/ingredients/recipes',
-      listOf(RecipeJson),
+      array(RecipeJson),
       vendorId === undefined ? undefined : { vendorId },
     ),
 };
 
 export const millApi = {
   nearby: (lat?: number, lng?: number, category?: Category) =>
-    get('/api/mills/nearby', listOf(MillJson), { lat, lng, category }),
+    get('/api/mills/nearby', array(MillJson), { lat, lng, category }),
   search: (q: string, lat?: number, lng?: number) =>
-    get('/api/mills/search', listOf(MillJson), { q, lat, lng }),
+    get('/api/mills/search', array(MillJson), { q, lat, lng }),
   get: (millId: number, lat?: number, lng?: number) =>
     get(`/api/mills/${millId}`, MillJson, { lat, lng }),
   checkoutOptions: () => get('/api/mills/checkout-options', CheckoutOptionsJson),
@@ -179,7 +176,7 @@ export const millApi = {
 };
 
 export const mixApi = {
-  mine: () => get('/mix', listOf(MixJson)),
+  mine: () => get('/mix', array(MixJson)),
   get: (mixId: number) => get(`/mix/${mixId}`, MixJson),
   create: (body: MixBody) => post('/mix', MixJson, body),
   update: (mixId: number, body: MixBody) => put(`/mix/${mixId}`, MixJson, body),
@@ -207,8 +204,8 @@ export const riderApi = {
     nothing(putUnread('/rider/me/location', { lat, lng })),
   decline: (orderId: number, reason: string) =>
     nothing(postUnread(`/rider/jobs/${orderId}/decline`, { reason })),
-  jobs: () => get('/rider/jobs', listOf(RiderJobJson)),
-  offers: () => get('/rider/offers', listOf(RiderOfferJson)),
+  jobs: () => get('/rider/jobs', array(RiderJobJson)),
+  offers: () => get('/rider/offers', array(RiderOfferJson)),
   acceptOffer: (orderId: number) => postUnread(`/rider/offers/${orderId}/accept`),
   passOffer: (orderId: number) => nothing(postUnread(`/rider/offers/${orderId}/pass`)),
   pickedUp: (orderId: number) => postUnread(`/rider/jobs/${orderId}/picked-up`),
@@ -226,7 +223,7 @@ export const riderApi = {
 };
 
 export const addressApi = {
-  mine: () => get('/addresses', listOf(AddressJson)),
+  mine: () => get('/addresses', array(AddressJson)),
   create: (body: AddressBody) => post('/addresses', AddressJson, body),
   update: (addressId: number, body: AddressBody) =>
     put(`/addresses/${addressId}`, AddressJson, body),
@@ -255,7 +252,7 @@ const ORDER_PAGE_SIZE = 20;
 const VENDOR_ORDER_PAGE_SIZE = 50;
 
 export const orderApi = {
-  slots: () => get('/order/slots', listOf(DeliveryDayJson)),
+  slots: () => get('/order/slots', array(DeliveryDayJson)),
   quote: (
     items: OrderLineRequest[],
     addressId?: number | null,
@@ -274,7 +271,7 @@ export const orderApi = {
 };
 
 export const offersApi = {
-  coupons: () => get('/me/coupons', listOf(CouponJson)),
+  coupons: () => get('/me/coupons', array(CouponJson)),
   referral: () => get('/me/referral', ReferralJson),
   applyReferral: (code: string) => post('/me/referral', WelcomeCouponJson, { code }),
 };
@@ -287,12 +284,12 @@ export const partnerApi = {
 
 export const vendorApi = {
   me: () => get('/vendor/me', VendorProfileJson),
-  payouts: () => get('/vendor/payouts', listOf(VendorPayoutJson)),
-  items: () => get('/vendor/items', listOf(VendorItemJson)),
+  payouts: () => get('/vendor/payouts', array(VendorPayoutJson)),
+  items: () => get('/vendor/items', array(VendorItemJson)),
   setItem: (ingredientId: number, soldHere: boolean) =>
-    put(`/vendor/items/${ingredientId}`, listOf(VendorItemJson), { soldHere }),
+    put(`/vendor/items/${ingredientId}`, array(VendorItemJson), { soldHere }),
   grindingSheet: (orderId: number) =>
-    get(`/vendor/orders/${orderId}/grinding-sheet`, listOf(GrindingSheetLineJson)),
+    get(`/vendor/orders/${orderId}/grinding-sheet`, array(GrindingSheetLineJson)),
   labelsLink: async (orderId: number, size: LabelSize) => {
     const answer = await get(`/vendor/orders/${orderId}/labels-link`, LabelsLinkJson, { size });
     return answer.path;
@@ -305,7 +302,7 @@ export const vendorApi = {
   payoutAccount: () => get('/vendor/me/payout-account', PayoutAccountJson),
   savePayoutAccount: (body: PayoutAccountInput) =>
     put('/vendor/me/payout-account', PayoutAccountJson, body),
-  riders: () => get('/vendor/riders', listOf(VendorRiderJson)),
+  riders: () => get('/vendor/riders', array(VendorRiderJson)),
   addRider: (name: string, phone: string) =>
     post('/vendor/riders', VendorRiderJson, { name, phone }),
   setRiderActive: (riderId: number, active: boolean) =>
@@ -319,7 +316,7 @@ export const vendorApi = {
     postUnread(`/vendor/orders/${orderId}/reject`, { reason }),
   setStatus: (orderId: number, status: VendorStatusChange) =>
     put(`/vendor/orders/${orderId}/status`, VendorOrderJson, { status }),
-  stock: () => get('/vendor/inventory', listOf(StockLevelJson)),
+  stock: () => get('/vendor/inventory', array(StockLevelJson)),
   receiveStock: (body: StockReceipt) => post('/vendor/inventory/receipts', StockLevelJson, body),
   correctStock: (body: StockCorrection) => postUnread('/vendor/inventory/corrections', body),
   rates: () => get('/vendor/rates', MillRatesJson),

@@ -1,12 +1,11 @@
-import * as z from 'zod/mini';
-import { flag, list, maybe, num, oneOf, text } from './wire';
+import { object, withDefault, map, flag, list, maybe, num, oneOf, text, type Out } from './wire';
 
 export const ADDRESS_LABELS = ['HOME', 'WORK', 'OTHER'] as const;
 
 export type AddressLabel = (typeof ADDRESS_LABELS)[number];
 
 // A label the app does not know reads as "OTHER", as the screens show it.
-export const AddressJson = z.object({
+export const AddressJson = object({
   id: num,
   label: oneOf(ADDRESS_LABELS, 'OTHER'),
   isDefault: flag,
@@ -24,7 +23,7 @@ export const AddressJson = z.object({
   serviceable: flag,
 });
 
-export type Address = z.output<typeof AddressJson>;
+export type Address = Out<typeof AddressJson>;
 
 /** Body of POST /addresses and PUT /addresses/{id}; `landmark` is left out when empty. */
 export type AddressBody = {
@@ -44,13 +43,10 @@ export type AddressBody = {
 
 // Every text of a look-up may be missing; the form then starts empty. Null, not undefined,
 // so the form's starting values have one shape.
-const lookedUp = z.pipe(
-  maybe(text),
-  z.transform((value) => value ?? null),
-);
+const lookedUp = map(maybe(text), (value) => value ?? null);
 
 /** GET /geo/reverse */
-export const ReverseGeocodeJson = z.object({
+export const ReverseGeocodeJson = object({
   formatted: lookedUp,
   houseNo: lookedUp,
   area: lookedUp,
@@ -61,35 +57,35 @@ export const ReverseGeocodeJson = z.object({
   lng: num,
 });
 
-export type ReverseGeocode = z.output<typeof ReverseGeocodeJson>;
+export type ReverseGeocode = Out<typeof ReverseGeocodeJson>;
 
-export const PlaceSuggestionJson = z.object({
+export const PlaceSuggestionJson = object({
   placeId: text,
   primaryText: text,
-  secondaryText: z._default(text, ''),
+  secondaryText: withDefault(text, ''),
 });
 
-export type PlaceSuggestion = z.output<typeof PlaceSuggestionJson>;
+export type PlaceSuggestion = Out<typeof PlaceSuggestionJson>;
 
 /** The body of GET /geo/autocomplete; the catalogue hands back only `suggestions`. */
-export const PlaceSuggestionsJson = z.object({
+export const PlaceSuggestionsJson = object({
   suggestions: list(PlaceSuggestionJson),
 });
 
 /** GET /geo/place/{placeId} */
-export const PlaceDetailsJson = z.object({
+export const PlaceDetailsJson = object({
   lat: num,
   lng: num,
 });
 
-export type PlaceDetails = z.output<typeof PlaceDetailsJson>;
+export type PlaceDetails = Out<typeof PlaceDetailsJson>;
 
 /** GET /geo/serviceable */
-export const ServiceabilityJson = z.object({
+export const ServiceabilityJson = object({
   serviceable: flag,
 });
 
-export type Serviceability = z.output<typeof ServiceabilityJson>;
+export type Serviceability = Out<typeof ServiceabilityJson>;
 
 /** The default address, else the first as the server lists them, else none. */
 export const homeAddress = <T extends Pick<Address, 'isDefault'>>(

@@ -1,5 +1,20 @@
-import * as z from 'zod/mini';
-import { flag, list, maybe, num, oneOf, text } from './wire';
+import {
+  object,
+  record,
+  optional,
+  map,
+  check,
+  codeOf,
+  bool,
+  unknown,
+  flag,
+  list,
+  maybe,
+  num,
+  oneOf,
+  text,
+  type Out,
+} from './wire';
 
 // What a chakki can grind and at what price, saved blends, cart pricing, placing and paying.
 // Members that may be missing or null (`maybe`) mean "no value" either way.
@@ -9,21 +24,18 @@ export const CATEGORIES = ['ATTA', 'MASALA', 'OIL'] as const;
 
 export type Category = (typeof CATEGORIES)[number];
 
-export const CategoryJson = z.enum(CATEGORIES);
+export const CategoryJson = codeOf(CATEGORIES);
 
 export function isCategory(value: unknown): value is Category {
   return value === 'ATTA' || value === 'MASALA' || value === 'OIL';
 }
 
 /** A list of category codes; codes the app does not know are left out. */
-export const CategoryListJson = z.pipe(
-  list(z.unknown()),
-  z.transform((codes) => codes.filter(isCategory)),
-);
+export const CategoryListJson = map(list(unknown), (codes) => codes.filter(isCategory));
 
 // ---- Catalogue ----
 
-export const IngredientJson = z.object({
+export const IngredientJson = object({
   id: num,
   name: text,
   nameLocal: maybe(text),
@@ -37,26 +49,26 @@ export const IngredientJson = z.object({
   description: maybe(text),
 });
 
-export type Ingredient = z.output<typeof IngredientJson>;
+export type Ingredient = Out<typeof IngredientJson>;
 
-export const IngredientGroupJson = z.object({
+export const IngredientGroupJson = object({
   id: num,
   name: text,
   category: CategoryJson,
   sortOrder: num,
 });
 
-export type IngredientGroup = z.output<typeof IngredientGroupJson>;
+export type IngredientGroup = Out<typeof IngredientGroupJson>;
 
-export const RecipeItemJson = z.object({
+export const RecipeItemJson = object({
   ingredientId: num,
   name: text,
   sharePercent: num,
 });
 
-export type RecipeItem = z.output<typeof RecipeItemJson>;
+export type RecipeItem = Out<typeof RecipeItemJson>;
 
-export const RecipeJson = z.object({
+export const RecipeJson = object({
   id: num,
   name: text,
   category: CategoryJson,
@@ -65,7 +77,7 @@ export const RecipeJson = z.object({
   proteinPer100g: maybe(num),
 });
 
-export type Recipe = z.output<typeof RecipeJson>;
+export type Recipe = Out<typeof RecipeJson>;
 
 // A recipe can be taken only when every item is a loaded ingredient the mill has in stock.
 export function isRecipeAvailable(recipe: Recipe, ingredients: readonly Ingredient[]): boolean {
@@ -76,7 +88,7 @@ export function isRecipeAvailable(recipe: Recipe, ingredients: readonly Ingredie
 // ---- Mills ----
 
 // Missing flags read as off, so a mill whose answer leaves them out never looks open.
-export const MillJson = z.object({
+export const MillJson = object({
   id: num,
   name: text,
   tarvoOwned: flag,
@@ -95,14 +107,14 @@ export const MillJson = z.object({
   description: maybe(text),
   matchedItem: maybe(text),
   matchedPrice: maybe(num),
-  matchedCategory: z.optional(oneOf(CATEGORIES, null)),
+  matchedCategory: optional(oneOf(CATEGORIES, null)),
   deliveryFee: maybe(num),
   freeDeliveryAbove: maybe(num),
   minQuantityKg: maybe(num),
   maxQuantityKg: maybe(num),
 });
 
-export type Mill = z.output<typeof MillJson>;
+export type Mill = Out<typeof MillJson>;
 
 // The form in which a mill travels between screens, in the cart and in route parameters.
 export type MillSummary = {
@@ -127,30 +139,30 @@ export const isMillClosed = (mill: Pick<Mill, 'acceptingOrders' | 'openNow'>): b
 // ---- Quantity rules ----
 
 // A step of 0 would put every quantity on one point; such a rule makes the answer unreadable.
-const positive = z.pipe(num, z.number().check(z.positive()));
+const positive = check(num, (value) => value > 0, 'expected more than 0');
 
-export const QuantityRuleJson = z.object({
+export const QuantityRuleJson = object({
   minKg: positive,
   stepKg: positive,
 });
 
-export type QuantityRule = z.output<typeof QuantityRuleJson>;
+export type QuantityRule = Out<typeof QuantityRuleJson>;
 
 /** GET /api/mills/quantity-rules: a rule per category code. */
-export const QuantityRulesJson = z.record(z.string(), QuantityRuleJson);
+export const QuantityRulesJson = record(QuantityRuleJson);
 
-export type QuantityRules = Readonly<z.output<typeof QuantityRulesJson>>;
+export type QuantityRules = Readonly<Out<typeof QuantityRulesJson>>;
 
 // ---- Service configuration and checkout options ----
 
 // A configuration without the list of single-ingredient categories means none.
-export const ServiceConfigJson = z.object({
-  singleIngredientCategories: z.optional(CategoryListJson),
+export const ServiceConfigJson = object({
+  singleIngredientCategories: optional(CategoryListJson),
   websiteUrl: maybe(text),
   fssaiNumber: maybe(text),
 });
 
-export type ServiceConfig = z.output<typeof ServiceConfigJson>;
+export type ServiceConfig = Out<typeof ServiceConfigJson>;
 
 export const DEFAULT_SINGLE_INGREDIENT_CATEGORIES: readonly Category[] = ['OIL'];
 
@@ -168,12 +180,12 @@ export type CodMode = (typeof COD_MODES)[number];
 export const DEFAULT_COD_MODE: CodMode = 'CASH_OR_UPI';
 
 // A mode the app does not know counts as the default, as a failed answer does.
-export const CheckoutOptionsJson = z.object({
+export const CheckoutOptionsJson = object({
   codMode: oneOf(COD_MODES, DEFAULT_COD_MODE),
   onlinePayment: text,
 });
 
-export type CheckoutOptions = z.output<typeof CheckoutOptionsJson>;
+export type CheckoutOptions = Out<typeof CheckoutOptionsJson>;
 
 export const codModeOf = (options: CheckoutOptions | null): CodMode =>
   options?.codMode ?? DEFAULT_COD_MODE;
@@ -183,14 +195,14 @@ export const isTrialPayment = (options: CheckoutOptions | null): boolean =>
 
 // ---- Mixes and the price preview ----
 
-export const MixItemJson = z.object({
+export const MixItemJson = object({
   ingredientId: num,
   sharePercent: num,
 });
 
-export type MixItem = z.output<typeof MixItemJson>;
+export type MixItem = Out<typeof MixItemJson>;
 
-export const MixJson = z.object({
+export const MixJson = object({
   id: num,
   name: text,
   category: CategoryJson,
@@ -199,7 +211,7 @@ export const MixJson = z.object({
   pricePerKg: num,
 });
 
-export type Mix = z.output<typeof MixJson>;
+export type Mix = Out<typeof MixJson>;
 
 export type MixBody = {
   name: string;
@@ -215,7 +227,7 @@ export type PreviewRequest = {
   vendorId: number;
 };
 
-export const PricePreviewJson = z.object({
+export const PricePreviewJson = object({
   pricePerKg: num,
   ingredients: num,
   loss: num,
@@ -228,33 +240,33 @@ export const PricePreviewJson = z.object({
   fiberPer100g: maybe(num),
 });
 
-export type PricePreview = z.output<typeof PricePreviewJson>;
+export type PricePreview = Out<typeof PricePreviewJson>;
 
 // ---- Delivery days, coupons, quotes ----
 
-export const DeliverySlotJson = z.object({
+export const DeliverySlotJson = object({
   slot: text,
   label: text,
   available: flag,
 });
 
-export type DeliverySlot = z.output<typeof DeliverySlotJson>;
+export type DeliverySlot = Out<typeof DeliverySlotJson>;
 
-export const DeliveryDayJson = z.object({
+export const DeliveryDayJson = object({
   date: text,
   label: text,
   slots: list(DeliverySlotJson),
 });
 
-export type DeliveryDay = z.output<typeof DeliveryDayJson>;
+export type DeliveryDay = Out<typeof DeliveryDayJson>;
 
-export const CouponJson = z.object({
+export const CouponJson = object({
   code: text,
   summary: text,
   validUntil: maybe(text),
 });
 
-export type Coupon = z.output<typeof CouponJson>;
+export type Coupon = Out<typeof CouponJson>;
 
 export type OrderLineRequest = {
   mixId: number;
@@ -268,23 +280,23 @@ export type QuoteRequest = {
   vendorId?: number;
 };
 
-export const QuoteLineJson = z.object({
+export const QuoteLineJson = object({
   mixId: num,
   lineTotal: num,
   unitPricePerKg: num,
 });
 
-export type QuoteLine = z.output<typeof QuoteLineJson>;
+export type QuoteLine = Out<typeof QuoteLineJson>;
 
-export const QuoteMillJson = z.object({
+export const QuoteMillJson = object({
   name: text,
   distanceKm: num,
   withinServiceArea: flag,
 });
 
-export type QuoteMill = z.output<typeof QuoteMillJson>;
+export type QuoteMill = Out<typeof QuoteMillJson>;
 
-export const QuoteJson = z.object({
+export const QuoteJson = object({
   lines: list(QuoteLineJson),
   subtotal: num,
   discount: maybe(num),
@@ -297,12 +309,12 @@ export const QuoteJson = z.object({
   amountForFreeDelivery: maybe(num),
   total: num,
   // Only an explicit false blocks the order, so no default here.
-  serviceable: maybe(z.boolean()),
+  serviceable: maybe(bool),
   serviceMessage: maybe(text),
   vendor: maybe(QuoteMillJson),
 });
 
-export type Quote = z.output<typeof QuoteJson>;
+export type Quote = Out<typeof QuoteJson>;
 
 export const isDeliveryFree = (quote: Pick<Quote, 'deliveryFee'>): boolean =>
   quote.deliveryFee <= 0;
@@ -342,15 +354,15 @@ export type PlaceOrderBody = {
   expectedTotal: number;
 };
 
-export const PaymentPrefillJson = z.object({
+export const PaymentPrefillJson = object({
   contact: maybe(text),
   name: maybe(text),
   email: maybe(text),
 });
 
-export type PaymentPrefill = z.output<typeof PaymentPrefillJson>;
+export type PaymentPrefill = Out<typeof PaymentPrefillJson>;
 
-export const PaymentSessionJson = z.object({
+export const PaymentSessionJson = object({
   mock: flag,
   keyId: text,
   gatewayOrderId: text,
@@ -362,7 +374,7 @@ export const PaymentSessionJson = z.object({
   themeColor: text,
 });
 
-export type PaymentSession = z.output<typeof PaymentSessionJson>;
+export type PaymentSession = Out<typeof PaymentSessionJson>;
 
 // The order comes back whole (the order detail record); placing reads only its id.
 export type PlaceOrderAnswer<TOrder extends { id: number } = { id: number }> = {

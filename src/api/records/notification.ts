@@ -1,8 +1,7 @@
-import * as z from 'zod/mini';
-import { flag, list, maybe, num, text } from './wire';
+import { object, flag, list, maybe, num, text, type Out } from './wire';
 
 /** An entry of GET /notifications; newer entries have higher ids. */
-export const NotificationJson = z.object({
+export const NotificationJson = object({
   id: num,
   title: text,
   body: text,
@@ -11,15 +10,15 @@ export const NotificationJson = z.object({
   createdAt: text,
 });
 
-export type NotificationRecord = z.output<typeof NotificationJson>;
+export type NotificationRecord = Out<typeof NotificationJson>;
 
 /** GET /notifications */
-export const NotificationListJson = z.object({
+export const NotificationListJson = object({
   items: list(NotificationJson),
   unreadCount: num,
 });
 
-export type NotificationList = z.output<typeof NotificationListJson>;
+export type NotificationList = Out<typeof NotificationListJson>;
 
 export type PushKind = 'ring' | 'cancel' | (string & {});
 

@@ -1,8 +1,7 @@
-import * as z from 'zod/mini';
-import { flag, num, text } from './wire';
+import { object, flag, num, text, type Out } from './wire';
 
 /** GET /me/referral */
-export const ReferralJson = z.object({
+export const ReferralJson = object({
   enabled: flag,
   code: text,
   shareText: text,
@@ -13,7 +12,7 @@ export const ReferralJson = z.object({
   canEnterCode: flag,
 });
 
-export type Referral = z.output<typeof ReferralJson>;
+export type Referral = Out<typeof ReferralJson>;
 
 /** Body of POST /me/referral. */
 export type ApplyReferralBody = {
@@ -21,9 +20,9 @@ export type ApplyReferralBody = {
 };
 
 /** The answer of POST /me/referral: the coupon to use at checkout and what it gives. */
-export const WelcomeCouponJson = z.object({
+export const WelcomeCouponJson = object({
   code: text,
   summary: text,
 });
 
-export type WelcomeCoupon = z.output<typeof WelcomeCouponJson>;
+export type WelcomeCoupon = Out<typeof WelcomeCouponJson>;

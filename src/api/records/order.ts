@@ -1,6 +1,16 @@
-import * as z from 'zod/mini';
 import { CategoryJson, PaymentSessionJson } from './catalog';
-import { flag, list, maybe, num, oneOf, openText, text } from './wire';
+import {
+  object,
+  displayText,
+  flag,
+  list,
+  maybe,
+  num,
+  oneOf,
+  openText,
+  text,
+  type Out,
+} from './wire';
 
 export const ORDER_STATUSES = [
   'PAYMENT_PENDING',
@@ -26,10 +36,7 @@ export const PAYMENT_METHODS = ['ONLINE', 'COD'] as const;
 export const PaymentMethodJson = oneOf(PAYMENT_METHODS, 'ONLINE');
 
 /** An order number may arrive as a number; it is only shown. */
-export const DisplayNumberJson = z.pipe(
-  z.union([text, z.number()]),
-  z.transform((value) => String(value)),
-);
+export const DisplayNumberJson = displayText;
 
 /** The steps of a normal order, in order; an unpaid order comes before, a cancellation ends early. */
 export const ORDER_PROGRESS: readonly OrderStatus[] = [
@@ -41,15 +48,15 @@ export const ORDER_PROGRESS: readonly OrderStatus[] = [
   'DELIVERED',
 ];
 
-export const StatusEntryJson = z.object({
+export const StatusEntryJson = object({
   status: OrderStatusJson,
   at: text,
   note: maybe(text),
 });
 
-export type StatusEntry = z.output<typeof StatusEntryJson>;
+export type StatusEntry = Out<typeof StatusEntryJson>;
 
-export const OrderLineJson = z.object({
+export const OrderLineJson = object({
   mixId: num,
   mixName: text,
   category: CategoryJson,
@@ -58,16 +65,16 @@ export const OrderLineJson = z.object({
   lineTotal: num,
 });
 
-export type OrderLine = z.output<typeof OrderLineJson>;
+export type OrderLine = Out<typeof OrderLineJson>;
 
-export const ContactJson = z.object({
+export const ContactJson = object({
   name: text,
   phone: text,
 });
 
-export type Contact = z.output<typeof ContactJson>;
+export type Contact = Out<typeof ContactJson>;
 
-export const OrderSummaryJson = z.object({
+export const OrderSummaryJson = object({
   id: num,
   orderNumber: DisplayNumberJson,
   status: OrderStatusJson,
@@ -80,19 +87,19 @@ export const OrderSummaryJson = z.object({
   vendorName: maybe(text),
 });
 
-export type OrderSummary = z.output<typeof OrderSummaryJson>;
+export type OrderSummary = Out<typeof OrderSummaryJson>;
 
 /** GET /order/my */
-export const OrderPageJson = z.object({
+export const OrderPageJson = object({
   content: list(OrderSummaryJson),
   page: num,
   totalPages: num,
 });
 
-export type OrderPage = z.output<typeof OrderPageJson>;
+export type OrderPage = Out<typeof OrderPageJson>;
 
 // The server decides what the customer may do; a missing permission reads as not allowed.
-export const OrderDetailJson = z.object({
+export const OrderDetailJson = object({
   id: num,
   orderNumber: DisplayNumberJson,
   status: OrderStatusJson,
@@ -122,10 +129,10 @@ export const OrderDetailJson = z.object({
   invoiceNumber: maybe(text),
 });
 
-export type OrderDetail = z.output<typeof OrderDetailJson>;
+export type OrderDetail = Out<typeof OrderDetailJson>;
 
 /** The answer of POST /order/place: the order whole, and the payment to collect online or null. */
-export const PlaceOrderAnswerJson = z.object({
+export const PlaceOrderAnswerJson = object({
   order: OrderDetailJson,
   payment: maybe(PaymentSessionJson),
 });

@@ -1,7 +1,19 @@
-import * as z from 'zod/mini';
 import { CategoryJson, CategoryListJson } from './catalog';
 import { DisplayNumberJson, OrderStatusJson, type OrderStatus } from './order';
-import { flag, list, maybe, num, oneOf, openText, text } from './wire';
+import {
+  object,
+  optional,
+  withDefault,
+  check,
+  flag,
+  list,
+  maybe,
+  num,
+  oneOf,
+  openText,
+  text,
+  type Out,
+} from './wire';
 
 // ---- Registration ----
 
@@ -10,10 +22,10 @@ export type ServiceRadiusKm = 3 | 5 | 8 | 10;
 export const SERVICE_RADII_KM: readonly ServiceRadiusKm[] = [3, 5, 8, 10];
 
 // Texts the form may leave empty read as empty when missing.
-const formText = z._default(text, '');
+const formText = withDefault(text, '');
 
 /** GET /partner/application; the body of POST /partner/apply and PUT /partner/application. */
-export const PartnerApplicationJson = z.object({
+export const PartnerApplicationJson = object({
   millName: text,
   phone: text,
   address: text,
@@ -28,26 +40,26 @@ export const PartnerApplicationJson = z.object({
   email: maybe(text),
 });
 
-export type PartnerApplication = z.output<typeof PartnerApplicationJson>;
+export type PartnerApplication = Out<typeof PartnerApplicationJson>;
 
 export const VEHICLE_TYPES = ['BIKE', 'SCOOTER', 'EV', 'CYCLE', 'AUTO'] as const;
 
 export type VehicleType = (typeof VEHICLE_TYPES)[number];
 
 /** GET /partner/rider/application; the body of POST /partner/rider/apply and PUT /partner/rider/application. */
-export const RiderApplicationJson = z.object({
+export const RiderApplicationJson = object({
   name: text,
   // A stored null (or a type the app does not know) reads as a bike.
   vehicleType: oneOf(VEHICLE_TYPES, 'BIKE'),
-  vehicleNo: z.optional(text),
-  licenceNo: z.optional(text),
+  vehicleNo: optional(text),
+  licenceNo: optional(text),
   area: text,
   lat: maybe(num),
   lng: maybe(num),
-  upiId: z.optional(text),
+  upiId: optional(text),
 });
 
-export type RiderApplication = z.output<typeof RiderApplicationJson>;
+export type RiderApplication = Out<typeof RiderApplicationJson>;
 
 // ---- The mill ----
 
@@ -64,7 +76,7 @@ export const WEEK_DAYS = [
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
 /** GET /vendor/me; the answer of PUT /vendor/me/availability and PUT /vendor/me/profile. */
-export const VendorProfileJson = z.object({
+export const VendorProfileJson = object({
   id: num,
   name: maybe(text),
   available: flag,
@@ -72,10 +84,10 @@ export const VendorProfileJson = z.object({
   openTime: maybe(text),
   closeTime: maybe(text),
   // A day the app does not know reads as no weekly off day.
-  weeklyOff: z.optional(oneOf(WEEK_DAYS, null)),
+  weeklyOff: optional(oneOf(WEEK_DAYS, null)),
 });
 
-export type VendorProfile = z.output<typeof VendorProfileJson>;
+export type VendorProfile = Out<typeof VendorProfileJson>;
 
 export type AvailabilityBody = {
   available: boolean;
@@ -91,7 +103,7 @@ export type VendorProfileInput = {
 
 export type VendorOrderScope = 'active' | 'completed';
 
-export const VendorOrderSummaryJson = z.object({
+export const VendorOrderSummaryJson = object({
   id: num,
   orderNumber: DisplayNumberJson,
   status: OrderStatusJson,
@@ -103,16 +115,16 @@ export const VendorOrderSummaryJson = z.object({
   createdAt: text,
 });
 
-export type VendorOrderSummary = z.output<typeof VendorOrderSummaryJson>;
+export type VendorOrderSummary = Out<typeof VendorOrderSummaryJson>;
 
 /** GET /vendor/orders; only `content` is read. */
-export const VendorOrderPageJson = z.object({
+export const VendorOrderPageJson = object({
   content: list(VendorOrderSummaryJson),
 });
 
-export type VendorOrderPage = z.output<typeof VendorOrderPageJson>;
+export type VendorOrderPage = Out<typeof VendorOrderPageJson>;
 
-export const VendorOrderItemJson = z.object({
+export const VendorOrderItemJson = object({
   mixId: num,
   mixName: text,
   category: CategoryJson,
@@ -120,10 +132,10 @@ export const VendorOrderItemJson = z.object({
   composition: text,
 });
 
-export type VendorOrderItem = z.output<typeof VendorOrderItemJson>;
+export type VendorOrderItem = Out<typeof VendorOrderItemJson>;
 
 /** GET /vendor/orders/{orderId}; the answer of accept and of the status change. */
-export const VendorOrderJson = z.object({
+export const VendorOrderJson = object({
   orderNumber: DisplayNumberJson,
   status: OrderStatusJson,
   slotLabel: text,
@@ -134,7 +146,7 @@ export const VendorOrderJson = z.object({
   paymentMethod: text,
 });
 
-export type VendorOrder = z.output<typeof VendorOrderJson>;
+export type VendorOrder = Out<typeof VendorOrderJson>;
 
 /** The statuses a mill may set through the status operation. */
 export type VendorStatusChange = 'IN_PROGRESS' | 'READY';
@@ -147,16 +159,16 @@ export type RejectBody = {
   reason: string;
 };
 
-export const GrindingTakeJson = z.object({
+export const GrindingTakeJson = object({
   ingredient: text,
   ingredientLocal: maybe(text),
   sharePercent: num,
   grams: num,
 });
 
-export type GrindingTake = z.output<typeof GrindingTakeJson>;
+export type GrindingTake = Out<typeof GrindingTakeJson>;
 
-export const GrindingSheetLineJson = z.object({
+export const GrindingSheetLineJson = object({
   line: DisplayNumberJson,
   productName: text,
   netQuantity: DisplayNumberJson,
@@ -165,20 +177,20 @@ export const GrindingSheetLineJson = z.object({
   netGrams: num,
 });
 
-export type GrindingSheetLine = z.output<typeof GrindingSheetLineJson>;
+export type GrindingSheetLine = Out<typeof GrindingSheetLineJson>;
 
 export type LabelSize = '50x75' | '100x150' | 'a4';
 
 export const LABEL_SIZES: readonly LabelSize[] = ['50x75', '100x150', 'a4'];
 
 /** GET /vendor/orders/{orderId}/labels-link; `path` starts with "/" and joins the API base address. */
-export const LabelsLinkJson = z.object({
-  path: text.check(z.startsWith('/')),
+export const LabelsLinkJson = object({
+  path: check(text, (path) => path.startsWith('/'), 'expected a path'),
 });
 
-export type LabelsLink = z.output<typeof LabelsLinkJson>;
+export type LabelsLink = Out<typeof LabelsLinkJson>;
 
-export const VendorItemJson = z.object({
+export const VendorItemJson = object({
   ingredientId: num,
   name: text,
   nameLocal: maybe(text),
@@ -187,13 +199,13 @@ export const VendorItemJson = z.object({
   soldHere: flag,
 });
 
-export type VendorItem = z.output<typeof VendorItemJson>;
+export type VendorItem = Out<typeof VendorItemJson>;
 
 export type SoldHereBody = {
   soldHere: boolean;
 };
 
-export const StockLevelJson = z.object({
+export const StockLevelJson = object({
   ingredientId: num,
   available: num,
   unit: text,
@@ -201,7 +213,7 @@ export const StockLevelJson = z.object({
   low: flag,
 });
 
-export type StockLevel = z.output<typeof StockLevelJson>;
+export type StockLevel = Out<typeof StockLevelJson>;
 
 /** Body of POST /vendor/inventory/receipts. */
 export type StockReceipt = {
@@ -213,7 +225,7 @@ export type StockReceipt = {
 /** No screen sends a correction; its fields pass through as given. */
 export type StockCorrection = Record<string, unknown>;
 
-export const MillRateJson = z.object({
+export const MillRateJson = object({
   ingredientId: num,
   name: text,
   nameLocal: maybe(text),
@@ -226,35 +238,35 @@ export const MillRateJson = z.object({
   stockRate: maybe(num),
 });
 
-export type MillRate = z.output<typeof MillRateJson>;
+export type MillRate = Out<typeof MillRateJson>;
 
 /** GET /vendor/rates */
-export const MillRatesJson = z.object({
+export const MillRatesJson = object({
   rates: list(MillRateJson),
 });
 
-export type MillRates = z.output<typeof MillRatesJson>;
+export type MillRates = Out<typeof MillRatesJson>;
 
 /** Body of PUT /vendor/rates/{ingredientId}; null removes the mill's own rate. */
 export type MillRateBody = {
   millRate: number | null;
 };
 
-export const RateSaveResultJson = z.object({
+export const RateSaveResultJson = object({
   rates: list(MillRateJson),
   messages: list(text),
 });
 
-export type RateSaveResult = z.output<typeof RateSaveResultJson>;
+export type RateSaveResult = Out<typeof RateSaveResultJson>;
 
-export const TermValueJson = z.object({
+export const TermValueJson = object({
   own: maybe(num),
   standard: num,
 });
 
-export type TermValue = z.output<typeof TermValueJson>;
+export type TermValue = Out<typeof TermValueJson>;
 
-export const CategoryTermsJson = z.object({
+export const CategoryTermsJson = object({
   category: CategoryJson,
   singleFee: TermValueJson,
   blendFee: TermValueJson,
@@ -262,10 +274,10 @@ export const CategoryTermsJson = z.object({
   reorderLevel: maybe(TermValueJson),
 });
 
-export type CategoryTerms = z.output<typeof CategoryTermsJson>;
+export type CategoryTerms = Out<typeof CategoryTermsJson>;
 
 /** GET /vendor/me/terms */
-export const VendorTermsJson = z.object({
+export const VendorTermsJson = object({
   categories: list(CategoryTermsJson),
   deliveryFee: TermValueJson,
   freeDeliveryAbove: TermValueJson,
@@ -277,10 +289,10 @@ export const VendorTermsJson = z.object({
   riderPayPerKm: TermValueJson,
 });
 
-export type VendorTerms = z.output<typeof VendorTermsJson>;
+export type VendorTerms = Out<typeof VendorTermsJson>;
 
 /** GET /vendor/payouts/statement */
-export const VendorStatementJson = z.object({
+export const VendorStatementJson = object({
   orderCount: num,
   grossAmount: num,
   commission: num,
@@ -288,9 +300,9 @@ export const VendorStatementJson = z.object({
   due: num,
 });
 
-export type VendorStatement = z.output<typeof VendorStatementJson>;
+export type VendorStatement = Out<typeof VendorStatementJson>;
 
-export const VendorPayoutJson = z.object({
+export const VendorPayoutJson = object({
   id: num,
   amount: num,
   periodFrom: text,
@@ -299,13 +311,13 @@ export const VendorPayoutJson = z.object({
   reference: text,
 });
 
-export type VendorPayout = z.output<typeof VendorPayoutJson>;
+export type VendorPayout = Out<typeof VendorPayoutJson>;
 
 export type PayoutAccountStatus =
   'NONE' | 'PENDING' | 'ACTIVATED' | 'NEEDS_CLARIFICATION' | 'FAILED';
 
 /** The bank account for payouts, the same for a mill and a rider; other statuses show as sent. */
-export const PayoutAccountJson = z.object({
+export const PayoutAccountJson = object({
   status: openText<PayoutAccountStatus>(),
   holderName: maybe(text),
   accountLast4: text,
@@ -314,7 +326,7 @@ export const PayoutAccountJson = z.object({
   balancePaise: num,
 });
 
-export type PayoutAccount = z.output<typeof PayoutAccountJson>;
+export type PayoutAccount = Out<typeof PayoutAccountJson>;
 
 /** Body of PUT /vendor/me/payout-account and PUT /rider/me/payout-account. */
 export type PayoutAccountInput = {
@@ -324,7 +336,7 @@ export type PayoutAccountInput = {
 };
 
 /** A rider of the mill's own fleet. */
-export const VendorRiderJson = z.object({
+export const VendorRiderJson = object({
   id: num,
   name: text,
   phone: text,
@@ -334,7 +346,7 @@ export const VendorRiderJson = z.object({
   verifiedByAdmin: flag,
 });
 
-export type VendorRider = z.output<typeof VendorRiderJson>;
+export type VendorRider = Out<typeof VendorRiderJson>;
 
 /** Body of POST /vendor/riders. */
 export type NewVendorRider = {
@@ -349,19 +361,19 @@ export type RiderActiveBody = {
 // ---- The rider ----
 
 /** GET /rider/me; the answer of PUT /rider/me/availability. */
-export const RiderProfileJson = z.object({
+export const RiderProfileJson = object({
   available: flag,
   fleet: text,
 });
 
-export type RiderProfile = z.output<typeof RiderProfileJson>;
+export type RiderProfile = Out<typeof RiderProfileJson>;
 
 export type RiderLocation = {
   lat: number;
   lng: number;
 };
 
-export const RiderOfferJson = z.object({
+export const RiderOfferJson = object({
   orderId: num,
   orderNumber: DisplayNumberJson,
   pay: maybe(num),
@@ -373,9 +385,9 @@ export const RiderOfferJson = z.object({
   cashToCollect: maybe(num),
 });
 
-export type RiderOffer = z.output<typeof RiderOfferJson>;
+export type RiderOffer = Out<typeof RiderOfferJson>;
 
-export const RiderJobJson = z.object({
+export const RiderJobJson = object({
   orderId: num,
   orderNumber: DisplayNumberJson,
   slot: text,
@@ -395,7 +407,7 @@ export const RiderJobJson = z.object({
   pay: maybe(num),
 });
 
-export type RiderJob = z.output<typeof RiderJobJson>;
+export type RiderJob = Out<typeof RiderJobJson>;
 
 export type DeclineBody = {
   reason?: string;
@@ -408,13 +420,13 @@ export type DeliveryConfirmation = {
 };
 
 // A missing answer to "paid already?" reads as not paid: the rider still collects.
-export const PaymentLinkResultJson = z.object({
+export const PaymentLinkResultJson = object({
   paid: flag,
 });
 
-export type PaymentLinkResult = z.output<typeof PaymentLinkResultJson>;
+export type PaymentLinkResult = Out<typeof PaymentLinkResultJson>;
 
-export const RecentDeliveryJson = z.object({
+export const RecentDeliveryJson = object({
   orderId: num,
   orderNumber: DisplayNumberJson,
   deliveredAt: maybe(text),
@@ -422,10 +434,10 @@ export const RecentDeliveryJson = z.object({
   pay: maybe(num),
 });
 
-export type RecentDelivery = z.output<typeof RecentDeliveryJson>;
+export type RecentDelivery = Out<typeof RecentDeliveryJson>;
 
 /** GET /rider/earnings */
-export const RiderEarningsJson = z.object({
+export const RiderEarningsJson = object({
   paidByMill: flag,
   deliveredToday: num,
   payToday: num,
@@ -437,7 +449,7 @@ export const RiderEarningsJson = z.object({
   recent: list(RecentDeliveryJson),
 });
 
-export type RiderEarnings = z.output<typeof RiderEarningsJson>;
+export type RiderEarnings = Out<typeof RiderEarningsJson>;
 
 // ---- Rules the partner and rider screens share ----
 

@@ -1,27 +1,26 @@
-import * as z from 'zod/mini';
-import { flag, list, maybe, text } from './wire';
+import { object, flag, list, maybe, text, type Out } from './wire';
 
 // The signed-in user's profile as GET /me, PUT /me and the sign-in answer carry it.
 
 // Any status other than the three the approval screens name reads as waiting.
-export const PartnerSummaryJson = z.object({
+export const PartnerSummaryJson = object({
   status: text,
   millName: maybe(text),
   reviewNote: maybe(text),
 });
 
-export type PartnerSummary = z.output<typeof PartnerSummaryJson>;
+export type PartnerSummary = Out<typeof PartnerSummaryJson>;
 
-export const RiderSummaryJson = z.object({
+export const RiderSummaryJson = object({
   status: text,
   name: maybe(text),
   reviewNote: maybe(text),
 });
 
-export type RiderSummary = z.output<typeof RiderSummaryJson>;
+export type RiderSummary = Out<typeof RiderSummaryJson>;
 
 // A missing completeness flag reads as incomplete: the profile form asks once more.
-export const ProfileJson = z.object({
+export const ProfileJson = object({
   name: maybe(text),
   email: maybe(text),
   mobile: text,
@@ -31,7 +30,7 @@ export const ProfileJson = z.object({
   rider: maybe(RiderSummaryJson),
 });
 
-export type Profile = z.output<typeof ProfileJson>;
+export type Profile = Out<typeof ProfileJson>;
 
 /** Body of PUT /me. */
 export type ProfileUpdate = {

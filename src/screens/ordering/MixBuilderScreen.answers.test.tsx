@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as z from 'zod/mini';
 import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from '../../api/answers';
 import { ApiError } from '../../api/client';
 import { AddressJson } from '../../api/records/address';
@@ -10,7 +9,7 @@ import {
   RecipeJson,
   ServiceConfigJson,
 } from '../../api/records/catalog';
-import { decodeOrThrow } from '../../api/records/wire';
+import { array, decodeOrThrow, type Description } from '../../api/records/wire';
 import { fakeAddress } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { MixBuilderScreen } from './MixBuilderScreen';
@@ -20,23 +19,23 @@ import { MixBuilderScreen } from './MixBuilderScreen';
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
 
-const read = <T,>(description: z.ZodMiniType<T>, answer: unknown) =>
+const read = <T,>(description: Description<T>, answer: unknown) =>
   Promise.resolve(decodeOrThrow(description, answer));
 
 const hostile: CatalogueDouble = {
   addressApi: {
-    mine: () => read(z.array(AddressJson), [{ ...fakeAddress(), label: 'FARM', lat: '12.97' }]),
+    mine: () => read(array(AddressJson), [{ ...fakeAddress(), label: 'FARM', lat: '12.97' }]),
   },
   catalogApi: {
     ingredients: () =>
-      read(z.array(IngredientJson), [
+      read(array(IngredientJson), [
         { id: '1', name: 'Wheat', category: 'ATTA', inStock: true, cardPrice: '60', extra: 1 },
         { id: 2, name: 'Jowar', category: 'ATTA', inStock: null, cardPrice: 55 },
         { id: 3, name: 'Nachni', category: 'ATTA', cardPrice: 70, nameLocal: null },
       ]),
-    groups: () => read(z.array(IngredientGroupJson), []),
+    groups: () => read(array(IngredientGroupJson), []),
     recipes: () =>
-      read(z.array(RecipeJson), [{ id: 7, name: 'Everyday', category: 'ATTA', items: null }]),
+      read(array(RecipeJson), [{ id: 7, name: 'Everyday', category: 'ATTA', items: null }]),
   },
   configApi: { get: () => read(ServiceConfigJson, { singleIngredientCategories: null }) },
   mixApi: {
