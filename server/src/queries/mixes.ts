@@ -59,9 +59,11 @@ export const mixesOf = (context: Context, user: number): MixRow[] =>
   ).all(user) as MixRow[];
 
 export const mixCount = (context: Context, user: number): number =>
-  (statement(context.db, 'SELECT COUNT(*) AS n FROM mixes WHERE user_id = ?').get(user) as {
-    n: number;
-  }).n;
+  (
+    statement(context.db, 'SELECT COUNT(*) AS n FROM mixes WHERE user_id = ?').get(user) as {
+      n: number;
+    }
+  ).n;
 
 function saveShares(context: Context, mixId: number, shares: readonly Share[]): void {
   statement(context.db, 'DELETE FROM mix_items WHERE mix_id = ?').run(mixId);

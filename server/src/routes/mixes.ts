@@ -31,6 +31,7 @@ import {
   updateMix,
   type MixRow,
 } from '../queries/mixes.ts';
+import { stopIfClientGone } from './clientGone.ts';
 
 const mixBody = z.object({
   name: plainText({ missing: 'Name the blend', max: 80 }),
@@ -133,6 +134,8 @@ export function mixRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/mix/preview', async (request) => {
     const body = parse(previewBody, request.body);
+    // The builder asks again after every change of the ratio, so many callers leave early.
+    await stopIfClientGone(request);
     checkRatio(context, body.category, body.items);
     const vendor = body.vendorId != null ? vendorOrFail(context, body.vendorId) : null;
     const priced = priceRatio(context, body.category, body.items, vendor);

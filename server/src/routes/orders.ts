@@ -19,6 +19,7 @@ import {
   verifyPayment,
 } from '../services/orders/payments.ts';
 import { orderDetail, orderPage } from '../services/orders/readModels.ts';
+import { stopIfClientGone } from './clientGone.ts';
 
 const couponCode = z
   .string()
@@ -84,6 +85,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/order/quote', async (request) => {
     const body = parse(quoteBody, request.body);
+    await stopIfClientGone(request);
     return quoteRecord(priceCart(context, userId(request), body));
   });
 

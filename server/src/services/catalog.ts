@@ -13,6 +13,7 @@ import {
   type Share,
 } from '../rules/pricing.ts';
 import { CATEGORY_CODES, type CategoryCode } from '../schemas.ts';
+import { statement } from '../queries/statements.ts';
 
 export type Position = { lat: number; lng: number };
 
@@ -69,14 +70,15 @@ export type IngredientRow = {
 export const unitOf = (category: string): string => (category === 'OIL' ? 'L' : 'kg');
 
 export function categoryRows(context: Context): Map<CategoryCode, CategoryRow> {
-  const rows = context.db
-    .prepare('SELECT * FROM categories ORDER BY sort_order')
-    .all() as CategoryRow[];
+  const rows = statement(
+    context.db,
+    'SELECT * FROM categories ORDER BY sort_order',
+  ).all() as CategoryRow[];
   return new Map(rows.map((row) => [row.code, row]));
 }
 
 export function categoryOf(context: Context, code: CategoryCode): CategoryRow {
-  const row = context.db.prepare('SELECT * FROM categories WHERE code = ?').get(code) as
+  const row = statement(context.db, 'SELECT * FROM categories WHERE code = ?').get(code) as
     CategoryRow | undefined;
   if (!row) throw notFound('Unknown category.');
   return row;
@@ -91,7 +93,7 @@ export function quantityRules(context: Context): Record<string, QuantityRule> {
 
 export function findVendor(context: Context, id: number): VendorRow | null {
   return (
-    (context.db.prepare("SELECT * FROM vendors WHERE id = ? AND status = 'ACTIVE'").get(id) as
+    (statement(context.db, "SELECT * FROM vendors WHERE id = ? AND status = 'ACTIVE'").get(id) as
       VendorRow | undefined) ?? null
   );
 }
@@ -103,13 +105,13 @@ export function vendorOrFail(context: Context, id: number): VendorRow {
 }
 
 export const activeVendors = (context: Context): VendorRow[] =>
-  context.db
-    .prepare("SELECT * FROM vendors WHERE status = 'ACTIVE' ORDER BY id")
-    .all() as VendorRow[];
+  statement(
+    context.db,
+    "SELECT * FROM vendors WHERE status = 'ACTIVE' ORDER BY id",
+  ).all() as VendorRow[];
 
 export function openingHours(context: Context, vendor: VendorRow): OpeningHours {
-  const closedDates = context.db
-    .prepare('SELECT date FROM vendor_closures WHERE vendor_id = ?')
+  const closedDates = statement(context.db, 'SELECT date FROM vendor_closures WHERE vendor_id = ?')
     .all(vendor.id)
     .map((row) => (row as { date: string }).date);
   return {
@@ -150,18 +152,18 @@ export const isServiceable = (context: Context, position: Position): boolean =>
 type VendorItem = { ingredient_id: number; price_per_kg: number; in_stock: number };
 
 export function vendorItems(context: Context, vendorId: number): Map<number, VendorItem> {
-  const rows = context.db
-    .prepare('SELECT ingredient_id, price_per_kg, in_stock FROM vendor_items WHERE vendor_id = ?')
-    .all(vendorId) as VendorItem[];
+  const rows = statement(
+    context.db,
+    'SELECT ingredient_id, price_per_kg, in_stock FROM vendor_items WHERE vendor_id = ?',
+  ).all(vendorId) as VendorItem[];
   return new Map(rows.map((row) => [row.ingredient_id, row]));
 }
 
 export function vendorRates(context: Context, vendorId: number): Map<string, GrindRates> {
-  const rows = context.db
-    .prepare(
-      'SELECT category, single_fee, blend_fee, loss_percent FROM vendor_rates WHERE vendor_id = ?',
-    )
-    .all(vendorId) as {
+  const rows = statement(
+    context.db,
+    'SELECT category, single_fee, blend_fee, loss_percent FROM vendor_rates WHERE vendor_id = ?',
+  ).all(vendorId) as {
     category: string;
     single_fee: number;
     blend_fee: number;
@@ -181,21 +183,61 @@ const standardRates = (category: CategoryRow): GrindRates => ({
   lossPercent: category.standard_loss_percent,
 });
 
+const INGREDIENT_COLUMNS = `SELECT i.id, i.category, i.name, i.name_local, i.aliases, i.group_id, g.name AS group_name,
+    i.standard_price, i.protein_per_100g, i.fiber_per_100g, i.description
+  FROM ingredients i LEFT JOIN ingredient_groups g ON g.id = i.group_id`;
+
+/** The active ingredients, or only those asked for (reading the others costs more than pricing). */
 export function ingredientRows(
   context: Context,
   ids?: readonly number[],
 ): Map<number, IngredientRow> {
-  const rows = context.db
-    .prepare(
-      `SELECT i.id, i.category, i.name, i.name_local, i.aliases, i.group_id, g.name AS group_name, i.standard_price,
-         i.protein_per_100g, i.fiber_per_100g, i.description
-       FROM ingredients i LEFT JOIN ingredient_groups g ON g.id = i.group_id
-       WHERE i.active = 1 ORDER BY i.id`,
-    )
-    .all() as IngredientRow[];
-  const wanted = ids ? new Set(ids) : null;
-  return new Map(rows.filter((row) => !wanted || wanted.has(row.id)).map((row) => [row.id, row]));
+  const rows = (
+    ids
+      ? statement(
+          context.db,
+          `${INGREDIENT_COLUMNS} WHERE i.active = 1 AND i.id IN (SELECT value FROM json_each(?)) ORDER BY i.id`,
+        ).all(JSON.stringify(ids))
+      : statement(context.db, `${INGREDIENT_COLUMNS} WHERE i.active = 1 ORDER BY i.id`).all()
+  ) as IngredientRow[];
+  return new Map(rows.map((row) => [row.id, row]));
 }
+
+/** What every price list shares: the categories and the active ingredients. */
+export type Catalogue = {
+  categories: Map<CategoryCode, CategoryRow>;
+  ingredients: Map<number, IngredientRow>;
+};
+
+/** The categories and the ingredients of the given shares: all that pricing them needs. */
+export const catalogue = (context: Context, shares: readonly Share[]): Catalogue => ({
+  categories: categoryRows(context),
+  ingredients: ingredientRows(
+    context,
+    shares.map((share) => share.ingredientId),
+  ),
+});
+
+/**
+ * Everything a price at one mill (or at the service's standard prices) depends on, read once, so
+ * that pricing a cart of many lines asks the database nothing more.
+ */
+export type PriceBook = Catalogue & {
+  vendor: VendorRow | null;
+  items: Map<number, VendorItem> | null;
+  rates: Map<string, GrindRates> | null;
+};
+
+export const priceBook = (
+  context: Context,
+  vendor: VendorRow | null,
+  shared: Catalogue,
+): PriceBook => ({
+  ...shared,
+  vendor,
+  items: vendor ? vendorItems(context, vendor.id) : null,
+  rates: vendor ? vendorRates(context, vendor.id) : null,
+});
 
 export type PricedBlend = {
   price: BlendPrice;
@@ -205,26 +247,22 @@ export type PricedBlend = {
 };
 
 /**
- * Prices a ratio at one mill from its own item prices and rates; without a mill, at the service's
- * standard prices. Every ingredient must exist in the category.
+ * Prices a ratio from a price book: at its mill from the mill's own item prices and rates;
+ * without a mill, at the service's standard prices. Every ingredient must exist in the category.
  */
-export function priceRatio(
-  context: Context,
+export function priceShares(
+  book: PriceBook,
   category: CategoryCode,
   shares: readonly Share[],
-  vendor: VendorRow | null,
 ): PricedBlend {
-  const categoryRow = categoryOf(context, category);
-  const ingredients = ingredientRows(
-    context,
-    shares.map((share) => share.ingredientId),
-  );
-  const items = vendor ? vendorItems(context, vendor.id) : null;
-  const rates = vendor ? vendorRates(context, vendor.id).get(category) : standardRates(categoryRow);
+  const categoryRow = book.categories.get(category);
+  if (!categoryRow) throw notFound('Unknown category.');
+  const { vendor, items } = book;
+  const rates = book.rates ? book.rates.get(category) : standardRates(categoryRow);
   const parts: BlendPart[] = [];
   const outOfStock: string[] = [];
   for (const share of shares) {
-    const ingredient = ingredients.get(share.ingredientId);
+    const ingredient = book.ingredients.get(share.ingredientId);
     if (!ingredient || ingredient.category !== category) {
       throw new AppError(
         422,
@@ -271,20 +309,36 @@ export function priceRatio(
   };
 }
 
+/** One ratio at one mill; a cart of many lines prices them from one price book instead. */
+export const priceRatio = (
+  context: Context,
+  category: CategoryCode,
+  shares: readonly Share[],
+  vendor: VendorRow | null,
+): PricedBlend =>
+  priceShares(priceBook(context, vendor, catalogue(context, shares)), category, shares);
+
 /** "Sharbati Wheat 60%, Jowar 20%, Ragi 20%": largest share first. */
-export function compositionText(context: Context, shares: readonly Share[]): string {
-  const ingredients = ingredientRows(
-    context,
-    shares.map((share) => share.ingredientId),
-  );
-  return [...shares]
+export const compositionOf = (
+  ingredients: ReadonlyMap<number, { name: string }>,
+  shares: readonly Share[],
+): string =>
+  [...shares]
     .sort((a, b) => b.sharePercent - a.sharePercent || a.ingredientId - b.ingredientId)
     .map(
       (share) =>
         `${ingredients.get(share.ingredientId)?.name ?? 'Ingredient'} ${share.sharePercent}%`,
     )
     .join(', ');
-}
+
+export const compositionText = (context: Context, shares: readonly Share[]): string =>
+  compositionOf(
+    ingredientRows(
+      context,
+      shares.map((share) => share.ingredientId),
+    ),
+    shares,
+  );
 
 export type MillRecord = ReturnType<typeof millRecord>;
 

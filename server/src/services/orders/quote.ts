@@ -13,15 +13,18 @@ import { roundKm } from '../../rules/geo.ts';
 import type { CategoryCode } from '../../schemas.ts';
 import {
   activeVendors,
-  categoryRows,
-  compositionText,
+  catalogue,
+  compositionOf,
   millFacts,
-  priceRatio,
+  priceBook,
+  priceShares,
   servesPosition,
   takesOrdersFor,
   unitOf,
   vendorDistance,
   vendorOrFail,
+  type Catalogue,
+  type PriceBook,
   type VendorRow,
 } from '../catalog.ts';
 import { couponOutcome } from '../offers.ts';
@@ -60,14 +63,12 @@ export type PricedCart = {
   refusal: MillRefusal | null;
 };
 
-const sellsAll = (
-  context: Context,
-  vendor: VendorRow,
-  lines: { category: CategoryCode; shares: Share[] }[],
-): boolean =>
+type CartLine = { category: CategoryCode; shares: Share[] };
+
+const sellsAll = (book: PriceBook, lines: readonly CartLine[]): boolean =>
   lines.every((line) => {
     try {
-      priceRatio(context, line.category, line.shares, vendor);
+      priceShares(book, line.category, line.shares);
       return true;
     } catch {
       return false;
@@ -77,11 +78,15 @@ const sellsAll = (
 /** The mill for a cart without one: the nearest that takes orders, serves the address and sells it all. */
 function chooseVendor(
   context: Context,
+  shared: Catalogue,
   address: AddressRow | null,
-  lines: { category: CategoryCode; shares: Share[] }[],
+  lines: readonly CartLine[],
 ): VendorRow {
   const candidates = activeVendors(context)
-    .filter((vendor) => takesOrdersFor(vendor, address) && sellsAll(context, vendor, lines))
+    .filter(
+      (vendor) =>
+        takesOrdersFor(vendor, address) && sellsAll(priceBook(context, vendor, shared), lines),
+    )
     .sort((a, b) =>
       address
         ? vendorDistance(a, address) - vendorDistance(b, address)
@@ -110,11 +115,16 @@ export function priceCart(context: Context, userId: number, request: CartRequest
     if (!mix) throw new Error('mix vanished while pricing');
     return { ...item, mix, shares: mix.shares, category: mix.category };
   });
+  const shared = catalogue(
+    context,
+    mixes.flatMap((mix) => mix.shares),
+  );
   const vendor =
     request.vendorId != null
       ? vendorOrFail(context, request.vendorId)
-      : chooseVendor(context, address, mixes);
-  const categories = categoryRows(context);
+      : chooseVendor(context, shared, address, mixes);
+  const book = priceBook(context, vendor, shared);
+  const { categories } = book;
   const fieldErrors: Record<string, string> = {};
   const outOfStock = new Set<string>();
   const gstRates = new Set<number>();
@@ -134,7 +144,7 @@ export function priceCart(context: Context, userId: number, request: CartRequest
     const quantityKg = rule
       ? (snapToStep(item.quantityKg, rule.step_kg) ?? item.quantityKg)
       : item.quantityKg;
-    const priced = priceRatio(context, item.category, item.shares, vendor);
+    const priced = priceShares(book, item.category, item.shares);
     priced.outOfStock.forEach((name) => outOfStock.add(name));
     gstRates.add(priced.price.gstPercent);
     const line = priceLine(priced.price, quantityKg);
@@ -143,7 +153,7 @@ export function priceCart(context: Context, userId: number, request: CartRequest
       mixName: item.mix.name,
       category: item.category,
       quantityKg,
-      composition: compositionText(context, item.shares),
+      composition: compositionOf(book.ingredients, item.shares),
       shares: item.shares,
       unitPrice: priced.price.pricePerKg,
       ...line,
