@@ -7,12 +7,13 @@ import type {
   Mill,
   Mix,
   PaymentSession,
-  PlaceOrderAnswer,
   PricePreview,
   Quote,
   Recipe,
   ServiceConfig,
 } from '../api/records/catalog';
+import type { PlaceOrderAnswer } from '../api/records/order';
+import { fakeOrder } from './accountFactories';
 
 // Plain records with ordinary values; each test overrides only what shows its case.
 
@@ -167,7 +168,7 @@ export const fakePaymentSession = (overrides: Partial<PaymentSession> = {}): Pay
 export const fakePlaceOrderAnswer = (
   overrides: Partial<PlaceOrderAnswer> = {},
 ): PlaceOrderAnswer => ({
-  order: { id: 1 },
+  order: fakeOrder(),
   payment: null,
   ...overrides,
 });

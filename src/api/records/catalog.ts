@@ -340,7 +340,12 @@ export function couponOutcome(quote: Pick<Quote, 'couponCode' | 'couponMessage'>
 
 // ---- Placing and paying ----
 
-export type PaymentMethod = 'ONLINE' | 'COD';
+export const PAYMENT_METHODS = ['ONLINE', 'COD'] as const;
+
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+/** "COD" is cash on delivery; any other value reads as online. */
+export const PaymentMethodJson = oneOf(PAYMENT_METHODS, 'ONLINE');
 
 export type PlaceOrderBody = {
   items: OrderLineRequest[];
@@ -375,12 +380,6 @@ export const PaymentSessionJson = object({
 });
 
 export type PaymentSession = Out<typeof PaymentSessionJson>;
-
-// The order comes back whole (the order detail record); placing reads only its id.
-export type PlaceOrderAnswer<TOrder extends { id: number } = { id: number }> = {
-  order: TOrder;
-  payment?: PaymentSession | null;
-};
 
 export type PaymentProof = {
   orderId: number;

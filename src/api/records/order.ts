@@ -1,16 +1,5 @@
-import { CategoryJson, PaymentSessionJson } from './catalog';
-import {
-  object,
-  displayText,
-  flag,
-  list,
-  maybe,
-  num,
-  oneOf,
-  openText,
-  text,
-  type Out,
-} from './wire';
+import { CategoryJson, PaymentMethodJson, PaymentSessionJson } from './catalog';
+import { object, displayText, flag, list, maybe, num, openText, text, type Out } from './wire';
 
 export const ORDER_STATUSES = [
   'PAYMENT_PENDING',
@@ -29,11 +18,6 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export type OrderStatusValue = OrderStatus | (string & {});
 
 export const OrderStatusJson = openText<OrderStatus>();
-
-export const PAYMENT_METHODS = ['ONLINE', 'COD'] as const;
-
-/** "COD" is cash on delivery; any other value reads as online. */
-export const PaymentMethodJson = oneOf(PAYMENT_METHODS, 'ONLINE');
 
 /** An order number may arrive as a number; it is only shown. */
 export const DisplayNumberJson = displayText;
@@ -136,6 +120,8 @@ export const PlaceOrderAnswerJson = object({
   order: OrderDetailJson,
   payment: maybe(PaymentSessionJson),
 });
+
+export type PlaceOrderAnswer = Out<typeof PlaceOrderAnswerJson>;
 
 /** Body of POST /order/{id}/rating; `comment` is left out when empty. */
 export type RatingBody = {
