@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
-import { isoNow } from '../context.ts';
-import { AppError, notFound, parse } from '../errors.ts';
+import { notFound, parse } from '../errors.ts';
 import { profileOf } from '../auth/users.ts';
-import { revokeAllOf } from '../auth/tokens.ts';
 import { listedCoupons, referralOf, applyReferral } from '../services/offers.ts';
 import { userId } from '../auth/guard.ts';
-import { changeStatus } from '../services/orders/lifecycle.ts';
+import { eraseAccount } from '../services/account.ts';
+import { removeDevice, saveDevice, updateProfile } from '../queries/account.ts';
 import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
 
 // No spaces, controls or hidden format characters anywhere in an address.
@@ -52,74 +51,26 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
   app.put('/me', async (request) => {
     const body = parse(profileBody, request.body);
     const id = userId(request);
-    context.db
-      .prepare('UPDATE users SET name = ?, email = ? WHERE id = ?')
-      .run(body.name, body.email ?? null, id);
+    updateProfile(context, id, body.name, body.email ?? null);
     return profileOf(context, id);
   });
 
-  // Erasing an account keeps its orders for the accounts but drops who the person was.
   app.delete('/me', async (request, reply) => {
-    const id = userId(request);
-    const active = context.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status NOT IN ('DELIVERED', 'CANCELLED', 'PAYMENT_PENDING')",
-      )
-      .get(id) as { n: number };
-    if (active.n > 0) {
-      throw new AppError(
-        409,
-        'ACTIVE_ORDERS',
-        'You have orders on their way. Delete your account once they are delivered.',
-      );
-    }
-    context.db.transaction(() => {
-      const stamp = isoNow(context);
-      context.db
-        .prepare(
-          "UPDATE users SET name = NULL, email = NULL, mobile = 'deleted-' || id, deleted_at = ? WHERE id = ?",
-        )
-        .run(stamp, id);
-      context.db
-        .prepare('UPDATE addresses SET deleted_at = ? WHERE user_id = ? AND deleted_at IS NULL')
-        .run(stamp, id);
-      context.db
-        .prepare('DELETE FROM mix_items WHERE mix_id IN (SELECT id FROM mixes WHERE user_id = ?)')
-        .run(id);
-      context.db.prepare('DELETE FROM mixes WHERE user_id = ?').run(id);
-      context.db.prepare('DELETE FROM devices WHERE user_id = ?').run(id);
-      const unpaid = context.db
-        .prepare("SELECT id FROM orders WHERE user_id = ? AND status = 'PAYMENT_PENDING'")
-        .all(id) as { id: number }[];
-      for (const order of unpaid) changeStatus(context, order.id, 'CANCELLED', 'Account deleted');
-      context.db
-        .prepare(
-          "UPDATE orders SET delivery_name = 'Deleted account', delivery_phone = '' WHERE user_id = ?",
-        )
-        .run(id);
-      revokeAllOf(context, id);
-    })();
+    eraseAccount(context, userId(request));
     return reply.status(204).send();
   });
 
   app.post('/me/devices', async (request, reply) => {
     const body = parse(deviceBody, request.body);
-    context.db
-      .prepare(
-        `INSERT INTO devices (token, user_id, platform, app, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-           app = excluded.app, updated_at = excluded.updated_at`,
-      )
-      .run(body.token, userId(request), body.platform, body.app, isoNow(context));
+    saveDevice(context, userId(request), body);
     return reply.status(204).send();
   });
 
   app.delete('/me/devices/:token', async (request, reply) => {
     const { token } = parse(z.object({ token: z.string().min(1).max(4096) }), request.params);
-    const removed = context.db
-      .prepare('DELETE FROM devices WHERE token = ? AND user_id = ?')
-      .run(token, userId(request));
-    if (removed.changes === 0) throw notFound('This device is not registered.');
+    if (!removeDevice(context, userId(request), token)) {
+      throw notFound('This device is not registered.');
+    }
     return reply.status(204).send();
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { invalid, notFound, parse } from '../errors.ts';
-import { category, CATEGORY_CODES, id, latitude, longitude, optionalQuery } from '../schemas.ts';
+import { category, id, latitude, longitude, optionalQuery } from '../schemas.ts';
 import {
   activeVendors,
   cardPrice,
@@ -18,6 +18,7 @@ import {
   type Position,
   type VendorRow,
 } from '../services/catalog.ts';
+import { ingredientGroups, recipeShares, recipesFor } from '../queries/recipes.ts';
 
 /** Mills further than this are not listed as nearby. */
 const NEARBY_KM = 25;
@@ -86,35 +87,15 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
     );
   });
 
-  app.get('/api/ingredients/groups', async () =>
-    context.db
-      .prepare(
-        `SELECT g.id, g.name, g.category, g.sort_order AS sortOrder FROM ingredient_groups g
-         JOIN categories c ON c.code = g.category ORDER BY g.sort_order, c.sort_order, g.id`,
-      )
-      .all(),
-  );
+  app.get('/api/ingredients/groups', async () => ingredientGroups(context));
 
   app.get('/api/ingredients/recipes', async (request) => {
     const query = parse(z.object({ vendorId: optionalQuery(id) }), request.query);
     const vendor = query.vendorId != null ? vendorOrFail(context, query.vendorId) : null;
-    const recipes = context.db
-      .prepare(
-        `SELECT id, name, category FROM recipes WHERE vendor_id IS NULL OR vendor_id = ?
-         ORDER BY vendor_id IS NULL, sort_order, id`,
-      )
-      .all(vendor?.id ?? null) as {
-      id: number;
-      name: string;
-      category: (typeof CATEGORY_CODES)[number];
-    }[];
+    const recipes = recipesFor(context, vendor?.id ?? null);
     const names = ingredientRows(context);
     return recipes.map((recipe) => {
-      const items = context.db
-        .prepare(
-          'SELECT ingredient_id AS ingredientId, share_percent AS sharePercent FROM recipe_items WHERE recipe_id = ? ORDER BY position',
-        )
-        .all(recipe.id) as { ingredientId: number; sharePercent: number }[];
+      const items = recipeShares(context, recipe.id);
       let pricePerKg: number | null = null;
       let proteinPer100g: number | null = null;
       try {

@@ -5,24 +5,10 @@ import { notFound, parse } from '../errors.ts';
 import { latitude, longitude, optionalQuery } from '../schemas.ts';
 import { distanceKm } from '../rules/geo.ts';
 import { isServiceable } from '../services/catalog.ts';
-
-type LocalityRow = {
-  id: number;
-  name: string;
-  kind: string;
-  area: string;
-  city: string;
-  state: string;
-  pincode: string;
-  lat: number;
-  lng: number;
-};
+import { allLocalities, localityPosition } from '../queries/localities.ts';
 
 /** Beyond this distance from every known locality a position gets no address. */
 const REVERSE_RADIUS_KM = 4;
-
-const allLocalities = (context: Context): LocalityRow[] =>
-  context.db.prepare('SELECT * FROM localities ORDER BY id').all() as LocalityRow[];
 
 const position = z.object({ lat: latitude, lng: longitude });
 
@@ -96,11 +82,7 @@ export function geoRoutes(app: FastifyInstance, context: Context): void {
   app.get('/geo/place/:placeId', async (request) => {
     const { placeId } = parse(z.object({ placeId: z.string().max(100) }), request.params);
     const match = /^place-(\d{1,9})$/.exec(placeId);
-    const row = match
-      ? (context.db
-          .prepare('SELECT lat, lng FROM localities WHERE id = ?')
-          .get(Number(match[1])) as { lat: number; lng: number } | undefined)
-      : undefined;
+    const row = match ? localityPosition(context, Number(match[1])) : undefined;
     if (!row) throw notFound('We could not find that place.');
     return { lat: row.lat, lng: row.lng };
   });

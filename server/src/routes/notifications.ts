@@ -3,31 +3,20 @@ import type { Context } from '../context.ts';
 import { notFound, parse } from '../errors.ts';
 import { userId } from '../auth/guard.ts';
 import { idParams } from '../schemas.ts';
-
-type NotificationRow = {
-  id: number;
-  title: string;
-  body: string;
-  order_id: number | null;
-  read: number;
-  created_at: string;
-};
+import {
+  latestNotifications,
+  markAllRead,
+  markRead,
+  unreadCount,
+} from '../queries/notifications.ts';
 
 const LISTED = 50;
 
 export function notificationRoutes(app: FastifyInstance, context: Context): void {
   app.get('/notifications', async (request) => {
     const user = userId(request);
-    const rows = context.db
-      .prepare(
-        'SELECT id, title, body, order_id, read, created_at FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ?',
-      )
-      .all(user, LISTED) as NotificationRow[];
-    const unread = context.db
-      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0')
-      .get(user) as { n: number };
     return {
-      items: rows.map((row) => ({
+      items: latestNotifications(context, user, LISTED).map((row) => ({
         id: row.id,
         title: row.title,
         body: row.body,
@@ -35,23 +24,20 @@ export function notificationRoutes(app: FastifyInstance, context: Context): void
         read: row.read === 1,
         createdAt: row.created_at,
       })),
-      unreadCount: unread.n,
+      unreadCount: unreadCount(context, user),
     };
   });
 
   app.post('/notifications/read-all', async (request, reply) => {
-    context.db
-      .prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND read = 0')
-      .run(userId(request));
+    markAllRead(context, userId(request));
     return reply.status(204).send();
   });
 
   app.post('/notifications/:id/read', async (request, reply) => {
     const { id } = parse(idParams, request.params);
-    const changed = context.db
-      .prepare('UPDATE notifications SET read = 1 WHERE id = ? AND user_id = ?')
-      .run(id, userId(request));
-    if (changed.changes === 0) throw notFound('This notification no longer exists.');
+    if (!markRead(context, userId(request), id)) {
+      throw notFound('This notification no longer exists.');
+    }
     return reply.status(204).send();
   });
 }
