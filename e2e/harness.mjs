@@ -1,11 +1,10 @@
 // Browser test harness: exports the web build of a variant, serves it on 127.0.0.1, starts the
 // reference server on a fresh database and drives Debian's Chromium through playwright-core.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import launcher from '../scripts/referenceServer.cjs';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { auditEveryContext } from './axe.mjs';
+import { PHONE, launchChromium } from './chromium.mjs';
 
 export { ROOT, exportWeb, freePort, serveStatic } from '../scripts/webBuild.mjs';
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -16,41 +15,14 @@ export function startReferenceServer(port) {
   return launcher.startReferenceServer({ port, devOtp: DEV_OTP });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH; install Debian chromium or set CHROMIUM_PATH.');
-}
-
 /** Chromium whose every page is audited for accessibility (see axe.mjs). */
 export async function launchBrowser() {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  return auditEveryContext(browser);
+  return auditEveryContext(await launchChromium());
 }
 
 /** A fresh phone-sized page with its own storage. */
 export async function newPhonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 860 },
-    deviceScaleFactor: 1,
-  });
+  const context = await browser.newContext(PHONE);
   return context.newPage();
 }
 
