@@ -25,3 +25,4 @@ jest.mock('./src/platform/incomingLinks', () =>
 jest.mock('./src/platform/systemFontScale', () =>
   jest.requireActual('./src/platform/doubles/systemFontScale'),
 );
+jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/doubles/location'));

@@ -7,9 +7,17 @@
 // cannot decrypt ("no entry"). Build facts (build target, font scale, status bar) cannot fail.
 // The test doubles fail the same way when told to (`keyValueStoreDouble.failNextWrite()`).
 
-export type PlatformFacility = 'secureStore' | 'keyValueStore' | 'openUrl';
+export type PlatformFacility = 'secureStore' | 'keyValueStore' | 'openUrl' | 'location';
 
-export type PlatformFailureCode = 'READ_FAILED' | 'WRITE_FAILED' | 'CANNOT_OPEN';
+export type PlatformFailureCode =
+  | 'READ_FAILED'
+  | 'WRITE_FAILED'
+  | 'CANNOT_OPEN'
+  // A position fix: refused permission, the location service off, no fix in time, anything else.
+  | 'PERMISSION_DENIED'
+  | 'POSITION_UNAVAILABLE'
+  | 'TIMEOUT'
+  | 'UNAVAILABLE';
 
 export class PlatformError extends Error {
   override readonly name = 'PlatformError';

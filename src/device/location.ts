@@ -1,0 +1,120 @@
+import { showDialog } from '../platform/dialog';
+import { PlatformError } from '../platform/failure';
+import { location, type PermissionAnswer } from '../platform/location';
+import { openUrl } from '../platform/openUrl';
+
+// The phone's position for the screens that need it: asks with our own explanation, tries a
+// precise fix and then a coarse one, and turns every failure into a reason a screen can explain.
+// Nothing here rejects.
+
+export type PermissionOutcome = PermissionAnswer;
+
+export type LocationFailure = 'denied' | 'blocked' | 'gps_off' | 'timeout' | 'unavailable';
+
+export type LocationResult =
+  { ok: true; lat: number; lng: number; accuracy: number } | { ok: false; reason: LocationFailure };
+
+export const DEFAULT_LOCATION_MESSAGE =
+  'Tarvo uses your location to fill in your delivery address and find the nearest mill.';
+
+export const LOCATION_TIMING = {
+  preciseTimeoutMs: 12000,
+  coarseTimeoutMs: 10000,
+  /** A cached fix this young is as good as a new one. */
+  maximumAgeMs: 15000,
+} as const;
+
+const RATIONALE = { title: 'Allow location access', allow: 'Allow', deny: 'Not now' };
+
+export async function ensureLocationPermission(
+  message: string = DEFAULT_LOCATION_MESSAGE,
+): Promise<PermissionOutcome> {
+  if ((await location.granted()).precise) return 'granted';
+  const answer = await location.requestPrecise({ ...RATIONALE, message });
+  if (answer === 'granted') return 'granted';
+  // Choosing "approximate" in the system dialog refuses precise but grants coarse.
+  if ((await location.granted()).approximate) return 'granted';
+  return answer;
+}
+
+const REASONS: Record<string, LocationFailure> = {
+  PERMISSION_DENIED: 'denied',
+  POSITION_UNAVAILABLE: 'gps_off',
+  TIMEOUT: 'timeout',
+};
+
+const reasonOf = (error: unknown): LocationFailure =>
+  (error instanceof PlatformError && REASONS[error.code]) || 'unavailable';
+
+async function fix(highAccuracy: boolean, timeoutMs: number): Promise<LocationResult> {
+  try {
+    const found = await location.position({
+      highAccuracy,
+      timeoutMs,
+      maximumAgeMs: LOCATION_TIMING.maximumAgeMs,
+    });
+    return { ok: true, ...found };
+  } catch (error) {
+    return { ok: false, reason: reasonOf(error) };
+  }
+}
+
+/** One position, asking for the permission when needed: precise first, coarse when that fails. */
+export async function getCurrentLocation(): Promise<LocationResult> {
+  const permission = await ensureLocationPermission();
+  if (permission !== 'granted') return { ok: false, reason: permission };
+  const precise = await fix(true, LOCATION_TIMING.preciseTimeoutMs);
+  // A refusal or a switched-off location service will not change with a second try.
+  if (precise.ok || precise.reason === 'denied' || precise.reason === 'gps_off') return precise;
+  return fix(false, LOCATION_TIMING.coarseTimeoutMs);
+}
+
+/** A coarse position when the permission was already given; never asks, never explains. */
+export async function locationIfAllowed(): Promise<{ lat: number; lng: number } | null> {
+  const grant = await location.granted();
+  if (!grant.precise && !grant.approximate) return null;
+  const result = await fix(false, LOCATION_TIMING.coarseTimeoutMs);
+  return result.ok ? { lat: result.lat, lng: result.lng } : null;
+}
+
+// Opening a settings page that the phone lacks leaves the dialog closed and nothing else.
+const openAppSettings = () => openUrl.openSettings().catch(() => undefined);
+const openLocationSource = () => location.openLocationSettings().catch(openAppSettings);
+
+/** The dialog that explains a failed position and offers the way out. */
+export function explainLocationFailure(reason: LocationFailure): void {
+  switch (reason) {
+    case 'blocked':
+      showDialog({
+        title: 'Location permission is off',
+        message:
+          'Turn on location permission for Tarvo in Settings, or search for your address instead.',
+        buttons: [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Open Settings', onPress: () => void openAppSettings() },
+        ],
+      });
+      return;
+    case 'gps_off':
+      showDialog({
+        title: 'Turn on location',
+        message: 'Your phone’s location (GPS) is switched off.',
+        buttons: [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Turn on', onPress: () => void openLocationSource() },
+        ],
+      });
+      return;
+    case 'denied':
+      showDialog({
+        title: 'Location not shared',
+        message: 'No problem — search for your area or move the map pin instead.',
+      });
+      return;
+    default:
+      showDialog({
+        title: 'Couldn’t find your location',
+        message: 'We couldn’t get a GPS fix. Step near a window or search for your address.',
+      });
+  }
+}
