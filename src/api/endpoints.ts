@@ -320,7 +320,7 @@ export const vendorApi = {
   receiveStock: (body: StockReceipt) => post('/vendor/inventory/receipts', StockLevelJson, body),
   correctStock: (body: StockCorrection) => postUnread('/vendor/inventory/corrections', body),
   rates: () => get('/vendor/rates', MillRatesJson),
-  setRate: (ingredientId: number, millRate: number) =>
+  setRate: (ingredientId: number, millRate: number | null) =>
     put(`/vendor/rates/${ingredientId}`, RateSaveResultJson, { millRate }),
 };
 
