@@ -260,3 +260,63 @@ describe("a customer's journey", async () => {
     );
   });
 });
+
+describe('erasing an account', async () => {
+  const pushed: string[] = [];
+  const server = await startServer({
+    push: {
+      async send(_tokens, message) {
+        pushed.push(message.title);
+      },
+    },
+  });
+  const { call } = server;
+
+  async function withOrder(mobile: string, paymentMethod: 'COD' | 'ONLINE') {
+    const { token, addressId, mixId } = await customerWithCart(server, mobile);
+    const items = [{ mixId, quantityKg: 1 }];
+    const quote = await call('POST', '/order/quote', { items, addressId, vendorId: 1 }, token);
+    await call(
+      'POST',
+      '/order/place',
+      {
+        items,
+        addressId,
+        ...(await openSlot(server, token)),
+        paymentMethod,
+        idempotencyKey: `chk-erase-${mobile}`,
+        couponCode: null,
+        vendorId: 1,
+        expectedTotal: quote.body.total,
+      },
+      token,
+    );
+    return token;
+  }
+
+  test('waits while an order is on its way', async () => {
+    const token = await withOrder('9812345680', 'COD');
+    const refused = await call('DELETE', '/me', undefined, token);
+    assert.equal(refused.status, 409);
+    assert.equal(refused.body.code, 'ACTIVE_ORDERS');
+    assert.equal((await call('GET', '/me', undefined, token)).status, 200);
+  });
+
+  test('cancels unpaid orders without a push to the gone phone, and forgets the person', async () => {
+    const token = await withOrder('9812345681', 'ONLINE');
+    const device = { token: 'device-of-9812345681', platform: 'android', app: 'customer' };
+    await call('POST', '/me/devices', device, token);
+    assert.equal((await call('DELETE', '/me', undefined, token)).status, 204);
+    assert.deepEqual(pushed, []);
+    assert.equal((await call('GET', '/me', undefined, token)).status, 401);
+
+    server.clock.advance(5 * 60_000); // past the wait between two codes for one number
+    const { accessToken } = await server.signIn('9812345681');
+    const fresh = await call('GET', '/me', undefined, accessToken);
+    assert.equal(fresh.body.name, null);
+    for (const path of ['/mix', '/addresses']) {
+      assert.deepEqual((await call('GET', path, undefined, accessToken)).body, [], path);
+    }
+    assert.deepEqual((await call('GET', '/order/my', undefined, accessToken)).body.content, []);
+  });
+});
