@@ -18,5 +18,4 @@ export const allLocalities = (context: Context): LocalityRow[] =>
 
 export const localityPosition = (context: Context, localityId: number) =>
   statement(context.db, 'SELECT lat, lng FROM localities WHERE id = ?').get(localityId) as
-    | { lat: number; lng: number }
-    | undefined;
+    { lat: number; lng: number } | undefined;

@@ -3,7 +3,12 @@ import type { Share } from '../rules/pricing.ts';
 import type { CategoryCode } from '../schemas.ts';
 import { statement } from './statements.ts';
 
-export type IngredientGroup = { id: number; name: string; category: CategoryCode; sortOrder: number };
+export type IngredientGroup = {
+  id: number;
+  name: string;
+  category: CategoryCode;
+  sortOrder: number;
+};
 
 /** Headings in their own order, then by category. */
 export const ingredientGroups = (context: Context): IngredientGroup[] =>
