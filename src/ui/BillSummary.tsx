@@ -1,0 +1,124 @@
+import { StyleSheet, View } from 'react-native';
+import { formatINR } from '../state/format';
+import { AppText } from './AppText';
+import { Card } from './Card';
+import { Divider } from './Divider';
+import { categoryColors, colors, radius, spacing } from './theme';
+
+/** The amounts of a quote or of a placed order; any of them may be missing. */
+export type BillAmounts = {
+  subtotal?: number | null;
+  tax?: number | null;
+  gstPercent?: number | null;
+  deliveryFee?: number | null;
+  total?: number | null;
+  amountForFreeDelivery?: number | null;
+  discount?: number | null;
+  couponCode?: string | null;
+  pricesIncludeTax?: boolean | null;
+};
+
+type BillRow = { key: string; label: string; amount: string; tone?: 'success' };
+
+const positive = (value: number | null | undefined): value is number => (value ?? 0) > 0;
+
+/** The rows above "To pay", in order; pure so every variant of the bill is easy to check. */
+export function billRows(bill: BillAmounts): BillRow[] {
+  const rows: BillRow[] = [{ key: 'items', label: 'Item total', amount: formatINR(bill.subtotal) }];
+  if (positive(bill.discount)) {
+    rows.push({
+      key: 'coupon',
+      label: bill.couponCode ? `Coupon ${bill.couponCode}` : 'Coupon',
+      amount: `- ${formatINR(bill.discount)}`,
+      tone: 'success',
+    });
+  }
+  if (bill.pricesIncludeTax !== true) {
+    rows.push({
+      key: 'gst',
+      label: bill.gstPercent != null ? `GST (${bill.gstPercent}%)` : 'GST',
+      amount: formatINR(bill.tax),
+    });
+  }
+  rows.push(
+    positive(bill.deliveryFee)
+      ? { key: 'delivery', label: 'Delivery', amount: formatINR(bill.deliveryFee) }
+      : { key: 'delivery', label: 'Delivery', amount: 'FREE', tone: 'success' },
+  );
+  return rows;
+}
+
+/** Under "To pay" when the prices already hold the GST; null otherwise. */
+export function includedTaxNote(bill: BillAmounts): string | null {
+  if (bill.pricesIncludeTax !== true) return null;
+  const percent = bill.gstPercent != null ? ` (${bill.gstPercent}%)` : '';
+  return `Prices include grinding and GST${percent}: ${formatINR(bill.tax)} of the item total is GST.`;
+}
+
+export const freeDeliveryNote = (bill: BillAmounts): string | null =>
+  positive(bill.amountForFreeDelivery)
+    ? `Add ${formatINR(bill.amountForFreeDelivery)} more for free delivery`
+    : null;
+
+/** The one bill card: the cart, the checkout and the order page read alike. */
+export function BillSummary(bill: BillAmounts & { testID?: string }) {
+  const taxNote = includedTaxNote(bill);
+  const deliveryNote = freeDeliveryNote(bill);
+  return (
+    <Card testID={bill.testID ?? 'bill-summary'}>
+      {billRows(bill).map((row) => (
+        <View key={row.key} style={styles.row}>
+          <AppText style={row.tone === 'success' ? styles.success : undefined}>{row.label}</AppText>
+          <AppText
+            variant="bodyStrong"
+            style={row.tone === 'success' ? styles.success : undefined}
+            testID={`bill-${row.key}`}
+          >
+            {row.amount}
+          </AppText>
+        </View>
+      ))}
+      <Divider />
+      <View style={styles.row}>
+        <AppText variant="h3">To pay</AppText>
+        <AppText variant="h3" testID="bill-total">
+          {formatINR(bill.total)}
+        </AppText>
+      </View>
+      {taxNote ? (
+        <AppText variant="caption" style={styles.caption}>
+          {taxNote}
+        </AppText>
+      ) : null}
+      {deliveryNote ? (
+        <View style={styles.note}>
+          <AppText variant="label" style={styles.noteText}>
+            {deliveryNote}
+          </AppText>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+// The palette's dark gold (the atta colour) reads well on the soft accent background.
+const NOTE_TEXT = categoryColors.ATTA.foreground;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  success: { color: colors.success },
+  caption: { marginTop: spacing.xs },
+  note: {
+    marginTop: spacing.md,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.accentSoft,
+  },
+  noteText: { color: NOTE_TEXT },
+});
