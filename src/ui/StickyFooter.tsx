@@ -42,6 +42,7 @@ export function StickyFooter({ children }: StickyFooterProps) {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <View
+      testID="sticky-footer"
       onLayout={onLayout}
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, spacing.md) }]}
     >
