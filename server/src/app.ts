@@ -32,6 +32,9 @@ import { geoRoutes } from './routes/geo.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { devRoutes } from './routes/dev.ts';
+import { partnerRoutes } from './routes/partner.ts';
+import { labelPageRoutes, vendorRoutes } from './routes/vendor.ts';
+import { riderRoutes } from './routes/rider.ts';
 import { expireUnpaidOrders } from './services/orders/lifecycle.ts';
 
 export type ServerOptions = {
@@ -167,6 +170,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   authRoutes(app, context);
   // The catalogue is public: the app loads quantity rules and configuration before sign-in.
   catalogRoutes(app, context);
+  labelPageRoutes(app, context);
   await app.register(async (scope) => {
     requireSignIn(scope, context);
     accountRoutes(scope, context);
@@ -175,6 +179,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     geoRoutes(scope, context);
     orderRoutes(scope, context);
     notificationRoutes(scope, context);
+    partnerRoutes(scope, context);
+    vendorRoutes(scope, context);
+    riderRoutes(scope, context);
   });
   // Development routes act for the mill and the rider without sign-in: never by default.
   if (settings.development) devRoutes(app, context);

@@ -3,6 +3,11 @@ import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { notFound } from '../errors.ts';
 import { PROFILE_NAME_MIN, visibleLength } from '../schemas.ts';
+import {
+  approvalSummaries,
+  type PartnerSummary,
+  type RiderSummary,
+} from '../services/partner/registrations.ts';
 
 export type Profile = {
   name: string | null;
@@ -10,8 +15,8 @@ export type Profile = {
   mobile: string;
   profileComplete: boolean;
   roles: string[];
-  partner: null;
-  rider: null;
+  partner: PartnerSummary | null;
+  rider: RiderSummary | null;
 };
 
 type UserRow = { id: number; mobile: string; name: string | null; email: string | null };
@@ -54,6 +59,8 @@ export function profileOf(context: Context, userId: number): Profile {
     .prepare('SELECT id, mobile, name, email FROM users WHERE id = ? AND deleted_at IS NULL')
     .get(userId) as UserRow | undefined;
   if (!user) throw notFound('This account no longer exists.');
+  // Read first: a mill's rider signing in for the first time gains the rider role here.
+  const { partner, rider } = approvalSummaries(context, userId, user.mobile);
   const roles = context.db
     .prepare('SELECT role FROM user_roles WHERE user_id = ? ORDER BY role')
     .all(userId)
@@ -65,7 +72,7 @@ export function profileOf(context: Context, userId: number): Profile {
     // Counted as the profile form counts, so a name of hidden characters completes nothing.
     profileComplete: user.name != null && visibleLength(user.name) >= PROFILE_NAME_MIN,
     roles,
-    partner: null,
-    rider: null,
+    partner,
+    rider,
   };
 }

@@ -367,6 +367,135 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX extra_payments_order ON extra_payments (order_id);
     `,
   },
+  {
+    version: 7,
+    name: 'partners, riders, stock and payouts',
+    sql: `
+      CREATE TABLE partner_applications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        mill_name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        address TEXT NOT NULL,
+        city TEXT NOT NULL,
+        state TEXT NOT NULL,
+        pincode TEXT NOT NULL,
+        lat REAL NOT NULL,
+        lng REAL NOT NULL,
+        service_radius_km REAL NOT NULL,
+        categories TEXT NOT NULL,
+        email TEXT,
+        status TEXT NOT NULL,
+        review_note TEXT,
+        vendor_id INTEGER REFERENCES vendors(id),
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX partner_applications_user ON partner_applications (user_id, id);
+      CREATE TABLE rider_applications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        name TEXT NOT NULL,
+        vehicle_type TEXT NOT NULL,
+        vehicle_no TEXT,
+        licence_no TEXT,
+        area TEXT NOT NULL,
+        lat REAL,
+        lng REAL,
+        upi_id TEXT,
+        status TEXT NOT NULL,
+        review_note TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX rider_applications_user ON rider_applications (user_id, id);
+      -- Duty and position; PAUSED is the mill pausing one of its own riders.
+      ALTER TABLE riders ADD COLUMN available INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE riders ADD COLUMN lat REAL;
+      ALTER TABLE riders ADD COLUMN lng REAL;
+      ALTER TABLE riders ADD COLUMN located_at TEXT;
+      ALTER TABLE riders ADD COLUMN verified INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX riders_user ON riders (user_id);
+      -- NULL: the service's base rate applies.
+      ALTER TABLE vendor_items ADD COLUMN mill_rate REAL;
+      CREATE TABLE stock_levels (
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+        on_hand REAL NOT NULL DEFAULT 0,
+        last_unit_cost REAL,
+        PRIMARY KEY (vendor_id, ingredient_id)
+      );
+      CREATE TABLE stock_movements (
+        id INTEGER PRIMARY KEY,
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        ingredient_id INTEGER NOT NULL REFERENCES ingredients(id),
+        kind TEXT NOT NULL,
+        quantity REAL NOT NULL,
+        unit_cost REAL,
+        order_id INTEGER REFERENCES orders(id),
+        note TEXT,
+        created_at TEXT NOT NULL
+      );
+      ALTER TABLE orders ADD COLUMN picked_up_at TEXT;
+      ALTER TABLE orders ADD COLUMN delivered_at TEXT;
+      ALTER TABLE orders ADD COLUMN delivered_ms INTEGER;
+      ALTER TABLE orders ADD COLUMN cash_collected REAL;
+      ALTER TABLE orders ADD COLUMN rider_pay REAL;
+      ALTER TABLE orders ADD COLUMN code_attempts INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE orders ADD COLUMN payment_link_sent_at TEXT;
+      CREATE INDEX orders_vendor ON orders (vendor_id, id);
+      CREATE INDEX orders_rider ON orders (rider_id, id);
+      CREATE TABLE order_rejections (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        reason TEXT NOT NULL,
+        at TEXT NOT NULL,
+        PRIMARY KEY (order_id, vendor_id)
+      );
+      -- Offers the service sent to a rider beyond the mill's own fleet and the riders nearby.
+      CREATE TABLE rider_offers (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        rider_id INTEGER NOT NULL REFERENCES riders(id),
+        at TEXT NOT NULL,
+        PRIMARY KEY (order_id, rider_id)
+      );
+      CREATE TABLE rider_passes (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        rider_id INTEGER NOT NULL REFERENCES riders(id),
+        at TEXT NOT NULL,
+        PRIMARY KEY (order_id, rider_id)
+      );
+      -- Only the last four digits and a keyed hash of the account number are kept.
+      CREATE TABLE payout_accounts (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL,
+        holder_name TEXT NOT NULL,
+        account_last4 TEXT NOT NULL,
+        account_hash TEXT NOT NULL,
+        ifsc TEXT NOT NULL,
+        status TEXT NOT NULL,
+        status_note TEXT,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, kind)
+      );
+      CREATE TABLE vendor_payouts (
+        id INTEGER PRIMARY KEY,
+        vendor_id INTEGER NOT NULL REFERENCES vendors(id),
+        amount REAL NOT NULL,
+        period_from TEXT NOT NULL,
+        period_to TEXT NOT NULL,
+        order_count INTEGER NOT NULL,
+        reference TEXT NOT NULL,
+        paid_at TEXT NOT NULL
+      );
+      CREATE TABLE label_links (
+        token TEXT PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        size TEXT NOT NULL,
+        expires_ms INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */

@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { AppError, notFound, parse } from '../errors.ts';
-import { idParams, plainText } from '../schemas.ts';
+import { idParams, mobile, plainText } from '../schemas.ts';
+import { findUserByMobile } from '../auth/users.ts';
+import { decideApplication } from '../services/partner/registrations.ts';
+import { markLinkPaid, sendOffer } from '../services/partner/riders.ts';
+import { decidePayoutAccount, PAYOUT_VERDICTS } from '../services/partner/money.ts';
+import { statement } from '../queries/statements.ts';
 import { ORDER_FLOW, ORDER_STATUSES } from '../rules/orders.ts';
 import { orderById } from '../queries/orders.ts';
 import { changeStatus, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
@@ -14,9 +19,31 @@ const statusBody = z.object({
   note: plainText({ missing: 'Write a note', min: 0, max: 200 }).optional(),
 });
 
+const decisionBody = z.object({
+  mobile,
+  kind: z.enum(['partner', 'rider'], { message: 'Say partner or rider' }),
+  decision: z.enum(['APPROVE', 'REFUSE', 'SUSPEND'], { message: 'Say APPROVE, REFUSE or SUSPEND' }),
+  reviewNote: plainText({ missing: 'Write a note', min: 0, max: 300 }).nullish(),
+});
+
+const payoutDecisionBody = z.object({
+  mobile,
+  kind: z.enum(['vendor', 'rider'], { message: 'Say vendor or rider' }),
+  status: z.enum(PAYOUT_VERDICTS, { message: 'Say ACTIVATED, NEEDS_CLARIFICATION or FAILED' }),
+  statusNote: plainText({ missing: 'Write a note', min: 0, max: 300 }).nullish(),
+});
+
+const offerBody = z.object({ mobile });
+
+function userOrFail(context: Context, number: string): number {
+  const user = findUserByMobile(context, number);
+  if (user == null) throw notFound('Nobody has signed in with this number.');
+  return user;
+}
+
 /**
- * Stands in for the mill and the rider until the partner side exists. Only registered outside
- * production.
+ * Stands in for the service's own staff (reviews, payment checks, dispatch) and lets a person
+ * move an order by hand. Only registered outside production.
  */
 export function devRoutes(app: FastifyInstance, context: Context): void {
   app.post('/dev/orders/:id/advance', async (request) => {
@@ -51,6 +78,42 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
     if (orderById(context, id)?.status !== body.status)
       changeStatus(context, id, body.status, body.note ?? null);
     return orderDetail(context, orderById(context, id)!);
+  });
+
+  app.post('/dev/applications/decide', async (request) => {
+    const body = parse(decisionBody, request.body);
+    const user = userOrFail(context, body.mobile);
+    decideApplication(context, user, body.kind, body.decision, body.reviewNote || null);
+    return { ok: true };
+  });
+
+  app.post('/dev/payout-accounts/decide', async (request) => {
+    const body = parse(payoutDecisionBody, request.body);
+    decidePayoutAccount(
+      context,
+      userOrFail(context, body.mobile),
+      body.kind,
+      body.status,
+      body.statusNote || null,
+    );
+    return { ok: true };
+  });
+
+  app.post('/dev/payment-links/:id/pay', async (request) => {
+    const { id } = parse(idParams, request.params);
+    markLinkPaid(context, id);
+    return { paid: true };
+  });
+
+  // The service sends a packed order to one rider, also to one of another mill's fleet.
+  app.post('/dev/orders/:id/offer', async (request) => {
+    const { id } = parse(idParams, request.params);
+    const user = userOrFail(context, parse(offerBody, request.body).mobile);
+    const rider = statement(context.db, 'SELECT id FROM riders WHERE user_id = ?').get(user) as
+      { id: number } | undefined;
+    if (!rider || !orderById(context, id)) throw notFound('No such rider or order.');
+    sendOffer(context, id, rider.id);
+    return { ok: true };
   });
 
   app.post('/dev/orders/expire-unpaid', async () => ({ cancelled: expireUnpaidOrders(context) }));

@@ -11,7 +11,7 @@ import {
   type OrderRow,
 } from '../../queries/orders.ts';
 
-const quantityText = (quantity: number, category: string): string => {
+export const quantityText = (quantity: number, category: string): string => {
   if (quantity < 1) return `${Math.round(quantity * 1000)} ${category === 'OIL' ? 'ml' : 'g'}`;
   return `${Number(quantity.toFixed(2))} ${unitOf(category)}`;
 };

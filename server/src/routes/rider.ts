@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { Context } from '../context.ts';
+import { AppError, parse } from '../errors.ts';
+import { userId } from '../auth/guard.ts';
+import { bodyLatitude, bodyLongitude, idParams } from '../schemas.ts';
+import { ownRider } from '../services/partner/access.ts';
+import {
+  acceptOffer,
+  declineJob,
+  delivered,
+  passOffer,
+  paymentLink,
+  pickedUp,
+  riderEarnings,
+  riderJobs,
+  riderOffers,
+  riderProfile,
+  setRiderAvailable,
+  setRiderLocation,
+} from '../services/partner/riders.ts';
+import { payoutAccount, riderBalancePaise, savePayoutAccount } from '../services/partner/money.ts';
+
+const availableBody = z.object({ available: z.boolean({ message: 'Say true or false' }) });
+const locationBody = z.object({ lat: bodyLatitude, lng: bodyLongitude });
+
+/** The rider's work; every route is for one approved rider, on their own offers and jobs. */
+export function riderRoutes(app: FastifyInstance, context: Context): void {
+  const rider = (request: FastifyRequest) => ownRider(context, userId(request));
+  const orderId = (request: FastifyRequest) => parse(idParams, request.params).id;
+
+  app.get('/rider/me', async (request) => riderProfile(rider(request)));
+  app.put('/rider/me/availability', async (request) => {
+    const me = rider(request);
+    return setRiderAvailable(context, me, parse(availableBody, request.body).available);
+  });
+  app.put('/rider/me/location', async (request, reply) => {
+    const me = rider(request);
+    const { lat, lng } = parse(locationBody, request.body);
+    setRiderLocation(context, me, lat, lng);
+    return reply.status(204).send();
+  });
+
+  app.get('/rider/offers', async (request) => riderOffers(context, rider(request)));
+  app.post('/rider/offers/:id/accept', async (request) => {
+    const me = rider(request);
+    acceptOffer(context, me, orderId(request));
+    return { ok: true };
+  });
+  app.post('/rider/offers/:id/pass', async (request, reply) => {
+    const me = rider(request);
+    passOffer(context, me, orderId(request));
+    return reply.status(204).send();
+  });
+
+  app.get('/rider/jobs', async (request) => riderJobs(context, rider(request)));
+  app.post('/rider/jobs/:id/decline', async (request, reply) => {
+    const me = rider(request);
+    declineJob(context, me, orderId(request));
+    return reply.status(204).send();
+  });
+  app.post('/rider/jobs/:id/picked-up', async (request) => {
+    const me = rider(request);
+    pickedUp(context, me, orderId(request));
+    return { ok: true };
+  });
+  app.post('/rider/jobs/:id/delivered', async (request) => {
+    const me = rider(request);
+    delivered(context, me, orderId(request), request.body);
+    return { ok: true };
+  });
+  app.post('/rider/jobs/:id/payment-link', async (request) => {
+    const me = rider(request);
+    const link = paymentLink(context, me, orderId(request));
+    if (link.paid) return { paid: true };
+    try {
+      await context.sms.send(link.to, link.text);
+    } catch (error) {
+      request.log.warn({ err: error }, 'payment link not sent');
+      throw new AppError(
+        502,
+        'LINK_NOT_SENT',
+        'The payment link could not be sent. Please try again.',
+      );
+    }
+    return { paid: false };
+  });
+
+  app.get('/rider/earnings', async (request) => riderEarnings(context, rider(request)));
+  const payoutOwner = (request: FastifyRequest) => {
+    const me = rider(request);
+    return {
+      userId: userId(request),
+      kind: 'rider' as const,
+      balancePaise: riderBalancePaise(context, me.id),
+    };
+  };
+  app.get('/rider/me/payout-account', async (request) =>
+    payoutAccount(context, payoutOwner(request)),
+  );
+  app.put('/rider/me/payout-account', async (request) =>
+    savePayoutAccount(context, payoutOwner(request), request.body),
+  );
+}

@@ -1,0 +1,249 @@
+import { createHmac } from 'node:crypto';
+import { z } from 'zod';
+import type { Context } from '../../context.ts';
+import { isoNow } from '../../context.ts';
+import { AppError, parse } from '../../errors.ts';
+import { round2, toPaise } from '../../rules/money.ts';
+import { isCalendarDate, instantOf, addDays } from '../../rules/time.ts';
+import { plainText } from '../../schemas.ts';
+import { statement } from '../../queries/statements.ts';
+import { categoryRows, type VendorRow } from '../catalog.ts';
+import { STANDARD_TERMS } from './millSetup.ts';
+import { REORDER_LEVEL } from './stock.ts';
+
+const term = (own: number | null | undefined, standard: number) => ({
+  own: own == null || own === standard ? null : own,
+  standard,
+});
+
+/** The mill's commercial terms: its own value where it differs from the service's standard. */
+export function vendorTerms(context: Context, vendorId: number) {
+  const vendor = statement(context.db, 'SELECT * FROM vendors WHERE id = ?').get(
+    vendorId,
+  ) as VendorRow;
+  const rates = statement(
+    context.db,
+    'SELECT category, single_fee, blend_fee, loss_percent FROM vendor_rates WHERE vendor_id = ?',
+  ).all(vendorId) as {
+    category: string;
+    single_fee: number;
+    blend_fee: number;
+    loss_percent: number;
+  }[];
+  const categories = categoryRows(context);
+  return {
+    categories: rates.flatMap((rate) => {
+      const standard = categories.get(rate.category as never);
+      if (!standard) return [];
+      return [
+        {
+          category: standard.code,
+          singleFee: term(rate.single_fee, standard.standard_single_fee),
+          blendFee: term(rate.blend_fee, standard.standard_blend_fee),
+          loss: term(rate.loss_percent, standard.standard_loss_percent),
+          reorderLevel: term(null, REORDER_LEVEL[standard.code] ?? 0),
+        },
+      ];
+    }),
+    deliveryFee: term(vendor.delivery_fee, STANDARD_TERMS.deliveryFee),
+    freeDeliveryAbove: term(vendor.free_delivery_above, STANDARD_TERMS.freeDeliveryAbove),
+    minQuantityKg: vendor.min_quantity_kg,
+    maxQuantityKg: term(vendor.max_quantity_kg, STANDARD_TERMS.maxQuantityKg),
+    acceptMinutes: term(null, STANDARD_TERMS.acceptMinutes),
+    maxRateRisePercent: term(null, STANDARD_TERMS.maxRateRisePercent),
+    riderPayPerDelivery: term(null, STANDARD_TERMS.riderPayPerDelivery),
+    riderPayPerKm: term(null, STANDARD_TERMS.riderPayPerKm),
+  };
+}
+
+const dateQuery = (missing: string) =>
+  z.string({ message: missing }).refine(isCalendarDate, { message: 'Use a date like 2025-03-01' });
+
+export const statementQuery = z
+  .object({ from: dateQuery('Choose the first day'), to: dateQuery('Choose the last day') })
+  .refine((range) => range.from <= range.to, {
+    message: 'The first day comes before the last',
+    path: ['from'],
+  });
+
+const commissionOf = (gross: number): number =>
+  round2((gross * STANDARD_TERMS.commissionPercent) / 100);
+
+type Totals = { orderCount: number; grossAmount: number };
+
+function deliveredTotals(context: Context, vendorId: number, fromMs: number, toMs: number): Totals {
+  const row = statement(
+    context.db,
+    `SELECT COUNT(*) AS n, COALESCE(SUM(total), 0) AS gross FROM orders
+     WHERE vendor_id = ? AND status = 'DELIVERED' AND delivered_ms >= ? AND delivered_ms < ?`,
+  ).get(vendorId, fromMs, toMs) as { n: number; gross: number };
+  return { orderCount: row.n, grossAmount: round2(row.gross) };
+}
+
+const paidOut = (context: Context, vendorId: number, from: string, to: string): number =>
+  round2(
+    (
+      statement(
+        context.db,
+        'SELECT COALESCE(SUM(amount), 0) AS paid FROM vendor_payouts WHERE vendor_id = ? AND period_from >= ? AND period_to <= ?',
+      ).get(vendorId, from, to) as { paid: number }
+    ).paid,
+  );
+
+/** Delivered orders of the days from `from` to `to` (local dates, both included), and what is owed. */
+export function vendorStatement(context: Context, vendorId: number, raw: unknown) {
+  const { from, to } = parse(statementQuery, raw);
+  const totals = deliveredTotals(
+    context,
+    vendorId,
+    instantOf(from, 0),
+    instantOf(addDays(to, 1), 0),
+  );
+  const commission = commissionOf(totals.grossAmount);
+  const alreadyPaid = paidOut(context, vendorId, from, to);
+  return {
+    ...totals,
+    commission,
+    alreadyPaid,
+    due: round2(totals.grossAmount - commission - alreadyPaid),
+  };
+}
+
+export const vendorPayouts = (context: Context, vendorId: number) =>
+  (
+    statement(
+      context.db,
+      'SELECT id, amount, period_from, period_to, order_count, reference FROM vendor_payouts WHERE vendor_id = ? ORDER BY period_to DESC, id DESC',
+    ).all(vendorId) as {
+      id: number;
+      amount: number;
+      period_from: string;
+      period_to: string;
+      order_count: number;
+      reference: string;
+    }[]
+  ).map((row) => ({
+    id: row.id,
+    amount: row.amount,
+    periodFrom: row.period_from,
+    periodTo: row.period_to,
+    orderCount: row.order_count,
+    reference: row.reference,
+  }));
+
+// ---- Payout account ----
+
+export type PayoutOwner = { userId: number; kind: 'vendor' | 'rider'; balancePaise: number };
+
+/** What the mill is owed and not yet paid out: all its deliveries less commission and payouts. */
+export function vendorBalancePaise(context: Context, vendorId: number): number {
+  const totals = deliveredTotals(context, vendorId, 0, Number.MAX_SAFE_INTEGER);
+  const paid = (
+    statement(
+      context.db,
+      'SELECT COALESCE(SUM(amount), 0) AS paid FROM vendor_payouts WHERE vendor_id = ?',
+    ).get(vendorId) as { paid: number }
+  ).paid;
+  return toPaise(totals.grossAmount - commissionOf(totals.grossAmount) - paid);
+}
+
+/** A service rider's pay less the cash they collected and still hold. */
+export function riderBalancePaise(context: Context, riderId: number): number {
+  const row = statement(
+    context.db,
+    `SELECT COALESCE(SUM(rider_pay), 0) AS pay, COALESCE(SUM(cash_collected), 0) AS cash FROM orders
+     WHERE rider_id = ? AND status = 'DELIVERED'`,
+  ).get(riderId) as { pay: number; cash: number };
+  return toPaise(row.pay - row.cash);
+}
+
+type AccountRow = {
+  holder_name: string;
+  account_last4: string;
+  ifsc: string;
+  status: string;
+  status_note: string | null;
+};
+
+export function payoutAccount(context: Context, owner: PayoutOwner) {
+  const row = statement(
+    context.db,
+    'SELECT holder_name, account_last4, ifsc, status, status_note FROM payout_accounts WHERE user_id = ? AND kind = ?',
+  ).get(owner.userId, owner.kind) as AccountRow | undefined;
+  return {
+    status: row?.status ?? 'NONE',
+    holderName: row?.holder_name ?? null,
+    accountLast4: row?.account_last4 ?? '',
+    ifsc: row?.ifsc ?? '',
+    statusNote: row?.status_note ?? null,
+    balancePaise: owner.balancePaise,
+  };
+}
+
+export const payoutAccountBody = z.object({
+  holderName: plainText({
+    missing: "Enter the account holder's name",
+    min: 3,
+    tooShort: "Enter the account holder's full name",
+    max: 100,
+  }),
+  accountNumber: z
+    .string({ message: 'Enter the account number' })
+    .trim()
+    .regex(/^\d{9,18}$/, 'Enter an account number of 9 to 18 digits'),
+  ifsc: z
+    .string({ message: 'Enter the IFSC' })
+    .trim()
+    .transform((value) => value.toUpperCase())
+    .refine((value) => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(value), {
+      message: 'Enter an 11-character IFSC like HDFC0001234',
+    }),
+});
+
+/**
+ * New bank details wait for the payment provider's check. Only the last four digits and a keyed
+ * hash of the number are kept, so the number can be matched but never shown again.
+ */
+export function savePayoutAccount(context: Context, owner: PayoutOwner, raw: unknown) {
+  const body = parse(payoutAccountBody, raw);
+  const hash = createHmac('sha256', context.settings.otpSecret)
+    .update(`payout:${body.accountNumber}`)
+    .digest('hex');
+  statement(
+    context.db,
+    `INSERT INTO payout_accounts (user_id, kind, holder_name, account_last4, account_hash, ifsc, status, status_note, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)
+     ON CONFLICT (user_id, kind) DO UPDATE SET holder_name = excluded.holder_name,
+       account_last4 = excluded.account_last4, account_hash = excluded.account_hash, ifsc = excluded.ifsc,
+       status = 'PENDING', status_note = excluded.status_note, updated_at = excluded.updated_at`,
+  ).run(
+    owner.userId,
+    owner.kind,
+    body.holderName,
+    body.accountNumber.slice(-4),
+    hash,
+    body.ifsc,
+    'Razorpay is checking this account. It takes about 15 minutes.',
+    isoNow(context),
+  );
+  return payoutAccount(context, owner);
+}
+
+export const PAYOUT_VERDICTS = ['ACTIVATED', 'NEEDS_CLARIFICATION', 'FAILED'] as const;
+
+/** The payment provider's verdict on an account waiting for its check. */
+export function decidePayoutAccount(
+  context: Context,
+  userId: number,
+  kind: 'vendor' | 'rider',
+  status: (typeof PAYOUT_VERDICTS)[number],
+  note: string | null,
+): void {
+  const changed = statement(
+    context.db,
+    'UPDATE payout_accounts SET status = ?, status_note = ?, updated_at = ? WHERE user_id = ? AND kind = ?',
+  ).run(status, note, isoNow(context), userId, kind).changes;
+  if (changed === 0) {
+    throw new AppError(404, 'NOT_FOUND', 'This user has no payout account of that kind.');
+  }
+}

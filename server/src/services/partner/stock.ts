@@ -1,0 +1,295 @@
+import { z } from 'zod';
+import type { Context } from '../../context.ts';
+import { isoNow } from '../../context.ts';
+import { AppError, notFound, parse } from '../../errors.ts';
+import { round2, rupees } from '../../rules/money.ts';
+import type { Share } from '../../rules/pricing.ts';
+import { statement } from '../../queries/statements.ts';
+import { cardPrice, categoryOf, findVendor, ingredientRows, unitOf } from '../catalog.ts';
+import type { CategoryCode } from '../../schemas.ts';
+import { lineNeeds } from './grinding.ts';
+import { STANDARD_TERMS } from './millSetup.ts';
+
+/** Statuses whose ingredients the mill holds back from its free stock. */
+const RESERVING = "('ACCEPTED', 'IN_PROGRESS')";
+
+/** Low-stock level per category, in kg (litres for oil). */
+export const REORDER_LEVEL: Readonly<Record<string, number>> = { ATTA: 10, MASALA: 1, OIL: 5 };
+
+export function lossPercentOf(context: Context, vendorId: number, category: CategoryCode): number {
+  const own = statement(
+    context.db,
+    'SELECT loss_percent FROM vendor_rates WHERE vendor_id = ? AND category = ?',
+  ).get(vendorId, category) as { loss_percent: number } | undefined;
+  return own?.loss_percent ?? categoryOf(context, category).standard_loss_percent;
+}
+
+type LineRow = { category: CategoryCode; quantity_kg: number; ratio_json: string };
+
+/** Raw ingredients an order takes at its mill, loss included, by ingredient id. */
+export function orderNeeds(
+  context: Context,
+  vendorId: number,
+  orderId: number,
+): Map<number, number> {
+  const lines = statement(
+    context.db,
+    'SELECT category, quantity_kg, ratio_json FROM order_items WHERE order_id = ? ORDER BY position',
+  ).all(orderId) as LineRow[];
+  const needs = new Map<number, number>();
+  for (const line of lines) {
+    const shares = JSON.parse(line.ratio_json) as Share[];
+    const loss = lossPercentOf(context, vendorId, line.category);
+    for (const [id, quantity] of lineNeeds(line.quantity_kg, shares, loss)) {
+      needs.set(id, (needs.get(id) ?? 0) + quantity);
+    }
+  }
+  return needs;
+}
+
+/** Held for the mill's accepted orders not yet packed, by ingredient id. */
+function reservations(context: Context, vendorId: number): Map<number, number> {
+  const orders = statement(
+    context.db,
+    `SELECT id FROM orders WHERE vendor_id = ? AND status IN ${RESERVING}`,
+  ).all(vendorId) as { id: number }[];
+  const held = new Map<number, number>();
+  for (const order of orders) {
+    for (const [id, quantity] of orderNeeds(context, vendorId, order.id)) {
+      held.set(id, (held.get(id) ?? 0) + quantity);
+    }
+  }
+  return held;
+}
+
+/** Packing takes the order's ingredients out of the stock. Inside the caller's transaction. */
+export function consumeForOrder(context: Context, vendorId: number, orderId: number): void {
+  const stamp = isoNow(context);
+  for (const [ingredientId, quantity] of orderNeeds(context, vendorId, orderId)) {
+    statement(
+      context.db,
+      `INSERT INTO stock_levels (vendor_id, ingredient_id, on_hand) VALUES (?, ?, ?)
+       ON CONFLICT (vendor_id, ingredient_id) DO UPDATE SET on_hand = on_hand + excluded.on_hand`,
+    ).run(vendorId, ingredientId, -quantity);
+    statement(
+      context.db,
+      "INSERT INTO stock_movements (vendor_id, ingredient_id, kind, quantity, order_id, created_at) VALUES (?, ?, 'USED', ?, ?, ?)",
+    ).run(vendorId, ingredientId, -quantity, orderId, stamp);
+  }
+}
+
+type StockRow = { ingredient_id: number; on_hand: number; category: CategoryCode };
+
+const round3 = (value: number): number => Math.round(value * 1000) / 1000;
+
+function stockLevel(row: StockRow, held: number) {
+  const available = round3(Math.max(row.on_hand - held, 0));
+  return {
+    ingredientId: row.ingredient_id,
+    available,
+    unit: unitOf(row.category),
+    reserved: round3(held),
+    low: available <= (REORDER_LEVEL[row.category] ?? 0),
+  };
+}
+
+const STOCK_ROWS = `SELECT s.ingredient_id, s.on_hand, i.category FROM stock_levels s
+  JOIN ingredients i ON i.id = s.ingredient_id WHERE s.vendor_id = ?`;
+
+export function stockLevels(context: Context, vendorId: number) {
+  const held = reservations(context, vendorId);
+  return (
+    statement(context.db, `${STOCK_ROWS} ORDER BY s.ingredient_id`).all(vendorId) as StockRow[]
+  ).map((row) => stockLevel(row, held.get(row.ingredient_id) ?? 0));
+}
+
+export const stockReceiptBody = z.object({
+  ingredientId: z.number({ message: 'Choose an item' }).int().positive(),
+  quantity: z
+    .number({ message: 'Enter the quantity' })
+    .gt(0, 'Enter a quantity above 0')
+    .max(100_000, 'That is more than a mill can hold'),
+  unitCost: z.number({ message: 'Enter the price paid' }).min(0, 'The price cannot be negative'),
+});
+
+const notYourItem = () => notFound('This item is not set up at your chakki.');
+
+const sellsItem = (context: Context, vendorId: number, ingredientId: number): boolean =>
+  statement(context.db, 'SELECT 1 FROM vendor_items WHERE vendor_id = ? AND ingredient_id = ?').get(
+    vendorId,
+    ingredientId,
+  ) != null;
+
+export function receiveStock(context: Context, vendorId: number, raw: unknown) {
+  const body = parse(stockReceiptBody, raw);
+  return context.db.transaction(() => {
+    if (!sellsItem(context, vendorId, body.ingredientId)) throw notYourItem();
+    statement(
+      context.db,
+      `INSERT INTO stock_levels (vendor_id, ingredient_id, on_hand, last_unit_cost) VALUES (?, ?, ?, ?)
+       ON CONFLICT (vendor_id, ingredient_id) DO UPDATE SET on_hand = on_hand + excluded.on_hand,
+         last_unit_cost = excluded.last_unit_cost`,
+    ).run(vendorId, body.ingredientId, body.quantity, body.unitCost);
+    statement(
+      context.db,
+      "INSERT INTO stock_movements (vendor_id, ingredient_id, kind, quantity, unit_cost, created_at) VALUES (?, ?, 'RECEIVED', ?, ?, ?)",
+    ).run(vendorId, body.ingredientId, body.quantity, body.unitCost, isoNow(context));
+    return stockLevels(context, vendorId).find((level) => level.ingredientId === body.ingredientId);
+  })();
+}
+
+const correctionBody = z.object({
+  ingredientId: z.number({ message: 'Choose an item' }).int().positive(),
+  /** The quantity counted on the shelf. */
+  quantity: z.number({ message: 'Enter the quantity' }).min(0, 'The quantity cannot be negative'),
+  note: z.string().max(200).optional(),
+});
+
+/** A count of the shelf replaces what the books say; the difference is recorded. */
+export function correctStock(context: Context, vendorId: number, raw: unknown) {
+  const body = parse(correctionBody, raw);
+  return context.db.transaction(() => {
+    if (!sellsItem(context, vendorId, body.ingredientId)) throw notYourItem();
+    const current = statement(
+      context.db,
+      'SELECT on_hand FROM stock_levels WHERE vendor_id = ? AND ingredient_id = ?',
+    ).get(vendorId, body.ingredientId) as { on_hand: number } | undefined;
+    const held = reservations(context, vendorId).get(body.ingredientId) ?? 0;
+    const onHand = body.quantity + held;
+    statement(
+      context.db,
+      `INSERT INTO stock_levels (vendor_id, ingredient_id, on_hand) VALUES (?, ?, ?)
+       ON CONFLICT (vendor_id, ingredient_id) DO UPDATE SET on_hand = excluded.on_hand`,
+    ).run(vendorId, body.ingredientId, onHand);
+    statement(
+      context.db,
+      "INSERT INTO stock_movements (vendor_id, ingredient_id, kind, quantity, note, created_at) VALUES (?, ?, 'CORRECTED', ?, ?, ?)",
+    ).run(
+      vendorId,
+      body.ingredientId,
+      onHand - (current?.on_hand ?? 0),
+      body.note ?? null,
+      isoNow(context),
+    );
+    return { ok: true };
+  })();
+}
+
+type ItemRow = {
+  ingredient_id: number;
+  name: string;
+  name_local: string | null;
+  group_name: string | null;
+  category: CategoryCode;
+  in_stock: number;
+  mill_rate: number | null;
+  standard_price: number;
+  last_unit_cost: number | null;
+};
+
+const ITEM_ROWS = `SELECT vi.ingredient_id, i.name, i.name_local, g.name AS group_name, i.category, vi.in_stock,
+    vi.mill_rate, i.standard_price, s.last_unit_cost
+  FROM vendor_items vi JOIN ingredients i ON i.id = vi.ingredient_id
+  LEFT JOIN ingredient_groups g ON g.id = i.group_id
+  LEFT JOIN stock_levels s ON s.vendor_id = vi.vendor_id AND s.ingredient_id = vi.ingredient_id
+  WHERE vi.vendor_id = ? AND i.active = 1
+  ORDER BY CASE i.category WHEN 'ATTA' THEN 1 WHEN 'MASALA' THEN 2 ELSE 3 END, g.sort_order, i.id`;
+
+const itemRows = (context: Context, vendorId: number) =>
+  statement(context.db, ITEM_ROWS).all(vendorId) as ItemRow[];
+
+/** The items the service set up for the mill; switched on means customers can order them. */
+export const vendorItemList = (context: Context, vendorId: number) =>
+  itemRows(context, vendorId).map((row) => ({
+    ingredientId: row.ingredient_id,
+    name: row.name,
+    nameLocal: row.name_local,
+    groupName: row.group_name,
+    category: row.category,
+    soldHere: row.in_stock === 1,
+  }));
+
+export function setItemSoldHere(
+  context: Context,
+  vendorId: number,
+  ingredientId: number,
+  soldHere: boolean,
+) {
+  return context.db.transaction(() => {
+    const changed = statement(
+      context.db,
+      'UPDATE vendor_items SET in_stock = ? WHERE vendor_id = ? AND ingredient_id = ?',
+    ).run(soldHere ? 1 : 0, vendorId, ingredientId).changes;
+    if (changed === 0) throw notYourItem();
+    return vendorItemList(context, vendorId);
+  })();
+}
+
+/** The highest rate a mill may enter: the base rate plus the allowed rise. */
+export const maxRateOf = (baseRate: number): number =>
+  round2(baseRate * (1 + STANDARD_TERMS.maxRateRisePercent / 100));
+
+export function millRates(context: Context, vendorId: number) {
+  const vendor = findVendor(context, vendorId);
+  const ingredients = ingredientRows(context);
+  return itemRows(context, vendorId).map((row) => {
+    const ingredient = ingredients.get(row.ingredient_id);
+    return {
+      ingredientId: row.ingredient_id,
+      name: row.name,
+      nameLocal: row.name_local,
+      category: row.category,
+      soldHere: row.in_stock === 1,
+      millRate: row.mill_rate,
+      baseRate: row.standard_price,
+      maxAllowed: maxRateOf(row.standard_price),
+      customerRate: vendor && ingredient ? cardPrice(context, vendor, ingredient) : null,
+      stockRate: row.last_unit_cost,
+    };
+  });
+}
+
+export const rateBody = z.object({
+  millRate: z
+    .number({ message: 'Enter a rate above ₹0' })
+    .gt(0, 'Enter a rate above ₹0')
+    .max(100_000)
+    .nullable(),
+});
+
+/** Saves the mill's own rate (or removes it); the customer's price follows at once. */
+export function setMillRate(
+  context: Context,
+  vendorId: number,
+  ingredientId: number,
+  raw: unknown,
+) {
+  const { millRate } = parse(rateBody, raw);
+  return context.db.transaction(() => {
+    const row = itemRows(context, vendorId).find((item) => item.ingredient_id === ingredientId);
+    if (!row) throw notYourItem();
+    const rate = millRate == null ? null : round2(millRate);
+    const max = maxRateOf(row.standard_price);
+    if (rate != null && rate > max) {
+      throw new AppError(
+        422,
+        'RATE_TOO_HIGH',
+        `The most you can enter for ${row.name} now is ${rupees(max)}. Call Tarvo for more.`,
+        { millRate: `Max ${rupees(max)} now` },
+        { maxAllowed: max },
+      );
+    }
+    statement(
+      context.db,
+      'UPDATE vendor_items SET mill_rate = ?, price_per_kg = ? WHERE vendor_id = ? AND ingredient_id = ?',
+    ).run(rate, rate ?? row.standard_price, vendorId, ingredientId);
+    const messages: string[] = [];
+    if (rate != null && rate > row.standard_price) {
+      messages.push(
+        `${row.name} is now above Tarvo's base rate of ${rupees(row.standard_price)}: customers see a higher price.`,
+      );
+    }
+    if (row.in_stock !== 1) messages.push(`${row.name} is switched off: switch it on to sell it.`);
+    return { rates: millRates(context, vendorId), messages };
+  })();
+}

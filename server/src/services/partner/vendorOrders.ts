@@ -1,0 +1,357 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from '../../context.ts';
+import { isoNow } from '../../context.ts';
+import { AppError, notFound } from '../../errors.ts';
+import { round2, rupees } from '../../rules/money.ts';
+import type { OrderStatus } from '../../rules/orders.ts';
+import type { Share } from '../../rules/pricing.ts';
+import { addDays, localTime } from '../../rules/time.ts';
+import { statement } from '../../queries/statements.ts';
+import { addHistory, orderItems, orderOrFail, type OrderRow } from '../../queries/orders.ts';
+import {
+  activeVendors,
+  catalogue,
+  ingredientRows,
+  millFacts,
+  priceBook,
+  priceShares,
+  type VendorRow,
+} from '../catalog.ts';
+import { millRefusal } from '../../rules/millFit.ts';
+import { changeStatus } from '../orders/lifecycle.ts';
+import { orderSummary, quantityText } from '../orders/readModels.ts';
+import { notify } from '../notify.ts';
+import type { CategoryCode } from '../../schemas.ts';
+import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
+import { consumeForOrder, lossPercentOf } from './stock.ts';
+import { ringPartnerApp } from './ring.ts';
+
+export type VendorScope = 'active' | 'completed';
+
+export const SCOPE_STATUSES: Readonly<Record<VendorScope, readonly OrderStatus[]>> = {
+  active: ['CREATED', 'ACCEPTED', 'IN_PROGRESS', 'READY', 'OUT_FOR_DELIVERY'],
+  completed: ['DELIVERED', 'CANCELLED'],
+};
+
+/** The mill's orders of one scope, newest first; an unpaid online order is not the mill's yet. */
+export function vendorOrderPage(
+  context: Context,
+  vendorId: number,
+  scope: VendorScope,
+  size: number,
+) {
+  const statuses = JSON.stringify(SCOPE_STATUSES[scope]);
+  const total = (
+    statement(
+      context.db,
+      'SELECT COUNT(*) AS n FROM orders WHERE vendor_id = ? AND status IN (SELECT value FROM json_each(?))',
+    ).get(vendorId, statuses) as { n: number }
+  ).n;
+  const rows = statement(
+    context.db,
+    'SELECT * FROM orders WHERE vendor_id = ? AND status IN (SELECT value FROM json_each(?)) ORDER BY id DESC LIMIT ?',
+  ).all(vendorId, statuses, size) as OrderRow[];
+  return {
+    content: rows.map((order) => {
+      const summary = orderSummary(context, order);
+      return {
+        id: order.id,
+        orderNumber: order.order_number,
+        status: order.status,
+        itemsSummary: summary.itemsSummary,
+        customerName: order.delivery_name,
+        slotLabel: order.slot_label,
+        total: order.total,
+        paymentMethod: order.payment_method,
+        createdAt: order.created_at,
+      };
+    }),
+    page: 0,
+    size,
+    totalElements: total,
+    totalPages: Math.ceil(total / size),
+  };
+}
+
+/** The mill's own order; another mill's, or one still waiting for payment, is not found. */
+export function vendorOrderRow(context: Context, vendorId: number, orderId: number): OrderRow {
+  const order = statement(
+    context.db,
+    "SELECT * FROM orders WHERE id = ? AND vendor_id = ? AND status <> 'PAYMENT_PENDING'",
+  ).get(orderId, vendorId) as OrderRow | undefined;
+  if (!order) throw notFound('We could not find this order.');
+  return order;
+}
+
+export function vendorOrderRecord(context: Context, order: OrderRow) {
+  return {
+    id: order.id,
+    orderNumber: order.order_number,
+    status: order.status,
+    slotLabel: order.slot_label,
+    items: orderItems(context, order.id).map((item) => ({
+      mixId: item.mix_id,
+      mixName: item.mix_name,
+      category: item.category,
+      quantityKg: item.quantity_kg,
+      composition: item.composition,
+    })),
+    deliveryName: order.delivery_name,
+    deliveryAddress: order.delivery_address,
+    total: order.total,
+    paymentMethod: order.payment_method,
+  };
+}
+
+/** The refusal for an order that is not where the mill's step expects it. */
+function wrongStatus(order: OrderRow, expected: OrderStatus, action: string): AppError {
+  if (order.status === 'CANCELLED') {
+    return new AppError(409, 'ORDER_CLOSED', 'This order was cancelled.');
+  }
+  if (order.status === 'DELIVERED') {
+    return new AppError(409, 'ORDER_CLOSED', 'This order is already delivered.');
+  }
+  return new AppError(
+    409,
+    'STATUS_NOT_ALLOWED',
+    `Only an order in ${expected} can be ${action}; this one is ${order.status}.`,
+  );
+}
+
+export function acceptOrder(context: Context, vendorId: number, orderId: number) {
+  return context.db.transaction(() => {
+    const order = vendorOrderRow(context, vendorId, orderId);
+    if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', 'accepted');
+    changeStatus(context, orderId, 'ACCEPTED', null);
+    return vendorOrderRecord(context, orderOrFail(context, orderId));
+  })();
+}
+
+const NEXT_STEP: Partial<Record<OrderStatus, { from: OrderStatus; action: string }>> = {
+  IN_PROGRESS: { from: 'ACCEPTED', action: 'started' },
+  READY: { from: 'IN_PROGRESS', action: 'packed' },
+};
+
+/** The mill's own steps, one at a time: grinding after accepting, packing after grinding. */
+export function setVendorStatus(
+  context: Context,
+  vendorId: number,
+  orderId: number,
+  status: 'IN_PROGRESS' | 'READY',
+) {
+  const step = NEXT_STEP[status];
+  if (!step) throw new AppError(409, 'STATUS_NOT_ALLOWED', 'A chakki cannot set this status.');
+  const record = context.db.transaction(() => {
+    const order = vendorOrderRow(context, vendorId, orderId);
+    if (order.status !== step.from) throw wrongStatus(order, step.from, step.action);
+    if (status === 'READY') consumeForOrder(context, vendorId, orderId);
+    changeStatus(context, orderId, status, null);
+    return vendorOrderRecord(context, orderOrFail(context, orderId));
+  })();
+  return record;
+}
+
+type DeliveryPoint = { lat: number; lng: number };
+
+/** The nearest other mill that takes orders there and has every item on, or null. */
+function nextMillFor(context: Context, order: OrderRow): VendorRow | null {
+  const point = statement(
+    context.db,
+    'SELECT delivery_lat AS lat, delivery_lng AS lng FROM orders WHERE id = ?',
+  ).get(order.id) as DeliveryPoint;
+  const declined = new Set(
+    (
+      statement(context.db, 'SELECT vendor_id FROM order_rejections WHERE order_id = ?').all(
+        order.id,
+      ) as { vendor_id: number }[]
+    ).map((row) => row.vendor_id),
+  );
+  const lines = (
+    statement(
+      context.db,
+      'SELECT category, ratio_json FROM order_items WHERE order_id = ? ORDER BY position',
+    ).all(order.id) as { category: CategoryCode; ratio_json: string }[]
+  ).map((line) => ({ category: line.category, shares: JSON.parse(line.ratio_json) as Share[] }));
+  const shared = catalogue(
+    context,
+    lines.flatMap((line) => line.shares),
+  );
+  const candidates = activeVendors(context)
+    .filter((vendor) => vendor.id !== order.vendor_id && !declined.has(vendor.id))
+    .map((vendor) => {
+      const book = priceBook(context, vendor, shared);
+      const outOfStock: string[] = [];
+      for (const line of lines) {
+        try {
+          outOfStock.push(...priceShares(book, line.category, line.shares).outOfStock);
+        } catch {
+          return null;
+        }
+      }
+      const facts = millFacts(vendor, point, outOfStock);
+      return millRefusal(facts) == null ? { vendor, distance: facts.distanceKm ?? 0 } : null;
+    })
+    .filter((entry) => entry != null)
+    .sort((a, b) => a.distance - b.distance);
+  return candidates[0]?.vendor ?? null;
+}
+
+/**
+ * The mill declines a new order: it goes to the nearest other mill that can take it at the price
+ * the customer was given, or is cancelled with a notice to the customer.
+ */
+export function rejectOrder(context: Context, vendorId: number, orderId: number, reason: string) {
+  context.db.transaction(() => {
+    const order = vendorOrderRow(context, vendorId, orderId);
+    if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', 'declined');
+    statement(
+      context.db,
+      'INSERT OR REPLACE INTO order_rejections (order_id, vendor_id, reason, at) VALUES (?, ?, ?, ?)',
+    ).run(orderId, vendorId, reason, isoNow(context));
+    const next = nextMillFor(context, order);
+    if (!next) {
+      changeStatus(context, orderId, 'CANCELLED', 'No chakki nearby could take this order');
+      return;
+    }
+    statement(context.db, 'UPDATE orders SET vendor_id = ?, updated_at = ? WHERE id = ?').run(
+      next.id,
+      isoNow(context),
+      orderId,
+    );
+    addHistory(context, orderId, 'CREATED', `Moved to ${next.name}`);
+    notify(
+      context,
+      order.user_id,
+      orderId,
+      'Order moved',
+      `${next.name} will grind your order #${order.order_number}.`,
+    );
+    ringPartnerApp(context, next.id, orderOrFail(context, orderId));
+  })();
+}
+
+/** Grams per ingredient per pack, from the blend's shares and the mill's grinding-loss allowance. */
+export function grindingSheet(context: Context, vendorId: number, orderId: number) {
+  const order = vendorOrderRow(context, vendorId, orderId);
+  const lines = statement(
+    context.db,
+    'SELECT position, mix_name, category, quantity_kg, ratio_json FROM order_items WHERE order_id = ? ORDER BY position',
+  ).all(order.id) as {
+    position: number;
+    mix_name: string;
+    category: CategoryCode;
+    quantity_kg: number;
+    ratio_json: string;
+  }[];
+  const shares = lines.map((line) => JSON.parse(line.ratio_json) as Share[]);
+  const names = ingredientRows(
+    context,
+    shares.flat().map((share) => share.ingredientId),
+  );
+  let number = 0;
+  return lines.flatMap((line, index) => {
+    const loss = lossPercentOf(context, order.vendor_id, line.category);
+    return packsOf(line.quantity_kg, line.category).map((pack) => {
+      number += 1;
+      const sheet = packTakes(pack, shares[index] ?? [], loss);
+      return {
+        line: number,
+        productName: line.mix_name,
+        netQuantity: quantityText(pack, line.category),
+        takes: sheet.takes.map((take) => ({
+          ingredient: names.get(take.ingredientId)?.name ?? 'Ingredient',
+          ingredientLocal: names.get(take.ingredientId)?.name_local ?? null,
+          sharePercent: take.sharePercent,
+          grams: take.grams,
+        })),
+        totalGrams: sheet.totalGrams,
+        netGrams: sheet.netGrams,
+      };
+    });
+  });
+}
+
+export const LABEL_SIZES = ['50x75', '100x150', 'a4'] as const;
+export type LabelSize = (typeof LABEL_SIZES)[number];
+
+/** Label pages open in the phone's browser without a token: the link itself is the key, for a day. */
+const LABEL_LINK_MS = 24 * 60 * 60 * 1000;
+
+export function labelsLink(context: Context, vendorId: number, orderId: number, size: LabelSize) {
+  const order = vendorOrderRow(context, vendorId, orderId);
+  const token = randomBytes(18).toString('base64url');
+  context.db.transaction(() => {
+    statement(context.db, 'DELETE FROM label_links WHERE expires_ms < ?').run(context.now());
+    statement(
+      context.db,
+      'INSERT INTO label_links (token, order_id, size, expires_ms) VALUES (?, ?, ?, ?)',
+    ).run(token, order.id, size, context.now() + LABEL_LINK_MS);
+  })();
+  return { path: `/labels/${token}` };
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(
+    /[&<>"']/g,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+  );
+
+const PAGE_CSS: Record<LabelSize, string> = {
+  '50x75':
+    '@page { size: 50mm 75mm; margin: 2mm; } .label { width: 46mm; height: 71mm; font-size: 6.5pt; }',
+  '100x150':
+    '@page { size: 100mm 150mm; margin: 4mm; } .label { width: 92mm; height: 142mm; font-size: 10pt; }',
+  a4: '@page { size: A4; margin: 8mm; } body { display: flex; flex-wrap: wrap; gap: 4mm; } .label { width: 62mm; height: 90mm; font-size: 8pt; page-break-after: auto; }',
+};
+
+/** The printable page of one label per pack; null when the link is unknown or has expired. */
+export function labelPage(context: Context, token: string): string | null {
+  const link = statement(
+    context.db,
+    'SELECT order_id, size, expires_ms FROM label_links WHERE token = ?',
+  ).get(token) as { order_id: number; size: LabelSize; expires_ms: number } | undefined;
+  if (!link || link.expires_ms < context.now()) return null;
+  const order = orderOrFail(context, link.order_id);
+  const mill = statement(context.db, 'SELECT name, address FROM vendors WHERE id = ?').get(
+    order.vendor_id,
+  ) as { name: string; address: string };
+  const today = localTime(context.now()).date;
+  const lines = statement(
+    context.db,
+    'SELECT mix_name, category, quantity_kg, composition, unit_price FROM order_items WHERE order_id = ? ORDER BY position',
+  ).all(order.id) as {
+    mix_name: string;
+    category: CategoryCode;
+    quantity_kg: number;
+    composition: string;
+    unit_price: number;
+  }[];
+  const labels = lines.flatMap((line) =>
+    packsOf(line.quantity_kg, line.category).map(
+      (pack) => `<section class="label">
+  <h1>${escapeHtml(line.mix_name)}</h1>
+  <p><b>Ingredients:</b> ${escapeHtml(line.composition)}</p>
+  <p><b>Net ${line.category === 'OIL' ? 'volume' : 'weight'}:</b> ${escapeHtml(quantityText(pack, line.category))}</p>
+  <p><b>MRP:</b> ${escapeHtml(rupees(round2(line.unit_price * pack)))} (incl. of all taxes)</p>
+  <p><b>Packed on:</b> ${today} · <b>Best before:</b> ${addDays(today, SHELF_DAYS[line.category] ?? 60)}</p>
+  <p><b>Order:</b> #${escapeHtml(order.order_number)}</p>
+  <p>${escapeHtml(mill.name)}, ${escapeHtml(mill.address)}</p>
+  <p><b>FSSAI Lic. No.</b> ${escapeHtml(context.settings.fssaiNumber)}</p>
+</section>`,
+    ),
+  );
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Labels #${escapeHtml(order.order_number)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body { font-family: sans-serif; margin: 0; }
+.label { box-sizing: border-box; border: 1px solid #000; padding: 2mm; overflow: hidden; break-inside: avoid; }
+.label h1 { font-size: 1.3em; margin: 0 0 1mm; }
+.label p { margin: 0 0 1mm; }
+${PAGE_CSS[link.size]}
+</style></head>
+<body onload="window.print()">
+${labels.join('\n')}
+</body></html>`;
+}

@@ -1,0 +1,99 @@
+import { z } from 'zod';
+import type { Context } from '../../context.ts';
+import { parse } from '../../errors.ts';
+import { statement } from '../../queries/statements.ts';
+import type { VendorRow } from '../catalog.ts';
+
+export const WEEK_DAYS = [
+  'SUNDAY',
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+] as const;
+
+const DAY_MINUTES = 24 * 60;
+
+/** "07:00" for 420 minutes after midnight. */
+export const timeText = (minutes: number): string =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+const minutesOf = (text: string): number =>
+  Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
+
+const vendorRow = (context: Context, vendorId: number): VendorRow =>
+  statement(context.db, 'SELECT * FROM vendors WHERE id = ?').get(vendorId) as VendorRow;
+
+/** The mill's own profile; a mill open all day reads as having no hours. */
+export function vendorProfile(context: Context, vendorId: number) {
+  const vendor = vendorRow(context, vendorId);
+  const allDay = vendor.opens_at <= 0 && vendor.closes_at >= DAY_MINUTES;
+  return {
+    id: vendor.id,
+    name: vendor.name,
+    available: vendor.accepting_orders === 1,
+    description: vendor.description,
+    openTime: allDay ? null : timeText(vendor.opens_at),
+    closeTime: allDay ? null : timeText(vendor.closes_at),
+    weeklyOff: vendor.weekly_off == null ? null : (WEEK_DAYS[vendor.weekly_off] ?? null),
+  };
+}
+
+export function setVendorAvailable(context: Context, vendorId: number, available: boolean) {
+  statement(context.db, 'UPDATE vendors SET accepting_orders = ? WHERE id = ?').run(
+    available ? 1 : 0,
+    vendorId,
+  );
+  return vendorProfile(context, vendorId);
+}
+
+const clock = z
+  .string()
+  .trim()
+  .transform((value) => value.slice(0, 5))
+  .refine((value) => /^([01]\d|2[0-3]):[0-5]\d$/.test(value), {
+    message: 'Use a 24-hour time like 07:00',
+  })
+  .nullable();
+
+export const vendorProfileBody = z
+  .object({
+    description: z
+      .string()
+      .trim()
+      .max(300, 'Use at most 300 characters')
+      .nullable()
+      .transform((value) => value || null),
+    openTime: clock,
+    closeTime: clock,
+    weeklyOff: z.enum(WEEK_DAYS, { message: 'Choose a day' }).nullable(),
+  })
+  .superRefine((body, issue) => {
+    if ((body.openTime == null) !== (body.closeTime == null)) {
+      const field = body.openTime == null ? 'openTime' : 'closeTime';
+      issue.addIssue({ code: 'custom', path: [field], message: 'Enter both times, or neither' });
+    } else if (body.openTime && body.closeTime && body.closeTime <= body.openTime) {
+      issue.addIssue({
+        code: 'custom',
+        path: ['closeTime'],
+        message: 'The closing time comes after the opening time',
+      });
+    }
+  });
+
+export function saveVendorProfile(context: Context, vendorId: number, raw: unknown) {
+  const body = parse(vendorProfileBody, raw);
+  statement(
+    context.db,
+    'UPDATE vendors SET description = ?, opens_at = ?, closes_at = ?, weekly_off = ? WHERE id = ?',
+  ).run(
+    body.description,
+    body.openTime ? minutesOf(body.openTime) : 0,
+    body.closeTime ? minutesOf(body.closeTime) : DAY_MINUTES,
+    body.weeklyOff ? WEEK_DAYS.indexOf(body.weeklyOff) : null,
+    vendorId,
+  );
+  return vendorProfile(context, vendorId);
+}
