@@ -1,16 +1,28 @@
 import assert from 'node:assert/strict';
 import { decode, missingMembers, type Description } from '../../src/api/records/wire.ts';
-import { CENTRE, customerWithCart, openSlot, type Answer, type TestServer } from './helpers.ts';
+import {
+  CENTRE,
+  customerWithCart,
+  homeAddress,
+  openSlot,
+  type Answer,
+  type TestServer,
+} from './helpers.ts';
 
-export const millApplication = (millName: string, phone: string) => ({
+export type Position = { lat: number; lng: number };
+
+export const millApplication = (
+  millName: string,
+  phone: string,
+  position: Position = { lat: CENTRE.lat + 0.002, lng: CENTRE.lng + 0.002 },
+) => ({
   millName,
   phone,
   address: '12, 5th Cross, Residency Road',
   city: 'Bengaluru',
   state: 'Karnataka',
   pincode: '560025',
-  lat: CENTRE.lat + 0.002,
-  lng: CENTRE.lng + 0.002,
+  ...position,
   serviceRadiusKm: 8,
   categories: ['ATTA'],
   email: null,
@@ -47,11 +59,16 @@ export const decide = (
 ) => server.call('POST', '/dev/applications/decide', { mobile, kind, decision, reviewNote });
 
 /** A signed-in partner whose mill is approved and sells the fixture's three ingredients. */
-export async function approvedMill(server: TestServer, mobile: string, millName = 'Test Chakki') {
+export async function approvedMill(
+  server: TestServer,
+  mobile: string,
+  millName = 'Test Chakki',
+  position?: Position,
+) {
   const { accessToken: token } = await server.signIn(mobile);
   await ok(server.call('PUT', '/me', { name: 'Mill Owner' }, token), 'profile');
   await ok(
-    server.call('POST', '/partner/apply', millApplication(millName, mobile), token),
+    server.call('POST', '/partner/apply', millApplication(millName, mobile, position), token),
     'apply',
   );
   await ok(decide(server, mobile, 'partner', 'APPROVE'), 'approval');
@@ -85,9 +102,20 @@ export async function cashOrder(
   server: TestServer,
   customerMobile: string,
   vendorId: number,
-  quantityKg = 5,
+  { quantityKg = 5, position }: { quantityKg?: number; position?: Position } = {},
 ) {
   const customer = await customerWithCart(server, customerMobile);
+  if (position) {
+    await ok(
+      server.call(
+        'PUT',
+        `/addresses/${customer.addressId}`,
+        { ...homeAddress, ...position },
+        customer.token,
+      ),
+      'address',
+    );
+  }
   const items = [{ mixId: customer.mixId, quantityKg }];
   const quote = await ok(
     server.call(
