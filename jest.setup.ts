@@ -26,3 +26,9 @@ jest.mock('./src/platform/systemFontScale', () =>
   jest.requireActual('./src/platform/doubles/systemFontScale'),
 );
 jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/doubles/location'));
+jest.mock('./src/platform/locationMap', () =>
+  jest.requireActual('./src/platform/doubles/locationMap'),
+);
+jest.mock('./src/platform/paymentCheckout', () =>
+  jest.requireActual('./src/platform/doubles/paymentCheckout'),
+);

@@ -73,11 +73,15 @@ const REQUIRED: Record<string, (params: Record<string, unknown>) => boolean> = {
   MillDetail: (params) => typeof params.millId === 'number',
   MixBuilder: (params) => params.category === undefined || isCategory(params.category),
   OrderDetail: (params) => typeof params.orderId === 'number',
+  AddressForm: (params) => typeof params.geo === 'object' && params.geo !== null,
   PartnerOrder: (params) => typeof params.orderId === 'number',
 };
 
-/** Routes whose parameters stay out of the address bar: the sign-in number is personal data. */
-const UNLISTED_PARAMS = new Set(['VerifyOtp']);
+/**
+ * Routes whose parameters stay out of the address bar: the sign-in number and the place being
+ * saved are personal data.
+ */
+const UNLISTED_PARAMS = new Set(['VerifyOtp', 'AddressForm']);
 
 type RouteLike = { name: string; params?: object; state?: StateLike };
 type StateLike = { routes: RouteLike[]; index?: number };
@@ -128,14 +132,8 @@ const customerScreens: PathConfigMap<CustomerStackParams> = {
   Cart: 'cart',
   Checkout: 'checkout',
   Addresses: 'addresses',
-  AddressMap: {
-    path: 'addresses/locate',
-    parse: { addressId: numberParam, lat: numberParam, lng: numberParam },
-  },
-  AddressForm: {
-    path: 'addresses/details',
-    parse: { addressId: numberParam, lat: numberParam, lng: numberParam },
-  },
+  AddressMap: { path: 'addresses/locate', parse: { addressId: numberParam } },
+  AddressForm: 'addresses/details',
   OrderDetail: { path: 'order/:orderId', parse: { orderId: idParam } },
   Notifications: 'notifications',
   EditProfile: 'profile',

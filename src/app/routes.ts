@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ReverseGeocode } from '../api/records/address';
 import type { Category } from '../api/records/catalog';
 
 export type AuthStackParams = {
@@ -15,6 +16,9 @@ export type AuthStackParams = {
 export type OnboardingStackParams = {
   CompleteProfile: undefined;
 };
+
+/** Where the address form goes once the address is saved. */
+export type AddressReturn = 'addresses' | 'checkout';
 
 export type CustomerTabParams = {
   Home: undefined;
@@ -42,8 +46,9 @@ export type CustomerStackParams = {
   Cart: undefined;
   Checkout: undefined;
   Addresses: { mode?: 'select' | 'manage' } | undefined;
-  AddressMap: { addressId?: number; lat?: number; lng?: number } | undefined;
-  AddressForm: { addressId?: number; lat?: number; lng?: number } | undefined;
+  AddressMap: { addressId?: number; returnTo?: AddressReturn } | undefined;
+  // The pin's look-up is the form's starting values.
+  AddressForm: { geo: ReverseGeocode; addressId?: number; returnTo?: AddressReturn };
   OrderDetail: { orderId: number };
   Notifications: undefined;
   EditProfile: undefined;

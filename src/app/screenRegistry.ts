@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileFormScreen } from '../screens/account/ProfileFormScreen';
@@ -21,9 +22,15 @@ export const screens = {
   MillSearch: placeholder('MillSearch', 'MillSearchScreen'),
   Cart: placeholder('Cart', 'CartScreen'),
   Checkout: placeholder('Checkout', 'CheckoutScreen'),
-  Addresses: placeholder('Addresses', 'AddressesScreen'),
-  AddressMap: placeholder('AddressMap', 'AddressMapScreen'),
-  AddressForm: placeholder('AddressForm', 'AddressFormScreen'),
+  Addresses: lazyScreen(
+    async () => (await import('../screens/account/AddressesScreen')).AddressesScreen,
+  ),
+  AddressMap: lazyScreen(
+    async () => (await import('../screens/account/AddressMapScreen')).AddressMapScreen,
+  ),
+  AddressForm: lazyScreen(
+    async () => (await import('../screens/account/AddressFormScreen')).AddressFormScreen,
+  ),
   OrderDetail: placeholder('OrderDetail', 'OrderDetailScreen'),
   Notifications: placeholder('Notifications', 'NotificationsScreen'),
   Refer: placeholder('Refer', 'ReferScreen'),

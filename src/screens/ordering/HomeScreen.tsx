@@ -38,6 +38,13 @@ export function HomeScreen() {
             />
           </Card>
         ))}
+        {/* Until the account tab is built, saved addresses are reached from here. */}
+        <AppButton
+          title="Saved addresses"
+          variant="secondary"
+          testID="open-addresses"
+          onPress={() => navigation.navigate('Addresses', { mode: 'manage' })}
+        />
       </View>
     </Screen>
   );

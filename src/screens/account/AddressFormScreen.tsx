@@ -1,0 +1,262 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { MapPin } from 'lucide-react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { addressApi } from '../../api/endpoints';
+import type { AddressLabel } from '../../api/records/address';
+import type { CustomerStackParams } from '../../app/routes';
+import { saveAddress } from '../../state/addressFlows';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useSubmit } from '../../state/useSubmit';
+import { cleanMobileInput } from '../../state/validation';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { useConfirmDiscard } from '../../ui/backBehaviours';
+import { Chip } from '../../ui/Chip';
+import { ICON_STROKE } from '../../ui/icon';
+import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { colors, radius, spacing } from '../../ui/theme';
+import { showSuccess } from '../../ui/toast';
+import {
+  PINCODE_LENGTH,
+  addressBody,
+  addressFormErrors,
+  cleanPincode,
+  editingValues,
+  hasErrors,
+  pinText,
+  saveFailureErrors,
+  startingValues,
+  type AddressFieldErrors,
+  type AddressFormValues,
+} from './addressRules';
+import { ToggleRow } from './ToggleRow';
+
+type Navigation = NativeStackNavigationProp<CustomerStackParams, 'AddressForm'>;
+
+const LABEL_CHOICES: readonly { label: AddressLabel; text: string }[] = [
+  { label: 'HOME', text: 'Home' },
+  { label: 'WORK', text: 'Work' },
+  { label: 'OTHER', text: 'Other' },
+];
+
+// "+91 98765 43210" with spaces fits; the clean-up keeps ten digits of it.
+const PHONE_MAX_LENGTH = 14;
+
+export function AddressFormScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<CustomerStackParams, 'AddressForm'>>();
+  const { geo, addressId, returnTo = 'addresses' } = params;
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.auth.profile);
+
+  const [values, setValues] = useState<AddressFormValues>(() => startingValues(geo, profile));
+  const [errors, setErrors] = useState<AddressFieldErrors>({});
+  const [edited, setEdited] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const allowLeaving = useConfirmDiscard(edited && !saved);
+
+  // Editing: the saved receiver, house and landmark, the place from the pin. A failed or empty
+  // answer leaves the starting values.
+  useEffect(() => {
+    if (addressId === undefined) return undefined;
+    let live = true;
+    addressApi.mine().then(
+      (addresses) => {
+        const found = addresses.find((address) => address.id === addressId);
+        if (live && found) setValues(editingValues(found, geo));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [addressId, geo]);
+
+  const change = <K extends keyof AddressFormValues>(key: K, value: AddressFormValues[K]) => {
+    setValues((current) => ({ ...current, [key]: value }));
+    setEdited(true);
+  };
+
+  const [submit, busy] = useSubmit(async () => {
+    try {
+      await dispatch(
+        saveAddress({
+          addressId,
+          body: addressBody(values, geo),
+          forCheckout: returnTo === 'checkout',
+        }),
+      ).unwrap();
+      setSaved(true);
+      allowLeaving();
+      showSuccess(addressId !== undefined ? 'Address updated' : 'Address saved');
+      // Back to the screen that asked, closing the picker and the form on the way.
+      if (returnTo === 'checkout') navigation.popTo('Checkout');
+      else navigation.popTo('Addresses', { mode: 'manage' });
+    } catch (failure) {
+      setErrors(saveFailureErrors(toApiError(failure)));
+    }
+  });
+
+  const save = () => {
+    const problems = addressFormErrors(values);
+    setErrors(problems);
+    if (!hasErrors(problems)) void submit();
+  };
+
+  return (
+    <Screen
+      testID="screen-AddressForm"
+      footer={
+        <StickyFooter>
+          <AppButton title="Save address" testID="save-address" onPress={save} loading={busy} />
+        </StickyFooter>
+      }
+    >
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Change pin location"
+        style={({ pressed }) => [styles.pinCard, pressed && styles.pressed]}
+        testID="change-pin"
+      >
+        <MapPin size={22} color={colors.primary} strokeWidth={ICON_STROKE} />
+        <View style={styles.pinTexts}>
+          <AppText variant="caption">Pin location</AppText>
+          <AppText variant="bodyStrong" numberOfLines={2} testID="pin-text">
+            {pinText(geo)}
+          </AppText>
+        </View>
+        <AppText variant="label" style={styles.change}>
+          Change
+        </AppText>
+      </Pressable>
+
+      <SectionTitle title="Address details" />
+      <View style={styles.fields}>
+        <AppInput
+          testID="field-houseNo"
+          label="House / flat / floor *"
+          placeholder="e.g. #12, 2nd floor, Lotus Apartments"
+          value={values.houseNo}
+          onChangeText={(text) => change('houseNo', text)}
+          error={errors.houseNo}
+        />
+        <AppInput
+          testID="field-area"
+          label="Area / street *"
+          placeholder="e.g. 9th Main, Jayanagar 4th Block"
+          value={values.area}
+          onChangeText={(text) => change('area', text)}
+          error={errors.area}
+        />
+        <AppInput
+          testID="field-landmark"
+          label="Landmark (optional)"
+          placeholder="e.g. Opposite Cool Joint"
+          value={values.landmark}
+          onChangeText={(text) => change('landmark', text)}
+        />
+        <View style={styles.pair}>
+          <AppInput
+            testID="field-city"
+            label="City *"
+            style={styles.half}
+            value={values.city}
+            onChangeText={(text) => change('city', text)}
+            error={errors.city}
+          />
+          <AppInput
+            testID="field-pincode"
+            label="Pincode *"
+            style={styles.half}
+            keyboardType="number-pad"
+            maxLength={PINCODE_LENGTH}
+            value={values.pincode}
+            onChangeText={(text) => change('pincode', cleanPincode(text))}
+            error={errors.pincode}
+          />
+        </View>
+        <AppInput
+          testID="field-state"
+          label="State *"
+          value={values.state}
+          onChangeText={(text) => change('state', text)}
+          error={errors.state}
+        />
+      </View>
+
+      <SectionTitle title="Receiver" />
+      <View style={styles.fields}>
+        <AppInput
+          testID="field-contactName"
+          label="Name *"
+          autoCapitalize="words"
+          autoComplete="name"
+          value={values.contactName}
+          onChangeText={(text) => change('contactName', text)}
+          error={errors.contactName}
+        />
+        <AppInput
+          testID="field-contactPhone"
+          label="Phone *"
+          prefix="+91"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          maxLength={PHONE_MAX_LENGTH}
+          value={values.contactPhone}
+          onChangeText={(text) => change('contactPhone', cleanMobileInput(text))}
+          error={errors.contactPhone}
+        />
+      </View>
+
+      <SectionTitle title="Save as" />
+      <View style={styles.chips} role="radiogroup" aria-label="Save as">
+        {LABEL_CHOICES.map((choice) => (
+          <Chip
+            key={choice.label}
+            label={choice.text}
+            testID={`label-${choice.label}`}
+            selected={values.label === choice.label}
+            onPress={() => change('label', choice.label)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.defaultRow}>
+        <ToggleRow
+          testID="make-default"
+          label="Make this my default address"
+          on={values.makeDefault}
+          onChange={(on) => change('makeDefault', on)}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pinCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.primarySoft,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  pressed: { opacity: 0.85 },
+  pinTexts: { flex: 1 },
+  change: { color: colors.primary },
+  fields: { gap: spacing.md },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  defaultRow: { marginTop: spacing.xl },
+});

@@ -1,0 +1,116 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { MapPin, Plus } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+import type { Address } from '../../api/records/address';
+import type { CustomerStackParams } from '../../app/routes';
+import { deleteAddress, makeDefaultAddress } from '../../state/addressFlows';
+import { selectAddress, selectSelectedAddressId } from '../../state/checkout';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAddressesOnFocus } from '../../state/useAddressesOnFocus';
+import { AppButton } from '../../ui/AppButton';
+import { confirm } from '../../ui/dialogs';
+import { EmptyState } from '../../ui/EmptyState';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { spacing } from '../../ui/theme';
+import { errorMessage, showError } from '../../ui/toast';
+import { AddressCard } from './AddressCard';
+import { addressLabelText } from './accountTexts';
+import { nextDefaultAfterRemoving } from './addressRules';
+
+type Navigation = NativeStackNavigationProp<CustomerStackParams, 'Addresses'>;
+
+/** What the delete dialog says: the address, and which one takes over as the default. */
+export function deleteMessage(addresses: readonly Address[], address: Address): string {
+  const next = nextDefaultAfterRemoving(addresses, address);
+  if (!next) return address.formatted;
+  return `${address.formatted}\n\nYour ${addressLabelText(next.label)} address (${next.formatted}) becomes the default.`;
+}
+
+export function AddressesScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<CustomerStackParams, 'Addresses'>>();
+  const selecting = route.params?.mode === 'select';
+  const dispatch = useAppDispatch();
+  const selectedId = useAppSelector(selectSelectedAddressId);
+  const { data: addresses, error, refetch } = useAddressesOnFocus();
+
+  const addNew = () =>
+    navigation.navigate('AddressMap', { returnTo: selecting ? 'checkout' : 'addresses' });
+
+  const choose = (address: Address) => {
+    dispatch(selectAddress(address.id));
+    navigation.goBack();
+  };
+
+  const makeDefault = async (address: Address) => {
+    try {
+      await dispatch(makeDefaultAddress(address.id)).unwrap();
+    } catch (failure) {
+      showError(failure);
+    }
+  };
+
+  const remove = async (address: Address) => {
+    const sure = await confirm({
+      title: 'Delete address?',
+      message: deleteMessage(addresses ?? [], address),
+      cancelText: 'Cancel',
+      confirmText: 'Delete',
+    });
+    if (!sure) return;
+    try {
+      await dispatch(deleteAddress(address.id)).unwrap();
+    } catch (failure) {
+      showError(failure, 'Could not delete');
+    }
+  };
+
+  return (
+    <Screen
+      testID="screen-Addresses"
+      footer={
+        <StickyFooter>
+          <AppButton title="Add new address" icon={Plus} testID="add-address" onPress={addNew} />
+        </StickyFooter>
+      }
+    >
+      <View style={styles.column} role={selecting ? 'radiogroup' : undefined}>
+        {error ? (
+          <InlineError message={errorMessage(error)} onRetry={() => void refetch()} />
+        ) : null}
+        {!addresses ? (
+          <LoadingBlock />
+        ) : addresses.length === 0 ? (
+          <EmptyState
+            icon={MapPin}
+            title="No saved addresses"
+            message="Add your home or work address for faster checkout."
+          />
+        ) : (
+          addresses.map((address) => (
+            <AddressCard
+              key={address.id}
+              address={address}
+              selecting={selecting}
+              selected={selecting && address.id === selectedId}
+              onChoose={() => choose(address)}
+              onEdit={() =>
+                navigation.navigate('AddressMap', { addressId: address.id, returnTo: 'addresses' })
+              }
+              onMakeDefault={() => makeDefault(address)}
+              onDelete={() => remove(address)}
+            />
+          ))
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md },
+});
