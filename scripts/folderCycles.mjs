@@ -3,14 +3,14 @@
 // neither can be understood, tested or moved without the other. Each folder under src is one unit
 // (each subsystem under src/screens its own); tests are left out, they may reach across layers.
 // Only imports that stay in the bundle count: type-only imports are erased at build time.
+// The folders point one way, each importing only from those after it: app, screens, ui, state,
+// session, api, then device, platform and config (so flows that span sections live in state and
+// call the session, and the HTTP client is handed the session's vault rather than reading it).
 import madge from 'madge';
 
-// Edges that close a circle today and are waiting to be turned round. A new circle fails; so does
-// an entry here that no longer exists, so the list only shrinks.
-const PENDING = new Map([
-  ['api -> session', 'the HTTP client reads the token vault; the vault should be handed to it'],
-  ['session -> state', 'sign-out empties the cart and stops push from inside session'],
-]);
+// Edges that close a circle today and are waiting to be turned round, each with the reason. A new
+// circle fails; so does an entry here that no longer exists, so the list only shrinks.
+const PENDING = new Map();
 
 const unitOf = (file) => {
   const [top, sub] = file.split('/');
@@ -100,6 +100,5 @@ if (problems.length > 0) {
   process.stderr.write(`${problems.join('\n\n')}\n`);
   process.exit(1);
 }
-process.stdout.write(
-  `No circles between folders under src (pending: ${[...PENDING.keys()].join('; ')}).\n`,
-);
+const pending = PENDING.size > 0 ? ` (pending: ${[...PENDING.keys()].join('; ')})` : '';
+process.stdout.write(`No circles between folders under src${pending}.\n`);

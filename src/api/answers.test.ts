@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The catalogue against a server that answers badly: each hostile answer either reads with the
 // record's defaults or fails as one clear ApiError, never as a half-read record.
-import { tokenStorage } from '../session/tokenStorage';
+import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type Reply, type TestServer } from '../test/httpTestServer';
 import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from './answers';
 import { ApiError, api, authClient } from './client';
@@ -19,6 +19,8 @@ import {
   riderApi,
   vendorApi,
 } from './endpoints';
+
+const tokenStorage = installSessionVault();
 
 let server: TestServer;
 

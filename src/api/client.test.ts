@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { env } from '../config/buildConfig';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
-import { tokenStorage } from '../session/tokenStorage';
+import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
 import {
   ApiError,
@@ -11,6 +11,8 @@ import {
   setSessionHandlers,
   toApiError,
 } from './client';
+
+const tokenStorage = installSessionVault();
 
 let server: TestServer;
 const onSessionExpired = jest.fn();

@@ -1,6 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../config/buildConfig';
-import { tokenStorage } from '../session/tokenStorage';
 
 export type FieldErrors = Record<string, string>;
 export type ErrorDetails = Record<string, unknown>;
@@ -90,6 +89,37 @@ export function setSessionHandlers(handlers: SessionHandlers): void {
   sessionHandlers = handlers;
 }
 
+/** The session's tokens as the client reads and renews them. */
+export type TokenPair = { accessToken: string; refreshToken: string; expiresAt: number };
+
+/**
+ * Where the client keeps the tokens between calls. The session hands its vault over at start-up;
+ * until then the client holds no session and sends no bearer header.
+ */
+export type TokenVault = {
+  /** The pair in memory, read on every request. */
+  current(): TokenPair | null;
+  /** The pair to refresh with: a newer one stored meanwhile (another tab of the web build) wins. */
+  takeNewer(): Promise<TokenPair | null>;
+  /** Keeps a renewed pair; memory first, then the phone's store, whose refusal fails the call. */
+  save(accessToken: string, refreshToken: string, expiresIn: number): Promise<unknown>;
+  /** Forgets the pair: the server refused its refresh token. */
+  clear(): Promise<void>;
+};
+
+const noSession: TokenVault = {
+  current: () => null,
+  takeNewer: async () => null,
+  save: async () => undefined,
+  clear: async () => undefined,
+};
+
+let vault: TokenVault = noSession;
+
+export function setTokenVault(next: TokenVault): void {
+  vault = next;
+}
+
 export const authClient: AxiosInstance = axios.create({
   baseURL: env.apiBaseUrl,
   timeout: TIME_OUT_MS,
@@ -112,10 +142,10 @@ type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: num
 let refreshInFlight: Promise<string | null> | null = null;
 
 async function attemptRefresh(): Promise<string | null> {
-  const asked = tokenStorage.current();
+  const asked = vault.current();
   // Tabs of the web build share one session: a newer pair that another tab stored is used as
   // it is, and only the newest refresh token is ever spent.
-  const held = await tokenStorage.takeNewer();
+  const held = await vault.takeNewer();
   if (!held) return null;
   if (held !== asked && !needsRefresh(held.expiresAt)) return held.accessToken;
   const { refreshToken } = held;
@@ -129,14 +159,14 @@ async function attemptRefresh(): Promise<string | null> {
   } catch (error) {
     const status = axios.isAxiosError(error) ? error.response?.status : undefined;
     if (status === 400 || status === 401) {
-      await tokenStorage.clear();
+      await vault.clear();
       sessionHandlers.onSessionExpired();
     }
     // Any other failure (server down, time-out, 5xx) keeps the tokens for the next try.
     return null;
   }
   try {
-    await tokenStorage.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
+    await vault.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
   } catch {
     // The new pair is already in memory and the old one is spent at the server: carry on with
     // the new one, and let the user know this phone will ask them to sign in next time.
@@ -160,10 +190,10 @@ export function refreshAccessToken(): Promise<string | null> {
 }
 
 api.interceptors.request.use(async (config) => {
-  let record = tokenStorage.current();
+  let record = vault.current();
   if (record && needsRefresh(record.expiresAt)) {
     await refreshAccessToken();
-    record = tokenStorage.current();
+    record = vault.current();
   }
   if (record?.accessToken) config.headers.set('Authorization', bearer(record.accessToken));
   return config;
@@ -174,7 +204,7 @@ type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
 api.interceptors.response.use(undefined, async (error: unknown) => {
   const axiosError = axios.isAxiosError(error) ? error : undefined;
   const request = axiosError?.config as RetriableConfig | undefined;
-  const held = tokenStorage.current();
+  const held = vault.current();
   const retriable =
     axiosError?.response?.status === 401 &&
     request !== undefined &&

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The app's own endpoint catalogue against our reference server: a customer's whole journey,
 // every answer read through the catalogue's decoder.
-import { tokenStorage } from '../session/tokenStorage';
+import { installSessionVault } from '../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
 import { newIdempotencyKey } from '../state/idempotency';
 import { ApiError, api, authClient } from './client';
@@ -21,6 +21,8 @@ import {
   profileApi,
 } from './endpoints';
 import type { MixItem } from './records/catalog';
+
+const tokenStorage = installSessionVault();
 
 const CENTRE = { lat: 12.9716, lng: 77.5946 };
 const MOBILE = '9811122233';

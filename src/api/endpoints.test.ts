@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { tokenStorage } from '../session/tokenStorage';
+import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
 import { ApiError, api, authClient } from './client';
 import {
@@ -12,6 +12,8 @@ import {
   profileApi,
   vendorApi,
 } from './endpoints';
+
+const tokenStorage = installSessionVault();
 
 let server: TestServer;
 

@@ -1,7 +1,7 @@
 import { ChevronRight, Bike, Store } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import { setWantsPartner, setWantsRider } from '../session/authSlice';
-import { signOutEverywhere } from '../session/signOutEverywhere';
+import { signOutEverywhere } from '../state/accountFlows';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';

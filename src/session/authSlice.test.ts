@@ -2,6 +2,7 @@
 import { api, authClient } from '../api/client';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
+import { signOutEverywhere } from '../state/accountFlows';
 import { addToCart, setMill } from '../state/cart';
 import { makeStore } from '../state/store';
 import type { Profile } from '../api/records/profile';
@@ -15,7 +16,6 @@ import {
   setWantsPartner,
   signOut,
 } from './authSlice';
-import { signOutEverywhere } from './signOutEverywhere';
 import { tokenStorage } from './tokenStorage';
 
 const VAULT_KEY = 'com.tarvo.app.session/tarvo';

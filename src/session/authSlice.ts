@@ -2,7 +2,6 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { ApiError, refreshAccessToken, toApiError } from '../api/client';
 import { authApi, profileApi } from '../api/endpoints';
 import type { Profile } from '../api/records/profile';
-import { stopPush } from '../state/pushLifecycle';
 import { tokenStorage } from './tokenStorage';
 
 export type AuthStatus = 'restoring' | 'signedIn' | 'signedOut';
@@ -80,12 +79,9 @@ export const completeSignIn = createAsyncThunk<Profile, SignInResult, { rejectVa
   },
 );
 
+// Ends the session at the server and on the phone; what else a sign-out stops or empties is
+// the business of the flow that asks for it.
 export const signOut = createAsyncThunk('auth/signOut', async () => {
-  try {
-    await stopPush();
-  } catch {
-    // Unregistering push never stops a sign-out.
-  }
   const refreshToken = tokenStorage.current()?.refreshToken;
   if (refreshToken) await authApi.logout(refreshToken);
   await tokenStorage.clear();

@@ -1,5 +1,5 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { setSessionHandlers } from '../api/client';
+import { setSessionHandlers, setTokenVault } from '../api/client';
 import { restoreSession, sessionExpired, sessionNotKept, type AuthState } from './authSlice';
 import { tokenStorage, type TokenRecord } from './tokenStorage';
 
@@ -11,11 +11,13 @@ type SessionStore = {
 let stopFollowing: () => void = () => undefined;
 
 /**
- * What the session hears from outside the store: the HTTP client's reports, and the changes
- * another tab of the web build makes to the shared vault. The store lives for the process, so
- * the last store connected is the one that hears them.
+ * Hands the HTTP client the session's token vault, and wires what the session hears from outside
+ * the store: the client's reports, and the changes another tab of the web build makes to the
+ * shared vault. The store lives for the process, so the last store connected is the one that
+ * hears them.
  */
 export function connectSession(store: SessionStore): void {
+  setTokenVault(tokenStorage);
   setSessionHandlers({
     onSessionExpired: () => store.dispatch(sessionExpired()),
     onSessionNotKept: () => store.dispatch(sessionNotKept()),

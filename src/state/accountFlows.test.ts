@@ -5,8 +5,11 @@ import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { completeSignIn, initialAuthState, sessionExpired } from '../session/authSlice';
 import { tokenStorage } from '../session/tokenStorage';
 import { fakeProfile } from '../test/accountFactories';
+import { fakeCartLine } from '../test/cartFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
-import { updateProfile, verifyCode } from './accountFlows';
+import { signOutEverywhere, updateProfile, verifyCode } from './accountFlows';
+import { addToCart } from './cart';
+import * as push from './pushLifecycle';
 import { makeStore } from './store';
 
 const signedOut = { auth: { ...initialAuthState, status: 'signedOut' as const } };
@@ -115,4 +118,39 @@ describe('saving the profile (auth/updateProfile)', () => {
     expect(updateProfile.rejected.match(result) && result.payload).toBe(tooLong);
     expect(store.getState().auth.profile).toBe(before);
   });
+});
+
+describe('signing out everywhere (auth/signOutEverywhere)', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, () => Promise<void>]>([
+    ['stops', async () => undefined],
+    ['fails to stop', () => Promise.reject(new Error('unregister refused'))],
+  ])(
+    'push that %s first: the session ends at the server, then the cart empties',
+    async (_, stop) => {
+      const steps: string[] = [];
+      jest.spyOn(push, 'stopPush').mockImplementation(() => {
+        steps.push('stopPush');
+        return stop();
+      });
+      installCatalogueDouble({
+        authApi: {
+          logout: async (refreshToken: string) => void steps.push(`logout ${refreshToken}`),
+        },
+      });
+      await tokenStorage.save('access-1', 'refresh-1', 900);
+      const store = makeStore({
+        auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() },
+      });
+      store.dispatch(addToCart(fakeCartLine()));
+
+      await store.dispatch(signOutEverywhere());
+
+      expect(steps).toEqual(['stopPush', 'logout refresh-1']);
+      expect(store.getState().auth.status).toBe('signedOut');
+      expect(tokenStorage.current()).toBeNull();
+      expect(store.getState().cart.items).toEqual([]);
+    },
+  );
 });

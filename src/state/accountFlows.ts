@@ -1,11 +1,19 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import { authApi, profileApi } from '../api/endpoints';
 import type { Profile } from '../api/records/profile';
-import { completeSignIn, profileUpdated, selectSessionGeneration } from '../session/authSlice';
+import {
+  completeSignIn,
+  profileUpdated,
+  selectSessionGeneration,
+  signOut,
+} from '../session/authSlice';
+import { clearCart } from './cart';
 import { createFlow } from './createFlow';
+import { stopPush } from './pushLifecycle';
 import type { RootState } from './store';
 
-// The account flows of the `auth` section that take a server call and then a change of the
-// session: each yields its result or the failure as an ApiError value.
+// The account flows of the `auth` section: each reaches past the session (the server, the cart,
+// push) and yields its result or the failure as an ApiError value; signing out never fails.
 
 export type CodeToVerify = { mobile: string; code: string; inviteCode?: string };
 
@@ -30,5 +38,20 @@ export const updateProfile = createFlow(
     const profile = await profileApi.update(name.trim(), email.trim() || null);
     dispatch(profileUpdated(profile, askedBy));
     return profile;
+  },
+);
+
+// Every "Log out" and every deleted account. Push stops first, while the session can still
+// unregister this device; then the session ends, and the cart empties even when that failed.
+export const signOutEverywhere = createAsyncThunk(
+  'auth/signOutEverywhere',
+  async (_: void, { dispatch }) => {
+    try {
+      await stopPush();
+    } catch {
+      // Unregistering push never stops a sign-out.
+    }
+    await dispatch(signOut());
+    dispatch(clearCart());
   },
 );

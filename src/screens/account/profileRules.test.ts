@@ -2,9 +2,11 @@
 // The form's field limits against the reference server: what the field lets through is taken.
 import { ApiError, api, authClient } from '../../api/client';
 import { authApi, profileApi } from '../../api/endpoints';
-import { tokenStorage } from '../../session/tokenStorage';
+import { installSessionVault } from '../../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../../test/referenceServer';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from './profileRules';
+
+const tokenStorage = installSessionVault();
 
 let server: Awaited<ReturnType<typeof startReferenceServer>>;
 
