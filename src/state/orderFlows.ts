@@ -1,0 +1,107 @@
+import { ApiError } from '../api/client';
+import { orderApi } from '../api/endpoints';
+import {
+  ORDERING_ERROR,
+  type OrderLineRequest,
+  type PlaceOrderBody,
+  type Quote,
+} from '../api/records/catalog';
+import { clearCart, type CartMill } from './cart';
+import { createFlow } from './createFlow';
+import { collectPayment, type PaymentOutcome } from './payment';
+
+// Quoting and placing the cart: store operations the cart and checkout screens dispatch.
+
+export type CartQuoteRequest = { items: OrderLineRequest[]; vendorId: number };
+
+/** The cart's quote at its mill: lines and mill only, or nothing to ask without either. */
+export function cartQuoteRequest(
+  items: readonly OrderLineRequest[],
+  mill: CartMill | null,
+): CartQuoteRequest | null {
+  if (items.length === 0 || !mill) return null;
+  return { items: [...items], vendorId: mill.id };
+}
+
+export const quoteCart = createFlow(
+  'cart/quote',
+  ({ items, vendorId }: CartQuoteRequest): Promise<Quote> =>
+    orderApi.quote(items, null, null, vendorId),
+);
+
+/** What the cart says when its quote fails. */
+export function cartQuoteMessage(error: ApiError): string {
+  switch (error.code) {
+    case ORDERING_ERROR.mixGone:
+      return 'One of the mixes in your cart was deleted. Please remove it.';
+    case ORDERING_ERROR.itemNotPriced:
+      return `${error.message}. Remove that item or choose another chakki.`;
+    default:
+      return error.message;
+  }
+}
+
+export type CheckoutQuoteRequest = {
+  items: OrderLineRequest[];
+  addressId: number | null;
+  couponCode: string | null;
+  vendorId: number | null;
+};
+
+export const quoteCheckout = createFlow(
+  'checkout/quote',
+  ({ items, addressId, couponCode, vendorId }: CheckoutQuoteRequest): Promise<Quote> =>
+    orderApi.quote(items, addressId, couponCode, vendorId),
+);
+
+export type PlacedOrder = {
+  orderId: number;
+  /** Null when nothing was to be paid online. */
+  payment: PaymentOutcome | null;
+};
+
+// Places the order; when the server asks for an online payment, collects it. Once the order is
+// placed the cart is emptied whatever the payment did: an unpaid order is paid from its page.
+// Only the placing can fail, and then the cart stays as it was.
+export const placeOrder = createFlow(
+  'checkout/place',
+  async (body: PlaceOrderBody, { dispatch }): Promise<PlacedOrder> => {
+    const answer = await orderApi.place(body);
+    const payment = answer.payment ? await collectPayment(answer.order.id, answer.payment) : null;
+    dispatch(clearCart());
+    return { orderId: answer.order.id, payment };
+  },
+);
+
+export type PlacementFailure = {
+  title: string;
+  /** The bill is asked for again. */
+  refreshQuote: boolean;
+  /** The delivery days are asked for again. */
+  refetchDays: boolean;
+};
+
+const MILL_REFUSALS: readonly string[] = [
+  ORDERING_ERROR.millUnavailable,
+  ORDERING_ERROR.millOutOfArea,
+  ORDERING_ERROR.itemUnavailableAtMill,
+];
+
+/** What the checkout does when placing fails, by the failure's code. */
+export function placementFailure(error: ApiError, millName: string | null): PlacementFailure {
+  if (error.code === ORDERING_ERROR.priceChanged) {
+    return { title: 'Prices changed', refreshQuote: true, refetchDays: false };
+  }
+  if (MILL_REFUSALS.includes(error.code)) {
+    return {
+      title: millName ? `${millName} can't take this order` : 'Could not place order',
+      refreshQuote: true,
+      refetchDays: false,
+    };
+  }
+  return {
+    title: 'Could not place order',
+    refreshQuote: false,
+    refetchDays: error.code === ORDERING_ERROR.slotUnavailable,
+  };
+}
