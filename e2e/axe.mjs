@@ -94,12 +94,20 @@ function record(found, violations) {
   }
 }
 
+// The page went away under the audit (a reload, a navigation, a close): nothing left to audit.
+const PAGE_GONE =
+  /Execution context was destroyed|Target page, context or browser has been closed|navigation/i;
+
 async function auditPage(page) {
   const found = audits.get(page);
   if (!found || page.isClosed()) return;
-  // A page in the middle of loading has nothing settled to audit yet.
-  const violations = await page.evaluate(() => window.__axeAudit?.() ?? []).catch(() => []);
-  record(found, violations);
+  try {
+    record(found, await page.evaluate(() => window.__axeAudit?.() ?? []));
+  } catch (error) {
+    if (PAGE_GONE.test(String(error))) return;
+    // An audit that cannot run must not pass for a clean one.
+    found.set(`axe ${error}`, `axe-core could not audit the page: ${error}`);
+  }
 }
 
 // What a test does to a page: the state it acts on is audited first.

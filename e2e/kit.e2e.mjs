@@ -275,9 +275,11 @@ describe('what the web build shows', () => {
     for (const tab of tabs) {
       const label = tab.locator('[dir="auto"]').last();
       const [outer, inner] = [await box(tab), await box(label)];
-      const lineHeight = await label.evaluate((element) =>
-        parseFloat(getComputedStyle(element).lineHeight),
-      );
+      // A label without its own line height gets the browser's normal one.
+      const lineHeight = await label.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      });
       const name = await label.textContent();
       const where = `${name}: label ${JSON.stringify(inner)} in tab ${JSON.stringify(outer)}`;
       assert.ok(inner.height >= lineHeight - 0.5, `${where}, line height ${lineHeight}`);
