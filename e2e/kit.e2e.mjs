@@ -188,6 +188,26 @@ const box = async (locator) => {
   return found;
 };
 
+/** What Chromium's own accessibility tree says of the element `selector` finds. */
+async function chromiumNode(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    });
+    const [node] = nodes;
+    const properties = Object.fromEntries(
+      (node.properties ?? []).map((property) => [property.name, property.value.value]),
+    );
+    return { role: node.role?.value, name: node.name?.value, ...properties };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function openBuilder(page) {
   await page.getByTestId('screen-Home').waitFor(WAIT);
   await page.getByTestId('create-blend-ATTA').click();
@@ -206,8 +226,10 @@ describe('what the builder tells assistive technology', () => {
     await page.getByTestId('tile-1').click();
     await page.getByTestId('tile-2').click();
     assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 2);
-    assert.equal(await page.getByTestId('tile-1').getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByTestId('tile-3').getAttribute('aria-checked'), 'false');
+    assert.equal((await chromiumNode(page, '[data-testid="tile-1"]')).checked, 'true');
+    assert.equal((await chromiumNode(page, '[data-testid="tile-3"]')).checked, 'false');
+    assert.equal((await chromiumNode(page, '[data-testid="category-ATTA"]')).checked, 'true');
+    assert.equal((await chromiumNode(page, '[data-testid="quantity"]')).role, 'group');
 
     const stepper = page.getByRole('group', { name: 'Quantity' });
     assert.deepEqual(
@@ -222,6 +244,7 @@ describe('what the builder tells assistive technology', () => {
     await breakdown.and(page.locator('[aria-expanded="false"]')).waitFor(WAIT);
     await breakdown.click();
     await breakdown.and(page.locator('[aria-expanded="true"]')).waitFor(WAIT);
+    assert.equal((await chromiumNode(page, '[data-testid="price-block"]')).expanded, true);
 
     // Saving is held until the button has shown that it is at work, then refused.
     let refuse;
