@@ -15,7 +15,7 @@ export const screens = {
   EditProfile: ProfileFormScreen,
   Home: HomeScreen,
   Mixes: placeholder('Mixes', 'MyMixesScreen'),
-  Orders: placeholder('Orders', 'OrdersScreen'),
+  Orders: lazyScreen(async () => (await import('../screens/account/OrdersScreen')).OrdersScreen),
   Account: placeholder('Account', 'AccountScreen'),
   MixBuilder: MixBuilderScreen,
   MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
