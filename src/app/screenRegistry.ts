@@ -20,7 +20,7 @@ export const screens = {
   MixBuilder: MixBuilderScreen,
   MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
   MillSearch: placeholder('MillSearch', 'MillSearchScreen'),
-  Cart: placeholder('Cart', 'CartScreen'),
+  Cart: lazyScreen(async () => (await import('../screens/ordering/CartScreen')).CartScreen),
   Checkout: placeholder('Checkout', 'CheckoutScreen'),
   Addresses: lazyScreen(
     async () => (await import('../screens/account/AddressesScreen')).AddressesScreen,

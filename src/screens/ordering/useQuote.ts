@@ -1,0 +1,85 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Quote } from '../../api/records/catalog';
+
+export type QuoteOptions<Request> = {
+  /** Asks for the quote; a store operation's `.unwrap()`. */
+  ask: (request: Request) => Promise<Quote>;
+  /** How long the request waits after the last change. */
+  delayMs: number;
+  /** The failure's text as the screen shows it. */
+  describe: (error: unknown) => string;
+  /**
+   * True: an error belongs to the request that failed and goes once another starts (the cart).
+   * False: an error stays until the screen is left, a later success notwithstanding (checkout).
+   */
+  errorPerRequest: boolean;
+};
+
+export type QuoteState = {
+  /** The last quote received for any request, until a new answer replaces it. */
+  quote: Quote | null;
+  /** The quote answers the request as it stands now. */
+  current: boolean;
+  /** A request for the current choices is waiting or on its way. */
+  quoting: boolean;
+  error: string | null;
+};
+
+type Settled = { key: string; quote?: Quote; error?: string };
+
+/**
+ * The server's quote for a request, asked `delayMs` after its last change. An answer counts only
+ * while its request is still the current one: a slow answer to an earlier request never replaces
+ * the quote of a newer one. Without a request nothing is asked and no quote shows.
+ */
+export function useQuote<Request>(
+  request: Request | null,
+  { ask, delayMs, describe, errorPerRequest }: QuoteOptions<Request>,
+): QuoteState {
+  // The request as text: equal requests are one key, whatever object carries them.
+  const key = request == null ? '' : JSON.stringify(request);
+  const [answered, setAnswered] = useState<{ key: string; quote: Quote } | null>(null);
+  const [settled, setSettled] = useState<Settled | null>(null);
+  const [kept, setKept] = useState<string | null>(null);
+
+  // The newest options, without asking again when only they change.
+  const latest = useRef({ ask, describe });
+  useLayoutEffect(() => {
+    latest.current = { ask, describe };
+  });
+
+  useEffect(() => {
+    if (!key) return undefined;
+    let current = true;
+    const body = JSON.parse(key) as Request;
+    const timer = setTimeout(() => {
+      latest.current.ask(body).then(
+        (quote) => {
+          if (!current) return;
+          setAnswered({ key, quote });
+          setSettled({ key, quote });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          const text = latest.current.describe(error);
+          setSettled({ key, error: text });
+          setKept(text);
+        },
+      );
+    }, delayMs);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [key, delayMs]);
+
+  if (!key)
+    return { quote: null, current: false, quoting: false, error: errorPerRequest ? null : kept };
+  const ownError = settled?.key === key ? (settled.error ?? null) : null;
+  return {
+    quote: answered?.quote ?? null,
+    current: answered?.key === key,
+    quoting: settled?.key !== key,
+    error: errorPerRequest ? ownError : kept,
+  };
+}
