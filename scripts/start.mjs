@@ -38,7 +38,11 @@ process.stdout.write(
     `  Customer web app:  ${customer.url}`,
     `  Partner web app:   ${partner.url}`,
     `  Sign in with any 10-digit mobile number starting 6-9 and the code ${devOtp}`,
-    '  (set DEV_OTP to choose another code). Ctrl+C stops everything.',
+    '  (set DEV_OTP to choose another code).',
+    // The numbers of the partner demo in server/src/db/demoData.ts.
+    '  Partner app demo: mill partner 9876500001, rider 9876500002; waiting registrations',
+    '  9876500003 (mill) and 9876500005 (rider); refused ones 9876500004 (mill) and 9876500006 (rider).',
+    '  Ctrl+C stops everything.',
     '',
   ].join('\n') + '\n',
 );

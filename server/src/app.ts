@@ -36,6 +36,7 @@ import { partnerRoutes } from './routes/partner.ts';
 import { labelPageRoutes, vendorRoutes } from './routes/vendor.ts';
 import { riderRoutes } from './routes/rider.ts';
 import { expireUnpaidOrders } from './services/orders/lifecycle.ts';
+import { seedPartnerDemo } from './services/partner/demo.ts';
 
 export type ServerOptions = {
   /** Database file; ":memory:" works for a throw-away server. */
@@ -133,6 +134,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         ? razorpayGateway(settings.razorpay.keyId, settings.razorpay.keySecret)
         : mockGateway()),
   };
+
+  // The partner demo prints its numbers for anyone to sign in with: development only.
+  if (settings.development) seedPartnerDemo(context);
 
   installErrorHandling(app);
   // The apps send their JSON content type on every request, also on actions without a body

@@ -34,13 +34,13 @@ describe('a customer, a mill and a rider', async () => {
         'orderApi.get',
       );
 
-    assert.deepEqual(
-      conforms(
-        array(RiderOfferJson),
-        await call('GET', '/rider/offers', undefined, rider),
-        'offers',
-      ),
-      [],
+    const early = conforms(
+      array(RiderOfferJson),
+      await call('GET', '/rider/offers', undefined, rider),
+      'offers',
+    );
+    assert.ok(
+      !early.some((entry) => entry.orderId === customer.orderId),
       'nothing is offered before the mill packs it',
     );
     await packOrder(server, mill.token, customer.orderId);

@@ -747,3 +747,177 @@ export const RIDERS = [
   ['Imran Pasha', '+919880098762', null],
   ['Manjunath S', '+919900098763', 2],
 ] as const;
+
+// ---- The partner side of the demo city (development only) ----
+
+/** Signs in to the partner app as the owner of Sri Lakshmi Flour Mill. */
+export const DEMO_PARTNER = {
+  mobile: '9876500001',
+  name: 'Lakshmi Narayan',
+  vendorId: 2,
+  application: {
+    millName: 'Sri Lakshmi Flour Mill',
+    phone: '9845012201',
+    address: '52, Gandhi Bazaar Main Road, Basavanagudi',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    pincode: '560004',
+    lat: 12.9445,
+    lng: 77.5735,
+    serviceRadiusKm: 5,
+    categories: ['ATTA', 'MASALA'],
+    email: 'lakshmi.mill@example.in',
+  },
+} as const;
+
+/** Signs in to the partner app as a service rider, on duty near the demo mill. */
+export const DEMO_RIDER = {
+  mobile: '9876500002',
+  application: {
+    name: 'Suresh Gowda',
+    vehicleType: 'SCOOTER',
+    vehicleNo: 'KA05HJ4321',
+    licenceNo: 'KA0520180012345',
+    area: 'Basavanagudi',
+    lat: 12.9431,
+    lng: 77.5752,
+    upiId: 'suresh@okaxis',
+  },
+} as const;
+
+/** Registrations waiting for review and refused ones, to show the waiting screens. */
+export const DEMO_APPLICANTS = {
+  pendingPartner: {
+    mobile: '9876500003',
+    application: {
+      millName: 'Sri Vinayaka Chakki',
+      phone: '9876500003',
+      address: '3rd Block, Jayanagar',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560011',
+      lat: 12.9299,
+      lng: 77.5826,
+      serviceRadiusKm: 3,
+      categories: ['ATTA'],
+      email: null,
+    },
+  },
+  refusedPartner: {
+    mobile: '9876500004',
+    note: 'The FSSAI licence photo is unreadable. Please send a clear photo.',
+    application: {
+      millName: 'Durga Oil Mill',
+      phone: '9876500004',
+      address: 'Chamrajpet Main Road',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560018',
+      lat: 12.9592,
+      lng: 77.5614,
+      serviceRadiusKm: 8,
+      categories: ['OIL'],
+      email: null,
+    },
+  },
+  pendingRider: {
+    mobile: '9876500005',
+    application: {
+      name: 'Farhan Ali',
+      vehicleType: 'BIKE',
+      vehicleNo: 'KA01MX9087',
+      licenceNo: 'KA0120200054321',
+      area: 'Shivajinagar',
+      lat: 12.9857,
+      lng: 77.6057,
+    },
+  },
+  refusedRider: {
+    mobile: '9876500006',
+    note: 'The licence number does not match the photo. Please check it.',
+    application: {
+      name: 'Kiran Raj',
+      vehicleType: 'EV',
+      licenceNo: 'KA0320210011111',
+      area: 'Jayanagar',
+    },
+  },
+} as const;
+
+/** Customers whose orders fill the demo mill's queue at every stage. */
+export const DEMO_CUSTOMERS = [
+  {
+    mobile: '9876500011',
+    name: 'Priya Sharma',
+    address: {
+      label: 'HOME',
+      contactName: 'Priya Sharma',
+      contactPhone: '9876500011',
+      houseNo: '21, 2nd Floor',
+      area: 'DVG Road, Basavanagudi',
+      landmark: 'Near Vidyarthi Bhavan',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560004',
+      lat: 12.9452,
+      lng: 77.5713,
+    },
+  },
+  {
+    mobile: '9876500012',
+    name: 'Arjun Menon',
+    address: {
+      label: 'WORK',
+      contactName: 'Arjun Menon',
+      contactPhone: '9876500012',
+      houseNo: 'Flat 5B, Lakeview Apartments',
+      area: 'Hanumanthanagar',
+      landmark: null,
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560019',
+      lat: 12.9408,
+      lng: 77.5602,
+    },
+  },
+] as const;
+
+export const DEMO_MIXES = [
+  {
+    name: 'Family multigrain atta',
+    category: 'ATTA',
+    items: [
+      { ingredientId: 1, sharePercent: 70 },
+      { ingredientId: 8, sharePercent: 20 },
+      { ingredientId: 10, sharePercent: 10 },
+    ],
+  },
+  {
+    name: 'Ragi wheat atta',
+    category: 'ATTA',
+    items: [
+      { ingredientId: 1, sharePercent: 50 },
+      { ingredientId: 10, sharePercent: 50 },
+    ],
+  },
+] as const;
+
+/** One demo order per stage of the mill's work, with its customer, mix and quantity. */
+export const DEMO_ORDER_STAGES = [
+  ['CREATED', 0, 0, 5],
+  ['CREATED', 1, 1, 2],
+  ['ACCEPTED', 0, 1, 3],
+  ['IN_PROGRESS', 1, 0, 10],
+  ['READY', 0, 0, 4],
+  ['OUT_FOR_DELIVERY', 1, 1, 2.5],
+  ['DELIVERED', 0, 0, 5],
+  ['CANCELLED', 1, 0, 1],
+] as const;
+
+/** Stock on the demo mill's shelves, kg per ingredient id. */
+export const DEMO_STOCK: readonly [number, number, number][] = [
+  [1, 120, 38],
+  [8, 40, 52],
+  [10, 35, 58],
+  [9, 6, 45],
+];

@@ -1,0 +1,168 @@
+import type { Context } from '../../context.ts';
+import { createUser, findUserByMobile } from '../../auth/users.ts';
+import {
+  DEMO_APPLICANTS,
+  DEMO_CUSTOMERS,
+  DEMO_MIXES,
+  DEMO_ORDER_STAGES,
+  DEMO_PARTNER,
+  DEMO_RIDER,
+  DEMO_STOCK,
+} from '../../db/demoData.ts';
+import { insertAddress } from '../../queries/addresses.ts';
+import { insertMix } from '../../queries/mixes.ts';
+import { slotDefinitions, slotLoad } from '../../queries/orders.ts';
+import { statement } from '../../queries/statements.ts';
+import { deliveryDays } from '../../rules/slots.ts';
+import { addDays, localTime } from '../../rules/time.ts';
+import { cancelByCustomer } from '../orders/lifecycle.ts';
+import { placeOrder } from '../orders/placement.ts';
+import { priceCart } from '../orders/quote.ts';
+import { grantRole, ownRider, ROLE_VENDOR } from './access.ts';
+import { applyAsPartner, applyAsRider, decideApplication } from './registrations.ts';
+import { acceptOffer, delivered, pickedUp, setRiderAvailable } from './riders.ts';
+import { acceptOrder, setVendorStatus } from './vendorOrders.ts';
+import { savePayoutAccount } from './money.ts';
+
+const userFor = (context: Context, mobile: string, name: string): number => {
+  const id = findUserByMobile(context, mobile) ?? createUser(context, mobile);
+  statement(context.db, 'UPDATE users SET name = COALESCE(name, ?) WHERE id = ?').run(name, id);
+  return id;
+};
+
+const STEPS = ['CREATED', 'ACCEPTED', 'IN_PROGRESS', 'READY', 'OUT_FOR_DELIVERY', 'DELIVERED'];
+
+/**
+ * The partner side of the demo city: a mill partner with orders at every stage, a rider on duty
+ * with a job and an offer, and registrations waiting or refused. Once per database; development
+ * only, since the numbers are printed for anyone to sign in with.
+ */
+export function seedPartnerDemo(context: Context): boolean {
+  return context.db.transaction(() => {
+    const done = statement(context.db, 'SELECT COUNT(*) AS n FROM partner_applications').get() as {
+      n: number;
+    };
+    if (done.n > 0) return false;
+
+    const partner = userFor(context, DEMO_PARTNER.mobile, DEMO_PARTNER.name);
+    applyAsPartner(context, partner, DEMO_PARTNER.application);
+    // The demo mill already exists; its partner takes it over instead of a new one being set up.
+    statement(
+      context.db,
+      "UPDATE partner_applications SET status = 'ACTIVE', vendor_id = ? WHERE user_id = ?",
+    ).run(DEMO_PARTNER.vendorId, partner);
+    statement(context.db, 'UPDATE vendors SET owner_user_id = ? WHERE id = ?').run(
+      partner,
+      DEMO_PARTNER.vendorId,
+    );
+    grantRole(context, partner, ROLE_VENDOR);
+    statement(
+      context.db,
+      'INSERT OR IGNORE INTO stock_levels (vendor_id, ingredient_id, on_hand) SELECT vendor_id, ingredient_id, 0 FROM vendor_items WHERE vendor_id = ?',
+    ).run(DEMO_PARTNER.vendorId);
+    for (const [ingredientId, quantity, cost] of DEMO_STOCK) {
+      statement(
+        context.db,
+        'UPDATE stock_levels SET on_hand = ?, last_unit_cost = ? WHERE vendor_id = ? AND ingredient_id = ?',
+      ).run(quantity, cost, DEMO_PARTNER.vendorId, ingredientId);
+    }
+    savePayoutAccount(
+      context,
+      { userId: partner, kind: 'vendor', balancePaise: 0 },
+      { holderName: DEMO_PARTNER.name, accountNumber: '50100123456789', ifsc: 'HDFC0000523' },
+    );
+    statement(
+      context.db,
+      "UPDATE payout_accounts SET status = 'ACTIVATED', status_note = NULL WHERE user_id = ?",
+    ).run(partner);
+    const today = localTime(context.now()).date;
+    statement(
+      context.db,
+      `INSERT INTO vendor_payouts (vendor_id, amount, period_from, period_to, order_count, reference, paid_at)
+       VALUES (?, 18450.5, ?, ?, 142, 'UTR2025DEMO0001', ?)`,
+    ).run(DEMO_PARTNER.vendorId, addDays(today, -45), addDays(today, -16), addDays(today, -14));
+
+    const riderUser = userFor(context, DEMO_RIDER.mobile, DEMO_RIDER.application.name);
+    applyAsRider(context, riderUser, DEMO_RIDER.application);
+    decideApplication(context, riderUser, 'rider', 'APPROVE', null);
+    setRiderAvailable(context, ownRider(context, riderUser), true);
+
+    const { pendingPartner, refusedPartner, pendingRider, refusedRider } = DEMO_APPLICANTS;
+    applyAsPartner(
+      context,
+      userFor(context, pendingPartner.mobile, 'Ganesh Rao'),
+      pendingPartner.application,
+    );
+    const refused = userFor(context, refusedPartner.mobile, 'Durga Prasad');
+    applyAsPartner(context, refused, refusedPartner.application);
+    decideApplication(context, refused, 'partner', 'REFUSE', refusedPartner.note);
+    applyAsRider(
+      context,
+      userFor(context, pendingRider.mobile, pendingRider.application.name),
+      pendingRider.application,
+    );
+    const refusedRiderUser = userFor(context, refusedRider.mobile, refusedRider.application.name);
+    applyAsRider(context, refusedRiderUser, refusedRider.application);
+    decideApplication(context, refusedRiderUser, 'rider', 'REFUSE', refusedRider.note);
+
+    const customers = DEMO_CUSTOMERS.map((customer) => {
+      const id = userFor(context, customer.mobile, customer.name);
+      return {
+        id,
+        addressId: insertAddress(context, id, customer.address),
+        mixIds: DEMO_MIXES.map((mix) => insertMix(context, id, mix)),
+      };
+    });
+    const day = deliveryDays(slotDefinitions(context), context.now(), slotLoad(context))
+      .flatMap((entry) =>
+        entry.slots.filter((slot) => slot.available).map((slot) => [entry.date, slot.slot]),
+      )
+      .at(0);
+    if (!day) return true;
+    const [slotDate, slot] = day as [string, string];
+    DEMO_ORDER_STAGES.forEach(([stage, customerIndex, mixIndex, quantityKg], index) => {
+      const customer = customers[customerIndex];
+      const mixId = customer?.mixIds[mixIndex];
+      if (!customer || mixId == null) return;
+      const request = {
+        items: [{ mixId, quantityKg }],
+        addressId: customer.addressId,
+        vendorId: DEMO_PARTNER.vendorId,
+        couponCode: null,
+      };
+      const total = priceCart(context, customer.id, request).bill.total;
+      const { order } = placeOrder(context, customer.id, {
+        ...request,
+        slotDate,
+        slot,
+        paymentMethod: 'COD',
+        idempotencyKey: `demo-partner-order-${index}`,
+        expectedTotal: total,
+      });
+      if (stage === 'CANCELLED') {
+        cancelByCustomer(context, customer.id, order.id, 'Cancelled by customer');
+        return;
+      }
+      const reach = STEPS.indexOf(stage);
+      if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id);
+      if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS');
+      if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY');
+      if (reach >= 4) {
+        const rider = ownRider(context, riderUser);
+        acceptOffer(context, rider, order.id);
+        pickedUp(context, rider, order.id);
+        if (reach >= 5) {
+          const code = statement(
+            context.db,
+            'SELECT delivery_code, total FROM orders WHERE id = ?',
+          ).get(order.id) as { delivery_code: string; total: number };
+          delivered(context, rider, order.id, {
+            code: code.delivery_code,
+            cashCollected: code.total,
+          });
+        }
+      }
+    });
+    return true;
+  })();
+}

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  PayoutAccountJson,
+  RiderEarningsJson,
+  RiderJobJson,
+  RiderOfferJson,
+  VendorOrderPageJson,
+  VendorPayoutJson,
+  VendorRiderJson,
+} from '../../src/api/records/partner.ts';
+import { ProfileJson } from '../../src/api/records/profile.ts';
+import { array } from '../../src/api/records/wire.ts';
+import { DEMO_APPLICANTS, DEMO_PARTNER, DEMO_RIDER } from '../src/db/demoData.ts';
+import { startServer } from './helpers.ts';
+import { conforms } from './partnerHelpers.ts';
+
+describe('the demo city on a fresh development database', async () => {
+  const server = await startServer();
+  const { call } = server;
+
+  test('the demo partner finds orders at every stage', async () => {
+    const { accessToken: token } = await server.signIn(DEMO_PARTNER.mobile);
+    const profile = conforms(ProfileJson, await call('GET', '/me', undefined, token), 'me');
+    assert.equal(profile.partner?.status, 'ACTIVE');
+    assert.ok(profile.roles.includes('vendor'));
+    const statuses = new Set<string>();
+    for (const scope of ['active', 'completed']) {
+      const page = conforms(
+        VendorOrderPageJson,
+        await call('GET', `/vendor/orders?scope=${scope}&size=50`, undefined, token),
+        scope,
+      );
+      page.content.forEach((order) => statuses.add(order.status));
+    }
+    assert.deepEqual([...statuses].sort(), [
+      'ACCEPTED',
+      'CANCELLED',
+      'CREATED',
+      'DELIVERED',
+      'IN_PROGRESS',
+      'OUT_FOR_DELIVERY',
+      'READY',
+    ]);
+    const account = conforms(
+      PayoutAccountJson,
+      await call('GET', '/vendor/me/payout-account', undefined, token),
+      'payoutAccount',
+    );
+    assert.equal(account.status, 'ACTIVATED');
+    assert.equal(
+      conforms(
+        array(VendorPayoutJson),
+        await call('GET', '/vendor/payouts', undefined, token),
+        'payouts',
+      ).length,
+      1,
+    );
+    assert.ok(
+      conforms(
+        array(VendorRiderJson),
+        await call('GET', '/vendor/riders', undefined, token),
+        'riders',
+      ).length > 0,
+    );
+  });
+
+  test('the demo rider is on duty with a job, an offer and a delivery today', async () => {
+    const { accessToken: token } = await server.signIn(DEMO_RIDER.mobile);
+    assert.equal((await call('GET', '/rider/me', undefined, token)).body.available, true);
+    const offers = conforms(
+      array(RiderOfferJson),
+      await call('GET', '/rider/offers', undefined, token),
+      'offers',
+    );
+    const jobs = conforms(
+      array(RiderJobJson),
+      await call('GET', '/rider/jobs', undefined, token),
+      'jobs',
+    );
+    assert.equal(offers.length, 1);
+    assert.equal(jobs.length, 1);
+    assert.notEqual(jobs[0]?.pickedUpAt, null);
+    const earnings = conforms(
+      RiderEarningsJson,
+      await call('GET', '/rider/earnings', undefined, token),
+      'earnings',
+    );
+    assert.equal(earnings.deliveredToday, 1);
+  });
+
+  const waiting: [string, string, 'partner' | 'rider', string][] = [
+    ['pending mill', DEMO_APPLICANTS.pendingPartner.mobile, 'partner', 'PENDING'],
+    ['refused mill', DEMO_APPLICANTS.refusedPartner.mobile, 'partner', 'INACTIVE'],
+    ['pending rider', DEMO_APPLICANTS.pendingRider.mobile, 'rider', 'PENDING'],
+    ['refused rider', DEMO_APPLICANTS.refusedRider.mobile, 'rider', 'INACTIVE'],
+  ];
+  for (const [who, mobile, kind, status] of waiting) {
+    test(`the ${who} sees its approval state`, async () => {
+      const { accessToken: token } = await server.signIn(mobile);
+      const profile = conforms(ProfileJson, await call('GET', '/me', undefined, token), 'me');
+      const summary = profile[kind];
+      assert.equal(summary?.status, status);
+      assert.equal(summary?.reviewNote != null, status === 'INACTIVE');
+    });
+  }
+});
+
+describe('outside development', async () => {
+  test('no partner demo is seeded', async () => {
+    const server = await startServer({ env: { NODE_ENV: 'test' } });
+    const { accessToken: token } = await server.signIn(DEMO_PARTNER.mobile);
+    const profile = await server.call('GET', '/me', undefined, token);
+    assert.equal(profile.body.partner, null);
+  });
+});
