@@ -8,7 +8,7 @@ import { PHONE, launchChromium } from './chromium.mjs';
 
 export { ROOT, exportWeb, freePort, serveStatic } from '../scripts/webBuild.mjs';
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-export const DEV_OTP = '246810';
+export const DEV_OTP = launcher.TEST_OTP;
 
 /** Starts the reference server on a fresh temporary database, accepting DEV_OTP. */
 export function startReferenceServer(port) {
@@ -31,6 +31,12 @@ export const SESSION_KEY = 'com.tarvo.app.session/tarvo';
 /** A phone page whose vault holds the given token record when the app first loads. */
 export async function newPageWithSession(browser, record) {
   const page = await newPhonePage(browser);
+  await seedVault(page, record);
+  return page;
+}
+
+/** Puts the token record in the page's vault before the app first loads there. */
+export async function seedVault(page, record) {
   // Only on the first load: a reload must see what the app itself stored meanwhile.
   await page.addInitScript(
     ([key, value]) => {
@@ -41,7 +47,6 @@ export async function newPageWithSession(browser, record) {
     },
     [SESSION_KEY, JSON.stringify(record)],
   );
-  return page;
 }
 
 /** Addresses handed to each test file by the runner. */

@@ -3,16 +3,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import {
-  ARTIFACTS,
-  SESSION_KEY,
-  apiSignIn,
-  e2eEnv,
-  launchBrowser,
-  newPhonePage,
-} from './harness.mjs';
+import { signedInCustomer, tokenRecord } from './api.mjs';
+import { ARTIFACTS, e2eEnv, launchBrowser, newPhonePage, seedVault } from './harness.mjs';
 
-const { apiUrl, customerUrl, partnerUrl } = e2eEnv();
+const { customerUrl, partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
 let browser;
 
@@ -25,54 +19,9 @@ after(async () => {
 
 const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `kit-${name}.png`) });
 
-function freshMobile(seed) {
-  const tail = String((Date.now() + seed) % 1_000_000_000).padStart(9, '0');
-  return `8${tail}`;
-}
-
-async function call(session, method, path, body) {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.accessToken}` },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.text()}`);
-}
-
 /** A signed-in user with a complete profile, stored in the page's vault before the app starts. */
-async function seedSession(page, name, { withHome = false } = {}) {
-  const mobile = freshMobile(name.length);
-  const session = await apiSignIn(apiUrl, mobile);
-  await call(session, 'PUT', '/me', { name, email: null });
-  if (withHome) {
-    await call(session, 'POST', '/addresses', {
-      label: 'HOME',
-      contactName: name,
-      contactPhone: mobile,
-      houseNo: '7, ground floor',
-      area: 'Residency Road',
-      city: 'Bengaluru',
-      state: 'Karnataka',
-      pincode: '560025',
-      lat: 12.9716,
-      lng: 77.5946,
-      makeDefault: true,
-    });
-  }
-  const record = JSON.stringify({
-    accessToken: session.accessToken,
-    refreshToken: session.refreshToken,
-    expiresAt: Date.now() + session.expiresIn * 1000,
-  });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [SESSION_KEY, record],
-  );
+async function seedSession(page, name, options) {
+  await seedVault(page, tokenRecord(await signedInCustomer(name, options)));
 }
 
 const focusedLabel = (page) =>

@@ -73,4 +73,7 @@ async function startReferenceServer({ port, devOtp, databasePath, quiet = true }
   };
 }
 
-module.exports = { startReferenceServer, freePort };
+// The development code the tests' servers accept for every number.
+const TEST_OTP = '246810';
+
+module.exports = { startReferenceServer, freePort, TEST_OTP };

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { Profile } from '../api/records/profile';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
-import { tokenStorage } from '../session/tokenStorage';
+import { SESSION_VAULT, tokenStorage } from '../session/tokenStorage';
 import { makeStore } from '../state/store';
 import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
@@ -18,7 +18,7 @@ beforeEach(async () => {
 describe('SplashScreen', () => {
   test('shows while the stored session is restored, then gives way', async () => {
     secureStoreDouble.entries.set(
-      'com.tarvo.app.session/tarvo',
+      secureStoreDouble.keyOf(SESSION_VAULT),
       JSON.stringify({ accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + 3600_000 }),
     );
     let answerMe: (profile: Profile) => void = () => undefined;

@@ -16,9 +16,9 @@ import {
   setWantsPartner,
   signOut,
 } from './authSlice';
-import { tokenStorage } from './tokenStorage';
+import { SESSION_VAULT, tokenStorage } from './tokenStorage';
 
-const VAULT_KEY = 'com.tarvo.app.session/tarvo';
+const VAULT_KEY = secureStoreDouble.keyOf(SESSION_VAULT);
 let server: TestServer;
 
 beforeAll(async () => {

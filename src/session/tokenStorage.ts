@@ -8,7 +8,8 @@ export type TokenRecord = {
   expiresAt: number;
 };
 
-const VAULT = { service: 'com.tarvo.app.session', account: 'tarvo' } as const;
+export const SESSION_VAULT = { service: 'com.tarvo.app.session', account: 'tarvo' } as const;
+const VAULT = SESSION_VAULT;
 
 let memory: TokenRecord | null = null;
 

@@ -4,9 +4,10 @@ const launcher = require('../../scripts/referenceServer.cjs') as {
   startReferenceServer(options: {
     devOtp?: string;
   }): Promise<{ url: string; stop(): Promise<void> }>;
+  TEST_OTP: string;
 };
 
-export const DEV_OTP = '246810';
+export const DEV_OTP = launcher.TEST_OTP;
 
 /** Starts it on a fresh temporary database, accepting DEV_OTP for every number. */
 export const startReferenceServer = () => launcher.startReferenceServer({ devOtp: DEV_OTP });

@@ -29,6 +29,8 @@ export const secureStore = {
 
 export const secureStoreDouble = {
   entries,
+  /** The key under which `entries` keeps an entry. */
+  keyOf,
   /** Another tab of the web build writes (or, with null, removes) the entry under `key`. */
   changeElsewhere(key: string, secret: string | null) {
     if (secret === null) entries.delete(key);
