@@ -104,8 +104,10 @@ describe('riders and deliveries', async () => {
     assert.deepEqual((await call('POST', `${path}/payment-link`, undefined, first)).body, {
       paid: true,
     });
-    const done = await call('POST', `${path}/delivered`, { code, cashCollected: null }, first);
-    assert.equal(done.status, 200);
+    for (const attempt of ['first', 'repeat after a lost answer']) {
+      const done = await call('POST', `${path}/delivered`, { code, cashCollected: null }, first);
+      assert.equal(done.status, 200, attempt);
+    }
   });
 
   test('a rider delivering while the customer cancels: the order is delivered, never both', async () => {

@@ -172,3 +172,34 @@ describe('a customer, a mill and a rider', async () => {
     }
   });
 });
+
+describe('phones that ring', async () => {
+  const pushes: { tokens: readonly string[]; kind: string; orderId: string }[] = [];
+  const server = await startServer({
+    push: {
+      async send(tokens, message) {
+        pushes.push({ tokens, kind: message.kind, orderId: message.orderId });
+      },
+    },
+  });
+  const { call } = server;
+
+  test("a new order rings the mill's phone, a packed one the riders it is offered to", async () => {
+    const mill = await approvedMill(server, '9730000021', 'Ringing Chakki');
+    const rider = await onDutyRider(server, '9730000022');
+    const device = (token: string) => ({ token, platform: 'android', app: 'partner' });
+    await call('POST', '/me/devices', device('mill-phone'), mill.token);
+    await call('POST', '/me/devices', device('rider-phone'), rider);
+    const rings = (token: string, orderId: number) =>
+      pushes.filter(
+        (push) =>
+          push.kind === 'ring' && push.tokens.includes(token) && push.orderId === String(orderId),
+      ).length;
+
+    const order = await cashOrder(server, '9730000023', mill.vendorId);
+    assert.equal(rings('mill-phone', order.orderId), 1);
+    assert.equal(rings('rider-phone', order.orderId), 0);
+    await packOrder(server, mill.token, order.orderId);
+    assert.equal(rings('rider-phone', order.orderId), 1);
+  });
+});

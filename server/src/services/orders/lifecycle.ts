@@ -11,6 +11,7 @@ import {
 } from '../../rules/orders.ts';
 import { localTime } from '../../rules/time.ts';
 import { notify } from '../notify.ts';
+import { ringPartnerApp } from '../partner/ring.ts';
 import { rewardReferrer } from '../offers.ts';
 import {
   addHistory,
@@ -57,6 +58,8 @@ export function announce(
   };
   const [title, body] = texts[status];
   notify(context, order.user_id, order.id, title, body);
+  // A new order rings the mill's phone.
+  if (status === 'CREATED') ringPartnerApp(context, order.vendor_id, order);
 }
 
 /** "TF/2024-25/000042": the invoice series runs by the Indian fiscal year, April to March. */

@@ -293,7 +293,9 @@ export function delivered(context: Context, rider: RiderRow, orderId: number, ra
   const body = parse(deliveryBody, raw);
   const outcome = context.db.transaction((): Outcome => {
     const job = ownJob(context, rider, orderId);
-    if (job.status === 'DELIVERED' || job.status === 'CANCELLED') throw closed(job);
+    // A repeat after a lost answer: this rider delivered it already.
+    if (job.status === 'DELIVERED') return { ok: true };
+    if (job.status === 'CANCELLED') throw closed(job);
     if (job.status !== 'OUT_FOR_DELIVERY') {
       throw new AppError(409, 'NOT_PICKED_UP', 'Pick the order up at the chakki first.');
     }
