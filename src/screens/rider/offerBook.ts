@@ -1,0 +1,105 @@
+import type { RiderJob, RiderOffer } from '../../api/records/partner';
+
+// What the jobs screen remembers between polls, and what each poll or answer asks the phone to do.
+// Pure: the screen applies the returned alerts, so the rules can be checked without a phone.
+
+export const NEW_JOB_NOTIFICATION_BASE = 700000000;
+const TAKEN_NOTIFICATION_BASE = 710000000;
+const RING_NOTIFICATION_BASE = 720000000;
+
+export const ringNotificationId = (orderId: number): number => RING_NOTIFICATION_BASE + orderId;
+export const takenNotificationId = (orderId: number): number => TAKEN_NOTIFICATION_BASE + orderId;
+export const newJobNotificationId = (orderId: number): number =>
+  NEW_JOB_NOTIFICATION_BASE + orderId;
+
+export type OfferBook = {
+  /** Offers whose ring is on: order id to order number. */
+  ringing: ReadonlyMap<number, string>;
+  /** Offers answered (accepted or passed) on this screen: they never ring again. */
+  answered: ReadonlySet<number>;
+  /** Jobs seen at the last poll; null until the first one, which only learns them. */
+  knownJobs: ReadonlySet<number> | null;
+};
+
+export const EMPTY_OFFER_BOOK: OfferBook = {
+  ringing: new Map(),
+  answered: new Set(),
+  knownJobs: null,
+};
+
+export type RiderAlert =
+  | { kind: 'ring'; id: number; title: string; body: string }
+  | { kind: 'cancel'; id: number }
+  | { kind: 'show'; id: number; title: string; body: string };
+
+const millText = (name: string | null | undefined): string =>
+  name && name.trim() ? name : 'the mill';
+
+export const offerRingText = (offer: Pick<RiderOffer, 'orderNumber' | 'millName'>) => ({
+  title: 'New delivery request',
+  body: `#${offer.orderNumber}: pick up at ${millText(offer.millName)}. The first rider to accept gets it.`,
+});
+
+export type PollAnswer = { offers: readonly RiderOffer[]; jobs: readonly RiderJob[] };
+
+/** One successful poll: ring new offers, silence vanished ones, announce jobs that came unoffered. */
+export function readJobsPoll(
+  book: OfferBook,
+  { offers, jobs }: PollAnswer,
+): { book: OfferBook; alerts: RiderAlert[] } {
+  const alerts: RiderAlert[] = [];
+  const listed = new Set(offers.map((offer) => offer.orderId));
+
+  for (const offer of offers) {
+    if (book.ringing.has(offer.orderId) || book.answered.has(offer.orderId)) continue;
+    alerts.push({ kind: 'ring', id: ringNotificationId(offer.orderId), ...offerRingText(offer) });
+  }
+  for (const [orderId, orderNumber] of book.ringing) {
+    if (listed.has(orderId)) continue;
+    alerts.push({ kind: 'cancel', id: ringNotificationId(orderId) });
+    if (!book.answered.has(orderId)) {
+      alerts.push({
+        kind: 'show',
+        id: takenNotificationId(orderId),
+        title: 'Delivery taken',
+        body: `#${orderNumber} was picked by another rider.`,
+      });
+    }
+  }
+  const ringing = new Map(
+    offers
+      .filter((offer) => !book.answered.has(offer.orderId))
+      .map((offer) => [offer.orderId, offer.orderNumber] as const),
+  );
+
+  const known = book.knownJobs;
+  if (known) {
+    for (const job of jobs) {
+      if (known.has(job.orderId)) continue;
+      alerts.push({
+        kind: 'show',
+        id: newJobNotificationId(job.orderId),
+        title: 'New delivery job',
+        body: `#${job.orderNumber}: pick up at ${millText(job.millName)}`,
+      });
+    }
+  }
+  const knownJobs = new Set(jobs.map((job) => job.orderId));
+  return { book: { ringing, answered: book.answered, knownJobs }, alerts };
+}
+
+/** The rider accepted (taken) or passed an offer: its ring stops, and a taken one is no news. */
+export function answerOffer(
+  book: OfferBook,
+  orderId: number,
+  taken: boolean,
+): { book: OfferBook; alerts: RiderAlert[] } {
+  const answered = new Set(book.answered).add(orderId);
+  const ringing = new Map(book.ringing);
+  ringing.delete(orderId);
+  const knownJobs = taken && book.knownJobs ? new Set(book.knownJobs).add(orderId) : book.knownJobs;
+  return {
+    book: { ringing, answered, knownJobs },
+    alerts: [{ kind: 'cancel', id: ringNotificationId(orderId) }],
+  };
+}

@@ -1,0 +1,71 @@
+import { riderApi } from '../api/endpoints';
+import type { PaymentLinkResult, RiderProfile } from '../api/records/partner';
+import { ensureLocationPermission, locationIfAllowed } from '../device/location';
+import { createFlow } from './createFlow';
+
+// The rider's work as store operations: duty, offers and the steps of one delivery.
+
+/** Least time between two position reports made by the jobs poll. */
+export const POSITION_INTERVAL_MS = 120_000;
+
+export const DUTY_LOCATION_MESSAGE =
+  'Tarvo uses your location while you are on duty to send you the nearest deliveries.';
+
+/**
+ * Sends the phone's position when the permission is already given, never asking; the send is
+ * not waited for and its failure is dropped (the next report tries again). True when one went.
+ */
+export async function sendPositionIfAllowed(): Promise<boolean> {
+  const position = await locationIfAllowed();
+  if (!position) return false;
+  riderApi.sendLocation(position.lat, position.lng).catch(() => undefined);
+  return true;
+}
+
+/**
+ * On or off duty. Going on asks for the location permission first and reports the position at
+ * once, whatever the answer: a rider who refuses still works, only farther offers reach them.
+ */
+export const setDuty = createFlow(
+  'rider/duty',
+  async (available: boolean): Promise<{ rider: RiderProfile; positionSent: boolean }> => {
+    let positionSent = false;
+    if (available) {
+      await ensureLocationPermission(DUTY_LOCATION_MESSAGE);
+      positionSent = await sendPositionIfAllowed();
+    }
+    const rider = await riderApi.setAvailable(available);
+    return { rider, positionSent };
+  },
+);
+
+export const acceptOffer = createFlow('rider/accept', async (orderId: number) => {
+  await riderApi.acceptOffer(orderId);
+});
+
+export const passOffer = createFlow('rider/pass', async (orderId: number) => {
+  await riderApi.passOffer(orderId);
+});
+
+export const markPickedUp = createFlow('rider/pickedUp', async (orderId: number) => {
+  await riderApi.pickedUp(orderId);
+});
+
+/** Hands a job back; the server sends it to the next free rider. */
+export const passJobOn = createFlow('rider/decline', async (orderId: number) => {
+  await riderApi.decline(orderId, '');
+});
+
+export type Delivery = { orderId: number; code: string; cashCollected: number | null };
+
+export const confirmDelivery = createFlow(
+  'rider/delivered',
+  async ({ orderId, code, cashCollected }: Delivery) => {
+    await riderApi.delivered(orderId, code, cashCollected);
+  },
+);
+
+export const sendPaymentLink = createFlow(
+  'rider/paymentLink',
+  (orderId: number): Promise<PaymentLinkResult> => riderApi.paymentLink(orderId),
+);
