@@ -136,7 +136,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   // The partner demo prints its numbers for anyone to sign in with: development only.
-  if (settings.development) seedPartnerDemo(context);
+  // A database shaped by earlier use may not take it; the server runs on without the demo.
+  if (settings.development) {
+    try {
+      seedPartnerDemo(context);
+    } catch (error) {
+      app.log.warn({ err: error }, 'partner demo not seeded');
+    }
+  }
 
   installErrorHandling(app);
   // The apps send their JSON content type on every request, also on actions without a body
