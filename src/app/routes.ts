@@ -49,7 +49,7 @@ export type CustomerStackParams = {
   AddressMap: { addressId?: number; returnTo?: AddressReturn } | undefined;
   // The pin's look-up is the form's starting values.
   AddressForm: { geo: ReverseGeocode; addressId?: number; returnTo?: AddressReturn };
-  OrderDetail: { orderId: number };
+  OrderDetail: { orderId: number; justPlaced?: boolean };
   Notifications: undefined;
   EditProfile: undefined;
   Refer: undefined;

@@ -31,7 +31,9 @@ export const screens = {
   AddressForm: lazyScreen(
     async () => (await import('../screens/account/AddressFormScreen')).AddressFormScreen,
   ),
-  OrderDetail: placeholder('OrderDetail', 'OrderDetailScreen'),
+  OrderDetail: lazyScreen(
+    async () => (await import('../screens/account/OrderDetailScreen')).OrderDetailScreen,
+  ),
   Notifications: placeholder('Notifications', 'NotificationsScreen'),
   Refer: placeholder('Refer', 'ReferScreen'),
   PartnerOrders: placeholder('PartnerOrders', 'PartnerOrdersScreen'),

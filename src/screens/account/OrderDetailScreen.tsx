@@ -1,0 +1,239 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CircleCheck, Phone } from 'lucide-react-native';
+import { useLayoutEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import type { CustomerStackParams } from '../../app/routes';
+import { env } from '../../config/buildConfig';
+import { openUrl } from '../../platform/openUrl';
+import { useAppDispatch } from '../../state/hooks';
+import { cancelOrder, emailBill } from '../../state/orders';
+import { explainPaymentOutcome, payAgain } from '../../state/payment';
+import { useSubmit } from '../../state/useSubmit';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { BillSummary } from '../../ui/BillSummary';
+import { Card } from '../../ui/Card';
+import { confirm } from '../../ui/dialogs';
+import { ICON_STROKE } from '../../ui/icon';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import { paymentMethodLongText, paymentStatusText } from './accountTexts';
+import { OrderDeliveryCard, OrderItemsCard } from './OrderCards';
+import { cancelQuestion, offersBill, showsPlacedCard } from './orderRules';
+import { OrderStatusCard } from './OrderStatusCard';
+import { RateOrder } from './RateOrder';
+import { Stars } from './Stars';
+import { useOrderDetail } from './useOrderDetail';
+
+type Navigation = NativeStackNavigationProp<CustomerStackParams, 'OrderDetail'>;
+type Route = RouteProp<CustomerStackParams, 'OrderDetail'>;
+type Action = 'pay' | 'cancel' | 'bill';
+
+// The dialler or the browser; a phone that can open neither says so.
+function open(url: string) {
+  openUrl.open(url).catch(() => {
+    showError(new Error('Nothing on this phone can open it.'), 'Could not open');
+  });
+}
+
+/** One order as it moves along: its progress, the code for the rider, the bill and what it allows. */
+export function OrderDetailScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { orderId, justPlaced = false } = useRoute<Route>().params;
+  const dispatch = useAppDispatch();
+  const { order, error, load, replace } = useOrderDetail(orderId);
+  const [refreshing, setRefreshing] = useState(false);
+  const [running, setRunning] = useState<Action | null>(null);
+
+  const title = order ? `Order #${order.orderNumber}` : 'Order';
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const pay = async () => {
+    setRunning('pay');
+    try {
+      let outcome;
+      try {
+        outcome = await dispatch(payAgain(orderId)).unwrap();
+      } catch (failure) {
+        showError(failure, 'Payment unavailable');
+        return;
+      }
+      if (outcome.result === 'paid') {
+        showSuccess('Payment successful', 'The mill has received your order');
+      } else {
+        explainPaymentOutcome(outcome);
+      }
+      await load();
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const cancel = async (paymentStatus: string) => {
+    const question = cancelQuestion(paymentStatus);
+    const sure = await confirm({
+      title: question.title,
+      message: question.message,
+      cancelText: question.keep,
+      confirmText: question.confirm,
+    });
+    if (!sure) return;
+    setRunning('cancel');
+    try {
+      replace(await dispatch(cancelOrder(orderId)).unwrap());
+      showSuccess('Order cancelled');
+    } catch (failure) {
+      showError(failure, 'Could not cancel');
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const sendBill = async () => {
+    setRunning('bill');
+    try {
+      await dispatch(emailBill(orderId)).unwrap();
+      showSuccess('Bill sent', 'Check your email inbox');
+    } catch (failure) {
+      showError(failure, 'Could not send the bill');
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  // One action at a time; only its own button shows it is busy.
+  const [run] = useSubmit((action: Action) => {
+    if (action === 'pay') return pay();
+    if (action === 'bill') return sendBill();
+    return order ? cancel(order.paymentStatus) : undefined;
+  });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  if (!order) {
+    return (
+      <Screen testID="screen-OrderDetail">
+        {error ? <InlineError message={error} onRetry={() => void load()} /> : <LoadingBlock />}
+      </Screen>
+    );
+  }
+
+  const dial = (phone: string) => open(`tel:${phone}`);
+
+  return (
+    <Screen
+      testID="screen-OrderDetail"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <View style={styles.top}>
+        {showsPlacedCard(justPlaced, order.status) ? (
+          <Card style={styles.placed} testID="placed-card">
+            <CircleCheck size={28} color={colors.success} strokeWidth={ICON_STROKE} />
+            <View style={styles.grow}>
+              <AppText variant="h3" style={styles.placedTitle}>
+                Order placed!
+              </AppText>
+              <AppText variant="caption" style={styles.placedText}>
+                {`We'll notify the mill right away. Delivery: ${order.slotLabel}`}
+              </AppText>
+            </View>
+          </Card>
+        ) : null}
+        <OrderStatusCard
+          order={order}
+          paying={running === 'pay'}
+          onPay={() => void run('pay')}
+          onOpen={open}
+        />
+      </View>
+
+      <SectionTitle title="Items" />
+      <OrderItemsCard items={order.items} />
+
+      <SectionTitle title="Delivery" />
+      <OrderDeliveryCard order={order} onCall={dial} />
+
+      <SectionTitle title="Payment" />
+      <BillSummary
+        subtotal={order.subtotal}
+        tax={order.tax}
+        deliveryFee={order.deliveryFee}
+        total={order.total}
+        discount={order.discount}
+        couponCode={order.couponCode}
+        pricesIncludeTax={order.pricesIncludeTax}
+      />
+      <AppText variant="caption" style={styles.paymentCaption} testID="payment-caption">
+        {`${paymentMethodLongText(order.paymentMethod)} · ${paymentStatusText(order.paymentStatus)}`}
+      </AppText>
+
+      {order.canRate ? (
+        <View style={styles.block}>
+          <RateOrder orderId={order.id} onDone={() => void load()} />
+        </View>
+      ) : null}
+
+      {order.rating != null ? (
+        <Card style={[styles.block, styles.rated]} testID="your-rating">
+          <AppText variant="caption">Your rating</AppText>
+          <Stars value={order.rating} size={20} />
+          {order.ratingComment ? <AppText>{`"${order.ratingComment}"`}</AppText> : null}
+        </Card>
+      ) : null}
+
+      <View style={[styles.block, styles.actions]}>
+        {offersBill(order) ? (
+          <AppButton
+            title="Email me the bill"
+            variant="secondary"
+            loading={running === 'bill'}
+            onPress={() => void run('bill')}
+          />
+        ) : null}
+        {order.canCancel ? (
+          <AppButton
+            title="Cancel order"
+            variant="danger"
+            loading={running === 'cancel'}
+            onPress={() => void run('cancel')}
+          />
+        ) : null}
+        <AppButton
+          title="Need help? Call Tarvo"
+          variant="ghost"
+          icon={Phone}
+          onPress={() => dial(env.supportPhone)}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { gap: spacing.md },
+  grow: { flex: 1 },
+  placed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.successSoft,
+    borderColor: colors.success,
+  },
+  placedTitle: { color: colors.success },
+  placedText: { color: colors.inkSoft },
+  paymentCaption: { marginTop: spacing.sm },
+  block: { marginTop: spacing.xl },
+  rated: { gap: spacing.xs },
+  actions: { gap: spacing.md },
+});
