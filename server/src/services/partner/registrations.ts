@@ -23,7 +23,7 @@ const UPI = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
 
 const optionalText = (max: number) =>
   z
-    .union([plainText({ missing: '', min: 0, max }), z.null()])
+    .union([plainText({ missing: 'Must be text', min: 0, max }), z.null()])
     .optional()
     .transform((value) => value ?? '');
 

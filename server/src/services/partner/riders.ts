@@ -160,25 +160,28 @@ export function sendOffer(context: Context, orderId: number, riderId: number): v
   ).run(orderId, riderId, isoNow(context));
 }
 
-const jobRows = (context: Context, riderId: number): OrderRow[] =>
+/** An order as the rider's work reads it. */
+type JobRow = OrderRow & {
+  picked_up_at: string | null;
+  delivery_phone: string;
+  code_attempts: number;
+};
+
+const jobRows = (context: Context, riderId: number): JobRow[] =>
   statement(
     context.db,
     "SELECT * FROM orders WHERE rider_id = ? AND status IN ('READY', 'OUT_FOR_DELIVERY') ORDER BY id",
-  ).all(riderId) as (OrderRow & { picked_up_at: string | null })[];
+  ).all(riderId) as JobRow[];
 
 export function riderJobs(context: Context, rider: RiderRow) {
   return jobRows(context, rider.id).map((order) => {
     const mill = millOf(context, order.vendor_id);
     const drop = dropOf(context, order.id);
-    const extra = statement(
-      context.db,
-      'SELECT picked_up_at, delivery_phone FROM orders WHERE id = ?',
-    ).get(order.id) as { picked_up_at: string | null; delivery_phone: string };
     return {
       orderId: order.id,
       orderNumber: order.order_number,
       slot: order.slot_label,
-      pickedUpAt: extra.picked_up_at,
+      pickedUpAt: order.picked_up_at,
       millName: mill.name,
       millAddress: mill.address,
       millLat: mill.lat,
@@ -188,7 +191,7 @@ export function riderJobs(context: Context, rider: RiderRow) {
       customerAddress: order.delivery_address,
       customerLat: drop.lat,
       customerLng: drop.lng,
-      customerPhone: extra.delivery_phone,
+      customerPhone: order.delivery_phone,
       items: packTexts(context, order.id),
       cashToCollect: cashToCollect(order),
       pay: riderPay(context, rider, order),
@@ -236,12 +239,12 @@ export function passOffer(context: Context, rider: RiderRow, orderId: number): v
   })();
 }
 
-/** The rider's own job, not yet delivered; anyone else's is not found. */
-function ownJob(context: Context, rider: RiderRow, orderId: number) {
+/** The rider's own job; anyone else's is not found. */
+function ownJob(context: Context, rider: RiderRow, orderId: number): JobRow {
   const order = statement(context.db, 'SELECT * FROM orders WHERE id = ? AND rider_id = ?').get(
     orderId,
     rider.id,
-  ) as (OrderRow & { picked_up_at: string | null; code_attempts: number }) | undefined;
+  ) as JobRow | undefined;
   if (!order) throw notFound('This delivery is not yours.');
   return order;
 }
@@ -376,12 +379,9 @@ export function paymentLink(
       isoNow(context),
       orderId,
     );
-    const phone = statement(context.db, 'SELECT delivery_phone FROM orders WHERE id = ?').get(
-      orderId,
-    ) as { delivery_phone: string };
     return {
       paid: false as const,
-      to: phone.delivery_phone,
+      to: job.delivery_phone,
       text: `Pay ${rupees(job.total)} for your Tarvo order #${job.order_number}: ${context.settings.websiteUrl}/pay/${job.id}`,
     };
   })();

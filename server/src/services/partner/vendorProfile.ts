@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Context } from '../../context.ts';
 import { parse } from '../../errors.ts';
+import { plainText } from '../../schemas.ts';
 import { statement } from '../../queries/statements.ts';
 import type { VendorRow } from '../catalog.ts';
 
@@ -60,10 +61,7 @@ const clock = z
 
 export const vendorProfileBody = z
   .object({
-    description: z
-      .string()
-      .trim()
-      .max(300, 'Use at most 300 characters')
+    description: plainText({ missing: 'Write a description', min: 0, max: 300 })
       .nullable()
       .transform((value) => value || null),
     openTime: clock,
