@@ -134,7 +134,7 @@ const customerScreens: PathConfigMap<CustomerStackParams> = {
   Addresses: 'addresses',
   AddressMap: { path: 'addresses/locate', parse: { addressId: numberParam } },
   AddressForm: 'addresses/details',
-  OrderDetail: { path: 'order/:orderId', parse: { orderId: idParam } },
+  OrderDetail: { path: 'order/:orderId', parse: { orderId: idParam, justPlaced: flagParam } },
   Notifications: 'notifications',
   EditProfile: 'profile',
   Refer: 'refer',

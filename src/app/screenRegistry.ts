@@ -21,7 +21,9 @@ export const screens = {
   MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
   MillSearch: placeholder('MillSearch', 'MillSearchScreen'),
   Cart: lazyScreen(async () => (await import('../screens/ordering/CartScreen')).CartScreen),
-  Checkout: placeholder('Checkout', 'CheckoutScreen'),
+  Checkout: lazyScreen(
+    async () => (await import('../screens/ordering/CheckoutScreen')).CheckoutScreen,
+  ),
   Addresses: lazyScreen(
     async () => (await import('../screens/account/AddressesScreen')).AddressesScreen,
   ),

@@ -52,7 +52,7 @@ export function useQuote<Request>(
     if (!key) return undefined;
     let current = true;
     const body = JSON.parse(key) as Request;
-    const timer = setTimeout(() => {
+    const send = () => {
       latest.current.ask(body).then(
         (quote) => {
           if (!current) return;
@@ -66,7 +66,10 @@ export function useQuote<Request>(
           setKept(text);
         },
       );
-    }, delayMs);
+    };
+    // Without a wait the request leaves with this change, not a timer tick later.
+    const timer = delayMs > 0 ? setTimeout(send, delayMs) : undefined;
+    if (!timer) send();
     return () => {
       current = false;
       clearTimeout(timer);
