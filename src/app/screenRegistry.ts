@@ -43,8 +43,12 @@ export const screens = {
   PartnerRates: placeholder('PartnerRates', 'PartnerRatesScreen'),
   PartnerAccount: placeholder('PartnerAccount', 'PartnerAccountScreen'),
   PartnerOrder: placeholder('PartnerOrder', 'PartnerOrderScreen'),
-  PartnerPending: placeholder('PartnerPending', 'PartnerPendingScreen'),
-  PartnerApply: placeholder('PartnerApply', 'PartnerApplyScreen'),
+  PartnerPending: lazyScreen(
+    async () => (await import('../screens/partner/PartnerPendingScreen')).PartnerPendingScreen,
+  ),
+  PartnerApply: lazyScreen(
+    async () => (await import('../screens/partner/PartnerApplyScreen')).PartnerApplyScreen,
+  ),
   RiderJobs: placeholder('RiderJobs', 'RiderJobsScreen'),
   RiderEarnings: placeholder('RiderEarnings', 'RiderEarningsScreen'),
   RiderAccount: placeholder('RiderAccount', 'RiderAccountScreen'),

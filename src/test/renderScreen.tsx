@@ -45,6 +45,11 @@ const OTHER_ROUTES = [
   'Notifications',
   'EditProfile',
   'Refer',
+  'PartnerTabs',
+  'PartnerOrders',
+  'PartnerOrder',
+  'PartnerPending',
+  'PartnerApply',
 ];
 
 function Elsewhere() {

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiError } from '../../api/client';
+import type { PartnerApplication } from '../../api/records/partner';
+import { dialogDouble } from '../../platform/doubles/dialog';
+import { locationDouble } from '../../platform/doubles/location';
+import { initialAuthState } from '../../session/authSlice';
+import {
+  fakePartnerApplication,
+  fakeProfile,
+  fakeReverseGeocode,
+} from '../../test/accountFactories';
+import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import * as toast from '../../ui/toast';
+import { PartnerApplyScreen } from './PartnerApplyScreen';
+
+const profile = fakeProfile({ mobile: '9820012345', email: null, partner: null });
+const waitingProfile = { ...profile, partner: { status: 'PENDING', millName: 'Shree Chakki' } };
+
+function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: CatalogueDouble }) {
+  const apply = jest.fn((_body: PartnerApplication) => Promise.resolve());
+  const update = jest.fn((_body: PartnerApplication) => Promise.resolve());
+  const utils = renderScreen(<PartnerApplyScreen />, {
+    routeName: 'PartnerApply',
+    params: editing ? { editing: true } : undefined,
+    state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsPartner: true } },
+    api: {
+      partnerApi: { apply, update, mine: async () => fakePartnerApplication(), ...api.partnerApi },
+      profileApi: { me: async () => waitingProfile },
+      ...api,
+    },
+  });
+  if (editing) {
+    act(() =>
+      utils.navigation.reset({
+        index: 1,
+        routes: [{ name: 'PartnerPending' }, { name: 'PartnerApply', params: { editing: true } }],
+      }),
+    );
+  }
+  return { ...utils, apply, update };
+}
+
+const fill = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function fillValid() {
+  fill('mill-name-field', ' Shree Chakki ');
+  fill('mill-address-field', ' Shop 4, Station Road ');
+  fill('mill-city-field', 'Mumbai');
+  fill('mill-pincode-field', '400069');
+}
+
+beforeEach(() => {
+  dialogDouble.reset();
+  locationDouble.reset();
+});
+
+describe('checks before sending', () => {
+  test.each([
+    ['a one-letter name', 'mill-name-field', 'S', 'Enter your chakki / mill name'],
+    ['a nine-digit phone', 'mill-phone-field', '982001234', 'Enter a valid 10-digit mobile number'],
+    ['a short address', 'mill-address-field', 'Shop', 'Enter the mill address'],
+    ['a five-digit pincode', 'mill-pincode-field', '40006', 'Pincode must be 6 digits'],
+    ['a malformed e-mail', 'mill-email-field', 'asha@', 'Enter a valid email or leave it empty'],
+  ])('%s blocks sending', async (_case, field, value, message) => {
+    const { apply } = renderForm({});
+    fillValid();
+    fill(field, value);
+    press('Send for approval');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  test('removing every category blocks sending with a message under the chips', async () => {
+    const { apply } = renderForm({});
+    fillValid();
+    fireEvent.press(screen.getByRole('radio', { name: 'Atta' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Masala' }));
+    press('Send for approval');
+    expect(await screen.findByText('Choose at least one')).toBeTruthy();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  test('a pasted number with the country code becomes its ten digits', () => {
+    renderForm({});
+    fill('mill-phone-field', '+91 98200 54321');
+    expect(screen.getByTestId('mill-phone-field').props.value).toBe('9820054321');
+  });
+});
+
+describe('the mill position', () => {
+  test('GPS fills the position and the looked-up address; sending then searches nothing', async () => {
+    const autocomplete = jest.fn();
+    const { apply, store } = renderForm({
+      api: {
+        geoApi: {
+          reverse: async () =>
+            fakeReverseGeocode({
+              formatted: null,
+              houseNo: '4',
+              area: 'Station Road',
+              city: 'Pune',
+              state: 'MH',
+              pincode: '411 001',
+            }),
+          autocomplete,
+        },
+      },
+    });
+    locationDouble.setFix({ lat: 18.5204, lng: 73.8567 });
+    fill('mill-name-field', 'Shree Chakki');
+    press('Use my current location');
+    expect(await screen.findByText('Location set (18.52040, 73.85670)')).toBeTruthy();
+    expect(screen.getByTestId('mill-address-field').props.value).toBe('4, Station Road');
+    expect(screen.getByTestId('mill-pincode-field').props.value).toBe('411001');
+    press('Send for approval');
+    await waitFor(() => expect(store.getState().auth.profile?.partner?.status).toBe('PENDING'));
+    expect(autocomplete).not.toHaveBeenCalled();
+    expect(apply.mock.calls[0]?.[0]).toEqual({
+      millName: 'Shree Chakki',
+      phone: '9820012345',
+      address: '4, Station Road',
+      city: 'Pune',
+      state: 'MH',
+      pincode: '411001',
+      lat: 18.5204,
+      lng: 73.8567,
+      serviceRadiusKm: 5,
+      categories: ['ATTA', 'MASALA'],
+    });
+  });
+
+  test('a failed address look-up keeps the position and says so', async () => {
+    const error = jest.spyOn(toast, 'showError');
+    renderForm({
+      api: { geoApi: { reverse: () => Promise.reject(new ApiError('down', 'X', 500)) } },
+    });
+    press('Use my current location');
+    expect(await screen.findByText(/^Location set/)).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(
+      'Address lookup failed',
+      'Location saved. Please type the address.',
+    );
+  });
+
+  test('without a position the typed address is searched; finding nothing sends nothing', async () => {
+    const autocomplete = jest.fn(async () => []);
+    const { apply } = renderForm({ api: { geoApi: { autocomplete } } });
+    fillValid();
+    press('Send for approval');
+    expect(
+      await screen.findByText(
+        /Could not find this address on the map\. Tap "Use my current location"/,
+      ),
+    ).toBeTruthy();
+    expect(autocomplete.mock.calls[0]).toEqual([
+      // As typed: only the empty parts are left out.
+      ' Shop 4, Station Road , Mumbai, 400069',
+      expect.stringMatching(/^partner-\d+$/),
+    ]);
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  test('a found address is sent with its position, radius, categories and trimmed e-mail', async () => {
+    const { apply } = renderForm({
+      api: {
+        geoApi: {
+          autocomplete: async () => [{ placeId: 'p1', primaryText: 'Shop 4', secondaryText: '' }],
+          place: async () => ({ lat: 19.1, lng: 72.8 }),
+        },
+      },
+    });
+    fillValid();
+    fireEvent.press(screen.getByRole('radio', { name: 'Atta' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Oil' }));
+    fireEvent.press(screen.getByRole('radio', { name: '8 km' }));
+    fill('mill-email-field', ' mill@example.com ');
+    press('Send for approval');
+    await waitFor(() => expect(apply).toHaveBeenCalled());
+    expect(apply.mock.calls[0]?.[0]).toMatchObject({
+      millName: 'Shree Chakki',
+      address: 'Shop 4, Station Road',
+      lat: 19.1,
+      lng: 72.8,
+      serviceRadiusKm: 8,
+      categories: ['MASALA', 'OIL'],
+      email: 'mill@example.com',
+    });
+  });
+});
+
+describe('sending', () => {
+  test('a refusal keeps what was typed and shows the server messages under the inputs', async () => {
+    const error = jest.spyOn(toast, 'showError');
+    renderForm({
+      api: {
+        partnerApi: {
+          apply: () =>
+            Promise.reject(
+              new ApiError('Check the details', 'VALIDATION', 400, {
+                phone: 'This number already runs a mill',
+              }),
+            ),
+        },
+        geoApi: {
+          autocomplete: async () => [{ placeId: 'p1', primaryText: 'x', secondaryText: '' }],
+          place: async () => ({ lat: 19.1, lng: 72.8 }),
+        },
+      },
+    });
+    fillValid();
+    press('Send for approval');
+    expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Could not send registration', expect.any(ApiError));
+    expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
+  });
+
+  test('editing loads the stored registration, resubmits it and returns to the wait', async () => {
+    const { update, apply, currentRoute } = renderForm({ editing: true });
+    await waitFor(() =>
+      expect(screen.getByTestId('mill-name-field').props.value).toBe('Shree Chakki'),
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+    press('Resubmit for approval');
+    await waitFor(() => expect(currentRoute()?.name).toBe('PartnerPending'));
+    expect(apply).not.toHaveBeenCalled();
+    expect(update.mock.calls[0]?.[0]).toMatchObject({
+      lat: 19.1136,
+      lng: 72.8697,
+      state: 'Maharashtra',
+    });
+  });
+
+  test('"Back" clears the wish to run a mill', () => {
+    const { store } = renderForm({});
+    press('Back');
+    expect(store.getState().auth.wantsPartner).toBe(false);
+  });
+});

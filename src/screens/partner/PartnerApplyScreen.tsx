@@ -1,0 +1,290 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { ChevronLeft } from 'lucide-react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { geoApi, partnerApi } from '../../api/endpoints';
+import { CATEGORIES } from '../../api/records/catalog';
+import { SERVICE_RADII_KM } from '../../api/records/partner';
+import type { PartnerSetupStackParams } from '../../app/routes';
+import { explainLocationFailure, getCurrentLocation } from '../../device/location';
+import { setWantsPartner } from '../../session/authSlice';
+import { signOutEverywhere } from '../../state/accountFlows';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { sendRegistration } from '../../state/partnerFlows';
+import { useSubmit } from '../../state/useSubmit';
+import { cleanMobileInput } from '../../state/validation';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { CategoryArt } from '../../ui/CategoryArt';
+import { categoryLabel } from '../../ui/categoryText';
+import { Chip } from '../../ui/Chip';
+import { ICON_STROKE } from '../../ui/icon';
+import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { colors, spacing, touchTarget } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import {
+  addressFieldsOf,
+  applicationOf,
+  formErrors,
+  formOf,
+  hasErrors,
+  LOCATION_NOT_FOUND,
+  startingForm,
+  toggleCategory,
+  typedAddress,
+  type FormErrors,
+  type MillForm,
+  type Position,
+} from './applicationRules';
+import { MillLocationCard } from './MillLocationCard';
+
+type Route = RouteProp<PartnerSetupStackParams, 'PartnerApply'>;
+
+/** The first place the map search offers for a typed address; any failure finds nothing. */
+async function locateAddress(text: string): Promise<Position | null> {
+  const sessionToken = `partner-${Date.now()}`;
+  try {
+    const [first] = await geoApi.autocomplete(text, sessionToken);
+    if (!first) return null;
+    const place = await geoApi.place(first.placeId, sessionToken);
+    return { lat: place.lat, lng: place.lng };
+  } catch {
+    return null;
+  }
+}
+
+/** The mill's registration: first sent from here, corrected and sent again when not approved. */
+export function PartnerApplyScreen() {
+  const route = useRoute<Route>();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.auth.profile);
+  const editing = route.params?.editing === true;
+
+  const [form, setForm] = useState<MillForm>(() => startingForm(profile));
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [locating, setLocating] = useState(false);
+  const set = <K extends keyof MillForm>(key: K, value: MillForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  useEffect(() => {
+    if (!editing) return undefined;
+    let current = true;
+    partnerApi.mine().then(
+      (application) => current && setForm(formOf(application)),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [editing]);
+
+  const locate = async () => {
+    setLocating(true);
+    try {
+      const found = await getCurrentLocation();
+      if (!found.ok) {
+        explainLocationFailure(found.reason);
+        return;
+      }
+      const at = { lat: found.lat, lng: found.lng };
+      setForm((current) => ({ ...current, location: at }));
+      setErrors((current) => ({ ...current, location: undefined }));
+      try {
+        const geo = await geoApi.reverse(at.lat, at.lng);
+        setForm((current) => ({ ...current, ...addressFieldsOf(geo) }));
+      } catch {
+        showError('Address lookup failed', 'Location saved. Please type the address.');
+      }
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  const [submit, sending] = useSubmit(async () => {
+    const problems = formErrors(form);
+    setErrors(problems);
+    if (hasErrors(problems)) return;
+    const at = form.location ?? (await locateAddress(typedAddress(form)));
+    if (!at) {
+      setErrors({ location: LOCATION_NOT_FOUND });
+      return;
+    }
+    try {
+      await dispatch(sendRegistration({ application: applicationOf(form, at), editing })).unwrap();
+      showSuccess(
+        'Registration sent',
+        'You will be taken to your mill automatically once Tarvo approves it',
+      );
+      if (editing && navigation.canGoBack()) navigation.goBack();
+    } catch (failure) {
+      setErrors(toApiError(failure).fieldErrors);
+      showError('Could not send registration', failure);
+    }
+  });
+
+  return (
+    <Screen
+      testID="screen-PartnerApply"
+      edges={editing ? undefined : ['top', 'bottom']}
+      footer={
+        <StickyFooter>
+          <AppButton
+            title={editing ? 'Resubmit for approval' : 'Send for approval'}
+            onPress={() => void submit()}
+            loading={sending}
+          />
+          {editing ? null : (
+            <AppButton
+              variant="ghost"
+              title="Log out"
+              onPress={() => void dispatch(signOutEverywhere())}
+            />
+          )}
+        </StickyFooter>
+      }
+    >
+      {editing ? null : (
+        <Pressable
+          role="button"
+          accessibilityLabel="Back"
+          onPress={() => dispatch(setWantsPartner(false))}
+          style={styles.back}
+        >
+          <ChevronLeft size={20} strokeWidth={ICON_STROKE} color={colors.primary} />
+          <AppText style={styles.backText}>Back</AppText>
+        </Pressable>
+      )}
+      <View style={styles.intro}>
+        <AppText variant="h1" role="heading">
+          Register your chakki
+        </AppText>
+        <AppText>
+          Get freshly-ground orders from customers near you. Tarvo checks every mill before it goes
+          live.
+        </AppText>
+      </View>
+
+      <SectionTitle title="Mill details" />
+      <View style={styles.fields}>
+        <AppInput
+          testID="mill-name-field"
+          label="Chakki / mill name *"
+          placeholder="e.g. Sharma Atta Chakki"
+          autoCapitalize="words"
+          value={form.millName}
+          onChangeText={(text) => set('millName', text)}
+          error={errors.millName}
+        />
+        <AppInput
+          testID="mill-phone-field"
+          label="Mill phone *"
+          prefix="+91"
+          keyboardType="phone-pad"
+          maxLength={14}
+          value={form.phone}
+          onChangeText={(text) => set('phone', cleanMobileInput(text))}
+          error={errors.phone}
+        />
+      </View>
+
+      <SectionTitle title="Location" />
+      <View style={styles.fields}>
+        <MillLocationCard
+          location={form.location}
+          error={errors.location}
+          locating={locating}
+          onLocate={() => void locate()}
+        />
+        <AppInput
+          testID="mill-address-field"
+          label="Address *"
+          placeholder="Shop no., street, area"
+          multiline
+          value={form.address}
+          onChangeText={(text) => set('address', text)}
+          error={errors.address}
+        />
+        <View style={styles.pair}>
+          <AppInput
+            testID="mill-city-field"
+            style={styles.half}
+            label="City"
+            value={form.city}
+            onChangeText={(text) => set('city', text)}
+            error={errors.city}
+          />
+          <AppInput
+            testID="mill-pincode-field"
+            style={styles.half}
+            label="Pincode"
+            keyboardType="number-pad"
+            maxLength={6}
+            value={form.pincode}
+            onChangeText={(text) => set('pincode', text.replace(/\D/g, ''))}
+            error={errors.pincode}
+          />
+        </View>
+      </View>
+
+      <SectionTitle title="What do you grind?" />
+      <View style={styles.chips} role="group" aria-label="What do you grind?">
+        {CATEGORIES.map((category) => (
+          <Chip
+            key={category}
+            label={categoryLabel(category)}
+            icon={<CategoryArt category={category} size={24} />}
+            selected={form.categories.includes(category)}
+            onPress={() => set('categories', toggleCategory(form.categories, category))}
+          />
+        ))}
+      </View>
+      {errors.categories ? <AppText style={styles.error}>{errors.categories}</AppText> : null}
+
+      <SectionTitle title="Delivery area around your mill" />
+      <View style={styles.chips} role="radiogroup" aria-label="Delivery area around your mill">
+        {SERVICE_RADII_KM.map((radius) => (
+          <Chip
+            key={radius}
+            label={`${radius} km`}
+            selected={form.radius === radius}
+            onPress={() => set('radius', radius)}
+          />
+        ))}
+      </View>
+
+      <SectionTitle title="Email (optional)" />
+      <AppInput
+        testID="mill-email-field"
+        accessibilityLabel="Email (optional)"
+        placeholder="For order emails"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={form.email}
+        onChangeText={(text) => set('email', text)}
+        error={errors.email}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: touchTarget,
+    gap: spacing.xs,
+  },
+  backText: { color: colors.primary },
+  intro: { gap: spacing.sm, marginBottom: spacing.lg },
+  fields: { gap: spacing.lg, marginBottom: spacing.lg },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.sm },
+  error: { color: colors.danger, marginBottom: spacing.sm },
+});

@@ -1,0 +1,47 @@
+import { partnerApi, vendorApi } from '../api/endpoints';
+import type { PartnerApplication, VendorStatusChange } from '../api/records/partner';
+import { refreshProfile } from '../session/authSlice';
+import { createFlow } from './createFlow';
+import { partnerAlerts } from './partnerAlerts';
+import type { AppDispatch } from './store';
+
+// The mill partner's flows: its registration and the steps it takes with one order. Each yields
+// the server's answer or fails as an ApiError value.
+
+export type RegistrationToSend = { application: PartnerApplication; editing: boolean };
+
+// After a first registration the refreshed profile carries the partner summary, and the router
+// opens the waiting screen by itself.
+export const sendRegistration = createFlow(
+  'partner/apply',
+  async ({ application, editing }: RegistrationToSend, { dispatch }): Promise<void> => {
+    if (editing) await partnerApi.update(application);
+    else await partnerApi.apply(application);
+    await (dispatch as AppDispatch)(refreshProfile(false)).unwrap();
+  },
+);
+
+// A handled order rings no more, whichever phone or tab rang for it.
+export const acceptOrder = createFlow('partner/accept', async (orderId: number) => {
+  const order = await vendorApi.accept(orderId);
+  partnerAlerts.stopRinging(orderId);
+  return order;
+});
+
+export const declineOrder = createFlow(
+  'partner/decline',
+  async ({ orderId, reason }: { orderId: number; reason: string }): Promise<void> => {
+    await vendorApi.reject(orderId, reason);
+    partnerAlerts.stopRinging(orderId);
+  },
+);
+
+export const setOrderStatus = createFlow(
+  'partner/setStatus',
+  ({ orderId, status }: { orderId: number; status: VendorStatusChange }) =>
+    vendorApi.setStatus(orderId, status),
+);
+
+export const setAvailability = createFlow('partner/availability', (available: boolean) =>
+  vendorApi.setAvailability(available),
+);
