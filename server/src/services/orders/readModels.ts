@@ -1,5 +1,5 @@
 import type { Context } from '../../context.ts';
-import { canCancel, canRate } from '../../rules/orders.ts';
+import { canCancel, canRate, isClosed } from '../../rules/orders.ts';
 import { unitOf } from '../catalog.ts';
 import {
   historyOf,
@@ -19,7 +19,11 @@ export const quantityText = (quantity: number, category: string): string => {
 /** The order as its detail page shows it. */
 export function orderDetail(context: Context, order: OrderRow) {
   const vendor = vendorContact(context, order.vendor_id);
-  const rider = order.rider_id != null ? riderContact(context, order.rider_id) : undefined;
+  // The rider can be called from the moment one takes the job until the order is finished.
+  const rider =
+    order.rider_id != null && !isClosed(order.status)
+      ? riderContact(context, order.rider_id)
+      : undefined;
   const outForDelivery = order.status === 'OUT_FOR_DELIVERY';
   return {
     id: order.id,
@@ -38,7 +42,7 @@ export function orderDetail(context: Context, order: OrderRow) {
     deliveryName: order.delivery_name,
     deliveryAddress: order.delivery_address,
     vendor: { name: vendor.name, phone: vendor.phone },
-    rider: outForDelivery && rider ? { name: rider.name, phone: rider.phone } : null,
+    rider: rider ? { name: rider.name, phone: rider.phone } : null,
     deliveryCode: outForDelivery ? order.delivery_code : null,
     trackingUrl: null,
     subtotal: order.subtotal,
