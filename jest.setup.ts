@@ -32,3 +32,10 @@ jest.mock('./src/platform/locationMap', () =>
 jest.mock('./src/platform/paymentCheckout', () =>
   jest.requireActual('./src/platform/doubles/paymentCheckout'),
 );
+jest.mock('./src/platform/systemNotifications', () =>
+  jest.requireActual('./src/platform/doubles/systemNotifications'),
+);
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/doubles/push'));
+jest.mock('./src/platform/shareSheet', () =>
+  jest.requireActual('./src/platform/doubles/shareSheet'),
+);

@@ -7,7 +7,14 @@
 // cannot decrypt ("no entry"). Build facts (build target, font scale, status bar) cannot fail.
 // The test doubles fail the same way when told to (`keyValueStoreDouble.failNextWrite()`).
 
-export type PlatformFacility = 'secureStore' | 'keyValueStore' | 'openUrl' | 'location';
+export type PlatformFacility =
+  | 'secureStore'
+  | 'keyValueStore'
+  | 'openUrl'
+  | 'location'
+  | 'systemNotifications'
+  | 'push'
+  | 'share';
 
 export type PlatformFailureCode =
   | 'READ_FAILED'

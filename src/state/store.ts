@@ -4,23 +4,20 @@ import {
   createListenerMiddleware,
   isAnyOf,
   isPlain,
-  type Reducer,
 } from '@reduxjs/toolkit';
 import { ApiError } from '../api/client';
 import { authReducer, sessionExpired, signOut } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
+import { createNotificationReset, notificationsReducer } from './notifications';
 import { sharedReads } from './sharedReads';
-
-// Sections still to come keep their place in the state shape.
-const pendingSection: Reducer<Record<string, never>> = (state = {}) => state;
 
 const rootReducer = combineReducers({
   auth: authReducer,
   cart: cartReducer,
   checkout: checkoutReducer,
-  notifications: pendingSection,
+  notifications: notificationsReducer,
   [sharedReads.reducerPath]: sharedReads.reducer,
 });
 
@@ -49,7 +46,12 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefault({
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
-      }).concat(createCartPersistence(), sharedReads.middleware, forgetSharedReadsAtSessionEnd()),
+      }).concat(
+        createCartPersistence(),
+        sharedReads.middleware,
+        forgetSharedReadsAtSessionEnd(),
+        createNotificationReset(),
+      ),
   });
   connectSession(store);
   return store;

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Blend, House, Package, User } from 'lucide-react-native';
 import type { CustomerStackParams, CustomerTabParams } from '../routes';
+import { useNotificationPoll } from '../../state/notificationPoll';
 import { stackScreenOptions } from '../../ui/navigationTheme';
 import { screens } from '../screenRegistry';
 import { makeTabs } from './tabs';
@@ -14,6 +15,8 @@ const CustomerTabs = makeTabs<CustomerTabParams>([
 ]);
 
 export function CustomerNavigator() {
+  // Notices arrive by the poll while the signed-in customer app is shown.
+  useNotificationPoll();
   return (
     <Stack.Navigator initialRouteName="Tabs" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Tabs" component={CustomerTabs} options={{ headerShown: false }} />

@@ -1,0 +1,47 @@
+import { systemNotifications } from '../platform/systemNotifications';
+
+// Every notice in the shade and every ringing alert goes through here. Ids fall in fixed ranges
+// (base + order id), so one order has one slot per kind and the kinds never overwrite each other.
+// Posting is background work: a failed post, ring or cancel is dropped without a word.
+
+export type SystemNotification = {
+  id: number;
+  title: string;
+  body: string;
+  orderId?: number | null;
+};
+
+export const NOTIFICATION_IDS = {
+  riderJob: 700000000,
+  taken: 710000000,
+  ring: 720000000,
+  push: 730000000,
+  millApproved: 899999999,
+  millOrder: 900000000,
+} as const;
+
+export const ringNotificationId = (orderId: number): number => NOTIFICATION_IDS.ring + orderId;
+export const takenNotificationId = (orderId: number): number => NOTIFICATION_IDS.taken + orderId;
+export const orderLink = (orderId: number): string => `tarvo://order/${orderId}`;
+
+export async function showSystemNotification({
+  id,
+  title,
+  body,
+  orderId,
+}: SystemNotification): Promise<void> {
+  const link = orderId ? orderLink(orderId) : null;
+  await systemNotifications.show({ id, title, body, link }).catch(() => undefined);
+}
+
+export async function ringSystemNotification(id: number, title: string, body: string) {
+  await systemNotifications.ring({ id, title, body, link: null }).catch(() => undefined);
+}
+
+export async function cancelSystemNotification(id: number): Promise<void> {
+  await systemNotifications.cancel(id).catch(() => undefined);
+}
+
+/** Granted or not; asks the user when the system wants it asked. Never fails. */
+export const ensureNotificationPermission = (): Promise<boolean> =>
+  systemNotifications.ensurePermission().catch(() => false);
