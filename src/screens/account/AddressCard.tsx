@@ -93,7 +93,7 @@ export function AddressCard({
         {!address.isDefault ? (
           <TextAction
             text="Set as default"
-            name={`Set ${label} address as default`}
+            name={`Set as default: ${label} address`}
             busy={makingDefault}
             onPress={() => void makeDefault()}
           />

@@ -108,7 +108,7 @@ test('a new address is sent as typed and cleaned, then the list opens without as
   });
   expect(currentRoute()?.params).toEqual({ mode: 'manage' });
   // The picker and the form are closed; no discard question came up.
-  expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Addresses']);
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Addresses']);
   expect(dialogDouble.shown).toEqual([]);
 });
 

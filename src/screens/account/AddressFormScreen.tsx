@@ -118,12 +118,13 @@ export function AddressFormScreen() {
         </StickyFooter>
       }
     >
+      {/* The whole card takes a tap; screen readers meet its "Change" button. */}
       <Pressable
         onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Change pin location"
+        accessible={false}
+        focusable={false}
         style={({ pressed }) => [styles.pinCard, pressed && styles.pressed]}
-        testID="change-pin"
+        testID="pin-card"
       >
         <MapPin size={22} color={colors.primary} strokeWidth={ICON_STROKE} />
         <View style={styles.pinTexts}>
@@ -132,9 +133,17 @@ export function AddressFormScreen() {
             {pinText(geo)}
           </AppText>
         </View>
-        <AppText variant="label" style={styles.change}>
-          Change
-        </AppText>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Change pin location"
+          hitSlop={spacing.sm}
+          testID="change-pin"
+        >
+          <AppText variant="label" style={styles.change}>
+            Change
+          </AppText>
+        </Pressable>
       </Pressable>
 
       <SectionTitle title="Address details" />

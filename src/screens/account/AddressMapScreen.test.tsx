@@ -27,14 +27,18 @@ const KORAMANGALA: PlaceSuggestion = {
   secondaryText: 'Bengaluru, Karnataka 560034',
 };
 
-function geoDouble(overrides: CatalogueDouble['geoApi'] = {}) {
-  return {
-    reverse: jest.fn(async (lat: number, lng: number) => ({ ...MG_ROAD, lat, lng })),
-    serviceable: jest.fn(async () => ({ serviceable: true })),
-    autocomplete: jest.fn(async () => [KORAMANGALA]),
-    place: jest.fn(async () => ({ lat: 12.9352, lng: 77.6245 })),
-    ...overrides,
-  };
+const baseGeo = () => ({
+  reverse: jest.fn(async (lat: number, lng: number) => ({ ...MG_ROAD, lat, lng })),
+  serviceable: jest.fn(async (_lat: number, _lng: number) => ({ serviceable: true })),
+  autocomplete: jest.fn(async (_q: string, _token: string, _lat?: number, _lng?: number) => [
+    KORAMANGALA,
+  ]),
+  place: jest.fn(async (_placeId: string, _token: string) => ({ lat: 12.9352, lng: 77.6245 })),
+});
+type GeoDouble = ReturnType<typeof baseGeo>;
+
+function geoDouble(overrides: Partial<Record<keyof GeoDouble, jest.Mock>> = {}): GeoDouble {
+  return { ...baseGeo(), ...overrides } as GeoDouble;
 }
 
 async function renderPicker(

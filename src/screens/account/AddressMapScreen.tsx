@@ -218,25 +218,27 @@ export function AddressMapScreen() {
             value={search.text}
             onChangeText={search.setText}
             right={
-              search.searching ? (
-                <ActivityIndicator
-                  color={colors.primary}
-                  testID="search-spinner"
-                  aria-label="Searching"
-                />
-              ) : search.text ? (
-                <Pressable
-                  onPress={search.clear}
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear search"
-                  hitSlop={spacing.sm}
-                  style={styles.clear}
-                >
-                  <X size={18} color={colors.muted} strokeWidth={ICON_STROKE} />
-                </Pressable>
-              ) : (
-                <Search size={18} color={colors.muted} strokeWidth={ICON_STROKE} aria-hidden />
-              )
+              <View style={styles.searchEnd}>
+                {search.searching ? (
+                  <ActivityIndicator
+                    color={colors.primary}
+                    testID="search-spinner"
+                    aria-label="Searching"
+                  />
+                ) : search.text ? (
+                  <Pressable
+                    onPress={search.clear}
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear search"
+                    hitSlop={spacing.sm}
+                    style={styles.clear}
+                  >
+                    <X size={18} color={colors.muted} strokeWidth={ICON_STROKE} />
+                  </Pressable>
+                ) : (
+                  <Search size={18} color={colors.muted} strokeWidth={ICON_STROKE} aria-hidden />
+                )}
+              </View>
             }
           />
           {search.suggestions.length > 0 ? (
@@ -321,6 +323,8 @@ const styles = StyleSheet.create({
     right: spacing.lg,
     gap: spacing.xs,
   },
+  // The field's long placeholder must not squeeze the icon out at large text sizes.
+  searchEnd: { flexShrink: 0, minWidth: 24, alignItems: 'center' },
   clear: { padding: spacing.xs },
   suggestions: {
     maxHeight: SUGGESTIONS_MAX_HEIGHT,

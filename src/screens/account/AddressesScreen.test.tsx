@@ -76,9 +76,9 @@ test('manage mode: each card says what it is, with the actions it allows', async
   await renderList('manage', addressServer([HOME, WORK]).api);
   expect(card(1).getByText('Default')).toBeTruthy();
   expect(card(1).getByText('Asha Verma · +91 98765 43210')).toBeTruthy();
-  expect(card(1).queryByRole('button', { name: /^Set .* as default/ })).toBeNull();
+  expect(card(1).queryByRole('button', { name: /^Set as default/ })).toBeNull();
   expect(card(1).queryByText('Not serviceable yet')).toBeNull();
-  expect(card(2).getByRole('button', { name: 'Set Work address as default' })).toBeTruthy();
+  expect(card(2).getByRole('button', { name: 'Set as default: Work address' })).toBeTruthy();
   expect(card(2).getByText('Not serviceable yet')).toBeTruthy();
   expect(screen.getByLabelText('Work address')).toBeTruthy();
 });
@@ -103,7 +103,7 @@ test('"Add new address" opens the picker for where the list was opened from', as
 test('"Set as default" makes it the default and the list shows it', async () => {
   const server = addressServer([HOME, WORK]);
   await renderList('manage', server.api);
-  fireEvent.press(card(2).getByRole('button', { name: 'Set Work address as default' }));
+  fireEvent.press(card(2).getByRole('button', { name: 'Set as default: Work address' }));
   await waitFor(() => expect(card(2).getByText('Default')).toBeTruthy());
   expect(server.api.addressApi.makeDefault).toHaveBeenCalledWith(2);
   expect(card(1).queryByText('Default')).toBeNull();
@@ -116,7 +116,7 @@ test('a failed "Set as default" shows the default error title and keeps the list
     new ApiError('Try again later', 'HTTP_500', 500),
   );
   await renderList('manage', server.api);
-  fireEvent.press(card(2).getByRole('button', { name: 'Set Work address as default' }));
+  fireEvent.press(card(2).getByRole('button', { name: 'Set as default: Work address' }));
   await waitFor(() => expect(shown).toHaveBeenCalled());
   expect(shown.mock.calls[0]?.[1]).toBeUndefined();
   expect(card(1).getByText('Default')).toBeTruthy();
