@@ -1,0 +1,237 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PayoutAccount, PayoutAccountInput } from '../api/records/partner';
+import { formatINR } from '../state/format';
+import { useSubmit } from '../state/useSubmit';
+import { isValidAccountNumber, isValidIfsc } from '../state/validation';
+import { AppButton } from './AppButton';
+import { AppInput } from './AppInput';
+import { AppText } from './AppText';
+import { Card } from './Card';
+import { SectionTitle } from './SectionTitle';
+import { colors, spacing } from './theme';
+import { showError, showSuccess } from './toast';
+
+export type PayoutAudience = 'chakki' | 'rider';
+
+type Tone = 'success' | 'primary' | 'danger' | 'muted';
+
+const STATUS_TEXT: Record<string, { text: string; tone: Tone }> = {
+  ACTIVATED: { text: 'Active: Razorpay pays you automatically', tone: 'success' },
+  PENDING: { text: 'Razorpay is checking your bank account (about 15 minutes)', tone: 'primary' },
+  NEEDS_CLARIFICATION: {
+    text: 'Razorpay needs correct details: check and save again',
+    tone: 'danger',
+  },
+  FAILED: { text: 'This account could not be used: enter another one', tone: 'danger' },
+};
+
+/** A status the app does not know is shown as sent. */
+export const payoutStatus = (status: string): { text: string; tone: Tone } =>
+  STATUS_TEXT[status] ?? { text: status, tone: 'muted' };
+
+/** The running balance in rupees: owed to the user, or cash to be taken off; none at 0. */
+export function balanceLine(balancePaise: number): { text: string; tone: Tone } | null {
+  if (balancePaise === 0) return null;
+  const amount = formatINR(Math.abs(balancePaise) / 100);
+  return balancePaise > 0
+    ? { text: `${amount} owed to you: sent with your next payout.`, tone: 'success' }
+    : { text: `${amount} cash you collected is taken off your next payouts.`, tone: 'danger' };
+}
+
+const ACCOUNT_MAX_DIGITS = 18;
+const IFSC_LENGTH = 11;
+const HOLDER_MIN_LENGTH = 3;
+
+export const cleanAccountNumber = (text: string): string =>
+  text.replace(/[^0-9]/g, '').slice(0, ACCOUNT_MAX_DIGITS);
+
+export const cleanIfsc = (text: string): string =>
+  text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, IFSC_LENGTH);
+
+export type PayoutForm = {
+  holderName: string;
+  accountNumber: string;
+  repeated: string;
+  ifsc: string;
+};
+
+/** The messages under the fields; the IFSC waits for all eleven characters before judging. */
+export function payoutFormErrors(form: PayoutForm) {
+  return {
+    accountNumber:
+      form.accountNumber && !isValidAccountNumber(form.accountNumber) ? '9 to 18 digits' : null,
+    repeated: form.repeated && form.repeated !== form.accountNumber ? 'Does not match' : null,
+    ifsc:
+      form.ifsc.length === IFSC_LENGTH && !isValidIfsc(form.ifsc)
+        ? 'Check the IFSC (11 characters)'
+        : null,
+  };
+}
+
+export const canSavePayout = (form: PayoutForm): boolean =>
+  form.holderName.trim().length >= HOLDER_MIN_LENGTH &&
+  isValidAccountNumber(form.accountNumber) &&
+  form.repeated === form.accountNumber &&
+  isValidIfsc(form.ifsc);
+
+const CAPTION: Record<PayoutAudience, string> = {
+  chakki:
+    'Razorpay sends your share of every order to this account: it is held when the customer pays and released on delivery.',
+  rider: 'Razorpay sends your trip pay to this account after every delivery.',
+};
+
+const toneColor: Record<Tone, string> = {
+  success: colors.success,
+  primary: colors.primary,
+  danger: colors.danger,
+  muted: colors.muted,
+};
+
+export type PayoutAccountCardProps = {
+  load: () => Promise<PayoutAccount>;
+  save: (input: PayoutAccountInput) => Promise<PayoutAccount>;
+  audience: PayoutAudience;
+};
+
+const EMPTY_FORM: PayoutForm = { holderName: '', accountNumber: '', repeated: '', ifsc: '' };
+
+/** The bank account Razorpay pays the mill or the rider into, with its check and balance. */
+export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardProps) {
+  const [account, setAccount] = useState<PayoutAccount | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [form, setForm] = useState<PayoutForm>(EMPTY_FORM);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      // A failed load keeps what is shown; the next focus tries again.
+      load().then(
+        (loaded) => live && setAccount(loaded),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [load]),
+  );
+
+  const [submit, saving] = useSubmit(async () => {
+    try {
+      const saved = await save({
+        holderName: form.holderName.trim(),
+        accountNumber: form.accountNumber,
+        ifsc: form.ifsc,
+      });
+      setAccount(saved);
+      setEditing(false);
+      setForm((typed) => ({ ...typed, accountNumber: '', repeated: '' }));
+      showSuccess('Bank account saved', 'Razorpay will check it and then pay you automatically.');
+    } catch (failure) {
+      showError(failure, 'Could not save the bank account');
+    }
+  });
+
+  if (!account) return null;
+  const noAccount = account.status === 'NONE';
+  const status = payoutStatus(account.status);
+  const balance = balanceLine(account.balancePaise);
+  const errors = payoutFormErrors(form);
+  const set = (field: keyof PayoutForm) => (text: string) =>
+    setForm((typed) => ({ ...typed, [field]: text }));
+
+  return (
+    <View testID="payout-account-card">
+      <SectionTitle title="Bank account for payouts" />
+      <Card style={styles.card}>
+        <AppText variant="caption">{CAPTION[audience]}</AppText>
+        {!noAccount && !editing ? (
+          <View style={styles.onFile}>
+            <View style={styles.accountLine}>
+              <AppText variant="bodyStrong" style={styles.holder}>
+                {account.holderName ?? ''}
+              </AppText>
+              <AppText>{`****${account.accountLast4} · ${account.ifsc}`}</AppText>
+            </View>
+            <AppText testID="payout-status" style={{ color: toneColor[status.tone] }}>
+              {status.text}
+            </AppText>
+            {account.statusNote ? <AppText variant="caption">{account.statusNote}</AppText> : null}
+          </View>
+        ) : null}
+        {balance ? (
+          <AppText testID="payout-balance" style={{ color: toneColor[balance.tone] }}>
+            {balance.text}
+          </AppText>
+        ) : null}
+        {noAccount || editing ? (
+          <View style={styles.form}>
+            <AppInput
+              testID="payout-holder"
+              label="Account holder name (as in the bank)"
+              autoCapitalize="words"
+              value={form.holderName}
+              onChangeText={set('holderName')}
+            />
+            <AppInput
+              testID="payout-account"
+              label="Account number"
+              keyboardType="number-pad"
+              secureTextEntry
+              value={form.accountNumber}
+              onChangeText={(text) => set('accountNumber')(cleanAccountNumber(text))}
+              error={errors.accountNumber}
+            />
+            <AppInput
+              testID="payout-repeat"
+              label="Account number again"
+              keyboardType="number-pad"
+              value={form.repeated}
+              onChangeText={(text) => set('repeated')(cleanAccountNumber(text))}
+              error={errors.repeated}
+            />
+            <AppInput
+              testID="payout-ifsc"
+              label="IFSC code"
+              autoCapitalize="characters"
+              placeholder="e.g. SBIN0001234"
+              value={form.ifsc}
+              onChangeText={(text) => set('ifsc')(cleanIfsc(text))}
+              error={errors.ifsc}
+            />
+            <AppButton
+              title="Save bank account"
+              onPress={() => void submit()}
+              loading={saving}
+              disabled={!canSavePayout(form)}
+            />
+            {editing ? (
+              <AppButton title="Cancel" variant="ghost" onPress={() => setEditing(false)} />
+            ) : null}
+          </View>
+        ) : (
+          <AppButton
+            title="Change bank account"
+            variant="ghost"
+            onPress={() => {
+              setForm((typed) => ({ ...typed, holderName: account.holderName ?? '' }));
+              setEditing(true);
+            }}
+          />
+        )}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  onFile: { gap: spacing.xs },
+  accountLine: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignItems: 'center' },
+  holder: { flex: 1 },
+  form: { gap: spacing.md },
+});
