@@ -59,7 +59,7 @@ test.each([
     { offers: [offerA], jobs: [] },
     { offers: [], jobs: [] },
   ]);
-  expect(kinds(answered)).toEqual([`cancel ${ringNotificationId(1)}`]);
+  expect(kinds(answered ?? [])).toEqual([`cancel ${ringNotificationId(1)}`]);
   expect(later).toEqual([]);
   // Answered here: its going away is no news.
   expect(gone).toEqual([]);

@@ -1,4 +1,5 @@
 import type { RiderJob, RiderOffer } from '../../api/records/partner';
+import { millNameText } from './jobTexts';
 
 // What the jobs screen remembers between polls, and what each poll or answer asks the phone to do.
 // Pure: the screen applies the returned alerts, so the rules can be checked without a phone.
@@ -32,12 +33,9 @@ export type RiderAlert =
   | { kind: 'cancel'; id: number }
   | { kind: 'show'; id: number; title: string; body: string };
 
-const millText = (name: string | null | undefined): string =>
-  name && name.trim() ? name : 'the mill';
-
 export const offerRingText = (offer: Pick<RiderOffer, 'orderNumber' | 'millName'>) => ({
   title: 'New delivery request',
-  body: `#${offer.orderNumber}: pick up at ${millText(offer.millName)}. The first rider to accept gets it.`,
+  body: `#${offer.orderNumber}: pick up at ${millNameText(offer.millName)}. The first rider to accept gets it.`,
 });
 
 export type PollAnswer = { offers: readonly RiderOffer[]; jobs: readonly RiderJob[] };
@@ -80,7 +78,7 @@ export function readJobsPoll(
         kind: 'show',
         id: newJobNotificationId(job.orderId),
         title: 'New delivery job',
-        body: `#${job.orderNumber}: pick up at ${millText(job.millName)}`,
+        body: `#${job.orderNumber}: pick up at ${millNameText(job.millName)}`,
       });
     }
   }

@@ -1,0 +1,108 @@
+import { Bell, Bike } from 'lucide-react-native';
+import { useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useAppDispatch } from '../../state/hooks';
+import { setDuty } from '../../state/riderFlows';
+import { useSubmit } from '../../state/useSubmit';
+import { AppText } from '../../ui/AppText';
+import { EmptyState } from '../../ui/EmptyState';
+import { ICON_STROKE } from '../../ui/icon';
+import { InlineError } from '../../ui/InlineError';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import { ToggleRow } from '../account/ToggleRow';
+import { JobCard } from './JobCard';
+import { OfferCard } from './OfferCard';
+import { useJobsPoll } from './useJobsPoll';
+
+/** The rider's working screen: duty, ringing delivery requests and the jobs in hand. */
+export function RiderJobsScreen() {
+  const dispatch = useAppDispatch();
+  const { rider, jobs, offers, error, poll, answered, dutyChanged } = useJobsPoll();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [toggleDuty] = useSubmit(async (available: boolean) => {
+    try {
+      const { rider: next, positionSent } = await dispatch(setDuty(available)).unwrap();
+      dutyChanged(next, positionSent);
+      if (available) showSuccess('You are on duty', 'Packed orders near you will be sent to you');
+      else showSuccess('You are off duty');
+    } catch (failure) {
+      showError('Could not change duty', failure);
+    }
+  });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await poll();
+    setRefreshing(false);
+  };
+
+  const onDuty = rider?.available === true;
+  return (
+    <Screen
+      testID="screen-RiderJobs"
+      edges={['top', 'bottom']}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      contentStyle={styles.content}
+    >
+      <View style={styles.header}>
+        <AppText variant="h1" accessibilityRole="header" style={styles.grow}>
+          Jobs
+        </AppText>
+        {rider ? (
+          <View style={styles.duty}>
+            <ToggleRow
+              testID="duty-switch"
+              label={onDuty ? 'On duty' : 'Off duty'}
+              on={onDuty}
+              onChange={(next) => void toggleDuty(next)}
+            />
+          </View>
+        ) : null}
+      </View>
+
+      {error ? <InlineError message={error} onRetry={() => void poll()} /> : null}
+
+      {offers.length > 0 ? (
+        <View style={styles.section}>
+          <View style={styles.sectionTitle}>
+            <Bell size={18} color={colors.accent} strokeWidth={ICON_STROKE} />
+            <AppText variant="section" accessibilityRole="header">
+              Delivery requests
+            </AppText>
+          </View>
+          {offers.map((offer) => (
+            <OfferCard key={offer.orderId} offer={offer} onAnswered={answered} />
+          ))}
+        </View>
+      ) : null}
+
+      {jobs && jobs.length === 0 && offers.length === 0 ? (
+        <EmptyState
+          icon={Bike}
+          title="No deliveries right now"
+          message={
+            onDuty
+              ? 'New jobs appear here and ring your phone. Keep the app open while on duty.'
+              : 'Turn on duty to get delivery jobs.'
+          }
+        />
+      ) : null}
+
+      {jobs?.map((job) => (
+        <JobCard key={job.orderId} job={job} onChanged={() => void poll()} />
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, flexWrap: 'wrap' },
+  grow: { flexGrow: 1 },
+  duty: { minWidth: 150 },
+  section: { gap: spacing.md },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});

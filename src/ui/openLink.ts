@@ -1,0 +1,9 @@
+import { openUrl } from '../platform/openUrl';
+import { showError } from './toast';
+
+/** The dialler, the map or the browser; a phone that can open none of them says so. */
+export function openLink(url: string): void {
+  openUrl.open(url).catch(() => {
+    showError(new Error('Nothing on this phone can open it.'), 'Could not open');
+  });
+}
