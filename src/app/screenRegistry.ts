@@ -36,7 +36,9 @@ export const screens = {
   OrderDetail: lazyScreen(
     async () => (await import('../screens/account/OrderDetailScreen')).OrderDetailScreen,
   ),
-  Notifications: placeholder('Notifications', 'NotificationsScreen'),
+  Notifications: lazyScreen(
+    async () => (await import('../screens/account/NotificationsScreen')).NotificationsScreen,
+  ),
   Refer: placeholder('Refer', 'ReferScreen'),
   PartnerOrders: placeholder('PartnerOrders', 'PartnerOrdersScreen'),
   PartnerStock: placeholder('PartnerStock', 'PartnerStockScreen'),

@@ -1,0 +1,142 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Bell } from 'lucide-react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { NotificationRecord } from '../../api/records/notification';
+import type { CustomerStackParams } from '../../app/routes';
+import { formatDateTime } from '../../state/format';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import {
+  markAllNotificationsRead,
+  markNotificationRead,
+  selectNotifications,
+  syncNotifications,
+} from '../../state/notifications';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { colors, radius, spacing } from '../../ui/theme';
+
+type Navigation = NavigationProp<CustomerStackParams>;
+
+/** What a screen reader says for one notice: whether it is unread, then its two lines. */
+const notificationLabel = ({ title, body, read }: NotificationRecord): string =>
+  `${read ? '' : 'Unread. '}${title}. ${body}`;
+
+/** The customer's notices, newest first; a tap reads one and opens its order. */
+export function NotificationsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const { items, unreadCount, loaded } = useAppSelector(selectNotifications);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(syncNotifications());
+    }, [dispatch]),
+  );
+
+  useLayoutEffect(() => {
+    const markAll = () => void dispatch(markAllNotificationsRead());
+    navigation.setOptions({
+      headerRight:
+        unreadCount > 0
+          ? () => (
+              <AppButton
+                title="Mark all read"
+                variant="ghost"
+                onPress={markAll}
+                testID="mark-all-read"
+              />
+            )
+          : undefined,
+    });
+  }, [dispatch, navigation, unreadCount]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await dispatch(syncNotifications());
+    if (mounted.current) setRefreshing(false);
+  }, [dispatch]);
+
+  // The order opens at once; the mark goes to the server beside it.
+  const open = (notification: NotificationRecord) => {
+    if (!notification.read) void dispatch(markNotificationRead(notification.id));
+    if (notification.orderId) {
+      navigation.navigate('OrderDetail', { orderId: notification.orderId });
+    }
+  };
+
+  if (!loaded) {
+    return (
+      <Screen testID="screen-Notifications">
+        <LoadingBlock />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen testID="screen-Notifications" scroll={false} padded={false}>
+      <FlatList
+        testID="notifications-list"
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <NotificationCard notification={item} onOpen={open} />}
+        ListEmptyComponent={
+          <EmptyState
+            icon={Bell}
+            title="No notifications yet"
+            message="Updates about your orders will appear here."
+          />
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      />
+    </Screen>
+  );
+}
+
+type CardProps = { notification: NotificationRecord; onOpen: (n: NotificationRecord) => void };
+
+function NotificationCard({ notification, onOpen }: CardProps) {
+  const { id, title, body, createdAt, read } = notification;
+  return (
+    <Card
+      testID={`notification-${id}`}
+      onPress={() => onOpen(notification)}
+      accessibilityLabel={notificationLabel(notification)}
+      style={[styles.card, !read && styles.unread]}
+    >
+      <View style={styles.line}>
+        {read ? null : <View style={styles.dot} testID={`unread-dot-${id}`} />}
+        <AppText variant="bodyStrong" style={styles.grow}>
+          {title}
+        </AppText>
+        <AppText variant="caption">{formatDateTime(createdAt)}</AppText>
+      </View>
+      <AppText style={!read && styles.indented}>{body}</AppText>
+    </Card>
+  );
+}
+
+const DOT = 8;
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.md, flexGrow: 1 },
+  card: { gap: spacing.xs },
+  unread: { backgroundColor: colors.primarySoft },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
+  dot: { width: DOT, height: DOT, borderRadius: radius.pill, backgroundColor: colors.accent },
+  indented: { marginLeft: DOT + spacing.sm },
+});
