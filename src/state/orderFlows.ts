@@ -8,6 +8,7 @@ import {
 } from '../api/records/catalog';
 import { clearCart, type CartMill } from './cart';
 import { createFlow } from './createFlow';
+import { syncNotifications } from './notifications';
 import { collectPayment, type PaymentOutcome } from './payment';
 
 // Quoting and placing the cart: store operations the cart and checkout screens dispatch.
@@ -62,13 +63,15 @@ export type PlacedOrder = {
 
 // Places the order; when the server asks for an online payment, collects it. Once the order is
 // placed the cart is emptied whatever the payment did: an unpaid order is paid from its page.
-// Only the placing can fail, and then the cart stays as it was.
+// Only the placing can fail, and then the cart stays as it was. The notifications are synced
+// at once (in the background) so the order's first notice arrives without waiting for the poll.
 export const placeOrder = createFlow(
   'checkout/place',
   async (body: PlaceOrderBody, { dispatch }): Promise<PlacedOrder> => {
     const answer = await orderApi.place(body);
     const payment = answer.payment ? await collectPayment(answer.order.id, answer.payment) : null;
     dispatch(clearCart());
+    void dispatch(syncNotifications());
     return { orderId: answer.order.id, payment };
   },
 );
