@@ -40,7 +40,9 @@ export const screens = {
     async () => (await import('../screens/account/NotificationsScreen')).NotificationsScreen,
   ),
   Refer: placeholder('Refer', 'ReferScreen'),
-  PartnerOrders: placeholder('PartnerOrders', 'PartnerOrdersScreen'),
+  PartnerOrders: lazyScreen(
+    async () => (await import('../screens/partner/PartnerOrdersScreen')).PartnerOrdersScreen,
+  ),
   PartnerStock: placeholder('PartnerStock', 'PartnerStockScreen'),
   PartnerRates: placeholder('PartnerRates', 'PartnerRatesScreen'),
   PartnerAccount: placeholder('PartnerAccount', 'PartnerAccountScreen'),

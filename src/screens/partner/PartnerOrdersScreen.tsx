@@ -1,0 +1,191 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ClipboardList } from 'lucide-react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { vendorApi } from '../../api/endpoints';
+import type {
+  VendorOrderScope,
+  VendorOrderSummary,
+  VendorProfile,
+} from '../../api/records/partner';
+import type { PartnerStackParams } from '../../app/routes';
+import { onAppActivity } from '../../platform/appState';
+import { isWebBuild } from '../../platform/buildTarget';
+import { useAppDispatch } from '../../state/hooks';
+import { newOrderNotificationId, orderRingId, partnerAlerts } from '../../state/partnerAlerts';
+import { setAvailability } from '../../state/partnerFlows';
+import { useSubmit } from '../../state/useSubmit';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { EmptyState } from '../../ui/EmptyState';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { spacing } from '../../ui/theme';
+import { errorMessage, showError } from '../../ui/toast';
+import { ToggleRow } from '../account/ToggleRow';
+import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOrders';
+import { QueueOrderCard } from './QueueOrderCard';
+import { QUEUE_POLL_MS, queueSections } from './queueRules';
+
+const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
+  { scope: 'active', label: 'Active' },
+  { scope: 'completed', label: 'Completed' },
+];
+
+// The phone rings for a new order through its push; the web build has no push, so there the
+// queue's own announcement rings until the order is handled.
+function announce(orders: readonly VendorOrderSummary[]) {
+  const ringHere = isWebBuild();
+  for (const order of orders) {
+    const notice = newOrderNotice(order);
+    if (ringHere) partnerAlerts.ring({ id: orderRingId(order.id), ...notice });
+    else partnerAlerts.show({ id: newOrderNotificationId(order.id), ...notice });
+  }
+}
+
+/** The mill's home: its orders by stage, reloaded while shown, and its pause switch. */
+export function PartnerOrdersScreen() {
+  const navigation = useNavigation<NavigationProp<PartnerStackParams>>();
+  const dispatch = useAppDispatch();
+  const [scope, setScope] = useState<VendorOrderScope>('active');
+  const [mill, setMill] = useState<VendorProfile | null>(null);
+  const [orders, setOrders] = useState<VendorOrderSummary[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // Outlives focus and scope changes: the tab stays mounted while the partner app shows.
+  const book = useRef<NewOrderBook>(EMPTY_BOOK);
+  // A poll of a scope the mill has left is dropped.
+  const asked = useRef(0);
+
+  useEffect(() => {
+    void partnerAlerts.ensurePermission();
+  }, []);
+
+  const poll = useCallback(async (pollScope: VendorOrderScope) => {
+    const ticket = ++asked.current;
+    try {
+      const [me, page] = await Promise.all([vendorApi.me(), vendorApi.orders(pollScope)]);
+      if (ticket !== asked.current) return;
+      setMill(me);
+      setOrders(page.content);
+      setError(null);
+      const news = readPoll(book.current, pollScope, page.content);
+      book.current = news.book;
+      announce(news.announce);
+      news.silence.forEach(partnerAlerts.stopRinging);
+    } catch (failure) {
+      if (ticket === asked.current) setError(errorMessage(failure));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void poll(scope);
+      const timer = setInterval(() => void poll(scope), QUEUE_POLL_MS);
+      const stopListening = onAppActivity((activity) => {
+        if (activity === 'active') void poll(scope);
+      });
+      return () => {
+        clearInterval(timer);
+        stopListening();
+        asked.current += 1;
+      };
+    }, [poll, scope]),
+  );
+
+  const chooseScope = (next: VendorOrderScope) => {
+    if (next === scope) return;
+    setOrders(null);
+    setScope(next);
+  };
+
+  const [toggleAvailable] = useSubmit(async (available: boolean) => {
+    try {
+      setMill(await dispatch(setAvailability(available)).unwrap());
+    } catch (failure) {
+      showError('Could not update', failure);
+    }
+  });
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await poll(scope);
+    setRefreshing(false);
+  };
+
+  const open = (orderId: number) => navigation.navigate('PartnerOrder', { orderId });
+  const sections = orders ? queueSections(scope, orders) : [];
+
+  return (
+    <Screen
+      testID="screen-PartnerOrders"
+      edges={['top']}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+      }
+    >
+      <AppText variant="h1" role="heading" style={styles.heading}>
+        {mill?.name || 'Your mill'}
+      </AppText>
+      {mill ? (
+        <Card style={styles.availability}>
+          <ToggleRow
+            testID="availability-switch"
+            label={mill.available ? 'Accepting new orders' : 'Paused'}
+            on={mill.available}
+            onChange={(on) => void toggleAvailable(on)}
+          />
+          <AppText variant="caption">
+            {mill.available
+              ? 'Keep the app open; new orders ring here'
+              : 'New orders go to other mills'}
+          </AppText>
+        </Card>
+      ) : null}
+      <View style={styles.chips} role="radiogroup" aria-label="Orders to show">
+        {SCOPES.map((choice) => (
+          <Chip
+            key={choice.scope}
+            label={choice.label}
+            selected={scope === choice.scope}
+            onPress={() => chooseScope(choice.scope)}
+          />
+        ))}
+      </View>
+      {error ? <InlineError message={error} onRetry={() => void poll(scope)} /> : null}
+      {orders === null ? (
+        error ? null : (
+          <LoadingBlock />
+        )
+      ) : orders.length === 0 ? (
+        scope === 'active' ? (
+          <EmptyState
+            icon={ClipboardList}
+            title="No orders right now"
+            message="New orders appear here and your phone rings."
+          />
+        ) : (
+          <EmptyState icon={ClipboardList} title="Nothing completed yet" />
+        )
+      ) : (
+        sections.map((section) => (
+          <View key={section.title}>
+            <SectionTitle title={`${section.title} (${section.orders.length})`} />
+            {section.orders.map((order) => (
+              <QueueOrderCard key={order.id} order={order} onOpen={open} />
+            ))}
+          </View>
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: spacing.md },
+  availability: { gap: spacing.xs, marginBottom: spacing.md },
+  chips: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import type { VendorOrderSummary } from '../../api/records/partner';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { StatusPill } from '../../ui/StatusPill';
+import { colors, spacing } from '../../ui/theme';
+import { orderCaption } from './queueRules';
+
+export type QueueOrderCardProps = { order: VendorOrderSummary; onOpen: (orderId: number) => void };
+
+/** One order of the queue; a new one stands out until it is accepted or declined. */
+export function QueueOrderCard({ order, onOpen }: QueueOrderCardProps) {
+  const waiting = order.status === 'CREATED';
+  return (
+    <Card
+      testID={`queue-order-${order.id}`}
+      accessibilityLabel={`Order ${order.orderNumber}`}
+      onPress={() => onOpen(order.id)}
+      style={[styles.card, waiting ? styles.waiting : null]}
+    >
+      <View style={styles.top}>
+        <AppText variant="h3" style={styles.number}>
+          #{order.orderNumber}
+        </AppText>
+        <StatusPill status={order.status} />
+      </View>
+      <AppText>{order.itemsSummary}</AppText>
+      <AppText variant="caption">{orderCaption(order)}</AppText>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.xs, marginBottom: spacing.md },
+  waiting: { borderColor: colors.accent, borderWidth: 2, backgroundColor: colors.accentSoft },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  number: { flexShrink: 1 },
+});

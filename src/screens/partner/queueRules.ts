@@ -1,0 +1,40 @@
+import type { VendorOrderScope, VendorOrderSummary, VendorOrder } from '../../api/records/partner';
+import { formatINR } from '../../state/format';
+import { customerText } from '../rider/riderTexts';
+
+export const QUEUE_POLL_MS = 15000;
+
+type Section = { title: string; statuses: readonly string[] };
+
+const SECTIONS: Readonly<Record<VendorOrderScope, readonly Section[]>> = {
+  active: [
+    { title: 'New orders: accept now', statuses: ['CREATED'] },
+    { title: 'Grinding', statuses: ['ACCEPTED', 'IN_PROGRESS'] },
+    { title: 'Packed: waiting for rider', statuses: ['READY'] },
+    { title: 'Out for delivery', statuses: ['OUT_FOR_DELIVERY'] },
+  ],
+  completed: [{ title: 'Completed', statuses: ['DELIVERED', 'CANCELLED'] }],
+};
+
+export type QueueSection = { title: string; orders: VendorOrderSummary[] };
+
+/** The scope's sections in order, each with its orders as received; empty ones left out. */
+export function queueSections(
+  scope: VendorOrderScope,
+  orders: readonly VendorOrderSummary[],
+): QueueSection[] {
+  return SECTIONS[scope]
+    .map((section) => ({
+      title: section.title,
+      orders: orders.filter((order) => section.statuses.includes(order.status)),
+    }))
+    .filter((section) => section.orders.length > 0);
+}
+
+export const isCash = (order: Pick<VendorOrder, 'paymentMethod'>): boolean =>
+  order.paymentMethod === 'COD';
+
+export const orderCaption = (order: VendorOrderSummary): string =>
+  `${customerText(order.customerName)} · ${order.slotLabel} · ${formatINR(order.total)} (${
+    isCash(order) ? 'cash' : 'prepaid'
+  })`;
