@@ -366,7 +366,7 @@ describe('placed', () => {
   });
 
   test('paying on delivery opens the order at once, over the orders list, with the cart empty', async () => {
-    const { placed, store, navigation } = await renderCheckout({
+    const { placed, store, navigation, catalogue } = await renderCheckout({
       place: () => Promise.resolve(fakePlaceOrderAnswer({ order: fakeOrder({ id: 55 }) })),
     });
     fireEvent.press(screen.getByTestId('pay-on-delivery'));
@@ -386,6 +386,8 @@ describe('placed', () => {
     expect(dialogDouble.shown).toHaveLength(0);
     expect(paymentCheckoutDouble.opened).toHaveLength(0);
     expect(store.getState().cart).toEqual({ items: [], mill: null });
+    // The order's first notice is asked for at once.
+    expect(catalogue.calls('notificationApi.mine')).toHaveLength(1);
     const state = navigation.getRootState();
     expect(state.routes.map((route) => [route.name, route.params])).toEqual(
       orderPage(55).routes.map((route) => [route.name, route.params]),
