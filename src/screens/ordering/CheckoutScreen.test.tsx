@@ -388,8 +388,8 @@ describe('placed', () => {
     expect(store.getState().cart).toEqual({ items: [], mill: null });
     // The order's first notice is asked for at once.
     expect(catalogue.calls('notificationApi.mine')).toHaveLength(1);
-    const state = navigation.getRootState();
-    expect(state.routes.map((route) => [route.name, route.params])).toEqual(
+    const routes = navigation.getRootState()?.routes ?? [];
+    expect(routes.map((route) => [route.name, route.params])).toEqual(
       orderPage(55).routes.map((route) => [route.name, route.params]),
     );
   });
