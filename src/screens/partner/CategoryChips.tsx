@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import type { Category } from '../../api/records/catalog';
+import { categoryLabel } from '../../ui/categoryText';
+import { Chip } from '../../ui/Chip';
+import { spacing } from '../../ui/theme';
+
+export type CategoryChipsProps = {
+  categories: readonly Category[];
+  filter: Category | null;
+  onChange: (filter: Category | null) => void;
+};
+
+/** "All" and one chip per category, only when the list holds more than one. */
+export function CategoryChips({ categories, filter, onChange }: CategoryChipsProps) {
+  if (categories.length < 2) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+    >
+      <Chip label="All" selected={filter === null} onPress={() => onChange(null)} />
+      {categories.map((category) => (
+        <Chip
+          key={category}
+          label={categoryLabel(category)}
+          selected={filter === category}
+          onPress={() => onChange(category)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: spacing.sm, paddingVertical: spacing.xs, marginBottom: spacing.md },
+});

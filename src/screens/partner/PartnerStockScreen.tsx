@@ -1,0 +1,167 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Package } from 'lucide-react-native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { vendorApi } from '../../api/endpoints';
+import type { Category } from '../../api/records/catalog';
+import type { StockLevel, VendorItem } from '../../api/records/partner';
+import { useAppDispatch } from '../../state/hooks';
+import { switchItem } from '../../state/vendorFlows';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing } from '../../ui/theme';
+import { showError } from '../../ui/toast';
+import { CategoryChips } from './CategoryChips';
+import { ItemSwitch } from './ItemSwitch';
+import { ReceiveForm } from './ReceiveForm';
+import { categoriesOf, itemCaption } from './itemRules';
+
+/** The mill's items: on or off for ordering, their stock, and deliveries of new stock. */
+export function PartnerStockScreen() {
+  const dispatch = useAppDispatch();
+  const [items, setItems] = useState<VendorItem[] | null>(null);
+  const [stock, setStock] = useState<StockLevel[]>([]);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [filter, setFilter] = useState<Category | null>(null);
+  const [savingItem, setSavingItem] = useState<number | null>(null);
+  const [receiving, setReceiving] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A failed reload keeps the lists shown; stock that cannot be read reads as none.
+  const load = useCallback(async () => {
+    const [itemsAnswer, stockAnswer] = await Promise.allSettled([
+      vendorApi.items(),
+      vendorApi.stock(),
+    ]);
+    if (itemsAnswer.status === 'rejected') {
+      setLoadError(toApiError(itemsAnswer.reason).message);
+      return;
+    }
+    setItems(itemsAnswer.value);
+    setStock(stockAnswer.status === 'fulfilled' ? stockAnswer.value : []);
+    setLoadError(null);
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const toggle = async (item: VendorItem, soldHere: boolean) => {
+    setSavingItem(item.ingredientId);
+    // A form left open for an item switched off would come back with it.
+    if (!soldHere && receiving === item.ingredientId) setReceiving(null);
+    try {
+      setItems(await dispatch(switchItem({ ingredientId: item.ingredientId, soldHere })).unwrap());
+    } catch (failure) {
+      showError(failure, 'Could not save');
+    }
+    setSavingItem(null);
+  };
+
+  const received = (level: StockLevel) => {
+    setStock((levels) => [
+      ...levels.filter((entry) => entry.ingredientId !== level.ingredientId),
+      level,
+    ]);
+    setReceiving(null);
+  };
+
+  const shown = items?.filter((item) => filter === null || item.category === filter) ?? [];
+
+  return (
+    <Screen
+      testID="screen-PartnerStock"
+      edges={['top']}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <AppText variant="h1" accessibilityRole="header">
+        My items
+      </AppText>
+      <AppText variant="caption" style={styles.intro}>
+        Switch off an item you can&apos;t grind right now (no supply, machine down). Orders come
+        only for blends whose every item is on.
+      </AppText>
+      {items ? (
+        <CategoryChips categories={categoriesOf(items)} filter={filter} onChange={setFilter} />
+      ) : null}
+      {loadError !== null ? (
+        <InlineError message={loadError} onRetry={() => void load()} />
+      ) : items === null ? (
+        <LoadingBlock />
+      ) : items.length === 0 ? (
+        <EmptyState title="No items yet" message="Tarvo will add the items you grind." />
+      ) : (
+        <View style={styles.list}>
+          {shown.map((item) => {
+            const level = stock.find((entry) => entry.ingredientId === item.ingredientId);
+            const caption = itemCaption(item, level);
+            const warn = item.soldHere && level?.low === true;
+            return (
+              <Card
+                key={item.ingredientId}
+                testID={`item-${item.ingredientId}`}
+                style={warn ? styles.low : undefined}
+              >
+                <View style={styles.head}>
+                  <View style={styles.names}>
+                    <AppText variant="bodyStrong" style={item.soldHere ? undefined : styles.off}>
+                      {item.name}
+                    </AppText>
+                    {item.nameLocal ? <AppText variant="local">{item.nameLocal}</AppText> : null}
+                    {caption ? <AppText variant="caption">{caption}</AppText> : null}
+                  </View>
+                  <ItemSwitch
+                    name={item.name}
+                    on={item.soldHere}
+                    disabled={savingItem === item.ingredientId}
+                    onChange={(on) => void toggle(item, on)}
+                  />
+                </View>
+                {level && item.soldHere ? (
+                  receiving === item.ingredientId ? (
+                    <ReceiveForm
+                      item={item}
+                      unit={level.unit}
+                      onCancel={() => setReceiving(null)}
+                      onSaved={received}
+                    />
+                  ) : (
+                    <AppButton
+                      title="Received stock"
+                      variant="ghost"
+                      icon={Package}
+                      style={styles.receive}
+                      onPress={() => setReceiving(item.ingredientId)}
+                    />
+                  )
+                ) : null}
+              </Card>
+            );
+          })}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginTop: spacing.xs, marginBottom: spacing.md },
+  list: { gap: spacing.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  names: { flex: 1, gap: spacing.xxs },
+  off: { color: colors.muted },
+  low: { borderColor: colors.danger, borderWidth: 1.5, backgroundColor: colors.dangerSoft },
+  receive: { alignSelf: 'flex-start', marginTop: spacing.sm, paddingHorizontal: spacing.sm },
+});

@@ -1,0 +1,76 @@
+import type { Category } from '../../api/records/catalog';
+import type { MillRate, StockLevel, VendorItem } from '../../api/records/partner';
+import { formatINR } from '../../state/format';
+
+// Rules of the mill's items, stock receipts and own rates.
+
+/**
+ * A typed amount: none when blank, else its number with the first "," read as a decimal point
+ * (Indian keypads offer a comma). Text that is no number reads as NaN.
+ */
+export function readDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  return Number(trimmed.replace(',', '.'));
+}
+
+/** The categories of a list, in order of first appearance. */
+export function categoriesOf(entries: readonly { category: Category }[]): Category[] {
+  const seen: Category[] = [];
+  for (const { category } of entries) if (!seen.includes(category)) seen.push(category);
+  return seen;
+}
+
+/** "12 kg free · 3 kg held · running low"; none without a stock entry. */
+export function stockText(level: StockLevel | undefined): string | null {
+  if (!level) return null;
+  let text = `${level.available} ${level.unit} free`;
+  if (level.reserved > 0) text += ` · ${level.reserved} held`;
+  if (level.low) text += ' · running low';
+  return text;
+}
+
+/** The caption under an item's name: its group, then its stock. */
+export function itemCaption(item: VendorItem, level: StockLevel | undefined): string {
+  return [item.groupName, stockText(level)].filter(Boolean).join(' · ');
+}
+
+/** A delivery needs a quantity above 0 and a price of 0 or more. */
+export function canSaveReceipt(quantityText: string, priceText: string): boolean {
+  const quantity = readDecimal(quantityText);
+  const price = readDecimal(priceText);
+  return quantity !== null && quantity > 0 && price !== null && price >= 0;
+}
+
+export const rateUnit = (category: Category): string => (category === 'OIL' ? 'L' : 'kg');
+
+export const savedRateText = (rate: MillRate): string =>
+  rate.millRate === null ? '' : String(rate.millRate);
+
+export type RateCheck = {
+  /** None when the text is blank: saving then removes the mill's own rate. */
+  value: number | null;
+  error: string | null;
+  canSave: boolean;
+};
+
+/** What a typed rate means against the rate on file and the cap. */
+export function checkRate(rate: MillRate, typed: string): RateCheck {
+  const value = readDecimal(typed);
+  const invalid = value !== null && !(Number.isFinite(value) && value > 0);
+  const tooHigh = value !== null && !invalid && rate.maxAllowed !== null && value > rate.maxAllowed;
+  const changed = typed.trim() !== savedRateText(rate);
+  const error = invalid
+    ? 'Enter a rate above ₹0'
+    : tooHigh
+      ? `Max ${formatINR(rate.maxAllowed)} now. Call Tarvo for more.`
+      : null;
+  return { value, error, canSave: changed && !invalid && !tooHigh };
+}
+
+/** "2 items without your rate", counting every sold item whatever the filter. */
+export function missingRatesText(rates: readonly MillRate[]): string | null {
+  const count = rates.filter((rate) => rate.millRate === null).length;
+  if (count === 0) return null;
+  return `${count} item${count === 1 ? '' : 's'} without your rate`;
+}
