@@ -46,7 +46,9 @@ export const screens = {
   PartnerStock: placeholder('PartnerStock', 'PartnerStockScreen'),
   PartnerRates: placeholder('PartnerRates', 'PartnerRatesScreen'),
   PartnerAccount: placeholder('PartnerAccount', 'PartnerAccountScreen'),
-  PartnerOrder: placeholder('PartnerOrder', 'PartnerOrderScreen'),
+  PartnerOrder: lazyScreen(
+    async () => (await import('../screens/partner/PartnerOrderScreen')).PartnerOrderScreen,
+  ),
   PartnerPending: lazyScreen(
     async () => (await import('../screens/partner/PartnerPendingScreen')).PartnerPendingScreen,
   ),

@@ -1,0 +1,253 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Clock, MapPin } from 'lucide-react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { vendorApi } from '../../api/endpoints';
+import type {
+  GrindingSheetLine,
+  LabelSize,
+  VendorOrder,
+  VendorStatusChange,
+} from '../../api/records/partner';
+import type { PartnerStackParams } from '../../app/routes';
+import { env } from '../../config/buildConfig';
+import { openUrl } from '../../platform/openUrl';
+import { formatINR } from '../../state/format';
+import { useAppDispatch } from '../../state/hooks';
+import { acceptOrder, declineOrder, setOrderStatus } from '../../state/partnerFlows';
+import { formatQuantity } from '../../state/quantity';
+import { useSubmit } from '../../state/useSubmit';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { CategoryArt } from '../../ui/CategoryArt';
+import { showDialog } from '../../ui/dialogs';
+import { ICON_STROKE } from '../../ui/icon';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { StatusPill } from '../../ui/StatusPill';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { colors, spacing } from '../../ui/theme';
+import { errorMessage, showError, showSuccess } from '../../ui/toast';
+import { GrindingSheet } from './GrindingSheet';
+import {
+  DECLINE_REASONS,
+  DEFAULT_LABEL_SIZE,
+  footerAction,
+  showsLabels,
+  STATUS_SUCCESS,
+} from './orderRules';
+import { PackLabels } from './PackLabels';
+import { isCash } from './queueRules';
+
+type Route = RouteProp<PartnerStackParams, 'PartnerOrder'>;
+
+/** One order for the mill: accept or decline it, grind it by the sheet, label and pack it. */
+export function PartnerOrderScreen() {
+  const { orderId } = useRoute<Route>().params;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [order, setOrder] = useState<VendorOrder | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<GrindingSheetLine[]>([]);
+  const [labelSize, setLabelSize] = useState<LabelSize>(DEFAULT_LABEL_SIZE);
+  const [printed, setPrinted] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    try {
+      const found = await vendorApi.order(orderId);
+      if (!mounted.current) return;
+      setOrder(found);
+      setLoadError(null);
+    } catch (failure) {
+      if (mounted.current) setLoadError(errorMessage(failure));
+    }
+  }, [orderId]);
+
+  useEffect(() => {
+    void load();
+    vendorApi.grindingSheet(orderId).then(
+      (lines) => mounted.current && setSheet(lines),
+      () => undefined,
+    );
+  }, [load, orderId]);
+
+  // Accept, decline and status changes share one busy state: one order action at a time.
+  const [runAction, busy] = useSubmit((action: () => Promise<void>) => action());
+
+  const change = (step: () => Promise<VendorOrder>, success: string) =>
+    runAction(async () => {
+      try {
+        const updated = await step();
+        if (mounted.current) setOrder(updated);
+        showSuccess(success);
+      } catch (failure) {
+        showError('Could not update the order', failure);
+        // A change made elsewhere (a cancellation) shows.
+        await load();
+      }
+    });
+
+  const accept = () => change(() => dispatch(acceptOrder(orderId)).unwrap(), 'Order accepted');
+  const moveTo = (status: VendorStatusChange) =>
+    change(() => dispatch(setOrderStatus({ orderId, status })).unwrap(), STATUS_SUCCESS[status]);
+
+  const decline = () =>
+    showDialog({
+      title: 'Decline this order?',
+      message: 'It will go to another mill or to Tarvo.',
+      buttons: [
+        ...DECLINE_REASONS.map((reason) => ({
+          text: reason,
+          onPress: () =>
+            void runAction(async () => {
+              try {
+                await dispatch(declineOrder({ orderId, reason })).unwrap();
+                showSuccess('Order passed on');
+                navigation.goBack();
+              } catch (failure) {
+                showError('Could not decline', failure);
+              }
+            }),
+        })),
+        { text: 'Keep order', style: 'cancel' as const },
+      ],
+    });
+
+  const [printLabels, labelsBusy] = useSubmit(async () => {
+    try {
+      const path = await vendorApi.labelsLink(orderId, labelSize);
+      await openUrl.open(`${env.apiBaseUrl}${path}`);
+      if (mounted.current) setPrinted(true);
+    } catch (failure) {
+      showError('Could not open the labels', failure);
+    }
+  });
+
+  const markPacked = () => {
+    if (printed) {
+      void moveTo('READY');
+      return;
+    }
+    showDialog({
+      title: 'Labels on every pack?',
+      message:
+        "Each pack needs its label (price, weight, dates, FSSAI). Print them first if you haven't.",
+      buttons: [
+        { text: 'Print labels', onPress: () => void printLabels() },
+        { text: 'Yes, packed', onPress: () => void moveTo('READY') },
+      ],
+    });
+  };
+
+  if (!order) {
+    return (
+      <Screen testID="screen-PartnerOrder">
+        {loadError ? (
+          <InlineError message={loadError} onRetry={() => void load()} />
+        ) : (
+          <LoadingBlock />
+        )}
+      </Screen>
+    );
+  }
+
+  const action = footerAction(order.status);
+  const footer = action ? (
+    <StickyFooter>
+      {action.kind === 'accept' ? (
+        <>
+          <AppButton title="Accept order" loading={busy} onPress={() => void accept()} />
+          <AppButton variant="ghost" title="Decline" disabled={busy} onPress={decline} />
+        </>
+      ) : (
+        <AppButton
+          title={action.title}
+          loading={busy}
+          onPress={action.status === 'READY' ? markPacked : () => void moveTo(action.status)}
+        />
+      )}
+    </StickyFooter>
+  ) : undefined;
+
+  return (
+    <Screen testID="screen-PartnerOrder" footer={footer}>
+      <Card style={styles.card}>
+        <View style={styles.top}>
+          <AppText variant="h2" style={styles.grow}>
+            #{order.orderNumber}
+          </AppText>
+          <StatusPill status={order.status} />
+        </View>
+        <View style={styles.line}>
+          <Clock size={16} strokeWidth={ICON_STROKE} color={colors.muted} />
+          <AppText>Delivery {order.slotLabel}</AppText>
+        </View>
+      </Card>
+      {order.status === 'READY' ? (
+        <Card style={[styles.card, styles.packed]}>
+          <AppText variant="h3">Packed. A Tarvo rider will pick it up.</AppText>
+        </Card>
+      ) : null}
+
+      <SectionTitle title="Grind and pack" />
+      <Card style={styles.card}>
+        {order.items.map((item) => (
+          <View key={item.mixId} style={styles.line}>
+            <CategoryArt category={item.category} size={40} />
+            <View style={styles.grow}>
+              <AppText variant="h3">
+                {formatQuantity(item.quantityKg, item.category)} · {item.mixName}
+              </AppText>
+              <AppText variant="caption">{item.composition}</AppText>
+            </View>
+          </View>
+        ))}
+      </Card>
+
+      <GrindingSheet sheet={sheet} />
+
+      {showsLabels(order.status) ? (
+        <PackLabels
+          size={labelSize}
+          onSize={setLabelSize}
+          printed={printed}
+          busy={labelsBusy}
+          onPrint={() => void printLabels()}
+        />
+      ) : null}
+
+      <SectionTitle title="Customer" />
+      <Card style={styles.card}>
+        <View style={styles.line}>
+          <MapPin size={18} strokeWidth={ICON_STROKE} color={colors.primary} />
+          <View style={styles.grow}>
+            <AppText variant="h3">{order.deliveryName}</AppText>
+            <AppText>{order.deliveryAddress}</AppText>
+          </View>
+        </View>
+        <AppText variant="caption">
+          {formatINR(order.total)} ·{' '}
+          {isCash(order) ? 'cash on delivery (rider collects)' : 'paid online'}
+        </AppText>
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm, marginBottom: spacing.md },
+  packed: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
+});
