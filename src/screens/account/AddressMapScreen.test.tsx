@@ -139,6 +139,27 @@ describe('looking up the pin', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
+  test('with a map, a picked place moves the map there in 400 ms and places the pin', async () => {
+    locationMapDouble.setAvailable(true);
+    locationDouble.setGrant({ precise: false, approximate: false });
+    locationDouble.answerWith('denied');
+    const { geo } = await renderPicker();
+    expect(screen.getByTestId('location-map')).toBeTruthy();
+    expect(locationMapDouble.shown()?.initialCenter).toEqual(FALLBACK_PIN);
+    type('Kora');
+    await later(500);
+    fireEvent.press(screen.getByTestId('suggestion-place-4'));
+    await settle();
+    expect(locationMapDouble.moves).toEqual([
+      { center: { lat: 12.9352, lng: 77.6245 }, durationMs: 400 },
+    ]);
+    // The map then rests where it was sent: no second look-up.
+    act(() => locationMapDouble.rest({ lat: 12.9352, lng: 77.6245 }, false));
+    await later(600);
+    expect(geo.reverse.mock.calls).toEqual([[12.9352, 77.6245]]);
+    expect(confirmButton()).toBeEnabled();
+  });
+
   test('a failed look-up shows its message and the form then gets the pin alone', async () => {
     const geo = geoDouble({
       reverse: jest.fn(() => Promise.reject(new ApiError('Map look-up failed', 'HTTP_502', 502))),
