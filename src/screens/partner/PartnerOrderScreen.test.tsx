@@ -12,7 +12,7 @@ import { PartnerOrderScreen } from './PartnerOrderScreen';
 const ORDER_ID = 42;
 
 const sheetLine: GrindingSheetLine = {
-  line: 1,
+  line: '1',
   productName: 'Family atta',
   netQuantity: '1 kg',
   takes: [
@@ -230,7 +230,9 @@ describe('what the page shows', () => {
   });
 
   test('a failed first load offers a retry; a failed sheet just hides its section', async () => {
-    const order = jest.fn(() => Promise.reject(new ApiError('No network', 'NETWORK_ERROR', 0)));
+    const order = jest.fn((): Promise<VendorOrder> =>
+      Promise.reject(new ApiError('No network', 'NETWORK_ERROR', 0)),
+    );
     renderOrder({}, { order, grindingSheet: () => Promise.reject(new ApiError('x', 'X', 500)) });
     await settle();
     expect(screen.getByText('No network')).toBeTruthy();
