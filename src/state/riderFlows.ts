@@ -1,5 +1,10 @@
 import { riderApi } from '../api/endpoints';
-import type { PaymentLinkResult, RiderProfile } from '../api/records/partner';
+import type {
+  PaymentLinkResult,
+  PayoutAccount,
+  PayoutAccountInput,
+  RiderProfile,
+} from '../api/records/partner';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
 import { createFlow } from './createFlow';
 
@@ -68,4 +73,9 @@ export const confirmDelivery = createFlow(
 export const sendPaymentLink = createFlow(
   'rider/paymentLink',
   (orderId: number): Promise<PaymentLinkResult> => riderApi.paymentLink(orderId),
+);
+
+export const saveRiderPayoutAccount = createFlow(
+  'rider/savePayoutAccount',
+  (input: PayoutAccountInput): Promise<PayoutAccount> => riderApi.savePayoutAccount(input),
 );

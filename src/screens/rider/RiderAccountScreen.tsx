@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { riderApi } from '../../api/endpoints';
+import { isMillFleetRider, type PayoutAccountInput } from '../../api/records/partner';
+import { env } from '../../config/buildConfig';
+import { deleteAccount, signOutEverywhere } from '../../state/accountFlows';
+import { maskMobile } from '../../state/format';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { saveRiderPayoutAccount } from '../../state/riderFlows';
+import { useSubmit } from '../../state/useSubmit';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { confirm } from '../../ui/dialogs';
+import { openLink } from '../../ui/openLink';
+import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
+import { Screen } from '../../ui/Screen';
+import { TarvoMark } from '../../ui/TarvoMark';
+import { TextSizeCard } from '../../ui/TextSizeCard';
+import { spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import { phoneUrl } from './jobRules';
+
+/** Who is signed in, the bank account for riders the service pays, text size and leaving. */
+export function RiderAccountScreen() {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.auth.profile);
+  // A rider of a mill's own fleet is paid by the mill: no bank account here.
+  const [showPayouts, setShowPayouts] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    riderApi
+      .me()
+      .then((rider) => {
+        if (live) setShowPayouts(!isMillFleetRider(rider));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const loadPayouts = useCallback(() => riderApi.payoutAccount(), []);
+  const savePayouts = useCallback(
+    (input: PayoutAccountInput) => dispatch(saveRiderPayoutAccount(input)).unwrap(),
+    [dispatch],
+  );
+
+  const [logOut] = useSubmit(async () => {
+    const confirmed = await confirm({
+      title: 'Log out?',
+      message: 'You will stop getting delivery jobs on this phone.',
+      cancelText: 'Cancel',
+      confirmText: 'Log out',
+    });
+    if (confirmed) await dispatch(signOutEverywhere());
+  });
+
+  const [erase] = useSubmit(async () => {
+    const confirmed = await confirm({
+      title: 'Delete your account?',
+      message: 'Your rider login is removed. Finish any delivery in progress first.',
+      cancelText: 'Keep account',
+      confirmText: 'Delete',
+    });
+    if (!confirmed) return;
+    try {
+      await dispatch(deleteAccount()).unwrap();
+      showSuccess('Account deleted');
+    } catch (failure) {
+      showError('Could not delete account', failure);
+    }
+  });
+
+  const name = profile?.rider?.name || profile?.name || 'Rider';
+  return (
+    <Screen testID="screen-RiderAccount" edges={['top', 'bottom']} contentStyle={styles.content}>
+      <AppText variant="h1" accessibilityRole="header">
+        Account
+      </AppText>
+      <Card style={styles.who}>
+        <AppText variant="h2">{name}</AppText>
+        <AppText>{`${maskMobile(profile?.mobile)} · Tarvo rider`}</AppText>
+      </Card>
+      {showPayouts ? (
+        <PayoutAccountCard load={loadPayouts} save={savePayouts} audience="rider" />
+      ) : null}
+      <TextSizeCard />
+      <View style={styles.buttons}>
+        <AppButton
+          title="Call Tarvo support"
+          variant="secondary"
+          onPress={() => openLink(phoneUrl(env.supportPhone))}
+        />
+        <AppButton title="Log out" variant="ghost" onPress={() => void logOut()} />
+        <AppButton title="Delete account" variant="danger" onPress={() => void erase()} />
+      </View>
+      <View style={styles.brand}>
+        <TarvoMark size={36} />
+        <AppText variant="caption">TarvoFresh Naturals · Rider</AppText>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.lg },
+  who: { gap: spacing.xs },
+  buttons: { gap: spacing.sm },
+  brand: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.lg },
+});
