@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiError } from '../../api/client';
+import type { MillRate } from '../../api/records/partner';
+import { renderScreen } from '../../test/renderScreen';
+import { fakeMillRate } from '../../test/vendorFactories';
+import * as toast from '../../ui/toast';
+import { PartnerRatesScreen } from './PartnerRatesScreen';
+
+const wheat = fakeMillRate({ ingredientId: 1, name: 'Wheat', millRate: 40, maxAllowed: 44 });
+
+function renderRates(rates: MillRate[], setRate?: jest.Mock) {
+  return renderScreen(<PartnerRatesScreen />, {
+    api: { vendorApi: { rates: () => Promise.resolve({ rates }), ...(setRate && { setRate }) } },
+  });
+}
+
+const input = () => screen.getByTestId('rate-input-1');
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+test('only items on sale show; the count of missing rates counts them all', async () => {
+  renderRates([
+    wheat,
+    fakeMillRate({ ingredientId: 2, name: 'Haldi', category: 'MASALA', millRate: null }),
+    fakeMillRate({ ingredientId: 3, name: 'Ragi', soldHere: false, millRate: null }),
+  ]);
+  await screen.findByText('Wheat');
+  expect(screen.queryByText('Ragi')).toBeNull();
+  fireEvent.press(screen.getByRole('radio', { name: 'Atta' }));
+  expect(screen.queryByText('Haldi')).toBeNull();
+  expect(screen.getByText('1 item without your rate')).toBeTruthy();
+});
+
+test('a saved rate with the server notices after it', async () => {
+  const success = jest.spyOn(toast, 'showSuccess');
+  const info = jest.spyOn(toast, 'showInfo');
+  const setRate = jest.fn(() =>
+    Promise.resolve({
+      rates: [{ ...wheat, millRate: 42.5 }],
+      messages: ['Customers see it tomorrow', 'Stock is low'],
+    }),
+  );
+  renderRates([wheat], setRate);
+  await screen.findByText('Wheat');
+  expect(saveButton()).toBeDisabled();
+  fireEvent.changeText(input(), '42,5');
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(info).toHaveBeenCalled());
+  expect(setRate).toHaveBeenCalledWith(1, 42.5);
+  expect(success).toHaveBeenCalledWith('Wheat: ₹42.50/kg saved');
+  expect(info).toHaveBeenCalledWith('Please note', 'Customers see it tomorrow\nStock is low');
+  expect(input().props.value).toBe('42.5');
+});
+
+test('clearing the rate removes it and brings back the base-rate hint', async () => {
+  const success = jest.spyOn(toast, 'showSuccess');
+  const setRate = jest.fn(() =>
+    Promise.resolve({ rates: [{ ...wheat, millRate: null }], messages: [] }),
+  );
+  renderRates([wheat], setRate);
+  await screen.findByText('Wheat');
+  fireEvent.changeText(input(), '');
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(input().props.placeholder).toBe('Base 38'));
+  expect(setRate).toHaveBeenCalledWith(1, null);
+  expect(success).toHaveBeenCalledWith('Wheat: your rate removed');
+});
+
+test('a rate above the cap is refused before sending', async () => {
+  const setRate = jest.fn();
+  renderRates([wheat], setRate);
+  await screen.findByText('Wheat');
+  fireEvent.changeText(input(), '44.01');
+  expect(screen.getByText('Max ₹44 now. Call Tarvo for more.')).toBeTruthy();
+  expect(saveButton()).toBeDisabled();
+  fireEvent(input(), 'submitEditing');
+  expect(setRate).not.toHaveBeenCalled();
+});
+
+test('a refused save keeps the typed text', async () => {
+  const failed = jest.spyOn(toast, 'showError');
+  const setRate = jest.fn(() =>
+    Promise.reject(new ApiError('Rate rises too fast', 'RATE_TOO_HIGH', 422)),
+  );
+  renderRates([wheat], setRate);
+  await screen.findByText('Wheat');
+  fireEvent.changeText(input(), '43');
+  fireEvent(input(), 'submitEditing');
+  await waitFor(() => expect(failed).toHaveBeenCalled());
+  expect(failed.mock.calls[0]?.[1]).toBe('Could not save your rate');
+  expect(input().props.value).toBe('43');
+});
+
+test('no items on sale', async () => {
+  renderRates([fakeMillRate({ soldHere: false })]);
+  expect(await screen.findByText('No items yet')).toBeTruthy();
+});

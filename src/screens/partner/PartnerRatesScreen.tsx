@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { vendorApi } from '../../api/endpoints';
+import type { Category } from '../../api/records/catalog';
+import type { MillRate } from '../../api/records/partner';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing } from '../../ui/theme';
+import { CategoryChips } from './CategoryChips';
+import { RateCard } from './RateCard';
+import { categoriesOf, missingRatesText } from './itemRules';
+
+/** The mill's own price per kg (per litre for oil) of each item it has switched on. */
+export function PartnerRatesScreen() {
+  const [rates, setRates] = useState<MillRate[] | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [filter, setFilter] = useState<Category | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A failed reload keeps the list shown.
+  const load = useCallback(async () => {
+    try {
+      setRates((await vendorApi.rates()).rates);
+      setLoadError(null);
+    } catch (failure) {
+      setLoadError(toApiError(failure).message);
+    }
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const sold = rates?.filter((rate) => rate.soldHere) ?? [];
+  const missing = missingRatesText(sold);
+  const shown = sold.filter((rate) => filter === null || rate.category === filter);
+
+  return (
+    <Screen
+      testID="screen-PartnerRates"
+      edges={['top']}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <AppText variant="h1" accessibilityRole="header">
+        My rates
+      </AppText>
+      <AppText variant="caption" style={styles.intro}>
+        Enter your price per kg (per litre for oil) for each item. Tarvo adds its share and sets
+        what customers pay.
+      </AppText>
+      {missing ? (
+        <Card style={styles.missing} testID="missing-rates">
+          <AppText variant="bodyStrong">{missing}</AppText>
+          <AppText variant="caption">
+            Tarvo&apos;s base rate (shown in the box) is used until you enter yours.
+          </AppText>
+        </Card>
+      ) : null}
+      <CategoryChips categories={categoriesOf(sold)} filter={filter} onChange={setFilter} />
+      {loadError !== null ? (
+        <InlineError message={loadError} onRetry={() => void load()} />
+      ) : rates === null ? (
+        <LoadingBlock />
+      ) : sold.length === 0 ? (
+        <EmptyState
+          title="No items yet"
+          message="Switch on the items you grind in the Items tab, then enter your rates here."
+        />
+      ) : (
+        <View style={styles.list}>
+          {shown.map((rate) => (
+            // A new saved rate starts the card afresh with the new text.
+            <RateCard
+              key={`${rate.ingredientId}:${rate.millRate ?? ''}`}
+              rate={rate}
+              onSaved={setRates}
+            />
+          ))}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginTop: spacing.xs, marginBottom: spacing.md },
+  missing: {
+    borderColor: colors.accent,
+    borderWidth: 1.5,
+    gap: spacing.xs,
+    marginBottom: spacing.md,
+  },
+  list: { gap: spacing.md },
+});
