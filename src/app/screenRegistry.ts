@@ -16,7 +16,7 @@ export const screens = {
   Home: HomeScreen,
   Mixes: placeholder('Mixes', 'MyMixesScreen'),
   Orders: lazyScreen(async () => (await import('../screens/account/OrdersScreen')).OrdersScreen),
-  Account: placeholder('Account', 'AccountScreen'),
+  Account: lazyScreen(async () => (await import('../screens/account/AccountScreen')).AccountScreen),
   MixBuilder: MixBuilderScreen,
   MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
   MillSearch: placeholder('MillSearch', 'MillSearchScreen'),

@@ -4,6 +4,9 @@
 
 export type AppVariant = 'customer' | 'partner';
 
+/** The partner app's package, where the customer app sends mills and riders. */
+export const PARTNER_APP_ID = 'com.tarvo.partner';
+
 export type Env = {
   appVariant: AppVariant;
   apiBaseUrl: string;

@@ -55,3 +55,10 @@ export const signOutEverywhere = createAsyncThunk(
     dispatch(clearCart());
   },
 );
+
+// The account and everything in it are erased on the server; this phone then signs out the
+// same way as "Log out". A refusal leaves the user signed in.
+export const deleteAccount = createFlow('auth/deleteAccount', async (_: void, { dispatch }) => {
+  await profileApi.remove();
+  await dispatch(signOutEverywhere());
+});

@@ -1,0 +1,205 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  FileText,
+  Gift,
+  LifeBuoy,
+  LogOut,
+  MapPin,
+  Package,
+  ShieldCheck,
+  Store,
+  Trash2,
+  UserPen,
+} from 'lucide-react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { configApi } from '../../api/endpoints';
+import type { ServiceConfig } from '../../api/records/catalog';
+import type { CustomerStackParams } from '../../app/routes';
+import { PARTNER_APP_ID, env } from '../../config/buildConfig';
+import { openUrl } from '../../platform/openUrl';
+import { deleteAccount, signOutEverywhere } from '../../state/accountFlows';
+import { maskMobile } from '../../state/format';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useSubmit } from '../../state/useSubmit';
+import { AppText } from '../../ui/AppText';
+import { useBackToHomeTab } from '../../ui/backBehaviours';
+import { Card } from '../../ui/Card';
+import { confirm } from '../../ui/dialogs';
+import { Screen } from '../../ui/Screen';
+import { TarvoMark } from '../../ui/TarvoMark';
+import { TextSizeCard } from '../../ui/TextSizeCard';
+import { colors, radius, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import { LinkCard, type AccountLink } from './AccountRows';
+import { avatarLetter, legalPageUrl, shownName, storePageUrls } from './accountRules';
+
+type Navigation = NavigationProp<CustomerStackParams>;
+
+const open = (url: string) => openUrl.open(url).catch(() => undefined);
+
+async function openStorePage(): Promise<void> {
+  const [market, web] = storePageUrls(PARTNER_APP_ID);
+  try {
+    await openUrl.open(market);
+  } catch {
+    await open(web);
+  }
+}
+
+/** The customer's account tab: profile, links, legal pages, text size, log out and deletion. */
+export function AccountScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  useBackToHomeTab();
+  const profile = useAppSelector((state) => state.auth.profile);
+  const [config, setConfig] = useState<ServiceConfig | null>(null);
+
+  // Once per visit of the tab; without it the legal card and licence line stay hidden.
+  useEffect(() => {
+    let current = true;
+    configApi
+      .get()
+      .then((answer) => current && setConfig(answer))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const [logOut] = useSubmit(async () => {
+    const confirmed = await confirm({
+      title: 'Log out?',
+      message: 'Your cart on this phone will be cleared.',
+      cancelText: 'Cancel',
+      confirmText: 'Log out',
+    });
+    if (confirmed) await dispatch(signOutEverywhere());
+  });
+
+  const [erase] = useSubmit(async () => {
+    const confirmed = await confirm({
+      title: 'Delete your account?',
+      message:
+        'Your profile, addresses, saved mixes and notifications are erased and you are logged out. Past order bills are kept as tax law requires. This cannot be undone.',
+      cancelText: 'Keep account',
+      confirmText: 'Delete',
+    });
+    if (!confirmed) return;
+    try {
+      await dispatch(deleteAccount()).unwrap();
+      showSuccess('Account deleted');
+    } catch (failure) {
+      showError('Could not delete account', failure);
+    }
+  });
+
+  const name = shownName(profile);
+  const websiteUrl = config?.websiteUrl?.trim();
+
+  const links: AccountLink[] = [
+    { title: 'Edit profile', icon: UserPen, onPress: () => navigation.navigate('EditProfile') },
+    {
+      title: 'Saved addresses',
+      icon: MapPin,
+      onPress: () => navigation.navigate('Addresses', { mode: 'manage' }),
+    },
+    {
+      title: 'My orders',
+      icon: Package,
+      onPress: () => navigation.navigate('Tabs', { screen: 'Orders' }),
+    },
+    {
+      title: 'Refer & earn · My coupons',
+      icon: Gift,
+      onPress: () => navigation.navigate('Refer'),
+    },
+    {
+      title: 'Help & support',
+      icon: LifeBuoy,
+      onPress: () => void open(`tel:${env.supportPhone}`),
+    },
+    {
+      title: 'Run a chakki or deliver? Get TarvoFresh Partner',
+      icon: Store,
+      onPress: () => void openStorePage(),
+    },
+  ];
+
+  return (
+    <Screen testID="screen-Account" edges={['top']}>
+      <View style={styles.column}>
+        <AppText variant="h1" accessibilityRole="header">
+          Account
+        </AppText>
+
+        <Card style={styles.profile} testID="profile-card">
+          <View style={styles.avatar} aria-hidden>
+            <AppText variant="h2" style={styles.avatarLetter}>
+              {avatarLetter(name)}
+            </AppText>
+          </View>
+          <View style={styles.grow}>
+            <AppText variant="h3">{name}</AppText>
+            <AppText>{maskMobile(profile?.mobile)}</AppText>
+            {profile?.email ? <AppText variant="caption">{profile.email}</AppText> : null}
+          </View>
+        </Card>
+
+        <LinkCard links={links} />
+
+        {websiteUrl ? (
+          <LinkCard
+            links={[
+              {
+                title: 'Privacy policy',
+                icon: ShieldCheck,
+                onPress: () => void open(legalPageUrl(websiteUrl, 'privacy')),
+              },
+              {
+                title: 'Terms & refund policy',
+                icon: FileText,
+                onPress: () => void open(legalPageUrl(websiteUrl, 'terms')),
+              },
+            ]}
+          />
+        ) : null}
+
+        <TextSizeCard />
+
+        <LinkCard
+          links={[
+            { title: 'Log out', icon: LogOut, onPress: () => void logOut(), danger: true },
+            { title: 'Delete account', icon: Trash2, onPress: () => void erase(), danger: true },
+          ]}
+        />
+
+        <View style={styles.brand}>
+          <TarvoMark size={36} />
+          <AppText variant="caption">TarvoFresh Naturals</AppText>
+          {config?.fssaiNumber ? (
+            <AppText variant="caption">{`FSSAI Lic. No. ${config.fssaiNumber}`}</AppText>
+          ) : null}
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const AVATAR = 52;
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.lg },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { color: colors.primary },
+  grow: { flex: 1 },
+  brand: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.lg },
+});
