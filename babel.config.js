@@ -3,6 +3,6 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [] : ['./plugins/babelIconImports'],
+    plugins: isTest ? ['./plugins/babelDynamicImportInTests'] : ['./plugins/babelIconImports'],
   };
 };

@@ -63,6 +63,9 @@ const numberParam = (value: string) => {
 const idParam = (value: string) => parseOrderId(value);
 const flagParam = (value: string) => value === 'true';
 
+// A search needs two letters, as the search field asks before it opens the screen.
+const MIN_SEARCH_LENGTH = 2;
+
 /**
  * What each screen cannot open without. A reload that finds these missing or malformed lands
  * on the screen beneath instead of a broken screen.
@@ -71,6 +74,8 @@ const REQUIRED: Record<string, (params: Record<string, unknown>) => boolean> = {
   VerifyOtp: (params) =>
     typeof params.mobile === 'string' && Number.isFinite(params.cooldownSeconds),
   MillDetail: (params) => typeof params.millId === 'number',
+  MillSearch: (params) =>
+    typeof params.query === 'string' && params.query.trim().length >= MIN_SEARCH_LENGTH,
   MixBuilder: (params) => params.category === undefined || isCategory(params.category),
   OrderDetail: (params) => typeof params.orderId === 'number',
   AddressForm: (params) => typeof params.geo === 'object' && params.geo !== null,

@@ -42,7 +42,7 @@ export type CustomerStackParams = {
       }
     | undefined;
   MillDetail: { millId: number; name?: string };
-  MillSearch: { q?: string } | undefined;
+  MillSearch: { query: string };
   Cart: undefined;
   Checkout: undefined;
   Addresses: { mode?: 'select' | 'manage' } | undefined;

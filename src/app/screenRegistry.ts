@@ -18,8 +18,12 @@ export const screens = {
   Orders: lazyScreen(async () => (await import('../screens/account/OrdersScreen')).OrdersScreen),
   Account: lazyScreen(async () => (await import('../screens/account/AccountScreen')).AccountScreen),
   MixBuilder: MixBuilderScreen,
-  MillDetail: placeholder('MillDetail', 'MillDetailScreen'),
-  MillSearch: placeholder('MillSearch', 'MillSearchScreen'),
+  MillDetail: lazyScreen(
+    async () => (await import('../screens/ordering/MillDetailScreen')).MillDetailScreen,
+  ),
+  MillSearch: lazyScreen(
+    async () => (await import('../screens/ordering/MillSearchScreen')).MillSearchScreen,
+  ),
   Cart: lazyScreen(async () => (await import('../screens/ordering/CartScreen')).CartScreen),
   Checkout: lazyScreen(
     async () => (await import('../screens/ordering/CheckoutScreen')).CheckoutScreen,
