@@ -1,62 +1,30 @@
-// The mill's notices and rings. Each order owns fixed notification ids, so a repeated notice
-// replaces its earlier one and a ring can be stopped by the order alone.
+import {
+  cancelSystemNotification,
+  ensureNotificationPermission,
+  NOTIFICATION_IDS,
+  ringNotificationId,
+  ringSystemNotification,
+  showSystemNotification,
+} from '../device/systemNotifications';
 
-export const APPROVAL_NOTIFICATION_ID = 899999999;
-export const NEW_ORDER_NOTIFICATION_BASE = 900000000;
-const RING_NOTIFICATION_BASE = 720000000;
+// The mill's notices and rings. Each order owns fixed notification ids, so a repeated notice
+// replaces its earlier one and a ring is stopped by the order alone. Posting is background
+// work: nothing here fails.
+
+export const APPROVAL_NOTIFICATION_ID = NOTIFICATION_IDS.millApproved;
 
 export const newOrderNotificationId = (orderId: number): number =>
-  NEW_ORDER_NOTIFICATION_BASE + orderId;
-export const orderRingId = (orderId: number): number => RING_NOTIFICATION_BASE + orderId;
+  NOTIFICATION_IDS.millOrder + orderId;
 
 export type MillNotice = { id: number; title: string; body: string };
 
-/** What the partner screens need from the phone's notification shade. */
-export type AlertSink = {
-  ensurePermission: () => Promise<boolean>;
-  show: (notice: MillNotice) => void;
-  ring: (notice: MillNotice) => void;
-  cancel: (id: number) => void;
-};
-
-const silent: AlertSink = {
-  ensurePermission: async () => false,
-  show: () => undefined,
-  ring: () => undefined,
-  cancel: () => undefined,
-};
-
-let sink: AlertSink = silent;
-
-/** Installed once at start by whatever posts system notifications; tests install a recorder. */
-export function setAlertSink(next: AlertSink | null): void {
-  sink = next ?? silent;
-}
-
-// A refused or failing notification layer never breaks a partner screen.
 export const partnerAlerts = {
-  ensurePermission: (): Promise<boolean> => sink.ensurePermission().catch(() => false),
-  show: (notice: MillNotice): void => {
-    try {
-      sink.show(notice);
-    } catch {
-      // Nothing to tell the mill: the queue itself still lists the order.
-    }
-  },
-  ring: (notice: MillNotice): void => {
-    try {
-      sink.ring(notice);
-    } catch {
-      // As above.
-    }
-  },
-  cancel: (id: number): void => {
-    try {
-      sink.cancel(id);
-    } catch {
-      // As above.
-    }
-  },
+  ensurePermission: ensureNotificationPermission,
+  show: (notice: MillNotice): void => void showSystemNotification(notice),
+  /** The order's ringing alert, in the ring slot that a push for the same order uses. */
+  ring: (orderId: number, notice: Omit<MillNotice, 'id'>): void =>
+    void ringSystemNotification(ringNotificationId(orderId), notice.title, notice.body),
   /** An order is handled (accepted, declined, cancelled): its ring stops. */
-  stopRinging: (orderId: number): void => partnerAlerts.cancel(orderRingId(orderId)),
+  stopRinging: (orderId: number): void =>
+    void cancelSystemNotification(ringNotificationId(orderId)),
 };

@@ -12,7 +12,7 @@ import type { PartnerStackParams } from '../../app/routes';
 import { onAppActivity } from '../../platform/appState';
 import { isWebBuild } from '../../platform/buildTarget';
 import { useAppDispatch } from '../../state/hooks';
-import { newOrderNotificationId, orderRingId, partnerAlerts } from '../../state/partnerAlerts';
+import { newOrderNotificationId, partnerAlerts } from '../../state/partnerAlerts';
 import { setAvailability } from '../../state/partnerFlows';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
@@ -41,7 +41,7 @@ function announce(orders: readonly VendorOrderSummary[]) {
   const ringHere = isWebBuild();
   for (const order of orders) {
     const notice = newOrderNotice(order);
-    if (ringHere) partnerAlerts.ring({ id: orderRingId(order.id), ...notice });
+    if (ringHere) partnerAlerts.ring(order.id, notice);
     else partnerAlerts.show({ id: newOrderNotificationId(order.id), ...notice });
   }
 }

@@ -1,19 +1,22 @@
-import { setAlertSink, type MillNotice } from '../../state/partnerAlerts';
+import { systemNotificationsDouble } from '../../platform/doubles/systemNotifications';
 
-/** A notification layer for tests: records what the partner screens post, ring and cancel. */
+/** What the partner screens posted, rang and cancelled, read from the notification shade's double. */
 export function recordAlerts() {
-  const shown: MillNotice[] = [];
-  const rung: MillNotice[] = [];
-  const cancelled: number[] = [];
-  let permissionAsks = 0;
-  setAlertSink({
-    ensurePermission: async () => {
-      permissionAsks += 1;
-      return true;
+  systemNotificationsDouble.reset();
+  const posted = (kind: 'show' | 'ring') =>
+    systemNotificationsDouble.posted
+      .filter((notice) => notice.kind === kind)
+      .map(({ id, title, body }) => ({ id, title, body }));
+  return {
+    get shown() {
+      return posted('show');
     },
-    show: (notice) => shown.push(notice),
-    ring: (notice) => rung.push(notice),
-    cancel: (id) => cancelled.push(id),
-  });
-  return { shown, rung, cancelled, permissionAsks: () => permissionAsks };
+    get rung() {
+      return posted('ring');
+    },
+    get cancelled() {
+      return systemNotificationsDouble.cancelled;
+    },
+    permissionAsks: () => systemNotificationsDouble.permissionAsked,
+  };
 }
