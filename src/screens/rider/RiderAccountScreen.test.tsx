@@ -41,6 +41,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Most cases need no bank account card.
+const millRider = async () => fakeRiderProfile({ fleet: 'MILL' });
+
 test.each([
   ['a service rider sees it', async () => fakeRiderProfile({ fleet: 'TARVO' }), true],
   ['a mill-fleet rider never does', async () => fakeRiderProfile({ fleet: 'MILL' }), false],
@@ -70,14 +73,14 @@ test.each([
   ],
   ['"Rider" when neither', { name: null, rider: null }, 'Rider'],
 ])('who is signed in: %s', async (_case, overrides, shown) => {
-  showAccount(async () => fakeRiderProfile(), fakeProfile({ mobile: '9876543210', ...overrides }));
+  showAccount(millRider, fakeProfile({ mobile: '9876543210', ...overrides }));
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.getByText(/ · Tarvo rider$/)).toBeTruthy();
   expect(screen.queryByText(/9876543210/)).toBeNull();
 });
 
 test('log out asks first and signs out only when confirmed', async () => {
-  const { store } = showAccount(async () => fakeRiderProfile());
+  const { store } = showAccount(millRider);
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await waitFor(() => expect(dialogDouble.last()?.title).toBe('Log out?'));
   await act(async () => dialogDouble.press('Cancel'));
@@ -93,7 +96,7 @@ test('a refused deletion says so and keeps the rider signed in', async () => {
   const remove = jest.fn(() =>
     Promise.reject(new ApiError('Finish the delivery first', 'ACTIVE_JOB', 409)),
   );
-  const { store } = showAccount(async () => fakeRiderProfile(), undefined, remove);
+  const { store } = showAccount(millRider, undefined, remove);
   fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
   await waitFor(() => expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']));
   dialogDouble.press('Delete');
@@ -104,7 +107,7 @@ test('a refused deletion says so and keeps the rider signed in', async () => {
 });
 
 test('support opens the dialler', async () => {
-  showAccount(async () => fakeRiderProfile());
+  showAccount(millRider);
   fireEvent.press(screen.getByRole('button', { name: 'Call Tarvo support' }));
   await waitFor(() =>
     expect(openUrlDouble.opened).toEqual([expect.stringMatching(/^tel:\+?\d+$/)]),

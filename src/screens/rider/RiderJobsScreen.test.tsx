@@ -5,12 +5,11 @@ import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/partn
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { locationDouble } from '../../platform/doubles/location';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
+import { systemNotificationsDouble } from '../../platform/doubles/systemNotifications';
 import { DUTY_LOCATION_MESSAGE } from '../../state/riderFlows';
 import { fakeJob, fakeOffer, fakeRiderProfile } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
 import * as toast from '../../ui/toast';
-import type { RiderAlert } from './offerBook';
-import { setRiderAlertSink } from './riderAlerts';
 import { RiderJobsScreen } from './RiderJobsScreen';
 
 // A small rider server: what it lists now, and every call the screen made.
@@ -50,20 +49,26 @@ function riderServer(start: { rider?: RiderProfile; offers?: RiderOffer[]; jobs?
   return { server, api };
 }
 
-let alerts: RiderAlert[] = [];
-const took = () => alerts.splice(0).map((alert) => `${alert.kind} ${alert.id}`);
+const shade = systemNotificationsDouble;
+/** What the shade was asked since the last look: posts first, then cancels. */
+function took() {
+  const asked = [
+    ...shade.posted.map((notice) => `${notice.kind} ${notice.id}`),
+    ...shade.cancelled.map((id) => `cancel ${id}`),
+  ];
+  shade.reset();
+  return asked;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  setRiderAlertSink((alert) => alerts.push(alert));
+  shade.reset();
   locationDouble.reset();
   dialogDouble.reset();
   openUrlDouble.reset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  setRiderAlertSink(null);
   jest.useRealTimers();
 });
 
@@ -96,7 +101,7 @@ describe('the poll every 10 s', () => {
 
     server.offers = [A];
     await tick(10_000);
-    expect(alerts).toContainEqual(
+    expect(shade.posted).toContainEqual(
       expect.objectContaining({
         id: 710000002,
         title: 'Delivery taken',

@@ -1,10 +1,9 @@
+import { ringNotificationId, takenNotificationId } from '../../device/systemNotifications';
 import { fakeJob, fakeOffer } from '../../test/riderFactories';
 import {
   EMPTY_OFFER_BOOK,
   answerOffer,
   readJobsPoll,
-  ringNotificationId,
-  takenNotificationId,
   type OfferBook,
   type PollAnswer,
   type RiderAlert,

@@ -1,17 +1,16 @@
 import type { RiderJob, RiderOffer } from '../../api/records/partner';
+import {
+  NOTIFICATION_IDS,
+  ringNotificationId,
+  takenNotificationId,
+} from '../../device/systemNotifications';
 import { millNameText } from './jobTexts';
 
 // What the jobs screen remembers between polls, and what each poll or answer asks the phone to do.
 // Pure: the screen applies the returned alerts, so the rules can be checked without a phone.
 
-export const NEW_JOB_NOTIFICATION_BASE = 700000000;
-const TAKEN_NOTIFICATION_BASE = 710000000;
-const RING_NOTIFICATION_BASE = 720000000;
-
-export const ringNotificationId = (orderId: number): number => RING_NOTIFICATION_BASE + orderId;
-export const takenNotificationId = (orderId: number): number => TAKEN_NOTIFICATION_BASE + orderId;
 export const newJobNotificationId = (orderId: number): number =>
-  NEW_JOB_NOTIFICATION_BASE + orderId;
+  NOTIFICATION_IDS.riderJob + orderId;
 
 export type OfferBook = {
   /** Offers whose ring is on: order id to order number. */
