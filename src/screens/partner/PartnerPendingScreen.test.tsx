@@ -7,7 +7,8 @@ import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { recordAlerts } from './alertRecorder';
-import { APPROVAL_RELOAD_MS, PartnerPendingScreen } from './PartnerPendingScreen';
+import { APPROVAL_RELOAD_MS } from '../../state/approvalWait';
+import { PartnerPendingScreen } from './PartnerPendingScreen';
 
 const withPartner = (status: string, extra: object = {}): Profile =>
   fakeProfile({ partner: { status, millName: 'Shree Chakki', ...extra } });

@@ -1,14 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Clock, Phone, XCircle } from 'lucide-react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { PartnerSummary } from '../../api/records/profile';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { env } from '../../config/buildConfig';
-import { onAppActivity } from '../../platform/appState';
 import { openUrl } from '../../platform/openUrl';
-import { refreshProfile } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';
+import { useApprovalWait } from '../../state/approvalWait';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../../state/partnerAlerts';
 import { AppButton } from '../../ui/AppButton';
@@ -18,8 +17,6 @@ import { ICON_STROKE } from '../../ui/icon';
 import { Screen } from '../../ui/Screen';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { colors, spacing } from '../../ui/theme';
-
-export const APPROVAL_RELOAD_MS = 20000;
 
 const STATES: Record<string, { headline: string; text?: string; refused?: boolean }> = {
   ACTIVE: {
@@ -53,40 +50,15 @@ export function PartnerPendingScreen() {
   const dispatch = useAppDispatch();
   const summary = useAppSelector((state) => state.auth.profile?.partner);
   const status = summary?.status;
-  const [refreshing, setRefreshing] = useState(false);
+  const { refresh, refreshing, pullToRefresh } = useApprovalWait(status);
 
   // Only a screen that saw the mill waiting announces its approval, and only once.
   const openedWaiting = useRef(status !== 'ACTIVE');
   const announced = useRef(false);
-  const latestStatus = useRef(status);
-  useEffect(() => {
-    latestStatus.current = status;
-  }, [status]);
-
-  // Once approved, the role arrives with a renewed access token.
-  const refresh = useCallback(async () => {
-    try {
-      await dispatch(refreshProfile(latestStatus.current === 'ACTIVE')).unwrap();
-    } catch {
-      // The next reload tries again.
-    }
-  }, [dispatch]);
 
   useEffect(() => {
     void partnerAlerts.ensurePermission();
   }, []);
-
-  useEffect(() => {
-    void refresh();
-    const timer = setInterval(() => void refresh(), APPROVAL_RELOAD_MS);
-    const stopListening = onAppActivity((activity) => {
-      if (activity === 'active') void refresh();
-    });
-    return () => {
-      clearInterval(timer);
-      stopListening();
-    };
-  }, [status, refresh]);
 
   useEffect(() => {
     if (status !== 'ACTIVE' || !openedWaiting.current || announced.current) return;
@@ -97,12 +69,6 @@ export function PartnerPendingScreen() {
       body: `${summary?.millName || 'Your mill'} is live on Tarvo. New orders will appear here.`,
     });
   }, [status, summary?.millName]);
-
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await refresh();
-    setRefreshing(false);
-  };
 
   const card = approvalCard(summary);
   const Icon = card.refused ? XCircle : Clock;
