@@ -43,7 +43,7 @@ export const screens = {
   Notifications: lazyScreen(
     async () => (await import('../screens/account/NotificationsScreen')).NotificationsScreen,
   ),
-  Refer: placeholder('Refer', 'ReferScreen'),
+  Refer: lazyScreen(async () => (await import('../screens/account/ReferScreen')).ReferScreen),
   PartnerOrders: lazyScreen(
     async () => (await import('../screens/partner/PartnerOrdersScreen')).PartnerOrdersScreen,
   ),

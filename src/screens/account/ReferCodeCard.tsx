@@ -1,0 +1,62 @@
+import { Gift, Share2 } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+import type { Referral } from '../../api/records/offers';
+import { shareSheet } from '../../platform/shareSheet';
+import { formatINR } from '../../state/format';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { ICON_STROKE } from '../../ui/icon';
+import { colors, radius, spacing } from '../../ui/theme';
+import { referralCounts } from './referRules';
+
+/** The user's own code with what it gives, the share button and the counts so far. */
+export function ReferCodeCard({ referral }: { referral: Referral }) {
+  const { code, shareText, friendsJoined, rewardsEarned } = referral;
+  const friendGets = formatINR(referral.friendGets);
+  const youGet = formatINR(referral.youGet);
+  // A dismissed or failed sheet needs no word.
+  const share = () => void shareSheet.share(shareText).catch(() => undefined);
+
+  return (
+    <Card style={styles.card} testID="referral-card">
+      <View style={styles.heading}>
+        <Gift size={24} color={colors.primary} strokeWidth={ICON_STROKE} />
+        <AppText variant="h2" accessibilityRole="header" style={styles.grow}>
+          {`Give ${friendGets}, get ${youGet}`}
+        </AppText>
+      </View>
+      <AppText>
+        {`Your friend gets ${friendGets} off their first order. You get ${youGet} off after it is delivered.`}
+      </AppText>
+      <View style={styles.codeBox}>
+        <AppText variant="caption">Your code</AppText>
+        <AppText variant="display" selectable style={styles.code} testID="referral-code">
+          {code}
+        </AppText>
+      </View>
+      <AppButton title="Share with friends" icon={Share2} onPress={share} />
+      <AppText variant="caption" style={styles.centred}>
+        {referralCounts(friendsJoined, rewardsEarned)}
+      </AppText>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md, backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
+  codeBox: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
+  },
+  code: { letterSpacing: spacing.xs, color: colors.primary },
+  centred: { textAlign: 'center' },
+});

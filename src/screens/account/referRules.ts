@@ -1,0 +1,18 @@
+// The friend's code as it is typed, and the counts under the user's own code.
+
+export const FRIEND_CODE_MAX = 12;
+export const FRIEND_CODE_MIN = 4;
+
+/** Upper-cased, only A–Z and 0–9, at most twelve characters. */
+export const cleanFriendCode = (text: string): string =>
+  text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, FRIEND_CODE_MAX);
+
+/** "1 friend", "2 friends", "0 rewards": the plural unless the number is exactly one. */
+const countOf = (count: number, noun: string): string =>
+  `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+export const referralCounts = (friendsJoined: number, rewardsEarned: number): string =>
+  `${countOf(friendsJoined, 'friend')} joined · ${countOf(rewardsEarned, 'reward')} earned`;
