@@ -1,5 +1,6 @@
 import Geolocation, { type GeolocationError } from '@react-native-community/geolocation';
 import { Linking, PermissionsAndroid } from 'react-native';
+import { showDialog } from './dialog';
 import { guarded, PlatformError, type PlatformFailureCode } from './failure';
 
 // The phone's position: the location permission, one-shot fixes and the two settings pages.
@@ -47,16 +48,26 @@ export const location = {
       return { precise: false, approximate: false };
     }
   },
+  /**
+   * Our explanation first, then the system's question. Android 12 and later ignore a request
+   * for precise location made without coarse, and offer "approximate" only when both are asked.
+   */
   async requestPrecise(rationale: Rationale): Promise<PermissionAnswer> {
-    try {
-      const answer = await PermissionsAndroid.request(FINE, {
+    const allowed = await new Promise<boolean>((resolve) =>
+      showDialog({
         title: rationale.title,
         message: rationale.message,
-        buttonPositive: rationale.allow,
-        buttonNegative: rationale.deny,
-      });
-      if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-      return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+        buttons: [
+          { text: rationale.deny, style: 'cancel', onPress: () => resolve(false) },
+          { text: rationale.allow, onPress: () => resolve(true) },
+        ],
+      }),
+    );
+    if (!allowed) return 'denied';
+    try {
+      const answers = await PermissionsAndroid.requestMultiple([FINE, COARSE]);
+      if (answers[FINE] === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+      return answers[FINE] === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
     } catch {
       return 'denied';
     }
