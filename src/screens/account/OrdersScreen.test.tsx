@@ -53,7 +53,7 @@ async function showOrders(server: Server) {
 }
 
 const shownNumbers = () =>
-  screen.queryAllByRole('button', { name: /^Order TF/ }).map((row) => row.props.accessibilityLabel);
+  screen.queryAllByTestId(/^order-\d+$/).map((row) => `TF${String(row.props.testID).slice(6)}`);
 
 const reachEnd = async () => {
   fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
@@ -83,7 +83,7 @@ describe('paging', () => {
     expect(shown).toHaveLength(rows);
     expect(new Set(shown).size).toBe(rows);
     // Newest first, no gap: the first page's numbers run down without a hole.
-    expect(shown).toEqual(Array.from({ length: rows }, (_, index) => `Order TF${count - index}`));
+    expect(shown).toEqual(Array.from({ length: rows }, (_, index) => `TF${count - index}`));
   });
 
   test('an end of the list while a next page is on its way asks once', async () => {
@@ -136,7 +136,7 @@ describe('states', () => {
     expect(screen.getByText('Order placed')).toBeTruthy();
     expect(screen.getByText(/· Cash$/)).toBeTruthy();
     expect(screen.getByText('₹130')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Order TF1' }));
+    fireEvent.press(screen.getByRole('button', { name: /#TF1/ }));
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 1 } });
   });
 });

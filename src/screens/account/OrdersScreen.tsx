@@ -138,14 +138,13 @@ export function OrdersScreen() {
 
 type OrderRowProps = { order: OrderSummary; onOpen: () => void };
 
+const orderRowCaption = (order: OrderSummary): string =>
+  `${formatDateTime(order.createdAt)} · ${paymentMethodText(order.paymentMethod)}`;
+
+// Named by what it shows, from "#TF1" to the amount, so voice control finds it by any of its words.
 function OrderRow({ order, onOpen }: OrderRowProps) {
   return (
-    <Card
-      onPress={onOpen}
-      accessibilityLabel={`Order ${order.orderNumber}`}
-      style={styles.row}
-      testID={`order-${order.id}`}
-    >
+    <Card onPress={onOpen} style={styles.row} testID={`order-${order.id}`}>
       <View style={styles.line}>
         <AppText variant="h3" style={styles.grow}>{`#${order.orderNumber}`}</AppText>
         <StatusPill status={order.status} />
@@ -153,7 +152,7 @@ function OrderRow({ order, onOpen }: OrderRowProps) {
       <AppText numberOfLines={1}>{order.itemsSummary}</AppText>
       <View style={styles.line}>
         <AppText variant="caption" style={styles.grow}>
-          {`${formatDateTime(order.createdAt)} · ${paymentMethodText(order.paymentMethod)}`}
+          {orderRowCaption(order)}
         </AppText>
         <AppText variant="bodyStrong">{formatINR(order.total)}</AppText>
         <ChevronRight size={18} color={colors.muted} strokeWidth={ICON_STROKE} />
