@@ -1,13 +1,7 @@
-import type {
-  MillRate,
-  StockLevel,
-  VendorItem,
-  VendorProfile,
-  VendorRider,
-  VendorTerms,
-} from '../api/records/partner';
+import type { MillRate, StockLevel, VendorItem, VendorTerms } from '../api/records/partner';
 
-// Mill records with plain values; each test overrides only what shows its case.
+// Records of the mill's items, rates and terms; the mill, its riders and the bank account are
+// in accountFactories.
 
 export const fakeVendorItem = (overrides: Partial<VendorItem> = {}): VendorItem => ({
   ingredientId: 1,
@@ -39,28 +33,6 @@ export const fakeMillRate = (overrides: Partial<MillRate> = {}): MillRate => ({
   maxAllowed: 44,
   customerRate: 52,
   stockRate: null,
-  ...overrides,
-});
-
-export const fakeVendorProfile = (overrides: Partial<VendorProfile> = {}): VendorProfile => ({
-  id: 7,
-  name: 'Shree Chakki',
-  available: true,
-  description: null,
-  openTime: null,
-  closeTime: null,
-  weeklyOff: null,
-  ...overrides,
-});
-
-export const fakeVendorRider = (overrides: Partial<VendorRider> = {}): VendorRider => ({
-  id: 3,
-  name: 'Manoj',
-  phone: '9876512345',
-  status: 'ACTIVE',
-  registeredViaApp: true,
-  available: false,
-  verifiedByAdmin: false,
   ...overrides,
 });
 

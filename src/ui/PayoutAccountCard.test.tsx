@@ -1,20 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../api/client';
 import type { PayoutAccount } from '../api/records/partner';
+import { fakePayoutAccount } from '../test/accountFactories';
 import { renderScreen } from '../test/renderScreen';
 import { PayoutAccountCard, balanceLine, payoutStatus } from './PayoutAccountCard';
 import { colors } from './theme';
 import * as toast from './toast';
 
-const account = (overrides: Partial<PayoutAccount> = {}): PayoutAccount => ({
-  status: 'ACTIVATED',
-  holderName: 'Ravi Kumar',
-  accountLast4: '4321',
-  ifsc: 'SBIN0001234',
-  statusNote: null,
-  balancePaise: 0,
-  ...overrides,
-});
+const account = fakePayoutAccount;
 
 test.each([
   ['ACTIVATED', 'Active: Razorpay pays you automatically', 'success'],
@@ -119,7 +112,7 @@ test('a refused save keeps the form and its texts', async () => {
   fillValid();
   fireEvent.press(saveButton());
   await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed.mock.calls[0]?.[1]).toBe('Could not save the bank account');
+  expect(failed).toHaveBeenCalledWith(expect.anything(), 'Could not save the bank account');
   expect(screen.getByTestId('payout-account').props.value).toBe('123456789012');
 });
 

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ApiError } from '../../api/client';
+import type { VendorPayout, VendorRider } from '../../api/records/partner';
+import { dialogDouble } from '../../platform/doubles/dialog';
+import { initialAuthState } from '../../session/authSlice';
+import {
+  fakePayoutAccount,
+  fakeProfile,
+  fakeVendorProfile,
+  fakeVendorRider,
+} from '../../test/accountFactories';
+import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { fakeVendorTerms } from '../../test/vendorFactories';
+import * as toast from '../../ui/toast';
+import { PartnerAccountScreen } from './PartnerAccountScreen';
+
+type VendorDouble = NonNullable<CatalogueDouble['vendorApi']>;
+
+const payout = (id: number): VendorPayout => ({
+  id,
+  amount: 1000 + id,
+  periodFrom: '2026-03-01',
+  periodTo: '2026-03-07',
+  orderCount: 4,
+  reference: `UTR${id}`,
+});
+
+function renderAccount(vendor: VendorDouble = {}, remove?: jest.Mock) {
+  return renderScreen(<PartnerAccountScreen />, {
+    state: { auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() } },
+    api: {
+      vendorApi: {
+        me: () =>
+          Promise.resolve(
+            fakeVendorProfile({ description: null, openTime: null, closeTime: null }),
+          ),
+        statement: () =>
+          Promise.resolve({
+            orderCount: 12,
+            grossAmount: 5400,
+            commission: 540,
+            alreadyPaid: 3000,
+            due: 1860,
+          }),
+        payouts: () => Promise.resolve([]),
+        payoutAccount: () => Promise.resolve(fakePayoutAccount()),
+        terms: () => Promise.resolve(fakeVendorTerms()),
+        riders: () => Promise.resolve([]),
+        ...vendor,
+      },
+      configApi: { get: () => Promise.reject(new ApiError('down', 'NETWORK_ERROR', 0)) },
+      ...(remove && { profileApi: { remove } }),
+    },
+  });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => dialogDouble.reset());
+
+test('the shop is saved with padded hours and an empty text as none', async () => {
+  const success = jest.spyOn(toast, 'showSuccess');
+  const saveProfile = jest.fn((input) => Promise.resolve(fakeVendorProfile(input)));
+  renderAccount({ saveProfile });
+  await screen.findByText('My shop');
+  fireEvent.changeText(screen.getByTestId('shop-opens'), '7:00');
+  expect(screen.getByText('Give both times, or leave both empty (always open)')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save shop details' })).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('shop-closes'), '20:30');
+  fireEvent.press(screen.getByRole('radio', { name: 'Sunday' }));
+  press('Save shop details');
+  await waitFor(() => expect(success).toHaveBeenCalled());
+  expect(saveProfile).toHaveBeenCalledWith({
+    description: null,
+    openTime: '07:00',
+    closeTime: '20:30',
+    weeklyOff: 'SUNDAY',
+  });
+  expect(success).toHaveBeenCalledWith(
+    'Shop details saved',
+    'Customers see them on your chakki card.',
+  );
+});
+
+test('the month, the first ten payouts, the terms and the bank account', async () => {
+  renderAccount({
+    payouts: () => Promise.resolve(Array.from({ length: 12 }, (_, i) => payout(i + 1))),
+  });
+  const statement = await screen.findByTestId('statement');
+  expect(within(statement).getByText('- ₹540')).toBeTruthy();
+  expect(within(statement).getByText('₹1,860')).toBeTruthy();
+  expect(screen.getByText('2026-03-01 to 2026-03-07 · 4 orders · Ref UTR10')).toBeTruthy();
+  expect(screen.queryByText(/Ref UTR11/)).toBeNull();
+  await screen.findByTestId('terms-card');
+  expect(screen.getByText('₹40 per delivery')).toBeTruthy();
+  expect(await screen.findByText('Active: Razorpay pays you automatically')).toBeTruthy();
+});
+
+test('nothing of the mill shows when it cannot be loaded', async () => {
+  renderAccount({ me: () => Promise.reject(new ApiError('down', 'NETWORK_ERROR', 0)) });
+  await screen.findByTestId('statement');
+  expect(screen.queryByText('My shop')).toBeNull();
+  expect(screen.queryByTestId('riders-card')).toBeNull();
+});
+
+describe('own riders', () => {
+  const riders: VendorRider[] = [
+    fakeVendorRider({ id: 1, name: 'Manoj', status: 'ACTIVE' }),
+    fakeVendorRider({ id: 2, name: 'Sunil', status: 'SUSPENDED' }),
+  ];
+
+  test('a suspended rider is locked; pausing replaces the rider with the answer', async () => {
+    const setRiderActive = jest.fn(() => Promise.resolve({ ...riders[0]!, status: 'INACTIVE' }));
+    renderAccount({ riders: () => Promise.resolve(riders), setRiderActive });
+    const locked = await screen.findByTestId('rider-2');
+    expect(within(locked).queryByRole('button')).toBeNull();
+    press('Pause');
+    await screen.findByRole('button', { name: 'Resume' });
+    expect(setRiderActive).toHaveBeenCalledWith(1, false);
+  });
+
+  test('a rider is added only with ten digits, then the inputs clear', async () => {
+    const success = jest.spyOn(toast, 'showSuccess');
+    const addRider = jest.fn((name: string, phone: string) =>
+      Promise.resolve(
+        fakeVendorRider({ id: 9, name, phone, registeredViaApp: false, verifiedByAdmin: false }),
+      ),
+    );
+    renderAccount({ addRider });
+    await screen.findByTestId('riders-card');
+    fireEvent.changeText(screen.getByTestId('rider-name'), ' Kiran ');
+    fireEvent.changeText(screen.getByTestId('rider-mobile'), '98765-4321');
+    expect(screen.getByRole('button', { name: 'Add rider' })).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('rider-mobile'), '98765 43210');
+    press('Add rider');
+    await screen.findByText('+91 98765 43210 · Not signed in yet');
+    expect(addRider).toHaveBeenCalledWith('Kiran', '98765 43210');
+    expect(success).toHaveBeenCalledWith('Kiran added', expect.any(String));
+    expect(screen.getByTestId('rider-name').props.value).toBe('');
+  });
+});
+
+describe('leaving', () => {
+  test('log out asks first; cancelling keeps the session', async () => {
+    const { store } = renderAccount();
+    press('Log out');
+    expect(dialogDouble.last()).toMatchObject({
+      title: 'Log out?',
+      message: 'You will stop getting order alerts on this phone.',
+      buttons: ['Cancel', 'Log out'],
+    });
+    await act(async () => dialogDouble.press('Cancel'));
+    expect(store.getState().auth.status).toBe('signedIn');
+  });
+
+  test('a failed deletion stays signed in', async () => {
+    const failed = jest.spyOn(toast, 'showError');
+    const remove = jest.fn(() => Promise.reject(new ApiError('Open orders', 'CONFLICT', 409)));
+    const { store } = renderAccount({}, remove);
+    press('Delete account');
+    expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']);
+    await act(async () => dialogDouble.press('Delete'));
+    await waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(failed).toHaveBeenCalledWith(expect.anything(), 'Could not delete account');
+    expect(store.getState().auth.status).toBe('signedIn');
+  });
+});

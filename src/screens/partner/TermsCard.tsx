@@ -1,0 +1,89 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { configApi, vendorApi } from '../../api/endpoints';
+import type { VendorTerms } from '../../api/records/partner';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { Divider } from '../../ui/Divider';
+import { categoryLabel } from '../../ui/categoryText';
+import { openLink } from '../../ui/openLink';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { spacing } from '../../ui/theme';
+import { categoryFeesText, termRows } from './accountRules';
+
+const GUIDE_PATH = '/partner-guide.html';
+
+function TermLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText variant="bodyStrong" style={styles.value}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The commercial terms Tarvo has set for this mill, read only. */
+export function TermsCard() {
+  const [terms, setTerms] = useState<VendorTerms | null>(null);
+  const [website, setWebsite] = useState<string | null>(null);
+
+  // A failed load leaves the card hidden.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      vendorApi.terms().then(
+        (loaded) => live && setTerms(loaded),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+  // The guide lives on the service's website, whose address the configuration gives.
+  useEffect(() => {
+    configApi.get().then(
+      (config) => setWebsite(config.websiteUrl || null),
+      () => undefined,
+    );
+  }, []);
+
+  if (!terms) return null;
+  return (
+    <View testID="terms-card">
+      <SectionTitle title="Your terms with Tarvo" />
+      <Card style={styles.card}>
+        {terms.categories.map((entry) => (
+          <TermLine
+            key={entry.category}
+            label={categoryLabel(entry.category)}
+            value={categoryFeesText(entry)}
+          />
+        ))}
+        <Divider />
+        {termRows(terms).map((row) => (
+          <TermLine key={row.label} label={row.label} value={row.value} />
+        ))}
+        <AppText variant="caption">Set by Tarvo. Call Tarvo to change them.</AppText>
+        {website ? (
+          <AppButton
+            title="Read the chakki guide"
+            variant="secondary"
+            onPress={() => openLink(`${website}${GUIDE_PATH}`)}
+          />
+        ) : null}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  line: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  label: { flexGrow: 1 },
+  value: { flexShrink: 1, textAlign: 'right' },
+});

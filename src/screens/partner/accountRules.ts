@@ -1,0 +1,154 @@
+import type { Category } from '../../api/records/catalog';
+import type {
+  CategoryTerms,
+  TermValue,
+  VendorProfile,
+  VendorProfileInput,
+  VendorRider,
+  VendorTerms,
+  WeekDay,
+} from '../../api/records/partner';
+import { formatINR, maskMobile } from '../../state/format';
+import { categoryLabel } from '../../ui/categoryText';
+
+// Rules of the mill's account: shop hours, terms in force, the own riders and the month.
+
+const TIME_RULE = /^([01]?[0-9]|2[0-3]):[0-5][0-9]$/;
+const TIME_LENGTH = 5;
+
+export type ShopForm = {
+  description: string;
+  openTime: string;
+  closeTime: string;
+  weeklyOff: WeekDay | null;
+};
+
+/** The form as the mill record reads: hours by their first five characters ("07:00:00"). */
+export const shopFormOf = (mill: VendorProfile): ShopForm => ({
+  description: mill.description ?? '',
+  openTime: (mill.openTime ?? '').slice(0, TIME_LENGTH),
+  closeTime: (mill.closeTime ?? '').slice(0, TIME_LENGTH),
+  weeklyOff: mill.weeklyOff ?? null,
+});
+
+/** At most one message: a malformed time first, then only one of the two given. */
+export function hoursMessage(openTime: string, closeTime: string): string | null {
+  const open = openTime.trim();
+  const close = closeTime.trim();
+  if ((open && !TIME_RULE.test(open)) || (close && !TIME_RULE.test(close))) {
+    return 'Use 24-hour time like 07:00 or 20:30';
+  }
+  if (!open !== !close) return 'Give both times, or leave both empty (always open)';
+  return null;
+}
+
+/** A typed "7:00" is sent as "07:00"; an empty time as none. */
+export const pad = (time: string): string | null =>
+  time.trim() ? time.trim().padStart(TIME_LENGTH, '0') : null;
+
+export const shopInput = (form: ShopForm): VendorProfileInput => ({
+  description: form.description.trim() || null,
+  openTime: pad(form.openTime),
+  closeTime: pad(form.closeTime),
+  weeklyOff: form.weeklyOff,
+});
+
+// ---- Terms ----
+
+export const termInForce = (term: TermValue): number => term.own ?? term.standard;
+
+/** Rider pay: the mill's own pair when either is set (a missing one as 0), else the standard pair. */
+export function riderPayText(terms: VendorTerms): string {
+  const { riderPayPerDelivery: perDelivery, riderPayPerKm: perKm } = terms;
+  const own = perDelivery.own !== null || perKm.own !== null;
+  const delivery = own ? (perDelivery.own ?? 0) : perDelivery.standard;
+  const km = own ? (perKm.own ?? 0) : perKm.standard;
+  const parts = [
+    delivery > 0 ? `${formatINR(delivery)} per delivery` : null,
+    km > 0 ? `${formatINR(km)} per km` : null,
+  ].filter(Boolean);
+  return parts.length ? parts.join(' + ') : 'No pay set';
+}
+
+export function categoryFeesText(entry: CategoryTerms): string {
+  let text = `Grinding ${formatINR(termInForce(entry.singleFee))}`;
+  if (entry.category !== 'OIL') text += ` / blend ${formatINR(termInForce(entry.blendFee))}`;
+  return `${text} · loss ${termInForce(entry.loss)}%`;
+}
+
+const stockUnit = (category: Category) => (category === 'OIL' ? 'L' : 'kg');
+
+export type TermRow = { label: string; value: string };
+
+/** The rows of the terms card under the per-category rows, in their order. */
+export function termRows(terms: VendorTerms): TermRow[] {
+  const rows: TermRow[] = [
+    {
+      label: 'Delivery fee',
+      value: `${formatINR(termInForce(terms.deliveryFee))} · free above ${formatINR(
+        termInForce(terms.freeDeliveryAbove),
+      )}`,
+    },
+    {
+      label: 'Customers can order',
+      value:
+        terms.minQuantityKg === null
+          ? `up to ${termInForce(terms.maxQuantityKg)} kg per item`
+          : `${terms.minQuantityKg} to ${termInForce(terms.maxQuantityKg)} kg per item`,
+    },
+  ];
+  if (terms.acceptMinutes) {
+    const minutes = termInForce(terms.acceptMinutes);
+    rows.push({
+      label: 'Accept new orders within',
+      value: minutes === 0 ? 'No time limit' : `${minutes} minutes`,
+    });
+  }
+  if (terms.maxRateRisePercent) {
+    rows.push({
+      label: 'Raise your rate by up to',
+      value: `${termInForce(terms.maxRateRisePercent)}% per change`,
+    });
+  }
+  const levels = terms.categories.flatMap(({ category, reorderLevel }) =>
+    reorderLevel
+      ? [`${categoryLabel(category)} ${termInForce(reorderLevel)} ${stockUnit(category)}`]
+      : [],
+  );
+  if (levels.length) rows.push({ label: 'Low-stock alert', value: levels.join(' · ') });
+  rows.push({ label: 'Tarvo rider pay', value: riderPayText(terms) });
+  return rows;
+}
+
+// ---- Own riders ----
+
+export function riderStateText(rider: VendorRider): string {
+  if (rider.status === 'SUSPENDED') return 'Suspended by Tarvo';
+  if (rider.status !== 'ACTIVE') return 'Paused';
+  if (!rider.registeredViaApp) return 'Not signed in yet';
+  return rider.available ? 'On duty' : 'Off duty';
+}
+
+export const riderCaption = (rider: VendorRider): string =>
+  `${maskMobile(rider.phone)} · ${riderStateText(rider)}${
+    rider.verifiedByAdmin ? ' · checked by Tarvo' : ''
+  }`;
+
+const MOBILE_DIGITS = 10;
+
+export const canAddRider = (name: string, mobile: string): boolean =>
+  name.trim().length >= 2 && mobile.replace(/[^0-9]/g, '').length >= MOBILE_DIGITS;
+
+// ---- The month ----
+
+const isoDate = (date: Date): string =>
+  [
+    String(date.getFullYear()).padStart(4, '0'),
+    String(date.getMonth() + 1).padStart(2, '0'),
+    String(date.getDate()).padStart(2, '0'),
+  ].join('-');
+
+/** From the first of this month to today, in the phone's local time. */
+export function thisMonth(today: Date): { from: string; to: string } {
+  return { from: isoDate(new Date(today.getFullYear(), today.getMonth(), 1)), to: isoDate(today) };
+}
