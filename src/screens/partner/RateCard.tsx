@@ -59,7 +59,7 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
           prefix="₹"
           keyboardType="decimal-pad"
           returnKeyType="done"
-          placeholder={rate.baseRate === null ? 'Enter rate' : `Base ${rate.baseRate}`}
+          placeholder={rate.baseRate == null ? 'Enter rate' : `Base ${rate.baseRate}`}
           value={typed}
           onChangeText={setTyped}
           onSubmitEditing={() => {
@@ -79,15 +79,15 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
       <View>
         <AppText variant="caption">
           {`Customer pays: ${
-            rate.customerRate === null
+            rate.customerRate == null
               ? 'not set yet'
               : `${formatINR(rate.customerRate)}/${unit} (set by Tarvo)`
           }`}
         </AppText>
-        {rate.maxAllowed !== null ? (
+        {rate.maxAllowed != null ? (
           <AppText variant="caption">{`You can enter up to ${formatINR(rate.maxAllowed)}/${unit}`}</AppText>
         ) : null}
-        {rate.stockRate !== null ? (
+        {rate.stockRate != null ? (
           <AppText variant="caption">{`Last batch bought at ${formatINR(rate.stockRate)}/${unit}`}</AppText>
         ) : null}
       </View>

@@ -60,7 +60,7 @@ export const termInForce = (term: TermValue): number => term.own ?? term.standar
 /** Rider pay: the mill's own pair when either is set (a missing one as 0), else the standard pair. */
 export function riderPayText(terms: VendorTerms): string {
   const { riderPayPerDelivery: perDelivery, riderPayPerKm: perKm } = terms;
-  const own = perDelivery.own !== null || perKm.own !== null;
+  const own = perDelivery.own != null || perKm.own != null;
   const delivery = own ? (perDelivery.own ?? 0) : perDelivery.standard;
   const km = own ? (perKm.own ?? 0) : perKm.standard;
   const parts = [
@@ -92,7 +92,7 @@ export function termRows(terms: VendorTerms): TermRow[] {
     {
       label: 'Customers can order',
       value:
-        terms.minQuantityKg === null
+        terms.minQuantityKg == null
           ? `up to ${termInForce(terms.maxQuantityKg)} kg per item`
           : `${terms.minQuantityKg} to ${termInForce(terms.maxQuantityKg)} kg per item`,
     },

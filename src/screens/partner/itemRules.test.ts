@@ -64,8 +64,8 @@ describe('a typed rate against a saved ₹40 and a cap of ₹44', () => {
     expect(checkRate(rate, typed)).toMatchObject({ error, canSave });
   });
 
-  test('without a cap any rate above 0 goes', () => {
-    expect(checkRate(fakeMillRate({ maxAllowed: null }), '900').canSave).toBe(true);
+  test.each([null, undefined])('without a cap (%p) any rate above 0 goes', (maxAllowed) => {
+    expect(checkRate(fakeMillRate({ maxAllowed }), '900').canSave).toBe(true);
   });
 });
 

@@ -45,7 +45,7 @@ export function canSaveReceipt(quantityText: string, priceText: string): boolean
 export const rateUnit = (category: Category): string => (category === 'OIL' ? 'L' : 'kg');
 
 export const savedRateText = (rate: MillRate): string =>
-  rate.millRate === null ? '' : String(rate.millRate);
+  rate.millRate == null ? '' : String(rate.millRate);
 
 export type RateCheck = {
   /** None when the text is blank: saving then removes the mill's own rate. */
@@ -58,7 +58,7 @@ export type RateCheck = {
 export function checkRate(rate: MillRate, typed: string): RateCheck {
   const value = readDecimal(typed);
   const invalid = value !== null && !(Number.isFinite(value) && value > 0);
-  const tooHigh = value !== null && !invalid && rate.maxAllowed !== null && value > rate.maxAllowed;
+  const tooHigh = value !== null && !invalid && rate.maxAllowed != null && value > rate.maxAllowed;
   const changed = typed.trim() !== savedRateText(rate);
   const error = invalid
     ? 'Enter a rate above ₹0'
@@ -70,7 +70,7 @@ export function checkRate(rate: MillRate, typed: string): RateCheck {
 
 /** "2 items without your rate", counting every sold item whatever the filter. */
 export function missingRatesText(rates: readonly MillRate[]): string | null {
-  const count = rates.filter((rate) => rate.millRate === null).length;
+  const count = rates.filter((rate) => rate.millRate == null).length;
   if (count === 0) return null;
   return `${count} item${count === 1 ? '' : 's'} without your rate`;
 }
