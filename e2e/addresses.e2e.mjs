@@ -134,6 +134,16 @@ describe('saved addresses in the browser', () => {
     // Editing keeps the saved house number.
     assert.equal(await page.getByTestId('field-houseNo').inputValue(), '14, 2nd floor');
     await page.screenshot({ path: join(ARTIFACTS, 'addresses-form-large.png') });
+
+    // Choosing the delivery address: the cards are choices without actions; a choice goes back.
+    await page.goto(`${customerUrl}/addresses?mode=select`);
+    await page.getByTestId('screen-Addresses').waitFor(WAIT);
+    const choice = page.getByRole('radio', { name: 'Home address' });
+    await choice.waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: /^Edit / }).count(), 0);
+    await page.screenshot({ path: join(ARTIFACTS, 'addresses-select-large.png') });
+    await choice.click();
+    await page.getByTestId('screen-Home').waitFor(WAIT);
     await page.context().close();
   });
 });

@@ -78,7 +78,7 @@ export function AddressesScreen() {
         </StickyFooter>
       }
     >
-      <View style={styles.column} role={selecting ? 'radiogroup' : undefined}>
+      <View style={styles.column}>
         {error ? (
           <InlineError message={errorMessage(error)} onRetry={() => void refetch()} />
         ) : null}
@@ -91,20 +91,29 @@ export function AddressesScreen() {
             message="Add your home or work address for faster checkout."
           />
         ) : (
-          addresses.map((address) => (
-            <AddressCard
-              key={address.id}
-              address={address}
-              selecting={selecting}
-              selected={selecting && address.id === selectedId}
-              onChoose={() => choose(address)}
-              onEdit={() =>
-                navigation.navigate('AddressMap', { addressId: address.id, returnTo: 'addresses' })
-              }
-              onMakeDefault={() => makeDefault(address)}
-              onDelete={() => remove(address)}
-            />
-          ))
+          <View
+            style={styles.column}
+            role={selecting ? 'radiogroup' : undefined}
+            aria-label={selecting ? 'Delivery address' : undefined}
+          >
+            {addresses.map((address) => (
+              <AddressCard
+                key={address.id}
+                address={address}
+                selecting={selecting}
+                selected={selecting && address.id === selectedId}
+                onChoose={() => choose(address)}
+                onEdit={() =>
+                  navigation.navigate('AddressMap', {
+                    addressId: address.id,
+                    returnTo: 'addresses',
+                  })
+                }
+                onMakeDefault={() => makeDefault(address)}
+                onDelete={() => remove(address)}
+              />
+            ))}
+          </View>
         )}
       </View>
     </Screen>
