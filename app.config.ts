@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The launch screen gives way to the app's own screens on the same background.
 import screenBackground from './src/ui/screenBackground.json';
@@ -47,10 +48,21 @@ const VARIANTS: Record<
   },
 };
 
+/**
+ * The messaging configuration of a variant: the file GOOGLE_SERVICES_FILE names, else
+ * `google-services.{variant}.json` beside this file. Without one the build carries no Firebase
+ * app, and push stays off.
+ */
+function messagingConfig(variant: Variant): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_FILE || `./google-services.${variant}.json`;
+  return existsSync(file) ? file : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant: Variant = process.env.APP_VARIANT === 'partner' ? 'partner' : 'customer';
   const identity = VARIANTS[variant];
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
+  const googleServicesFile = messagingConfig(variant);
   return {
     ...config,
     name: identity.name,
@@ -66,12 +78,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: identity.permissions,
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
       config: mapsKey ? { googleMaps: { apiKey: mapsKey } } : undefined,
+      googleServicesFile,
     },
     web: { bundler: 'metro', output: 'single', name: identity.name },
     plugins: [
       ['expo-splash-screen', { backgroundColor: screenBackground.background, imageWidth: 160 }],
       'expo-font',
       './plugins/withReleaseNetworkPolicy',
+      // Push messaging only with a messaging configuration; the notification shade needs none.
+      ...(googleServicesFile
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        : []),
     ],
     extra: {
       appVariant: variant,

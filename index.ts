@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { APP_IDENTITY } from './src/app/variant';
+import { followNotificationTaps } from './src/device/systemNotifications';
 import { registerBackgroundPushHandler } from './src/state/pushLifecycle';
 
 // Data messages that arrive while no screen runs need their handler before anything else.
 registerBackgroundPushHandler();
+followNotificationTaps();
 
 AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
 registerRootComponent(App);

@@ -45,3 +45,6 @@ export async function cancelSystemNotification(id: number): Promise<void> {
 /** Granted or not; asks the user when the system wants it asked. Never fails. */
 export const ensureNotificationPermission = (): Promise<boolean> =>
   systemNotifications.ensurePermission().catch(() => false);
+
+/** Tapped notices open their order; started once from the entry file. */
+export const followNotificationTaps = (): void => systemNotifications.followTaps();
