@@ -4,8 +4,6 @@ import { placeholder } from './PlaceholderScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileFormScreen } from '../screens/account/ProfileFormScreen';
 import { VerifyOtpScreen } from '../screens/account/VerifyOtpScreen';
-import { HomeScreen } from '../screens/ordering/HomeScreen';
-import { MixBuilderScreen } from '../screens/ordering/MixBuilderScreen';
 
 // Every screen the navigators show. Each entry is replaced by the real screen as it is built.
 export const screens = {
@@ -13,11 +11,13 @@ export const screens = {
   VerifyOtp: VerifyOtpScreen,
   CompleteProfile: ProfileFormScreen,
   EditProfile: ProfileFormScreen,
-  Home: HomeScreen,
-  Mixes: placeholder('Mixes', 'MyMixesScreen'),
+  Home: lazyScreen(async () => (await import('../screens/ordering/HomeScreen')).HomeScreen),
+  Mixes: lazyScreen(async () => (await import('../screens/ordering/MixesScreen')).MixesScreen),
   Orders: lazyScreen(async () => (await import('../screens/account/OrdersScreen')).OrdersScreen),
   Account: lazyScreen(async () => (await import('../screens/account/AccountScreen')).AccountScreen),
-  MixBuilder: MixBuilderScreen,
+  MixBuilder: lazyScreen(
+    async () => (await import('../screens/ordering/MixBuilderScreen')).MixBuilderScreen,
+  ),
   MillDetail: lazyScreen(
     async () => (await import('../screens/ordering/MillDetailScreen')).MillDetailScreen,
   ),

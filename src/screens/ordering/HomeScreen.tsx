@@ -1,58 +1,209 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { CATEGORIES } from '../../api/records/catalog';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { millApi, orderApi } from '../../api/endpoints';
+import { homeAddress } from '../../api/records/address';
+import type { Mill } from '../../api/records/catalog';
+import type { OrderSummary } from '../../api/records/order';
 import type { CustomerStackParams } from '../../app/routes';
+import { selectCartLineCount } from '../../state/cart';
+import { useAppSelector } from '../../state/hooks';
+import { useAddressesOnFocus } from '../../state/useAddressesOnFocus';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { useDoubleBackToExit } from '../../ui/backBehaviours';
-import { Card } from '../../ui/Card';
-import { CategoryArt } from '../../ui/CategoryArt';
-import { categoryLabel, categoryTagline } from '../../ui/categoryText';
 import { Screen } from '../../ui/Screen';
+import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
+import { MillCardView } from './MillCardView';
+import { MillSearchField } from './MillSearchField';
+import {
+  ActiveOrderCard,
+  AddAddressCard,
+  HomeHeader,
+  HowTarvoWorks,
+  NoChakkiCard,
+  OrderAgainCard,
+} from './HomePieces';
+import { activeOrder, greeting, lastChakkiOrder, searchQuery } from './millTexts';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams>;
 
-/** For now the way into the blend builder: one start per category; the builder finds the chakki. */
+type Mills = { state: 'notLoaded' } | { state: 'noAddress' } | { state: 'loaded'; mills: Mill[] };
+
+type Orders = { lastChakki: OrderSummary | null; active: OrderSummary | null };
+
+// The unread count arrives with the notifications section; until then no badge is shown.
+const UNREAD_NOTIFICATIONS = 0;
+
+const millKey = (mill: Mill) => String(mill.id);
+
+/** The customer's start: the chakkis near home, the search, the last chakki and the open order. */
 export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
+  const name = useAppSelector((state) => state.auth.profile?.name);
+  const cartLines = useAppSelector(selectCartLineCount);
   // Home is the bottom of the customer app: back asks once more before closing it.
   useDoubleBackToExit();
-  return (
-    <Screen testID="screen-Home" edges={['top']}>
-      <View style={styles.list}>
-        {CATEGORIES.map((category) => (
-          <Card key={category} style={styles.card}>
-            <View style={styles.heading}>
-              <CategoryArt category={category} size={40} />
-              <View style={styles.texts}>
-                <AppText variant="h3">{categoryLabel(category)}</AppText>
-                <AppText variant="caption">{categoryTagline(category)}</AppText>
-              </View>
-            </View>
-            <AppButton
-              title="Create your blend"
-              testID={`create-blend-${category}`}
-              onPress={() => navigation.navigate('MixBuilder', { category })}
-            />
-          </Card>
-        ))}
-        {/* Until the account tab is built, saved addresses are reached from here. */}
-        <AppButton
-          title="Saved addresses"
-          variant="secondary"
-          testID="open-addresses"
-          onPress={() => navigation.navigate('Addresses', { mode: 'manage' })}
-        />
+
+  const mills = useNearbyMills();
+  const [orders, setOrders] = useState<Orders>({ lastChakki: null, active: null });
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A failed read keeps the cards as they were.
+  const loadOrders = useCallback(async () => {
+    try {
+      const { content } = await orderApi.mine(0);
+      setOrders({ lastChakki: lastChakkiOrder(content), active: activeOrder(content) });
+    } catch {
+      // Nothing to show for it: the cards stay.
+    }
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void loadOrders();
+    }, [loadOrders]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    mills.reload();
+    await loadOrders();
+    setRefreshing(false);
+  };
+
+  const submitSearch = () => {
+    const query = searchQuery(search);
+    if (query != null) navigation.navigate('MillSearch', { query });
+  };
+  const openMill = useCallback(
+    (millId: number) => navigation.navigate('MillDetail', { millId }),
+    [navigation],
+  );
+  const { lastChakki, active } = orders;
+
+  const top = (
+    <View style={styles.top}>
+      <HomeHeader
+        unread={UNREAD_NOTIFICATIONS}
+        cartLines={cartLines}
+        onNotifications={() => navigation.navigate('Notifications')}
+        onCart={() => navigation.navigate('Cart')}
+      />
+      <View>
+        <AppText variant="h1" accessibilityRole="header">
+          {greeting(name)}
+        </AppText>
+        <AppText>Pick a chakki near you; it grinds fresh the day you order.</AppText>
       </View>
+      {lastChakki?.vendorId != null ? (
+        <OrderAgainCard order={lastChakki} onPress={() => openMill(lastChakki.vendorId ?? 0)} />
+      ) : null}
+      <MillSearchField value={search} onChangeText={setSearch} onSubmit={submitSearch} />
+      {active ? (
+        <ActiveOrderCard
+          order={active}
+          onPress={() => navigation.navigate('OrderDetail', { orderId: active.id })}
+        />
+      ) : null}
+      <SectionTitle title="Chakkis near you" />
+      {mills.state === 'notLoaded' ? (
+        <AppText variant="caption">Finding chakkis near you...</AppText>
+      ) : mills.state === 'noAddress' ? (
+        <AddAddressCard onPress={() => navigation.navigate('Addresses', { mode: 'manage' })} />
+      ) : mills.mills.length === 0 ? (
+        <NoChakkiCard />
+      ) : null}
+    </View>
+  );
+
+  const bottom = (
+    <View>
+      <SectionTitle title="How Tarvo works" />
+      <HowTarvoWorks />
+      {/* Until the account tab is built, saved addresses are reached from here. */}
+      <AppButton
+        title="Saved addresses"
+        variant="secondary"
+        testID="open-addresses"
+        style={styles.addresses}
+        onPress={() => navigation.navigate('Addresses', { mode: 'manage' })}
+      />
+    </View>
+  );
+
+  return (
+    <Screen testID="screen-Home" edges={['top']} scroll={false} padded={false}>
+      <FlatList
+        data={mills.state === 'loaded' ? mills.mills : []}
+        keyExtractor={millKey}
+        renderItem={({ item }) => <MillCardView mill={item} onPress={() => openMill(item.id)} />}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={top}
+        ListHeaderComponentStyle={styles.header}
+        ListFooterComponent={bottom}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      />
     </Screen>
   );
 }
 
+/**
+ * The chakkis near the home address, loaded again whenever the addresses are read again (each
+ * focus, each pull). A later load keeps the old list until its answer; any failure reads as none.
+ */
+function useNearbyMills(): Mills & { reload: () => void } {
+  const addresses = useAddressesOnFocus();
+  const [mills, setMills] = useState<Mills>({ state: 'notLoaded' });
+  const { data, isError, isFetching, fulfilledTimeStamp, startedTimeStamp, refetch } = addresses;
+  // One key per settled read of the addresses, so each read loads the mills once.
+  const settled = isFetching
+    ? null
+    : isError
+      ? `failed-${startedTimeStamp}`
+      : fulfilledTimeStamp
+        ? `read-${fulfilledTimeStamp}`
+        : null;
+  const home = !isError && data ? (homeAddress(data) ?? null) : undefined;
+  const lat = home?.lat;
+  const lng = home?.lng;
+  const noAddress = home === null;
+
+  useEffect(() => {
+    if (settled == null) return undefined;
+    let active = true;
+    if (noAddress) {
+      setMills({ state: 'noAddress' });
+    } else if (lat == null || lng == null) {
+      setMills({ state: 'loaded', mills: [] });
+    } else {
+      millApi.nearby(lat, lng).then(
+        (answer) => active && setMills({ state: 'loaded', mills: answer }),
+        () => active && setMills({ state: 'loaded', mills: [] }),
+      );
+    }
+    return () => {
+      active = false;
+    };
+  }, [settled, noAddress, lat, lng]);
+
+  const reload = useCallback(() => void refetch(), [refetch]);
+  return { ...mills, reload };
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  list: { gap: spacing.md },
-  card: { gap: spacing.md },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  texts: { flex: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
+  top: { gap: spacing.md },
+  header: { marginBottom: spacing.md },
+  gap: { height: spacing.md },
+  addresses: { marginTop: spacing.xl },
 });

@@ -1,0 +1,194 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Plus } from 'lucide-react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { toApiError } from '../../api/client';
+import { mixApi } from '../../api/endpoints';
+import type { Mix } from '../../api/records/catalog';
+import type { CustomerStackParams } from '../../app/routes';
+import { selectCartLineCount, selectCartMill } from '../../state/cart';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { addSavedMix, deleteMix } from '../../state/mixFlows';
+import { formatQuantity } from '../../state/quantity';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { useBackToHomeTab } from '../../ui/backBehaviours';
+import { CategoryArt } from '../../ui/CategoryArt';
+import { confirm } from '../../ui/dialogs';
+import { EmptyState } from '../../ui/EmptyState';
+import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
+import { Screen } from '../../ui/Screen';
+import { spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
+import { MixCard } from './MixCard';
+import { newCartQuestion } from './mixBuilderState';
+
+type Navigation = NativeStackNavigationProp<CustomerStackParams>;
+
+const mixKey = (mix: Mix) => String(mix.id);
+
+/** The customer's saved blends: one tap into the cart, edit, delete. */
+export function MixesScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const cartMill = useAppSelector(selectCartMill);
+  const cartLines = useAppSelector(selectCartLineCount);
+  useBackToHomeTab();
+
+  const [mixes, setMixes] = useState<Mix[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A failed reload keeps the list it had.
+  const load = useCallback(async () => {
+    setError(null);
+    try {
+      setMixes(await mixApi.mine());
+    } catch (failure) {
+      setError(toApiError(failure).message);
+    }
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const add = useCallback(
+    async (mix: Mix) => {
+      try {
+        let result = await dispatch(addSavedMix({ mix })).unwrap();
+        if (result.outcome === 'ask') {
+          const question = newCartQuestion(cartLines, cartMill, result.mill);
+          const startNew =
+            question == null ||
+            (await confirm({
+              title: question.title,
+              message: question.message,
+              cancelText: question.keep,
+              confirmText: question.replace,
+            }));
+          if (!startNew) return;
+          result = await dispatch(addSavedMix({ mix, mill: result.mill, startNew: true })).unwrap();
+        }
+        if (result.outcome === 'noMill') {
+          const addAddress = await confirm({
+            title: 'Add your address first',
+            message: 'We need your address to find a chakki near you that can grind this.',
+            cancelText: 'Not now',
+            confirmText: 'Add address',
+            destructive: false,
+          });
+          if (addAddress) navigation.navigate('Addresses', { mode: 'manage' });
+          return;
+        }
+        if (result.outcome === 'added') {
+          showSuccess(
+            'Added to cart',
+            `${mix.name} · ${formatQuantity(result.quantityKg, mix.category)} from ${result.mill.name}`,
+          );
+        }
+      } catch (failure) {
+        showError(failure, 'Could not add to cart');
+      }
+    },
+    [dispatch, cartLines, cartMill, navigation],
+  );
+
+  const remove = useCallback(
+    async (mix: Mix) => {
+      const sure = await confirm({
+        title: 'Delete mix?',
+        message: `"${mix.name}" will be removed from My Mixes. Past orders are not affected.`,
+        cancelText: 'Cancel',
+        confirmText: 'Delete',
+      });
+      if (!sure) return;
+      try {
+        const removed = await dispatch(deleteMix(mix.id)).unwrap();
+        setMixes((shown) => shown?.filter((item) => item.id !== removed) ?? null);
+      } catch (failure) {
+        showError(failure, 'Could not delete');
+      }
+    },
+    [dispatch],
+  );
+
+  const edit = useCallback(
+    (mix: Mix) => navigation.navigate('MixBuilder', { mixId: mix.id }),
+    [navigation],
+  );
+
+  return (
+    <Screen testID="screen-Mixes" edges={['top']} scroll={false}>
+      <View style={styles.header}>
+        <AppText variant="h1" accessibilityRole="header" style={styles.title}>
+          My mixes
+        </AppText>
+        <AppButton
+          title="New"
+          variant="secondary"
+          icon={Plus}
+          testID="new-mix"
+          onPress={() => navigation.navigate('MixBuilder')}
+        />
+      </View>
+      {error != null ? <InlineError message={error} onRetry={() => void load()} /> : null}
+      {mixes == null ? (
+        error == null ? (
+          <LoadingBlock />
+        ) : null
+      ) : (
+        <FlatList
+          data={mixes}
+          keyExtractor={mixKey}
+          renderItem={({ item }) => (
+            <MixCard mix={item} onAdd={add} onEdit={edit} onDelete={remove} />
+          )}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={
+            <EmptyState
+              icon={<CategoryArt category="ATTA" size={64} />}
+              title="No mixes yet"
+              message="Pick a chakki near you, then choose its grains or spices and set your perfect ratio."
+              action={
+                <AppButton
+                  title="See chakkis near you"
+                  onPress={() => navigation.navigate('Tabs', { screen: 'Home' })}
+                />
+              }
+            />
+          }
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+          }
+        />
+      )}
+    </Screen>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginBottom: spacing.md,
+  },
+  title: { flex: 1 },
+  list: { paddingBottom: spacing.xxxl, flexGrow: 1 },
+  gap: { height: spacing.md },
+});

@@ -1,0 +1,55 @@
+import { mixApi } from '../api/endpoints';
+import type { MillSummary, Mix } from '../api/records/catalog';
+import { addToCart, cartLineOf, setMill, type CartState } from './cart';
+import { createFlow } from './createFlow';
+import { nearestChakki } from './millInUse';
+import { defaultQuantity, QUANTITY } from './quantity';
+
+// What My mixes does with a saved mix: put it in the cart in one tap, or delete it.
+
+export type AddSavedMixRequest = {
+  mix: Mix;
+  /** The mill found by an earlier try that stopped to ask; it is not looked up again. */
+  mill?: MillSummary;
+  /** The customer agreed to start a new cart, dropping lines that had no mill. */
+  startNew?: boolean;
+};
+
+export type AddSavedMixResult =
+  /** Without an address (or a chakki that can take it) there is nowhere to grind it. */
+  | { outcome: 'noMill' }
+  /** The cart holds lines without a mill: choosing one would drop them, so ask first. */
+  | { outcome: 'ask'; mill: MillSummary }
+  | { outcome: 'added'; mill: MillSummary; quantityKg: number };
+
+// The cart's mill is used as it is, whether or not it grinds this category: its quote settles
+// the prices. Only a cart without a mill takes the nearest chakki; a failed look-up counts as none.
+export const addSavedMix = createFlow(
+  'mixes/addToCart',
+  async (
+    { mix, mill: found, startNew = false }: AddSavedMixRequest,
+    { dispatch, getState },
+  ): Promise<AddSavedMixResult> => {
+    const cart = (getState() as { cart: CartState }).cart;
+    const mill =
+      cart.mill ??
+      found ??
+      (await dispatch(nearestChakki(mix.category))
+        .unwrap()
+        .catch(() => null));
+    if (!mill) return { outcome: 'noMill' };
+    if (cart.mill == null) {
+      if (cart.items.length > 0 && !startNew) return { outcome: 'ask', mill };
+      dispatch(setMill(mill));
+    }
+    const quantityKg = defaultQuantity(mix.category) ?? QUANTITY.MIN;
+    dispatch(addToCart(cartLineOf(mix, quantityKg)));
+    return { outcome: 'added', mill, quantityKg };
+  },
+);
+
+// Cart lines of a deleted mix stay: the cart's next quote reports them.
+export const deleteMix = createFlow('mixes/remove', async (mixId: number): Promise<number> => {
+  await mixApi.remove(mixId);
+  return mixId;
+});
