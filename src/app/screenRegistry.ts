@@ -47,9 +47,15 @@ export const screens = {
   PartnerOrders: lazyScreen(
     async () => (await import('../screens/partner/PartnerOrdersScreen')).PartnerOrdersScreen,
   ),
-  PartnerStock: placeholder('PartnerStock', 'PartnerStockScreen'),
-  PartnerRates: placeholder('PartnerRates', 'PartnerRatesScreen'),
-  PartnerAccount: placeholder('PartnerAccount', 'PartnerAccountScreen'),
+  PartnerStock: lazyScreen(
+    async () => (await import('../screens/partner/PartnerStockScreen')).PartnerStockScreen,
+  ),
+  PartnerRates: lazyScreen(
+    async () => (await import('../screens/partner/PartnerRatesScreen')).PartnerRatesScreen,
+  ),
+  PartnerAccount: lazyScreen(
+    async () => (await import('../screens/partner/PartnerAccountScreen')).PartnerAccountScreen,
+  ),
   PartnerOrder: lazyScreen(
     async () => (await import('../screens/partner/PartnerOrderScreen')).PartnerOrderScreen,
   ),
