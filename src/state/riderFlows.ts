@@ -3,10 +3,13 @@ import type {
   PaymentLinkResult,
   PayoutAccount,
   PayoutAccountInput,
+  RiderApplication,
   RiderProfile,
 } from '../api/records/partner';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
+import { refreshProfile } from '../session/authSlice';
 import { createFlow } from './createFlow';
+import type { AppDispatch } from './store';
 
 // The rider's work as store operations: duty, offers and the steps of one delivery.
 
@@ -78,4 +81,17 @@ export const sendPaymentLink = createFlow(
 export const saveRiderPayoutAccount = createFlow(
   'rider/savePayoutAccount',
   (input: PayoutAccountInput): Promise<PayoutAccount> => riderApi.savePayoutAccount(input),
+);
+
+export type RiderRegistration = { application: RiderApplication; editing: boolean };
+
+// After a first registration the refreshed profile carries the rider summary, and the router
+// opens the waiting screen by itself.
+export const sendRiderRegistration = createFlow(
+  'rider/apply',
+  async ({ application, editing }: RiderRegistration, { dispatch }): Promise<void> => {
+    if (editing) await riderApi.update(application);
+    else await riderApi.apply(application);
+    await (dispatch as AppDispatch)(refreshProfile(false)).unwrap();
+  },
 );

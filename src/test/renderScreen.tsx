@@ -50,6 +50,8 @@ const OTHER_ROUTES = [
   'PartnerOrder',
   'PartnerPending',
   'PartnerApply',
+  'RiderPending',
+  'RiderApply',
 ];
 
 function Elsewhere() {
