@@ -65,9 +65,19 @@ export const screens = {
   PartnerApply: lazyScreen(
     async () => (await import('../screens/partner/PartnerApplyScreen')).PartnerApplyScreen,
   ),
-  RiderJobs: placeholder('RiderJobs', 'RiderJobsScreen'),
-  RiderEarnings: placeholder('RiderEarnings', 'RiderEarningsScreen'),
-  RiderAccount: placeholder('RiderAccount', 'RiderAccountScreen'),
-  RiderPending: placeholder('RiderPending', 'RiderPendingScreen'),
-  RiderApply: placeholder('RiderApply', 'RiderApplyScreen'),
+  RiderJobs: lazyScreen(
+    async () => (await import('../screens/rider/RiderJobsScreen')).RiderJobsScreen,
+  ),
+  RiderEarnings: lazyScreen(
+    async () => (await import('../screens/rider/RiderEarningsScreen')).RiderEarningsScreen,
+  ),
+  RiderAccount: lazyScreen(
+    async () => (await import('../screens/rider/RiderAccountScreen')).RiderAccountScreen,
+  ),
+  RiderPending: lazyScreen(
+    async () => (await import('../screens/rider/RiderPendingScreen')).RiderPendingScreen,
+  ),
+  RiderApply: lazyScreen(
+    async () => (await import('../screens/rider/RiderApplyScreen')).RiderApplyScreen,
+  ),
 } satisfies Record<string, ComponentType>;
