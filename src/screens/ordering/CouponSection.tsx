@@ -1,5 +1,5 @@
 import { Ticket } from 'lucide-react-native';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Coupon, Quote } from '../../api/records/catalog';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
@@ -68,12 +68,7 @@ export function CouponSection({
         />
       </View>
       {coupons.map((coupon) => (
-        <Card
-          key={coupon.code}
-          onPress={() => onApply(coupon.code)}
-          accessibilityLabel={`Apply coupon ${coupon.code}`}
-          style={styles.coupon}
-        >
+        <Card key={coupon.code} style={styles.coupon}>
           <Ticket size={ICON_SIZE} color={colors.primary} />
           <View style={styles.couponText}>
             <AppText variant="bodyStrong">{coupon.code}</AppText>
@@ -81,9 +76,16 @@ export function CouponSection({
               {coupon.validUntil ? `${coupon.summary} · till ${coupon.validUntil}` : coupon.summary}
             </AppText>
           </View>
-          <AppText variant="bodyStrong" style={styles.link}>
-            Apply
-          </AppText>
+          <Pressable
+            onPress={() => onApply(coupon.code)}
+            accessibilityRole="button"
+            accessibilityLabel={`Apply coupon ${coupon.code}`}
+            hitSlop={spacing.md}
+          >
+            <AppText variant="bodyStrong" style={styles.link}>
+              Apply
+            </AppText>
+          </Pressable>
         </Card>
       ))}
     </View>

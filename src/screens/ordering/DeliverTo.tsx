@@ -1,5 +1,5 @@
 import { CircleAlert, MapPin, Plus, Store } from 'lucide-react-native';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Address } from '../../api/records/address';
 import { isUndeliverable, type Quote } from '../../api/records/catalog';
 import type { CartMill } from '../../state/cart';
@@ -27,12 +27,7 @@ export function DeliverTo({ address, quote, mill, onChange, onAdd }: DeliverToPr
     <View style={styles.column}>
       <AppText variant="section">Deliver to</AppText>
       {address ? (
-        <Card
-          onPress={onChange}
-          accessibilityLabel="Change delivery address"
-          style={styles.row}
-          testID="delivery-address"
-        >
+        <Card style={styles.row} testID="delivery-address">
           <MapPin size={ICON_SIZE} color={colors.primary} />
           <View style={styles.text}>
             <AppText variant="bodyStrong">{addressNameLine(address)}</AppText>
@@ -40,9 +35,16 @@ export function DeliverTo({ address, quote, mill, onChange, onAdd }: DeliverToPr
               {address.formatted}
             </AppText>
           </View>
-          <AppText variant="bodyStrong" style={styles.link}>
-            Change
-          </AppText>
+          <Pressable
+            onPress={onChange}
+            accessibilityRole="button"
+            accessibilityLabel="Change delivery address"
+            hitSlop={spacing.md}
+          >
+            <AppText variant="bodyStrong" style={styles.link}>
+              Change
+            </AppText>
+          </Pressable>
         </Card>
       ) : (
         <AppButton title="Add delivery address" variant="secondary" icon={Plus} onPress={onAdd} />
