@@ -22,7 +22,9 @@ export type OrderDetailLoad = {
  * while another screen covers this one and ends with the screen.
  */
 export function useOrderDetail(orderId: number): OrderDetailLoad {
-  const [order, setOrder] = useState<OrderDetail | null>(null);
+  const [loaded, setOrder] = useState<OrderDetail | null>(null);
+  // A link to another order reuses the page: the previous order is not shown as this one.
+  const order = loaded?.id === orderId ? loaded : null;
   const [error, setError] = useState<string | null>(null);
   const [foreground, setForeground] = useState(currentAppActivity() === 'active');
   // Only the answer to the latest request counts: an older poll never undoes a cancellation.
