@@ -2,24 +2,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
 import { isMillFleetRider, type PayoutAccountInput } from '../../api/records/partner';
-import { env } from '../../config/buildConfig';
-import { deleteAccount, signOutEverywhere } from '../../state/accountFlows';
 import { maskMobile } from '../../state/format';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { saveRiderPayoutAccount } from '../../state/riderFlows';
 import { useSubmit } from '../../state/useSubmit';
+import { useAccountActions } from '../../ui/accountActions';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { confirm } from '../../ui/dialogs';
-import { openLink } from '../../ui/openLink';
 import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
 import { Screen } from '../../ui/Screen';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
-import { showError, showSuccess } from '../../ui/toast';
-import { phoneUrl } from './jobRules';
 
 /** Who is signed in, the bank account for riders the service pays, text size and leaving. */
 export function RiderAccountScreen() {
@@ -47,31 +42,12 @@ export function RiderAccountScreen() {
     [dispatch],
   );
 
-  const [logOut] = useSubmit(async () => {
-    const confirmed = await confirm({
-      title: 'Log out?',
-      message: 'You will stop getting delivery jobs on this phone.',
-      cancelText: 'Cancel',
-      confirmText: 'Log out',
-    });
-    if (confirmed) await dispatch(signOutEverywhere());
+  const actions = useAccountActions({
+    logOutMessage: 'You will stop getting delivery jobs on this phone.',
+    deleteMessage: 'Your rider login is removed. Finish any delivery in progress first.',
   });
-
-  const [erase] = useSubmit(async () => {
-    const confirmed = await confirm({
-      title: 'Delete your account?',
-      message: 'Your rider login is removed. Finish any delivery in progress first.',
-      cancelText: 'Keep account',
-      confirmText: 'Delete',
-    });
-    if (!confirmed) return;
-    try {
-      await dispatch(deleteAccount()).unwrap();
-      showSuccess('Account deleted');
-    } catch (failure) {
-      showError('Could not delete account', failure);
-    }
-  });
+  const [logOut] = useSubmit(actions.logOut);
+  const [erase] = useSubmit(actions.deleteAccount);
 
   const name = profile?.rider?.name || profile?.name || 'Rider';
   return (
@@ -88,11 +64,7 @@ export function RiderAccountScreen() {
       ) : null}
       <TextSizeCard />
       <View style={styles.buttons}>
-        <AppButton
-          title="Call Tarvo support"
-          variant="secondary"
-          onPress={() => openLink(phoneUrl(env.supportPhone))}
-        />
+        <AppButton title="Call Tarvo support" variant="secondary" onPress={actions.callSupport} />
         <AppButton title="Log out" variant="ghost" onPress={() => void logOut()} />
         <AppButton title="Delete account" variant="danger" onPress={() => void erase()} />
       </View>
