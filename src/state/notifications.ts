@@ -5,7 +5,6 @@ import { showSystemNotification } from '../device/systemNotifications';
 import { keyValueStore } from '../platform/keyValueStore';
 import { selectSessionGeneration, signOut } from '../session/authSlice';
 import { createFlow } from './createFlow';
-import type { RootState } from './store';
 
 // The `notifications` section: the server's list for the notifications screen and the unread
 // badge, and the last-shown marker that keeps each new notice in the shade exactly once.
@@ -23,6 +22,8 @@ export const initialNotificationsState: NotificationsState = {
 };
 
 export const LAST_SHOWN_KEY = 'tarvo.notifications.lastShown.v1';
+
+type SessionState = Parameters<typeof selectSessionGeneration>[0];
 
 export type ShadeUpdate = {
   /** Entries to post, oldest first. */

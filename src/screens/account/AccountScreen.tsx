@@ -16,21 +16,19 @@ import { StyleSheet, View } from 'react-native';
 import { configApi } from '../../api/endpoints';
 import type { ServiceConfig } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
-import { PARTNER_APP_ID, env } from '../../config/buildConfig';
+import { PARTNER_APP_ID } from '../../config/buildConfig';
 import { openUrl } from '../../platform/openUrl';
-import { deleteAccount, signOutEverywhere } from '../../state/accountFlows';
 import { maskMobile } from '../../state/format';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
+import { useAccountActions } from '../../ui/accountActions';
 import { useBackToHomeTab } from '../../ui/backBehaviours';
 import { Card } from '../../ui/Card';
-import { confirm } from '../../ui/dialogs';
 import { Screen } from '../../ui/Screen';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { colors, radius, spacing } from '../../ui/theme';
-import { showError, showSuccess } from '../../ui/toast';
 import { LinkCard, type AccountLink } from './AccountRows';
 import { avatarLetter, legalPageUrl, shownName, storePageUrls } from './accountRules';
 
@@ -50,7 +48,6 @@ async function openStorePage(): Promise<void> {
 /** The customer's account tab: profile, links, legal pages, text size, log out and deletion. */
 export function AccountScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useAppDispatch();
   useBackToHomeTab();
   const profile = useAppSelector((state) => state.auth.profile);
   const [config, setConfig] = useState<ServiceConfig | null>(null);
@@ -67,32 +64,13 @@ export function AccountScreen() {
     };
   }, []);
 
-  const [logOut] = useSubmit(async () => {
-    const confirmed = await confirm({
-      title: 'Log out?',
-      message: 'Your cart on this phone will be cleared.',
-      cancelText: 'Cancel',
-      confirmText: 'Log out',
-    });
-    if (confirmed) await dispatch(signOutEverywhere());
+  const actions = useAccountActions({
+    logOutMessage: 'Your cart on this phone will be cleared.',
+    deleteMessage:
+      'Your profile, addresses, saved mixes and notifications are erased and you are logged out. Past order bills are kept as tax law requires. This cannot be undone.',
   });
-
-  const [erase] = useSubmit(async () => {
-    const confirmed = await confirm({
-      title: 'Delete your account?',
-      message:
-        'Your profile, addresses, saved mixes and notifications are erased and you are logged out. Past order bills are kept as tax law requires. This cannot be undone.',
-      cancelText: 'Keep account',
-      confirmText: 'Delete',
-    });
-    if (!confirmed) return;
-    try {
-      await dispatch(deleteAccount()).unwrap();
-      showSuccess('Account deleted');
-    } catch (failure) {
-      showError('Could not delete account', failure);
-    }
-  });
+  const [logOut] = useSubmit(actions.logOut);
+  const [erase] = useSubmit(actions.deleteAccount);
 
   const name = shownName(profile);
   const websiteUrl = config?.websiteUrl?.trim();
@@ -117,7 +95,7 @@ export function AccountScreen() {
     {
       title: 'Help & support',
       icon: LifeBuoy,
-      onPress: () => void open(`tel:${env.supportPhone}`),
+      onPress: actions.callSupport,
     },
     {
       title: 'Run a chakki or deliver? Get TarvoFresh Partner',
