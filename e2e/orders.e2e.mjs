@@ -24,8 +24,8 @@ const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `orders-${n
 
 /** A cash order of a two-grain blend at the nearest chakki, placed through cart and checkout. */
 async function placeInBrowser(page) {
-  await page.getByTestId('screen-Home').waitFor(WAIT);
-  await page.getByTestId('create-blend-ATTA').click();
+  // The builder finds the chakki nearest to the home address itself.
+  await page.goto(`${customerUrl}/blend?category=ATTA`);
   await page.getByTestId('tile-1').waitFor(WAIT);
   await page.getByTestId('tile-1').click();
   await page.getByTestId('tile-2').click();
@@ -79,8 +79,6 @@ describe('the order page in the browser', () => {
     const page = await newPageWithSession(browser, tokenRecord(session));
     // Timers run as usual, and the poll's 30 s can be skipped.
     await page.clock.install();
-    await page.goto(customerUrl);
-
     const id = await placeInBrowser(page);
     await page.getByText('Order placed!').waitFor(WAIT);
     const loads = [];
