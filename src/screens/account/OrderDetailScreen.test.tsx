@@ -164,9 +164,12 @@ describe('what the order shows by its status', () => {
     expect(screen.getByTestId('payment-caption')).toHaveTextContent('Cash on delivery · refunded');
   });
 
-  test('the title follows the loaded order', async () => {
-    const { navigation } = await showOrder();
+  test('the title and the placed card follow the loaded order', async () => {
+    const { navigation } = await showOrder({ justPlaced: true });
     expect((navigation.getCurrentOptions() as { title?: string }).title).toBe('Order #TF1001');
+    expect(
+      screen.getByText("We'll notify the mill right away. Delivery: Tomorrow, 8–10 AM"),
+    ).toBeTruthy();
   });
 });
 

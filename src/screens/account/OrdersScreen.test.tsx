@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { OrderPage, OrderSummary } from '../../api/records/order';
+import { hardwareBackDouble } from '../../platform/doubles/hardwareBack';
 import { fakeOrderSummary } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -115,6 +116,14 @@ describe('states', () => {
     expect(screen.getByText('No orders yet')).toBeTruthy();
     expect(screen.getByText('Your fresh blends will show up here.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'See chakkis near you' }));
+    expect(currentRoute()?.name).toBe('Tabs');
+  });
+
+  test('the back button leads to Home instead of closing the app', async () => {
+    hardwareBackDouble.reset();
+    const { currentRoute } = await showOrders(orderServer(1));
+    act(() => void hardwareBackDouble.press());
+    expect(hardwareBackDouble.exits).toBe(0);
     expect(currentRoute()?.name).toBe('Tabs');
   });
 
