@@ -43,12 +43,11 @@ beforeEach(() => {
 });
 
 describe('the notification list', () => {
-  test('unread and read cards read differently to a screen reader', async () => {
+  test('only unread cards carry the dot that says so', async () => {
     await renderList([unreadOrder, readPlain]);
-    expect(screen.getByLabelText('Unread. Order packed. On its way soon.')).toBeTruthy();
-    expect(screen.getByLabelText('Welcome. Fresh atta awaits.')).toBeTruthy();
-    expect(screen.getByTestId('unread-dot-42')).toBeTruthy();
+    expect(screen.getByTestId('unread-dot-42').props['aria-label']).toBe('Unread');
     expect(screen.queryByTestId('unread-dot-41')).toBeNull();
+    expect(screen.getByText('Fresh atta awaits.')).toBeTruthy();
   });
 
   test('an unread notice with an order opens it at once and turns read', async () => {
@@ -59,7 +58,7 @@ describe('the notification list', () => {
     expect(markRead).toHaveBeenCalledWith(42);
     act(() => navigation.goBack());
     await act(async () => undefined);
-    expect(screen.getByLabelText('Order packed. On its way soon.')).toBeTruthy();
+    expect(screen.queryByTestId('unread-dot-42')).toBeNull();
   });
 
   test('a read notice without an order does nothing', async () => {
@@ -77,7 +76,7 @@ describe('the notification list', () => {
     expect(markAllRead).toHaveBeenCalledTimes(1);
     expect(store.getState().notifications.unreadCount).toBe(0);
     expect(screen.queryByText('Mark all read')).toBeNull();
-    expect(screen.getByLabelText('Order packed. On its way soon.')).toBeTruthy();
+    expect(screen.queryByTestId('unread-dot-42')).toBeNull();
   });
 
   test('nothing unread: no header button; an empty list says so', async () => {

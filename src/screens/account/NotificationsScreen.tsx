@@ -22,10 +22,6 @@ import { colors, radius, spacing } from '../../ui/theme';
 
 type Navigation = NavigationProp<CustomerStackParams>;
 
-/** What a screen reader says for one notice: whether it is unread, then its two lines. */
-const notificationLabel = ({ title, body, read }: NotificationRecord): string =>
-  `${read ? '' : 'Unread. '}${title}. ${body}`;
-
 /** The customer's notices, newest first; a tap reads one and opens its order. */
 export function NotificationsScreen() {
   const navigation = useNavigation<Navigation>();
@@ -114,11 +110,13 @@ function NotificationCard({ notification, onOpen }: CardProps) {
     <Card
       testID={`notification-${id}`}
       onPress={() => onOpen(notification)}
-      accessibilityLabel={notificationLabel(notification)}
       style={[styles.card, !read && styles.unread]}
     >
       <View style={styles.line}>
-        {read ? null : <View style={styles.dot} testID={`unread-dot-${id}`} />}
+        {/* The card is named by what it shows; the dot says "Unread" first. */}
+        {read ? null : (
+          <View style={styles.dot} role="img" aria-label="Unread" testID={`unread-dot-${id}`} />
+        )}
         <AppText variant="bodyStrong" style={styles.grow}>
           {title}
         </AppText>

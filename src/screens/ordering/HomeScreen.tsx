@@ -9,6 +9,7 @@ import type { OrderSummary } from '../../api/records/order';
 import type { CustomerStackParams } from '../../app/routes';
 import { selectCartLineCount } from '../../state/cart';
 import { useAppSelector } from '../../state/hooks';
+import { selectUnreadCount } from '../../state/notifications';
 import { useAddressesOnFocus } from '../../state/useAddressesOnFocus';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -34,9 +35,6 @@ type Mills = { state: 'notLoaded' } | { state: 'noAddress' } | { state: 'loaded'
 
 type Orders = { lastChakki: OrderSummary | null; active: OrderSummary | null };
 
-// The unread count arrives with the notifications section; until then no badge is shown.
-const UNREAD_NOTIFICATIONS = 0;
-
 const millKey = (mill: Mill) => String(mill.id);
 
 /** The customer's start: the chakkis near home, the search, the last chakki and the open order. */
@@ -44,6 +42,7 @@ export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const name = useAppSelector((state) => state.auth.profile?.name);
   const cartLines = useAppSelector(selectCartLineCount);
+  const unread = useAppSelector(selectUnreadCount);
   // Home is the bottom of the customer app: back asks once more before closing it.
   useDoubleBackToExit();
 
@@ -87,7 +86,7 @@ export function HomeScreen() {
   const top = (
     <View style={styles.top}>
       <HomeHeader
-        unread={UNREAD_NOTIFICATIONS}
+        unread={unread}
         cartLines={cartLines}
         onNotifications={() => navigation.navigate('Notifications')}
         onCart={() => navigation.navigate('Cart')}
