@@ -64,6 +64,8 @@ type Setup = {
   /** Answers each quote; by default the standard quote. */
   quote?: (args: QuoteArgs) => Promise<Quote>;
   place?: (body: PlaceOrderBody) => Promise<PlaceOrderAnswer>;
+  /** A first load that fails. */
+  failing?: 'addresses' | 'days';
 };
 
 async function renderCheckout({
@@ -73,10 +75,12 @@ async function renderCheckout({
   options = fakeCheckoutOptions(),
   quote = () => Promise.resolve(fakeQuote()),
   place = () => Promise.resolve(fakePlaceOrderAnswer()),
+  failing,
 }: Setup = {}) {
+  const refuse = () => Promise.reject(new ApiError('The server is down', 'HTTP_503', 503));
   const quotes: QuoteArgs[] = [];
   const placed: PlaceOrderBody[] = [];
-  const slots = jest.fn(() => Promise.resolve(days));
+  const slots = jest.fn(() => (failing === 'days' ? refuse() : Promise.resolve(days)));
   const utils = renderScreen(
     <>
       <CheckoutScreen />
@@ -86,7 +90,9 @@ async function renderCheckout({
       routeName: 'Checkout',
       state: { cart: fakeCart(), checkout: { selectedAddressId } },
       api: {
-        addressApi: { mine: () => Promise.resolve(addresses) },
+        addressApi: {
+          mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
+        },
         millApi: { checkoutOptions: () => Promise.resolve(options) },
         offersApi: { coupons: () => Promise.resolve([fakeCoupon()]) },
         paymentApi: { verify: () => Promise.resolve({}) },
@@ -147,6 +153,15 @@ describe('loads', () => {
     });
     expect(screen.getByText('Home')).toBeTruthy();
   });
+
+  test.each(['addresses', 'days'] as const)(
+    'failing %s show the error instead of the screen',
+    async (failing) => {
+      await renderCheckout({ failing });
+      expect(screen.getByText('The server is down')).toBeTruthy();
+      if (failing === 'addresses') expect(screen.queryByTestId('place-order')).toBeNull();
+    },
+  );
 
   test.each<[string, DeliveryDay[], string | null, boolean]>([
     [
