@@ -130,6 +130,14 @@ describe('web addresses', () => {
     },
   );
 
+  test.each(['partnerSetup', 'riderSetup'] as const)(
+    '%s before any registration: the start address opens the form',
+    (group) => {
+      const apply = group === 'partnerSetup' ? 'PartnerApply' : 'RiderApply';
+      expect(opened(web({ group, registered: false }), '/')).toEqual([[apply, {}]]);
+    },
+  );
+
   test('the address of the code screen carries no mobile number', () => {
     const linking = web({ group: 'auth' });
     const path = linking?.getPathFromState?.(

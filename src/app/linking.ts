@@ -165,6 +165,12 @@ const setupScreens = (pending: string, apply: string) => ({
   [apply]: { path: 'apply', parse: { editing: flagParam } },
 });
 
+// Before any registration the form is the stack's first screen, so the start address opens it.
+const newSetupScreens = (pending: string, apply: string) => ({
+  [apply]: { path: '', alias: ['apply'], parse: { editing: flagParam } },
+  [pending]: 'pending',
+});
+
 function webLinking(
   screens: PathConfigMap<ParamListBase>,
   initialRouteName?: string,
@@ -191,9 +197,9 @@ const WEB = {
     setupScreens('PartnerPending', 'PartnerApply'),
     'PartnerPending',
   ),
-  partnerSetupNew: webLinking(setupScreens('PartnerPending', 'PartnerApply')),
+  partnerSetupNew: webLinking(newSetupScreens('PartnerPending', 'PartnerApply')),
   riderSetupRegistered: webLinking(setupScreens('RiderPending', 'RiderApply'), 'RiderPending'),
-  riderSetupNew: webLinking(setupScreens('RiderPending', 'RiderApply')),
+  riderSetupNew: webLinking(newSetupScreens('RiderPending', 'RiderApply')),
 } as const;
 
 /**

@@ -181,18 +181,21 @@ export function PartnerOrderScreen() {
 
   return (
     <Screen testID="screen-PartnerOrder" footer={footer}>
-      <Card style={styles.card}>
-        <View style={styles.top}>
-          <AppText variant="h2" style={styles.grow}>
-            #{order.orderNumber}
-          </AppText>
-          <StatusPill status={order.status} />
-        </View>
-        <View style={styles.line}>
-          <Clock size={16} strokeWidth={ICON_STROKE} color={colors.muted} />
-          <AppText>Delivery {order.slotLabel}</AppText>
-        </View>
-      </Card>
+      {/* Focusable, so a keyboard can reach and scroll the page while its actions wait below. */}
+      <View focusable role="group" aria-label={`Order ${order.orderNumber}`}>
+        <Card style={styles.card}>
+          <View style={styles.top}>
+            <AppText variant="h2" style={styles.grow}>
+              #{order.orderNumber}
+            </AppText>
+            <StatusPill status={order.status} />
+          </View>
+          <View style={styles.line}>
+            <Clock size={16} strokeWidth={ICON_STROKE} color={colors.muted} />
+            <AppText>Delivery {order.slotLabel}</AppText>
+          </View>
+        </Card>
+      </View>
       {order.status === 'READY' ? (
         <Card style={[styles.card, styles.packed]}>
           <AppText variant="h3">Packed. A Tarvo rider will pick it up.</AppText>

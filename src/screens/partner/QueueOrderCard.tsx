@@ -3,6 +3,7 @@ import type { VendorOrderSummary } from '../../api/records/partner';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { StatusPill } from '../../ui/StatusPill';
+import { spokenName } from '../ordering/spokenName';
 import { colors, spacing } from '../../ui/theme';
 import { orderCaption } from './queueRules';
 
@@ -14,7 +15,7 @@ export function QueueOrderCard({ order, onOpen }: QueueOrderCardProps) {
   return (
     <Card
       testID={`queue-order-${order.id}`}
-      accessibilityLabel={`Order ${order.orderNumber}`}
+      accessibilityLabel={spokenName(`Order ${order.orderNumber}`)}
       onPress={() => onOpen(order.id)}
       style={[styles.card, waiting ? styles.waiting : null]}
     >
