@@ -18,6 +18,7 @@ import { StatusPill } from '../../ui/StatusPill';
 import { TarvoLogo } from '../../ui/TarvoLogo';
 import { colors, radius, spacing, touchTarget } from '../../ui/theme';
 import { badgeText } from './millTexts';
+import { spokenName } from './spokenName';
 
 // The parts of Home, top to bottom.
 
@@ -84,18 +85,20 @@ export function HomeHeader({ unread, cartLines, onNotifications, onCart }: HomeH
 
 export function OrderAgainCard({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
   const name = order.vendorName;
+  const caption = `${order.itemsSummary} · ${formatINR(order.total)}`;
+  const link = `Open ${name ?? 'this chakki'}`;
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel={`Order again from ${name ?? 'your chakki'}`}
+      accessibilityLabel={spokenName(`Order again from ${name ?? 'your chakki'}`)}
       testID="order-again"
       style={styles.stack}
     >
       <AppText variant="label">Order again</AppText>
       <AppText variant="h3">{name ?? 'Your chakki'}</AppText>
-      <AppText variant="caption">{`${order.itemsSummary} · ${formatINR(order.total)}`}</AppText>
+      <AppText variant="caption">{caption}</AppText>
       <AppText variant="bodyStrong" style={styles.link}>
-        {`Open ${name ?? 'this chakki'}`}
+        {link}
       </AppText>
     </Card>
   );
@@ -105,7 +108,7 @@ export function ActiveOrderCard({ order, onPress }: { order: OrderSummary; onPre
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel="Track your active order"
+      accessibilityLabel={spokenName('Track your active order')}
       testID="active-order"
       style={[styles.row, styles.highlight]}
     >
@@ -123,7 +126,7 @@ export function AddAddressCard({ onPress }: { onPress: () => void }) {
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel="Add your address"
+      accessibilityLabel={spokenName('Add your address')}
       testID="add-address"
       style={styles.row}
     >

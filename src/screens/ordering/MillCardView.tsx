@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isMillClosed, type Mill } from '../../api/records/catalog';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
+import { spokenName } from './spokenName';
 import { ICON_STROKE } from '../../ui/icon';
 import { colors, radius, spacing } from '../../ui/theme';
 import { millCategoriesText, millRatingText, millStateText } from './catalogTexts';
@@ -38,11 +39,14 @@ export const MillCardView = memo(function MillCardView({
   const grinds = millGrindsText(mill);
   const fromPrice = millFromPriceText(mill);
   const showDescription = !compact && !!mill.description;
+  const state = millStateText(mill);
+  const categories = millCategoriesText(mill);
+  const ratingText = rating ? `${rating} (${mill.ratingCount})` : null;
   return (
     <Card
       onPress={onPress}
       // Only a button is named; a card that is read in place reads its texts.
-      accessibilityLabel={onPress ? millSpokenLabel(mill) : undefined}
+      accessibilityLabel={onPress ? spokenName(millSpokenLabel(mill)) : undefined}
       testID={`mill-card-${mill.id}`}
       style={styles.card}
     >
@@ -66,7 +70,7 @@ export const MillCardView = memo(function MillCardView({
               {rating ? (
                 <View style={styles.fact}>
                   <Star size={SMALL_ICON} color={colors.accent} strokeWidth={ICON_STROKE} />
-                  <AppText variant="caption">{`${rating} (${mill.ratingCount})`}</AppText>
+                  <AppText variant="caption">{ratingText}</AppText>
                 </View>
               ) : null}
             </View>
@@ -74,7 +78,7 @@ export const MillCardView = memo(function MillCardView({
         </View>
         <View style={[styles.pill, closed ? styles.pillClosed : styles.pillOpen]}>
           <AppText variant="caption" style={closed ? styles.closedText : styles.openText}>
-            {millStateText(mill)}
+            {state}
           </AppText>
         </View>
       </View>
@@ -86,7 +90,7 @@ export const MillCardView = memo(function MillCardView({
       {showDescription ? <AppText numberOfLines={3}>{mill.description}</AppText> : null}
       {grinds ? <AppText numberOfLines={2}>{grinds}</AppText> : null}
       <View style={styles.facts}>
-        <AppText variant="label">{millCategoriesText(mill)}</AppText>
+        <AppText variant="label">{categories}</AppText>
         {fromPrice ? <AppText variant="caption">{fromPrice}</AppText> : null}
         {mill.hours ? (
           <View style={styles.fact}>

@@ -11,6 +11,7 @@ import { categoryLabel, categoryTagline } from '../../ui/categoryText';
 import { ICON_STROKE } from '../../ui/icon';
 import { colors, radius, spacing } from '../../ui/theme';
 import { recipeItemText } from './catalogTexts';
+import { spokenName } from './spokenName';
 import { deliveryText, priceListHeading, quantityCaption } from './millTexts';
 
 // The parts of the chakki page, top to bottom.
@@ -41,17 +42,18 @@ type CategoryCardProps = {
 
 export function CategoryCard({ category, inStock, millName, onOpen }: CategoryCardProps) {
   const label = categoryLabel(category);
+  const caption = `${categoryTagline(category)} · ${inStock} items`;
   return (
     <Card
       onPress={() => onOpen(category)}
-      accessibilityLabel={`Create ${label} blend at ${millName}`}
+      accessibilityLabel={spokenName(`Create ${label} blend at ${millName}`)}
       testID={`create-blend-${category}`}
       style={styles.row}
     >
       <CategoryArt category={category} size={44} />
       <View style={styles.fill}>
         <AppText variant="h3">{label}</AppText>
-        <AppText variant="caption">{`${categoryTagline(category)} · ${inStock} items`}</AppText>
+        <AppText variant="caption">{caption}</AppText>
       </View>
     </Card>
   );
@@ -60,25 +62,28 @@ export function CategoryCard({ category, inStock, millName, onOpen }: CategoryCa
 type RecipeCardProps = { recipe: Recipe; onOpen: (recipe: Recipe) => void };
 
 export function RecipeCard({ recipe, onOpen }: RecipeCardProps) {
+  const price =
+    recipe.pricePerKg != null ? `${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}` : null;
+  const items = recipe.items.map(recipeItemText).join(' · ');
   return (
     <Card
       onPress={() => onOpen(recipe)}
-      accessibilityLabel={`Open blend ${recipe.name}`}
-      testID={`recipe-${recipe.id}`}
+      accessibilityLabel={spokenName(`Open blend ${recipe.name}`)}
+      testID={`popular-blend-${recipe.id}`}
       style={styles.recipe}
     >
       <View style={styles.row}>
         <AppText variant="h3" numberOfLines={1} style={styles.fill}>
           {recipe.name}
         </AppText>
-        {recipe.pricePerKg != null ? (
+        {price ? (
           <AppText variant="bodyStrong" style={styles.brand}>
-            {`${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}`}
+            {price}
           </AppText>
         ) : null}
       </View>
       <AppText variant="caption" numberOfLines={2}>
-        {recipe.items.map(recipeItemText).join(' · ')}
+        {items}
       </AppText>
     </Card>
   );
