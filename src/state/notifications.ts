@@ -59,8 +59,9 @@ async function readMarker(): Promise<number | null> {
  * to someone else's list.
  */
 export const syncNotifications = createFlow('notifications/sync', async (_: void, { getState }) => {
-  const askedBy = selectSessionGeneration(getState() as RootState);
-  const stillOurs = () => selectSessionGeneration(getState() as RootState) === askedBy;
+  const generation = () => selectSessionGeneration(getState() as SessionState);
+  const askedBy = generation();
+  const stillOurs = () => generation() === askedBy;
   const list = await notificationApi.mine();
   const marker = await readMarker();
   if (!stillOurs()) return null;
