@@ -121,7 +121,9 @@ describe('deep link', () => {
 describe('partner setup', () => {
   test('an application arriving in the profile rebuilds the stack on the pending screen', async () => {
     await storeFreshSession();
-    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(customer) } });
+    // The server's profile: the waiting screen reloads it as soon as it shows.
+    let held = customer;
+    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(held) } });
     const store = makeStore();
     renderWithStore(<RootNavigator variantIsPartner />, store);
     await waitFor(() => expect(store.getState().auth.status).toBe('signedIn'));
@@ -132,7 +134,8 @@ describe('partner setup', () => {
     await screen.findByTestId('screen-PartnerApply');
 
     act(() => {
-      store.dispatch(profileUpdated({ ...customer, partner: { status: 'PENDING' } }));
+      held = { ...customer, partner: { status: 'PENDING' } };
+      store.dispatch(profileUpdated(held));
     });
     await screen.findByTestId('screen-PartnerPending');
     expect(screen.queryByTestId('screen-PartnerApply')).toBeNull();
