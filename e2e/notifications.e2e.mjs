@@ -164,11 +164,11 @@ describe('notices in the browser', () => {
 describe('refer and earn in the browser', () => {
   test('a referral code is shared by one customer and applied by a second', async () => {
     const friend = await signedInCustomer('Asha Verma', { withHome: true });
-    const sharer = await customerPage(friend);
+    const sharer = await customerPage(friend, { textSize: 'large' });
     await sharer.goto(customerUrl);
     await sharer.getByRole('tab', { name: /Account/ }).click();
     await sharer.getByTestId('screen-Account').waitFor(WAIT);
-    await shot(sharer, 'account');
+    await shot(sharer, 'account-large');
     await sharer.getByRole('button', { name: 'Refer & earn · My coupons' }).click();
     const code = (await sharer.getByTestId('referral-code').textContent()).trim();
     await sharer.getByRole('button', { name: 'Share with friends' }).click();
