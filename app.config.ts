@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The launch screen gives way to the app's own screens on the same background.
 import screenBackground from './src/ui/screenBackground.json';
+// Each app's launcher mark, drawn by plugins/assets/makeAndroidAssets.js.
+import androidMarks from './plugins/assets/androidMarks.json';
 
 // Two apps from one code base: the customer app, and the partner app for mills and riders.
 export const PARTNER_APP_ID = 'com.tarvo.partner';
@@ -17,13 +19,20 @@ for (const key of ['APP_VARIANT', 'API_BASE_URL', 'GOOGLE_MAPS_API_KEY', 'SUPPOR
 
 const VARIANTS: Record<
   Variant,
-  { name: string; slug: string; androidPackage: string; scheme?: string; permissions: string[] }
+  {
+    name: string;
+    slug: string;
+    androidPackage: string;
+    // Rings for new orders and jobs, also over the lock screen.
+    rings: boolean;
+    permissions: string[];
+  }
 > = {
   customer: {
     name: 'Tarvo',
     slug: 'tarvo',
     androidPackage: CUSTOMER_APP_ID,
-    scheme: 'tarvo',
+    rings: false,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -36,6 +45,7 @@ const VARIANTS: Record<
     name: 'Tarvo Partner',
     slug: 'tarvo-partner',
     androidPackage: PARTNER_APP_ID,
+    rings: true,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -58,6 +68,16 @@ function messagingConfig(variant: Variant): string | undefined {
   return existsSync(file) ? file : undefined;
 }
 
+// The template's and the libraries' permissions that neither app uses.
+const UNUSED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant: Variant = process.env.APP_VARIANT === 'partner' ? 'partner' : 'customer';
   const identity = VARIANTS[variant];
@@ -70,13 +90,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: identity.scheme,
+    // Both apps take order links: the customer app opens the order, the partner app only comes
+    // forward (its notices carry the same link).
+    scheme: 'tarvo',
     platforms: ['android', 'web'],
     android: {
       package: identity.androidPackage,
+      // Store builds take their number from the build service or this value; never committed.
+      versionCode: Number(process.env.ANDROID_VERSION_CODE) || 1,
+      icon: `./plugins/assets/icon-${variant}.png`,
+      adaptiveIcon: {
+        foregroundImage: `./plugins/assets/icon-${variant}.png`,
+        backgroundColor: androidMarks[variant].background,
+      },
       allowBackup: false,
       permissions: identity.permissions,
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      blockedPermissions: identity.rings
+        ? UNUSED_PERMISSIONS
+        : [...UNUSED_PERMISSIONS, 'android.permission.USE_FULL_SCREEN_INTENT'],
       config: mapsKey ? { googleMaps: { apiKey: mapsKey } } : undefined,
       googleServicesFile,
     },
@@ -85,6 +116,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { backgroundColor: screenBackground.background, imageWidth: 160 }],
       'expo-font',
       './plugins/withReleaseNetworkPolicy',
+      './plugins/withBackupExclusion',
+      './plugins/withReleaseSigning',
+      ['./plugins/withRingingAlerts', { fullScreen: identity.rings }],
+      './plugins/withOwnComponentsOnly',
       // Push messaging only with a messaging configuration; the notification shade needs none.
       ...(googleServicesFile
         ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
