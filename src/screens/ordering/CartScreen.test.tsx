@@ -198,7 +198,7 @@ describe('the mill', () => {
     await settle();
     await settle();
     expect(screen.getByText('Ground fresh at the chakki nearest to you')).toBeTruthy();
-    expect(within(screen.getByTestId('cart-mill')).getByText('Near Chakki')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ground at Near Chakki' })).toBeTruthy();
     expect(store.getState().cart.items).toHaveLength(1);
     await later(350);
     expect(calls[0]?.vendorId).toBe(7);

@@ -36,6 +36,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, spacing } from '../../ui/theme';
 import { CartLineCard } from './CartLineCard';
+import { spokenName } from './spokenName';
 import { checkoutTitle, lineAmount, removeQuestion } from './cartRules';
 import { useQuote } from './useQuote';
 
