@@ -142,7 +142,12 @@ export function CartScreen() {
     <Screen testID="screen-Cart" footer={footer}>
       <View style={styles.column}>
         {mill ? (
-          <Card style={[styles.millCard, styles.highlight]} onPress={openMill} testID="cart-mill">
+          <Card
+            style={[styles.millCard, styles.highlight]}
+            onPress={openMill}
+            accessibilityLabel={spokenName(`Ground at ${mill.name}`)}
+            testID="cart-mill"
+          >
             <Store size={SHOP_SIZE} color={colors.primary} />
             <View style={styles.millText}>
               <AppText variant="caption">
