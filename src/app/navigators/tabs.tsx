@@ -42,6 +42,8 @@ function useTabBarHeight(): number {
   return tabBarHeight(lineHeight * Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE), bottom);
 }
 
+const HIDDEN = { display: 'none' } as const;
+
 /** A tab navigator without headers, one tab per entry, labelled by its title. */
 export function makeTabs<Params extends ParamListBase>(
   entries: readonly TabEntry<Extract<keyof Params, string>>[],
@@ -51,12 +53,15 @@ export function makeTabs<Params extends ParamListBase>(
     const height = useTabBarHeight();
     return (
       <Tab.Navigator
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           ...tabScreenOptions,
+          // A tab out of sight leaves the page, so screen readers and the keyboard skip it (the
+          // web build keeps every visited tab laid out beneath the current one).
+          sceneStyle: [tabScreenOptions.sceneStyle, navigation.isFocused() ? null : HIDDEN],
           headerShown: false,
           tabBarStyle: [tabScreenOptions.tabBarStyle, { height }],
           tabBarLabel: TabLabel,
-        }}
+        })}
       >
         {entries.map(({ name, title, Icon, component }) => (
           <Tab.Screen
