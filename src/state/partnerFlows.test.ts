@@ -4,6 +4,7 @@ import { initialAuthState } from '../session/authSlice';
 import { fakePartnerApplication, fakeProfile, fakeVendorOrder } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { acceptOrder, declineOrder, sendRegistration } from './partnerFlows';
+import type { AppStore } from './store';
 
 const waiting = fakeProfile({ partner: { status: 'PENDING', millName: 'Shree Chakki' } });
 const signedIn = () =>
@@ -57,8 +58,12 @@ describe('sending a registration', () => {
 
 describe('a handled order rings no more', () => {
   test.each([
-    ['accepted', () => acceptOrder(12)],
-    ['declined', () => declineOrder({ orderId: 12, reason: 'Machine not working' })],
+    ['accepted', (store: AppStore) => store.dispatch(acceptOrder(12)).unwrap()],
+    [
+      'declined',
+      (store: AppStore) =>
+        store.dispatch(declineOrder({ orderId: 12, reason: 'Machine not working' })).unwrap(),
+    ],
   ])('%s', async (_case, flow) => {
     installCatalogueDouble({
       vendorApi: {
@@ -66,7 +71,7 @@ describe('a handled order rings no more', () => {
         reject: async () => undefined,
       },
     });
-    await signedIn().dispatch(flow()).unwrap();
+    await flow(signedIn());
     expect(systemNotificationsDouble.cancelled).toEqual([720000012]);
   });
 
