@@ -1,18 +1,29 @@
-// npm run bench: measures the customer web build and prints what it found; it never fails on a
-// figure. Two figures: the JavaScript the browser loads before the first screen shows (gzip),
-// and the time from navigation to the sign-in screen in headless Chromium with the CPU slowed
-// four times, the median of several runs on fresh storage.
-import { rmSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// npm run bench: measures the apps against a bare Expo app built from the same node_modules and
+// prints one table of ratios (ours / bare, or ours / the least the flow needs) with the raw figures
+// beside them. It judges nothing and never fails on a figure.
+//   - JavaScript loaded before the first screen, gzip and brotli, per variant;
+//   - time from navigation to the first screen in headless Chromium, CPU slowed four times, the
+//     median of alternating cold starts on fresh storage;
+//   - the JavaScript heap once the first screen shows;
+//   - one share tap in the blend builder (React Profiler, Jest) and the requests sent per user flow
+//     (Jest with fake time), from scripts/bench/*.bench.tsx.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { PHONE, launchChromium } from '../e2e/chromium.mjs';
+import { generateBareApp } from './bench/bareApp.mjs';
 import launcher from './referenceServer.cjs';
-import { exportWeb, serveStatic } from './webBuild.mjs';
+import { ROOT, exportWeb, serveStatic } from './webBuild.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN = 'screen-Login';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value) => `${Math.round(value)} ms`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -32,7 +43,7 @@ function watchFirstScreen(testId) {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 }
 
-/** One cold start on fresh storage: the time to the first screen and the scripts loaded by then. */
+/** One cold start on fresh storage: the time to the first screen, the heap and the scripts by then. */
 async function coldStart(browser, url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -50,39 +61,156 @@ async function coldStart(browser, url) {
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60000 });
   const shownAt = Date.now();
   const firstScreenMs = await page.evaluate(() => window.__firstScreenAt);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const loaded = (await Promise.all(scripts)).filter((script) => script.at <= shownAt);
   await context.close();
-  return { firstScreenMs, loaded };
+  return { firstScreenMs, heap: usedSize, loaded };
 }
 
-const server = await launcher.startReferenceServer({});
-const buildDir = exportWeb('customer', server.url);
-const site = await serveStatic(buildDir);
-const browser = await launchChromium();
-try {
-  const starts = [];
-  for (let run = 0; run < RUNS; run += 1) starts.push(await coldStart(browser, site.url));
+function exportBare() {
+  const dir = generateBareApp(ROOT, FIRST_SCREEN);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+  });
+  return { dir, site: join(dir, 'dist') };
+}
 
-  const { loaded } = starts[0];
-  const gzip = loaded.reduce((sum, script) => sum + gzipSync(script.body).length, 0);
-  const raw = loaded.reduce((sum, script) => sum + script.body.length, 0);
-  const times = starts.map((start) => start.firstScreenMs);
+/** Runs the Jest-side measurements; each writes its figures as JSON lines into one file. */
+function jestFigures() {
+  const out = join(mkdtempSync(join(tmpdir(), 'tarvo-bench-')), 'figures.jsonl');
+  try {
+    execFileSync(
+      'npx',
+      ['jest', '--config', 'scripts/bench/jest.config.cjs', '--runInBand', '--silent'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, BENCH_OUT: out },
+      },
+    );
+  } catch {
+    process.stderr.write('Some Jest measurements did not finish; their rows are missing.\n');
+  }
+  try {
+    return readFileSync(out, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
+  } catch {
+    return [];
+  } finally {
+    rmSync(join(out, '..'), { recursive: true, force: true });
+  }
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
+  return rows
+    .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
+    .join('\n');
+}
+
+const ratio = (ours, base) =>
+  base > 0 ? `${(ours / base).toFixed(2)}x` : ours === 0 ? '1.00x' : '-';
+
+const server = await launcher.startReferenceServer({});
+const builds = [];
+try {
+  const bare = exportBare();
+  builds.push({ name: 'bare', dir: bare.dir, site: bare.site });
+  for (const variant of ['customer', 'partner']) {
+    const dir = exportWeb(variant, server.url);
+    builds.push({ name: variant, dir, site: dir });
+  }
+  for (const build of builds) build.served = await serveStatic(build.site);
+
+  const browser = await launchChromium();
+  try {
+    // Alternating runs so a slow spell of the machine falls on every build alike.
+    for (const build of builds) build.starts = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const build of builds) build.starts.push(await coldStart(browser, build.served.url));
+    }
+  } finally {
+    await browser.close();
+  }
+
+  for (const build of builds) {
+    const { loaded } = build.starts[0];
+    build.gzip = loaded.reduce((sum, script) => sum + gzipSync(script.body).length, 0);
+    build.brotli = loaded.reduce((sum, script) => sum + brotliCompressSync(script.body).length, 0);
+    build.files = loaded.length;
+    build.start = median(build.starts.map((start) => start.firstScreenMs));
+    build.heap = median(build.starts.map((start) => start.heap));
+  }
+  const [base, ...ours] = builds;
+  const rows = [['figure', 'ratio', 'ours', 'bare / least']];
+  for (const build of ours) {
+    rows.push(
+      [
+        `${build.name}: initial JS gzip`,
+        ratio(build.gzip, base.gzip),
+        kb(build.gzip),
+        kb(base.gzip),
+      ],
+      [
+        `${build.name}: initial JS brotli`,
+        ratio(build.brotli, base.brotli),
+        kb(build.brotli),
+        kb(base.brotli),
+      ],
+      [
+        `${build.name}: first screen, CPU ${CPU_SLOWDOWN}x`,
+        ratio(build.start, base.start),
+        ms(build.start),
+        ms(base.start),
+      ],
+      [
+        `${build.name}: JS heap at first screen`,
+        ratio(build.heap, base.heap),
+        mb(build.heap),
+        mb(base.heap),
+      ],
+    );
+  }
+  for (const figure of jestFigures()) {
+    rows.push([
+      figure.name,
+      figure.least === undefined ? '' : ratio(figure.value, figure.least),
+      figure.shown,
+      figure.leastShown ?? '',
+    ]);
+  }
+  const starts = builds.map(
+    (build) =>
+      `  ${build.name}: ${build.starts.map((start) => Math.round(start.firstScreenMs)).join(', ')} ms`,
+  );
+  const files = ours.map(
+    (build) =>
+      `  ${build.name}: ${build.starts[0].loaded.map((script) => `${new URL(script.url).pathname} ${kb(gzipSync(script.body).length)}`).join(', ')}`,
+  );
   process.stdout.write(
     [
       '',
-      'Customer web build',
-      `  JavaScript before the first screen: ${kb(gzip)} gzip (${kb(raw)} raw) in ${loaded.length} file(s)`,
-      ...loaded.map(
-        (script) => `    ${new URL(script.url).pathname}  ${kb(gzipSync(script.body).length)} gzip`,
-      ),
-      `  Time to the sign-in screen, CPU slowed ${CPU_SLOWDOWN}x: median ${Math.round(median(times))} ms` +
-        ` of ${times.length} runs (${times.map((ms) => Math.round(ms)).join(', ')})`,
+      `Bench ${new Date().toISOString().slice(0, 10)} (${RUNS} alternating cold starts per build)`,
+      table(rows),
+      '',
+      'First-screen times per run:',
+      ...starts,
+      'Scripts before the first screen (gzip):',
+      ...files,
       '',
     ].join('\n') + '\n',
   );
 } finally {
-  await browser.close();
-  await site.close();
-  rmSync(buildDir, { recursive: true, force: true });
+  for (const build of builds) {
+    await build.served?.close();
+    rmSync(build.dir, { recursive: true, force: true });
+  }
   await server.stop();
 }
