@@ -1,10 +1,10 @@
 import { MapPin, Store } from 'lucide-react-native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RiderOffer } from '../../api/records/partner';
 import { formatINR } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
 import { acceptOffer, passOffer } from '../../state/riderFlows';
+import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -23,11 +23,7 @@ export type OfferCardProps = {
 /** One delivery request: the first rider to accept it gets it. */
 export function OfferCard({ offer, onAnswered }: OfferCardProps) {
   const dispatch = useAppDispatch();
-  const [running, setRunning] = useState<'accept' | 'pass' | null>(null);
-
-  const accept = async () => {
-    if (running) return;
-    setRunning('accept');
+  const [accept, accepting] = useSubmit(async () => {
     try {
       await dispatch(acceptOffer(offer.orderId)).unwrap();
       showSuccess(
@@ -38,19 +34,15 @@ export function OfferCard({ offer, onAnswered }: OfferCardProps) {
     } catch (failure) {
       showError('Could not accept', failure);
       onAnswered(offer.orderId, false);
-    } finally {
-      setRunning(null);
     }
-  };
-
-  const pass = async () => {
-    if (running) return;
-    setRunning('pass');
+  });
+  const [pass, passing] = useSubmit(async () => {
     // A refused pass still leaves the offer to others: nothing to tell the rider.
     await dispatch(passOffer(offer.orderId));
     onAnswered(offer.orderId, false);
-    setRunning(null);
-  };
+  });
+  // One answer per offer: while either is on its way, neither button takes a tap.
+  const answering = accepting || passing;
 
   const distance = offer.distanceToMillKm != null ? ` · ${offer.distanceToMillKm} km from you` : '';
   return (
@@ -82,15 +74,15 @@ export function OfferCard({ offer, onAnswered }: OfferCardProps) {
         <AppButton
           title="Accept"
           style={styles.grow}
-          loading={running === 'accept'}
-          disabled={running != null}
+          loading={accepting}
+          disabled={answering}
           onPress={() => void accept()}
         />
         <AppButton
           title="Not now"
           variant="ghost"
-          loading={running === 'pass'}
-          disabled={running != null}
+          loading={passing}
+          disabled={answering}
           onPress={() => void pass()}
         />
       </View>

@@ -144,6 +144,23 @@ describe('the poll every 10 s', () => {
     expect(error.mock.calls.some(([title]) => title === 'Could not accept')).toBe(toasts);
   });
 
+  test('an offer is answered once: a second tap and the other button wait for the first', async () => {
+    const { api } = await show({ offers: [A] });
+    let finish: () => void = () => undefined;
+    api.riderApi.acceptOffer.mockImplementation(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
+    press('Accept', 'offer-1');
+    press('Accept', 'offer-1');
+    await tick(0);
+    const card = within(screen.getByTestId('offer-1'));
+    expect(card.getByRole('button', { name: 'Not now' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Accept' })).toBeBusy();
+    await act(async () => finish());
+    expect(api.riderApi.acceptOffer).toHaveBeenCalledTimes(1);
+    expect(api.riderApi.passOffer).not.toHaveBeenCalled();
+  });
+
   test('a failed load shows its message and keeps the lists; offers failing count as none', async () => {
     const { api } = await show({ jobs: [fakeJob()] });
     api.riderApi.jobs.mockRejectedValueOnce(new ApiError('No network', 'NETWORK_ERROR', 0));
