@@ -98,7 +98,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: identity.androidPackage,
       // Store builds take their number from the build service or this value; never committed.
       versionCode: Number(process.env.ANDROID_VERSION_CODE) || 1,
-      icon: `./plugins/assets/icon-${variant}.png`,
       adaptiveIcon: {
         foregroundImage: `./plugins/assets/icon-${variant}.png`,
         backgroundColor: androidMarks[variant].background,

@@ -39,7 +39,8 @@ function ensureChannels(): Promise<void> {
       name: 'New orders and jobs',
       importance: AndroidImportance.HIGH,
       visibility: AndroidVisibility.PUBLIC,
-      sound: 'default',
+      // res/raw/tarvo_ring.wav, copied into the build by plugins/withRingingAlerts.js.
+      sound: 'tarvo_ring',
       vibration: true,
       vibrationPattern: [300, 700, 300, 700],
       bypassDnd: true,
