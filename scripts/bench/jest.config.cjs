@@ -7,6 +7,6 @@ module.exports = {
   ...base,
   rootDir: '../..',
   roots: ['<rootDir>/scripts/bench'],
-  testMatch: ['**/*.bench.tsx'],
+  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   setupFiles: ['<rootDir>/scripts/bench/commitWatch.js', ...base.setupFiles],
 };
