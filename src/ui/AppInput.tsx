@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
   prefix: { color: colors.muted },
   field: {
     flex: 1,
+    // A browser field would otherwise keep its own default width and overflow a narrow row.
+    minWidth: 0,
     minHeight: touchTarget - 3,
     paddingVertical: spacing.sm,
   },

@@ -85,5 +85,6 @@ const styles = StyleSheet.create({
   card: { gap: spacing.sm },
   line: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   label: { flexGrow: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // A value that wraps below its label still sits on the right.
+  value: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
 });
