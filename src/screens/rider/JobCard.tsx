@@ -267,6 +267,7 @@ function Stop({ icon: Icon, active, caption, name, lines, place, directions, pho
             <AppButton
               testID={`navigate-${place}`}
               title="Navigate"
+              accessibilityHint={`Directions to ${name}`}
               variant="secondary"
               style={styles.grow}
               onPress={() => openLink(directions)}
@@ -276,6 +277,7 @@ function Stop({ icon: Icon, active, caption, name, lines, place, directions, pho
             <AppButton
               testID={`call-${place}`}
               title="Call"
+              accessibilityHint={`Calls ${name}`}
               variant="secondary"
               style={styles.grow}
               onPress={() => openLink(phoneUrl(phone))}

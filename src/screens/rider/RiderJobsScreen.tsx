@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { EmptyState } from '../../ui/EmptyState';
 import { ICON_STROKE } from '../../ui/icon';
 import { InlineError } from '../../ui/InlineError';
+import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
@@ -64,6 +65,7 @@ export function RiderJobsScreen() {
       </View>
 
       {error ? <InlineError message={error} onRetry={() => void poll()} /> : null}
+      {jobs == null && !error ? <LoadingBlock /> : null}
 
       {offers.length > 0 ? (
         <View style={styles.section}>
