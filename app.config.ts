@@ -119,6 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       ['./plugins/withRingingAlerts', { fullScreen: identity.rings }],
       './plugins/withOwnComponentsOnly',
+      './plugins/withPaymentCheckoutRules',
       // Push messaging only with a messaging configuration; the notification shade needs none.
       ...(googleServicesFile
         ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

@@ -247,6 +247,14 @@ describe.each([
     expect(fs.readFileSync(copied).equals(fs.readFileSync(asset))).toBe(true);
   });
 
+  test('keeps the payment checkout whole when a release shrinks code', () => {
+    const rules = read(name, 'app/proguard-rules.pro');
+    expect(rules).toContain('-keep class com.razorpay.** { *; }');
+    expect(rules).toMatch(
+      /-keepclasseswithmembers class \* \{\s+public void onPayment\*\(\.\.\.\);/,
+    );
+  });
+
   test('signs a release only with the upload key from the environment', () => {
     const gradle = read(name, 'app/build.gradle');
     const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)[1];
