@@ -155,8 +155,8 @@ async function libraryManifests() {
 
 const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 
-/** Components other apps can start once the manifests merge, with the app's overrides applied. */
-async function exportedComponents(name) {
+/** The components once the manifests merge, with the app's overrides applied: name -> open. */
+async function mergedComponents(name) {
   const appManifest = await manifestOf(name);
   const namespace = /namespace '([^']+)'/.exec(read(name, 'app/build.gradle'))[1];
   const merged = new Map();
@@ -180,15 +180,22 @@ async function exportedComponents(name) {
   for (const library of await libraryManifests())
     add(library, library.manifest.$?.package ?? '', false);
   add(appManifest, namespace, true);
-  return [...merged]
-    .filter(([, { removed, attributes, filtered }]) => {
-      if (removed) return false;
-      const exported = attributes['android:exported'];
-      return exported === 'true' || (exported === undefined && filtered);
-    })
+  return new Map(
+    [...merged]
+      .filter(([, { removed }]) => !removed)
+      .map(([full, { attributes, filtered }]) => {
+        const exported = attributes['android:exported'];
+        return [full, exported === 'true' || (exported === undefined && filtered)];
+      }),
+  );
+}
+
+/** Components other apps can start. */
+const exportedComponents = async (name) =>
+  [...(await mergedComponents(name))]
+    .filter(([, open]) => open)
     .map(([full]) => full)
     .sort();
-}
 
 describe.each([
   ['customer', 'com.tarvo.app', 'Tarvo', '#1F5D3A'],
@@ -307,6 +314,21 @@ describe('per app', () => {
     'only the launcher (and the push receiver with push) is open in %s',
     async (name, open) => {
       expect(await exportedComponents(name)).toEqual(open.sort());
+    },
+    60000,
+  );
+
+  test.each(Object.keys(BUILDS))(
+    "%s has the notification library's services and tap activity, closed to other apps",
+    async (name) => {
+      const components = await mergedComponents(name);
+      for (const component of [
+        'app.notifee.core.ReceiverService',
+        'app.notifee.core.ForegroundService',
+        'app.notifee.core.NotificationReceiverActivity',
+      ]) {
+        expect([component, components.get(component)]).toEqual([component, false]);
+      }
     },
     60000,
   );
