@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from '../../api/answers';
-import { ApiError } from '../../api/client';
+import { BAD_RESPONSE_MESSAGE } from '../../api/answers';
 import { AddressJson } from '../../api/records/address';
 import {
   IngredientGroupJson,
@@ -9,38 +8,35 @@ import {
   RecipeJson,
   ServiceConfigJson,
 } from '../../api/records/catalog';
-import { array, decodeOrThrow, type Description } from '../../api/records/wire';
+import { array } from '../../api/records/wire';
 import { fakeAddress } from '../../test/accountFactories';
+import { answered, UNREADABLE_BODIES } from '../../test/decodedAnswers';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { MixBuilderScreen } from './MixBuilderScreen';
 
-// The builder shown with what the catalogue makes of a badly behaved server: the answers pass
-// through the same decoder the catalogue runs, so the screen sees exactly what it would see.
+// The builder shown with what the catalogue makes of a badly behaved server.
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
 
-const read = <T,>(description: Description<T>, answer: unknown) =>
-  Promise.resolve(decodeOrThrow(description, answer));
-
 const hostile: CatalogueDouble = {
   addressApi: {
-    mine: () => read(array(AddressJson), [{ ...fakeAddress(), label: 'FARM', lat: '12.97' }]),
+    mine: () => answered(array(AddressJson), [{ ...fakeAddress(), label: 'FARM', lat: '12.97' }]),
   },
   catalogApi: {
     ingredients: () =>
-      read(array(IngredientJson), [
+      answered(array(IngredientJson), [
         { id: '1', name: 'Wheat', category: 'ATTA', inStock: true, cardPrice: '60', extra: 1 },
         { id: 2, name: 'Jowar', category: 'ATTA', inStock: null, cardPrice: 55 },
         { id: 3, name: 'Nachni', category: 'ATTA', cardPrice: 70, nameLocal: null },
       ]),
-    groups: () => read(array(IngredientGroupJson), []),
+    groups: () => answered(array(IngredientGroupJson), []),
     recipes: () =>
-      read(array(RecipeJson), [{ id: 7, name: 'Everyday', category: 'ATTA', items: null }]),
+      answered(array(RecipeJson), [{ id: 7, name: 'Everyday', category: 'ATTA', items: null }]),
   },
-  configApi: { get: () => read(ServiceConfigJson, { singleIngredientCategories: null }) },
+  configApi: { get: () => answered(ServiceConfigJson, { singleIngredientCategories: null }) },
   mixApi: {
     preview: () =>
-      read(PricePreviewJson, {
+      answered(PricePreviewJson, {
         pricePerKg: '72.5',
         ingredients: '50',
         loss: 2,
@@ -63,15 +59,20 @@ test('answers with text for numbers, null lists and extra members still build a 
   expect(screen.getByTestId('screen-MixBuilder')).toBeTruthy();
 });
 
-test('an answer that cannot be read shows its message where the builder would be', async () => {
-  const unreadable = new ApiError(BAD_RESPONSE_MESSAGE, BAD_RESPONSE, 200);
-  renderScreen(<MixBuilderScreen />, {
-    routeName: 'MixBuilder',
-    params: MILL,
-    api: {
-      ...hostile,
-      catalogApi: { ...hostile.catalogApi, ingredients: () => Promise.reject(unreadable) },
-    },
-  });
-  expect(await screen.findByText(BAD_RESPONSE_MESSAGE)).toBeTruthy();
-});
+test.each(UNREADABLE_BODIES)(
+  'ingredients sent as %s show its message where the builder would be',
+  async (_what, body) => {
+    renderScreen(<MixBuilderScreen />, {
+      routeName: 'MixBuilder',
+      params: MILL,
+      api: {
+        ...hostile,
+        catalogApi: {
+          ...hostile.catalogApi,
+          ingredients: () => answered(array(IngredientJson), body),
+        },
+      },
+    });
+    expect(await screen.findByText(BAD_RESPONSE_MESSAGE)).toBeTruthy();
+  },
+);
