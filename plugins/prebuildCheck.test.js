@@ -234,6 +234,7 @@ describe.each([
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifestOf(name));
     expect(application.$).toMatchObject({
       'android:allowBackup': 'false',
+      'android:fullBackupContent': 'false',
       'android:dataExtractionRules': '@xml/data_extraction_rules',
     });
     const rules = read(name, 'app/src/main/res/xml/data_extraction_rules.xml');

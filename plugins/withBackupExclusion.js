@@ -1,6 +1,7 @@
 // The token vault (Keystore-wrapped shared preferences) and the stored cart (the key-value
-// database) stay on this phone: Android 12 and later ignore allowBackup for device-to-device
-// transfer and read these rules instead, so every domain is excluded from both.
+// database) stay on this phone. app.config.ts turns allowBackup off; Android 12 and later ignore
+// it for device-to-device transfer and read these rules instead, so every domain is excluded
+// from both; older versions read fullBackupContent.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('@expo/config-plugins');
@@ -26,7 +27,7 @@ function dataExtractionRules() {
 function pointToRules(manifest) {
   const application = manifest.manifest.application?.[0];
   if (application) {
-    application.$['android:allowBackup'] = 'false';
+    application.$['android:fullBackupContent'] = 'false';
     application.$['android:dataExtractionRules'] = `@xml/${RULES_FILE}`;
   }
   return manifest;

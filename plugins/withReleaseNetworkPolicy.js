@@ -1,6 +1,5 @@
 // Plain HTTP is for development builds only: they talk to the local development server.
-// Release builds refuse cleartext traffic, and no build lets Android back up the app's data
-// (the token vault could not be read on another device anyway).
+// Release builds refuse cleartext traffic. (Backups: withBackupExclusion.)
 const { withAndroidManifest, withAppBuildGradle } = require('@expo/config-plugins');
 
 const PLACEHOLDER_BLOCK = `
@@ -14,8 +13,6 @@ function setCleartextPlaceholder(manifest) {
   const application = manifest.manifest.application?.[0];
   if (application) {
     application.$['android:usesCleartextTraffic'] = '${usesCleartextTraffic}';
-    application.$['android:allowBackup'] = 'false';
-    application.$['android:fullBackupContent'] = 'false';
   }
   return manifest;
 }

@@ -2,13 +2,10 @@
 const { addPlaceholderToGradle, setCleartextPlaceholder } = require('./withReleaseNetworkPolicy');
 
 describe('release network policy', () => {
-  test('the manifest takes cleartext from the build type and turns backups off', () => {
+  test('the manifest takes cleartext from the build type', () => {
     const manifest = { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } };
     const attributes = setCleartextPlaceholder(manifest).manifest.application[0].$;
-    expect(attributes).toMatchObject({
-      'android:usesCleartextTraffic': '${usesCleartextTraffic}',
-      'android:allowBackup': 'false',
-    });
+    expect(attributes).toMatchObject({ 'android:usesCleartextTraffic': '${usesCleartextTraffic}' });
   });
 
   test('only debug builds allow cleartext, and the block is added once', () => {
