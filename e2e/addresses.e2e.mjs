@@ -55,6 +55,7 @@ describe('saved addresses in the browser', () => {
     await page.goto(customerUrl);
 
     await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByRole('tab', { name: /Account/ }).click();
     await page.getByRole('button', { name: 'Saved addresses' }).click();
     await page.getByText('No saved addresses').waitFor(WAIT);
     await page.getByRole('button', { name: 'Add new address' }).click();

@@ -33,8 +33,9 @@ const isPreviewOf = (shares) => (response) => {
 };
 
 async function openBuilder(page) {
-  await page.getByTestId('screen-Home').waitFor(WAIT);
-  await page.getByTestId('create-blend-ATTA').click();
+  // My mixes' "New" opens the builder without a chakki: it settles on the nearest one.
+  await page.getByRole('tab', { name: /My mixes/ }).click();
+  await page.getByTestId('new-mix').click();
   await page.getByText('Ground fresh at').waitFor(WAIT);
   await page.getByTestId('tile-1').waitFor(WAIT);
 }
@@ -44,9 +45,10 @@ describe('blend builder in the browser', () => {
     const session = await signedInCustomer('Asha Verma', { withHome: true });
     const page = await newPageWithSession(browser, tokenRecord(session));
     await page.goto(customerUrl);
+    await page.getByTestId('screen-Home').waitFor(WAIT);
 
     await openBuilder(page);
-    await page.getByText(NEAREST).first().waitFor(WAIT);
+    await page.getByTestId('screen-MixBuilder').getByText(NEAREST).first().waitFor(WAIT);
 
     await page.getByTestId('tile-1').click();
     await page.getByTestId('tile-2').click();
@@ -74,7 +76,7 @@ describe('blend builder in the browser', () => {
     await page.getByTestId('blend-name').fill('Sunday rotis');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Saved to My Mixes').waitFor(WAIT);
-    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByTestId('screen-Mixes').waitFor(WAIT);
     const mixes = await call(session, 'GET', '/mix');
     const saved = mixes.find((mix) => mix.name === 'Sunday rotis');
     assert.ok(saved, 'the saved blend is among My mixes on the server');

@@ -85,7 +85,8 @@ describe('presentation kit in the browser', () => {
     await seedSession(page, 'Kavya Nair', { withHome: true });
     await page.goto(customerUrl);
     await page.getByTestId('screen-Home').waitFor(WAIT);
-    await page.getByTestId('create-blend-ATTA').click();
+    await page.getByRole('tab', { name: /My mixes/ }).click();
+    await page.getByTestId('new-mix').click();
     await page.getByTestId('tile-1').waitFor(WAIT);
     // An edit, then leaving by the header's back control (a link on the web), asks first.
     await page.getByTestId('tile-1').click();
@@ -122,7 +123,7 @@ describe('presentation kit in the browser', () => {
     assert.equal(await focusedLabel(page), 'Discard');
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached', ...WAIT });
-    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByTestId('screen-Mixes').waitFor(WAIT);
     await page.context().close();
   });
 });
@@ -159,7 +160,9 @@ async function chromiumNode(page, selector) {
 
 async function openBuilder(page) {
   await page.getByTestId('screen-Home').waitFor(WAIT);
-  await page.getByTestId('create-blend-ATTA').click();
+  // My mixes' "New" opens the builder without a chakki: it settles on the nearest one.
+  await page.getByRole('tab', { name: /My mixes/ }).click();
+  await page.getByTestId('new-mix').click();
   await page.getByTestId('tile-1').waitFor(WAIT);
 }
 

@@ -33,7 +33,9 @@ describe('web navigation', () => {
     await page.getByTestId('screen-Home').waitFor(WAIT);
     assert.equal(pathOf(page), '/');
 
-    await page.getByTestId('create-blend-ATTA').click();
+    await page.getByRole('tab', { name: /My mixes/ }).click();
+    await page.getByTestId('screen-Mixes').waitFor(WAIT);
+    await page.getByTestId('new-mix').click();
     await page.getByTestId('tile-1').waitFor(WAIT);
     assert.equal(pathOf(page), '/blend');
     // The mill the builder settled on is in the address, so a reload builds at the same mill.
@@ -42,10 +44,10 @@ describe('web navigation', () => {
 
     await page.reload();
     await page.getByTestId('tile-1').waitFor(WAIT);
-    await page.getByText(mill).first().waitFor(WAIT);
+    await page.getByTestId('screen-MixBuilder').getByText(mill).first().waitFor(WAIT);
 
     await page.goBack();
-    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByTestId('screen-Mixes').waitFor(WAIT);
     assert.equal(new URL(page.url()).origin, new URL(customerUrl).origin);
     await page.context().close();
   });

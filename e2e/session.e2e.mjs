@@ -32,9 +32,12 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Opens the blend builder, whose loads renew the session when it is due, and comes back. */
 async function visitTheBuilder(page) {
   await page.getByTestId('screen-Home').waitFor(WAIT);
-  await page.getByTestId('create-blend-ATTA').click();
+  await page.getByRole('tab', { name: /My mixes/ }).click();
+  await page.getByTestId('new-mix').click();
   await page.getByTestId('tile-1').waitFor(WAIT);
   await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByTestId('screen-Mixes').waitFor(WAIT);
+  await page.getByRole('tab', { name: /Home/ }).click();
   await page.getByTestId('screen-Home').waitFor(WAIT);
 }
 

@@ -11,7 +11,6 @@ import { selectCartLineCount } from '../../state/cart';
 import { useAppSelector } from '../../state/hooks';
 import { selectUnreadCount } from '../../state/notifications';
 import { useAddressesOnFocus } from '../../state/useAddressesOnFocus';
-import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { useDoubleBackToExit } from '../../ui/backBehaviours';
 import { Screen } from '../../ui/Screen';
@@ -122,14 +121,6 @@ export function HomeScreen() {
     <View>
       <SectionTitle title="How Tarvo works" />
       <HowTarvoWorks />
-      {/* Until the account tab is built, saved addresses are reached from here. */}
-      <AppButton
-        title="Saved addresses"
-        variant="secondary"
-        testID="open-addresses"
-        style={styles.addresses}
-        onPress={() => navigation.navigate('Addresses', { mode: 'manage' })}
-      />
     </View>
   );
 
@@ -204,5 +195,4 @@ const styles = StyleSheet.create({
   top: { gap: spacing.md },
   header: { marginBottom: spacing.md },
   gap: { height: spacing.md },
-  addresses: { marginTop: spacing.xl },
 });
