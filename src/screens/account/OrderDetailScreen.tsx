@@ -5,7 +5,6 @@ import { useLayoutEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { CustomerStackParams } from '../../app/routes';
 import { env } from '../../config/buildConfig';
-import { openUrl } from '../../platform/openUrl';
 import { useAppDispatch } from '../../state/hooks';
 import { cancelOrder, emailBill } from '../../state/orders';
 import { explainPaymentOutcome, payAgain } from '../../state/payment';
@@ -18,6 +17,7 @@ import { confirm } from '../../ui/dialogs';
 import { ICON_STROKE } from '../../ui/icon';
 import { InlineError } from '../../ui/InlineError';
 import { LoadingBlock } from '../../ui/LoadingBlock';
+import { openLink } from '../../ui/openLink';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
@@ -33,13 +33,6 @@ import { useOrderDetail } from './useOrderDetail';
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'OrderDetail'>;
 type Route = RouteProp<CustomerStackParams, 'OrderDetail'>;
 type Action = 'pay' | 'cancel' | 'bill';
-
-// The dialler or the browser; a phone that can open neither says so.
-function open(url: string) {
-  openUrl.open(url).catch(() => {
-    showError(new Error('Nothing on this phone can open it.'), 'Could not open');
-  });
-}
 
 /** One order as it moves along: its progress, the code for the rider, the bill and what it allows. */
 export function OrderDetailScreen() {
@@ -129,7 +122,7 @@ export function OrderDetailScreen() {
     );
   }
 
-  const dial = (phone: string) => open(`tel:${phone}`);
+  const dial = (phone: string) => openLink(`tel:${phone}`);
 
   return (
     <Screen
@@ -154,7 +147,7 @@ export function OrderDetailScreen() {
           order={order}
           paying={running === 'pay'}
           onPay={() => void run('pay')}
-          onOpen={open}
+          onOpen={openLink}
         />
       </View>
 
