@@ -7,7 +7,7 @@ import { tokenStorage } from '../session/tokenStorage';
 import { fakeProfile } from '../test/accountFactories';
 import { fakeCartLine } from '../test/cartFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
-import { signOutEverywhere, updateProfile, verifyCode } from './accountFlows';
+import { deleteAccount, signOutEverywhere, updateProfile, verifyCode } from './accountFlows';
 import { addToCart } from './cart';
 import * as push from './pushLifecycle';
 import { makeStore } from './store';
@@ -153,4 +153,44 @@ describe('signing out everywhere (auth/signOutEverywhere)', () => {
       expect(store.getState().cart.items).toEqual([]);
     },
   );
+});
+
+describe('deleting the account (auth/deleteAccount)', () => {
+  async function signedInWithCart(remove: () => Promise<void>) {
+    const catalogue = installCatalogueDouble({
+      profileApi: { remove },
+      authApi: { logout: async () => undefined },
+    });
+    await tokenStorage.save('access-1', 'refresh-1', 900);
+    const store = makeStore({
+      auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() },
+    });
+    store.dispatch(addToCart(fakeCartLine()));
+    return { store, calls: catalogue.calls };
+  }
+
+  test('an erased account signs out everywhere and empties the cart', async () => {
+    const { store, calls } = await signedInWithCart(async () => undefined);
+
+    const result = await store.dispatch(deleteAccount());
+
+    expect(deleteAccount.fulfilled.match(result)).toBe(true);
+    expect(calls('authApi.logout')).toEqual([['refresh-1']]);
+    expect(store.getState().auth.status).toBe('signedOut');
+    expect(tokenStorage.current()).toBeNull();
+    expect(store.getState().cart.items).toEqual([]);
+  });
+
+  test('a refusal yields its ApiError and keeps the session and the cart', async () => {
+    const refused = new ApiError('An order is on its way.', 'ORDER_ACTIVE', 409);
+    const { store, calls } = await signedInWithCart(() => Promise.reject(refused));
+
+    const result = await store.dispatch(deleteAccount());
+
+    expect(deleteAccount.rejected.match(result) && result.payload).toBe(refused);
+    expect(calls('authApi.logout')).toEqual([]);
+    expect(store.getState().auth.status).toBe('signedIn');
+    expect(tokenStorage.current()).toMatchObject({ accessToken: 'access-1' });
+    expect(store.getState().cart.items).toHaveLength(1);
+  });
 });

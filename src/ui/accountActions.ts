@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
-import { profileApi } from '../api/endpoints';
 import { env } from '../config/buildConfig';
-import { signOutEverywhere } from '../state/accountFlows';
+import { deleteAccount as eraseAccount, signOutEverywhere } from '../state/accountFlows';
 import { useAppDispatch } from '../state/hooks';
 import { confirm } from './dialogs';
 import { openLink } from './openLink';
@@ -42,13 +41,12 @@ export function useAccountActions({ logOutMessage, deleteMessage }: AccountActio
     });
     if (!sure) return;
     try {
-      await profileApi.remove();
+      await dispatch(eraseAccount()).unwrap();
     } catch (failure) {
       showError(failure, 'Could not delete account');
       return;
     }
     showSuccess('Account deleted');
-    await dispatch(signOutEverywhere());
   }, [dispatch, deleteMessage]);
 
   return { callSupport, logOut, deleteAccount };
