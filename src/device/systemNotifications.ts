@@ -1,3 +1,4 @@
+import { env, type AppVariant } from '../config/buildConfig';
 import { systemNotifications } from '../platform/systemNotifications';
 
 // Every notice in the shade and every ringing alert goes through here. Ids fall in fixed ranges
@@ -24,14 +25,25 @@ export const ringNotificationId = (orderId: number): number => NOTIFICATION_IDS.
 export const takenNotificationId = (orderId: number): number => NOTIFICATION_IDS.taken + orderId;
 export const orderLink = (orderId: number): string => `tarvo://order/${orderId}`;
 
+/**
+ * The link a notice about an order carries: only the customer app opens order links. The partner
+ * app's notice brings the app forward by its own tap; a link would also ask Android which of the
+ * two apps should open it when both are installed.
+ */
+export const noticeLink = (
+  orderId: number | null | undefined,
+  variant: AppVariant = env.appVariant,
+): string | null => (orderId && variant === 'customer' ? orderLink(orderId) : null);
+
 export async function showSystemNotification({
   id,
   title,
   body,
   orderId,
 }: SystemNotification): Promise<void> {
-  const link = orderId ? orderLink(orderId) : null;
-  await systemNotifications.show({ id, title, body, link }).catch(() => undefined);
+  await systemNotifications
+    .show({ id, title, body, link: noticeLink(orderId) })
+    .catch(() => undefined);
 }
 
 export async function ringSystemNotification(id: number, title: string, body: string) {
