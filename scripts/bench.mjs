@@ -14,8 +14,9 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { PHONE, launchChromium } from '../e2e/chromium.mjs';
 import { generateBareApp } from './bench/bareApp.mjs';
+import { profileStart } from './bench/startProfile.mjs';
 import launcher from './referenceServer.cjs';
-import { ROOT, exportWeb, serveStatic } from './webBuild.mjs';
+import { ROOT, exportBundle, serveStatic } from './webBuild.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const CPU_SLOWDOWN = 4;
@@ -44,7 +45,7 @@ function watchFirstScreen(testId) {
 }
 
 /** One cold start on fresh storage: the time to the first screen, the heap and the scripts by then. */
-async function coldStart(browser, url) {
+async function coldStart(browser, url, profiledBuild) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -57,24 +58,30 @@ async function coldStart(browser, url) {
     scripts.push(response.body().then((body) => ({ url: response.url(), body, at: Date.now() })));
   });
 
+  const stopProfile = profiledBuild ? await profileStart(cdp, profiledBuild) : null;
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60000 });
+  const profile = await stopProfile?.();
   const shownAt = Date.now();
   const firstScreenMs = await page.evaluate(() => window.__firstScreenAt);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const loaded = (await Promise.all(scripts)).filter((script) => script.at <= shownAt);
   await context.close();
-  return { firstScreenMs, heap: usedSize, loaded };
+  return { firstScreenMs, heap: usedSize, loaded, profile };
 }
 
 function exportBare() {
   const dir = generateBareApp(ROOT, FIRST_SCREEN);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', join(dir, 'dist')],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+    },
+  );
   return { dir, site: join(dir, 'dist') };
 }
 
@@ -120,11 +127,18 @@ const ratio = (ours, base) =>
 
 const server = await launcher.startReferenceServer({});
 const builds = [];
+let profile = [];
 try {
   const bare = exportBare();
   builds.push({ name: 'bare', dir: bare.dir, site: bare.site });
   for (const variant of ['customer', 'partner']) {
-    const dir = exportWeb(variant, server.url);
+    // Source maps (a comment line in the loaded code, the maps apart) let the profile name owners.
+    const dir = exportBundle({
+      platform: 'web',
+      variant,
+      apiBaseUrl: server.url,
+      extraArgs: ['--source-maps'],
+    });
     builds.push({ name: variant, dir, site: dir });
   }
   for (const build of builds) build.served = await serveStatic(build.site);
@@ -136,6 +150,9 @@ try {
     for (let run = 0; run < RUNS; run += 1) {
       for (const build of builds) build.starts.push(await coldStart(browser, build.served.url));
     }
+    // Profiled apart, so the profiler's own cost stays out of the timed runs.
+    const customer = builds[1];
+    profile = (await coldStart(browser, customer.served.url, customer.site)).profile;
   } finally {
     await browser.close();
   }
@@ -204,6 +221,8 @@ try {
       ...starts,
       'Scripts before the first screen (gzip):',
       ...files,
+      `Where one customer cold start goes, CPU ${CPU_SLOWDOWN}x (self time by owner, profiled run):`,
+      ...profile.slice(0, 14).map(([owner, spent]) => `  ${ms(spent).padStart(7)}  ${owner}`),
       '',
     ].join('\n') + '\n',
   );
