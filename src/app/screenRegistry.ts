@@ -1,16 +1,19 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { placeholder } from './PlaceholderScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { ProfileFormScreen } from '../screens/account/ProfileFormScreen';
-import { VerifyOtpScreen } from '../screens/account/VerifyOtpScreen';
+
+// The same form completes a new profile and edits it later.
+const profileForm = async () =>
+  (await import('../screens/account/ProfileFormScreen')).ProfileFormScreen;
 
 // Every screen the navigators show. Each entry is replaced by the real screen as it is built.
 export const screens = {
   Login: LoginScreen,
-  VerifyOtp: VerifyOtpScreen,
-  CompleteProfile: ProfileFormScreen,
-  EditProfile: ProfileFormScreen,
+  VerifyOtp: lazyScreen(
+    async () => (await import('../screens/account/VerifyOtpScreen')).VerifyOtpScreen,
+  ),
+  CompleteProfile: lazyScreen(profileForm),
+  EditProfile: lazyScreen(profileForm),
   Home: lazyScreen(async () => (await import('../screens/ordering/HomeScreen')).HomeScreen),
   Mixes: lazyScreen(async () => (await import('../screens/ordering/MixesScreen')).MixesScreen),
   Orders: lazyScreen(async () => (await import('../screens/account/OrdersScreen')).OrdersScreen),
