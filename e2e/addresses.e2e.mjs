@@ -1,10 +1,11 @@
 // Saved addresses against the reference server, with the browser's position set inside the demo
 // city: a new customer adds a home address from "Use current location", a second one by place
-// search, and finds the first one as the default. (The checkout that would take it comes later.)
+// search, finds the first one as the default, and the checkout delivers there.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, signedInCustomer, tokenRecord } from './api.mjs';
+import { cartOfBlends, storeCart } from './checkoutFixtures.mjs';
 import { PHONE } from './chromium.mjs';
 import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
 
@@ -111,6 +112,24 @@ describe('saved addresses in the browser', () => {
         { label: 'WORK', isDefault: false, area: 'Indiranagar' },
       ],
     );
+
+    // The checkout starts on the default address.
+    await storeCart(page, await cartOfBlends(session, [1]));
+    await page.goto(`${customerUrl}/cart`);
+    await page.getByRole('button', { name: /^Checkout · / }).click();
+    await page.getByTestId('screen-Checkout').waitFor(WAIT);
+    await page
+      .getByTestId('delivery-address')
+      .getByText(/Lotus Apartments/)
+      .waitFor(WAIT);
+    assert.equal(
+      await page
+        .getByTestId('delivery-address')
+        .getByText(/Sunrise Tower/)
+        .count(),
+      0,
+    );
+    await page.screenshot({ path: join(ARTIFACTS, 'addresses-checkout.png') });
     await page.context().close();
   });
 
@@ -144,7 +163,8 @@ describe('saved addresses in the browser', () => {
     assert.equal(await page.getByRole('button', { name: /^Edit / }).count(), 0);
     await page.screenshot({ path: join(ARTIFACTS, 'addresses-select-large.png') });
     await choice.click();
-    await page.getByTestId('screen-Home').waitFor(WAIT);
+    await page.getByTestId('screen-Addresses').waitFor({ ...WAIT, state: 'hidden' });
+    await page.getByRole('tablist').waitFor(WAIT);
     await page.context().close();
   });
 });
