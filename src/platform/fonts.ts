@@ -1,23 +1,40 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-// The four weights of the app's typeface, under the names the theme uses. Each weight is imported
-// on its own so the build carries only these four files.
-const APP_FONTS = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-};
+// The four weights of the app's typeface, under the names the theme uses. The font library and
+// the files load after the first screen has been drawn, in a file of their own: the first screen
+// never waits for them, and its text takes the typeface as soon as it arrives.
+async function loadAppFonts(): Promise<void> {
+  const [{ loadAsync }, regular, medium, semiBold, bold] = await Promise.all([
+    import('expo-font'),
+    import('@expo-google-fonts/poppins/400Regular'),
+    import('@expo-google-fonts/poppins/500Medium'),
+    import('@expo-google-fonts/poppins/600SemiBold'),
+    import('@expo-google-fonts/poppins/700Bold'),
+  ]);
+  await loadAsync({
+    'Poppins-Regular': regular.Poppins_400Regular,
+    'Poppins-Medium': medium.Poppins_500Medium,
+    'Poppins-SemiBold': semiBold.Poppins_600SemiBold,
+    'Poppins-Bold': bold.Poppins_700Bold,
+  });
+}
 
 /**
  * Starts loading the app's fonts on first use. True once they are ready, and also when loading
  * failed: text then falls back to the system font instead of the app never showing.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  return loaded || error !== null;
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void loadAppFonts()
+      .catch(() => undefined)
+      .then(() => {
+        if (shown) setSettled(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return settled;
 }
