@@ -1,0 +1,106 @@
+// Steps the browser tests share: signing a new number up in either app, acting as the service's
+// staff through the development routes, the app's dialogs, and screenshots named by test.
+import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ARTIFACTS, DEV_OTP, e2eEnv } from './harness.mjs';
+
+export const WAIT = { timeout: 30000 };
+
+/** From the sign-in screen to the end of verification: the sixth digit verifies without a tap. */
+export async function signIn(page, mobile) {
+  await page.getByTestId('screen-Login').waitFor(WAIT);
+  await page.getByTestId('mobile-field').fill(mobile);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.getByTestId('screen-VerifyOtp').waitFor(WAIT);
+  await page.getByTestId('otp-boxes').click();
+  await page.keyboard.type(DEV_OTP);
+}
+
+/** The profile form a new user meets after the first sign-in. */
+export async function completeProfile(page, name) {
+  await page.getByTestId('screen-CompleteProfile').waitFor(WAIT);
+  await page.getByText('Welcome to Tarvo!').waitFor(WAIT);
+  await page.getByTestId('name-field').fill(name);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** A new number signed in and named, as a new user would do it. */
+export async function signUp(page, mobile, name) {
+  await signIn(page, mobile);
+  await completeProfile(page, name);
+}
+
+/** A development route: the service's staff (review, dispatch, payment checks) acting. */
+export async function devPost(path, body) {
+  const res = await fetch(`${e2eEnv().apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  assert.ok(res.ok, `${path} answered ${res.status}: ${text}`);
+  return JSON.parse(text);
+}
+
+/**
+ * Waits for the dialog of this title, inside the browser's modal layer once that has finished
+ * fading in (it names itself a dialog only then, and is audited as such).
+ */
+export async function dialogShown(page, name) {
+  await page.locator('[role=dialog]').getByRole('alertdialog', { name }).waitFor(WAIT);
+}
+
+/** Presses a dialog's button; `last`: no dialog follows, so wait until the layer is gone. */
+export async function pressInDialog(page, name, { last = false } = {}) {
+  await page.getByRole('alertdialog').getByRole('button', { name, exact: true }).click();
+  if (last) await page.waitForFunction(() => !document.querySelector('[aria-modal]'), null, WAIT);
+}
+
+/** Full-page screenshots kept as artefacts, numbered in the order a road takes them. */
+export function screenshots(prefix) {
+  let taken = 0;
+  return async (page, name) => {
+    taken += 1;
+    await page.evaluate(() => document.fonts.ready.then(() => true));
+    const file = `${prefix}-${String(taken).padStart(2, '0')}-${name}.png`;
+    await page.screenshot({ path: join(ARTIFACTS, file), fullPage: true });
+  };
+}
+
+/**
+ * Runs a road; when a step fails, each page is kept as it stood (with the text it showed, for
+ * a failure seen only in CI) before the failure is reported.
+ */
+export async function keepPagesOnFailure(prefix, pages, road) {
+  try {
+    await road();
+  } catch (error) {
+    for (const [name, page] of Object.entries(pages())) {
+      const path = join(ARTIFACTS, `${prefix}-failed-${name}`);
+      await page.screenshot({ path: `${path}.png`, fullPage: true }).catch(() => {});
+      const text = await page.evaluate(() => document.body.innerText).catch(() => '');
+      await writeFile(`${path}.txt`, `${page.url()}\n\n${text}`).catch(() => {});
+    }
+    throw error;
+  }
+}
+
+/**
+ * Keeps the system notifications a page posts in `window.__notices`, to read what rang (the
+ * context must hold the notifications permission for the app to post them).
+ */
+export async function recordNotices(page) {
+  await page.addInitScript(() => {
+    window.__notices = [];
+    const Original = window.Notification;
+    window.Notification = class extends Original {
+      constructor(title, options) {
+        super(title, options);
+        window.__notices.push({ title, body: options?.body, rings: options?.requireInteraction });
+      }
+    };
+  });
+}
+
+export const noticesOf = (page) => page.evaluate(() => window.__notices);
