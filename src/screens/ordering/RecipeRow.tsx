@@ -27,8 +27,10 @@ export const RecipeRow = memo(function RecipeRow({
   return (
     <View>
       <SectionTitle title="Popular blends here" />
+      {/* A tab stop of its own: a row of cards none of which can be taken still scrolls by keys. */}
       <ScrollView
         horizontal
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
