@@ -163,8 +163,8 @@ describe('saved addresses in the browser', () => {
     assert.equal(await page.getByRole('button', { name: /^Edit / }).count(), 0);
     await page.screenshot({ path: join(ARTIFACTS, 'addresses-select-large.png') });
     await choice.click();
-    await page.getByTestId('screen-Addresses').waitFor({ ...WAIT, state: 'hidden' });
-    await page.getByRole('tablist').waitFor(WAIT);
+    // The chosen tab beneath shows again once the screen above the tabs closes.
+    await page.getByTestId('screen-Home').waitFor(WAIT);
     await page.context().close();
   });
 });

@@ -44,6 +44,13 @@ function useTabBarHeight(): number {
 
 const HIDDEN = { display: 'none' } as const;
 
+type TabNavigation = { getState(): { index: number; routes: readonly { key: string }[] } };
+
+const isChosenTab = (navigation: TabNavigation, route: { key: string }): boolean => {
+  const { index, routes } = navigation.getState();
+  return routes[index]?.key === route.key;
+};
+
 /** A tab navigator without headers, one tab per entry, labelled by its title. */
 export function makeTabs<Params extends ParamListBase>(
   entries: readonly TabEntry<Extract<keyof Params, string>>[],
@@ -53,11 +60,13 @@ export function makeTabs<Params extends ParamListBase>(
     const height = useTabBarHeight();
     return (
       <Tab.Navigator
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ navigation, route }) => ({
           ...tabScreenOptions,
           // A tab out of sight leaves the page, so screen readers and the keyboard skip it (the
-          // web build keeps every visited tab laid out beneath the current one).
-          sceneStyle: [tabScreenOptions.sceneStyle, navigation.isFocused() ? null : HIDDEN],
+          // web build keeps every visited tab laid out beneath the current one). "Out of sight"
+          // is this bar's own choice, not focus: a screen pushed above the tabs must not leave
+          // the chosen tab hidden when it closes.
+          sceneStyle: [tabScreenOptions.sceneStyle, isChosenTab(navigation, route) ? null : HIDDEN],
           headerShown: false,
           tabBarStyle: [tabScreenOptions.tabBarStyle, { height }],
           tabBarLabel: TabLabel,
