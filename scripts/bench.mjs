@@ -1,7 +1,7 @@
 // npm run bench: measures the apps against a bare Expo app built from the same node_modules and
 // prints one table of ratios (ours / bare, or ours / the least the flow needs) with the raw figures
 // beside them. It judges nothing and never fails on a figure.
-//   - JavaScript loaded before the first screen, gzip and brotli, per variant;
+//   - initial JavaScript (the scripts the page names), gzip and brotli, per variant;
 //   - time from navigation to the first screen in headless Chromium, CPU slowed four times, the
 //     median of alternating cold starts on fresh storage;
 //   - the JavaScript heap once the first screen shows;
@@ -158,7 +158,16 @@ try {
   }
 
   for (const build of builds) {
-    const { loaded } = build.starts[0];
+    // Initial JavaScript: the scripts the page itself names, which run before anything is drawn;
+    // files the code fetches on its own meanwhile (the fonts) are listed below the table.
+    const entry = new Set(
+      [
+        ...readFileSync(join(build.site, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g),
+      ].map((match) => match[1]),
+    );
+    const loaded = build.starts[0].loaded.filter((script) =>
+      entry.has(new URL(script.url).pathname),
+    );
     build.gzip = loaded.reduce((sum, script) => sum + gzipSync(script.body).length, 0);
     build.brotli = loaded.reduce((sum, script) => sum + brotliCompressSync(script.body).length, 0);
     build.files = loaded.length;
