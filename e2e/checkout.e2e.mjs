@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { call, tokenRecord } from './api.mjs';
 import { customerWithCart, storeCart } from './checkoutFixtures.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
+import { dialogShown, pressInDialog } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
@@ -44,20 +45,6 @@ const rupees = (amount) =>
 
 async function ordersOnServer(session) {
   return (await call(session, 'GET', '/order/my?page=0&size=20')).content;
-}
-
-/**
- * Waits for the dialog of this title, inside the browser's modal layer once that has finished
- * fading in (it names itself a dialog only then, and is audited as such).
- */
-async function dialogShown(page, name) {
-  await page.locator('[role=dialog]').getByRole('alertdialog', { name }).waitFor(WAIT);
-}
-
-/** Presses a dialog's button; `last`: no dialog follows, so wait until the layer is gone. */
-async function pressInDialog(page, name, { last = false } = {}) {
-  await page.getByRole('alertdialog').getByRole('button', { name, exact: true }).click();
-  if (last) await page.waitForFunction(() => !document.querySelector('[aria-modal]'), null, WAIT);
 }
 
 // The verification may still be on its way when the simulated checkout closes.

@@ -7,9 +7,10 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { HOME, call, freshMobile, signedInCustomer } from './api.mjs';
 import { PHONE } from './chromium.mjs';
-import { ARTIFACTS, DEV_OTP, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
+import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
+import { devPost, signUp } from './steps.mjs';
 
-const { apiUrl, partnerUrl } = e2eEnv();
+const { partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
 // The queue reloads every 15 s: a new order shows within one reload.
 const QUEUE_WAIT = { timeout: 45000 };
@@ -48,27 +49,6 @@ async function millPhone() {
     }
   });
   return page;
-}
-
-async function signUp(page, mobile) {
-  await page.getByTestId('screen-Login').waitFor(WAIT);
-  await page.getByTestId('mobile-field').fill(mobile);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.getByTestId('screen-VerifyOtp').waitFor(WAIT);
-  await page.getByTestId('otp-boxes').click();
-  await page.keyboard.type(DEV_OTP);
-  await page.getByTestId('screen-CompleteProfile').waitFor(WAIT);
-  await page.getByTestId('name-field').fill('Meera Patil');
-  await page.getByRole('button', { name: 'Continue' }).click();
-}
-
-async function devPost(path, body) {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}: ${await res.text()}`);
 }
 
 /** The session the partner app keeps, to set up the mill's items through the API. */
@@ -115,7 +95,7 @@ describe('a mill partner in the browser', () => {
     const mobile = freshMobile();
     const page = await millPhone();
     await page.goto(partnerUrl);
-    await signUp(page, mobile);
+    await signUp(page, mobile, 'Meera Patil');
     await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
     await page.getByRole('button', { name: /I run a chakki/ }).click();
 

@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { HOME, call, freshMobile, tokenRecord } from './api.mjs';
 import { PHONE } from './chromium.mjs';
 import { ARTIFACTS, apiSignIn, e2eEnv, launchBrowser, seedVault } from './harness.mjs';
+import { devPost } from './steps.mjs';
 
 const { apiUrl, partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
@@ -25,15 +26,6 @@ after(async () => {
 
 const shot = (page, name) =>
   page.screenshot({ path: join(ARTIFACTS, `partner-stock-${name}.png`), fullPage: true });
-
-async function devPost(path, body) {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}: ${await res.text()}`);
-}
 
 /** A mill registered and approved through the API, grinding wheat (with stock) and jowar. */
 async function approvedMill() {

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { HOME, call, freshMobile, signedInCustomer } from './api.mjs';
 import { PHONE } from './chromium.mjs';
-import { ARTIFACTS, DEV_OTP, apiSignIn, e2eEnv, launchBrowser } from './harness.mjs';
+import { ARTIFACTS, apiSignIn, e2eEnv, launchBrowser } from './harness.mjs';
+import { devPost, noticesOf, recordNotices, signUp } from './steps.mjs';
 
 const { apiUrl, partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
@@ -32,16 +33,7 @@ after(async () => {
 const shot = (page, name) =>
   page.screenshot({ path: join(ARTIFACTS, `rider-${name}.png`), fullPage: true });
 
-async function devPost(path, body) {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}: ${await res.text()}`);
-}
-
-/** A small phone with location and notifications allowed; its notices are kept in __notices. */
+/** A small phone with location and notifications allowed, its notices recorded. */
 async function riderPhone() {
   const context = await browser.newContext({
     ...PHONE,
@@ -58,15 +50,8 @@ async function riderPhone() {
       localStorage.setItem('tarvo.textSize', 'large');
       sessionStorage.setItem('seeded', '1');
     }
-    window.__notices = [];
-    const Original = window.Notification;
-    window.Notification = class extends Original {
-      constructor(title, options) {
-        super(title, options);
-        window.__notices.push({ title, body: options?.body, rings: options?.requireInteraction });
-      }
-    };
   });
+  await recordNotices(page);
   return page;
 }
 
@@ -141,15 +126,7 @@ describe('a rider in the browser', () => {
     const mobile = freshMobile();
     const page = await riderPhone();
     await page.goto(partnerUrl);
-    await page.getByTestId('screen-Login').waitFor(WAIT);
-    await page.getByTestId('mobile-field').fill(mobile);
-    await page.getByRole('button', { name: 'Get OTP' }).click();
-    await page.getByTestId('screen-VerifyOtp').waitFor(WAIT);
-    await page.getByTestId('otp-boxes').click();
-    await page.keyboard.type(DEV_OTP);
-    await page.getByTestId('screen-CompleteProfile').waitFor(WAIT);
-    await page.getByTestId('name-field').fill('Ravi Kumar');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await signUp(page, mobile, 'Ravi Kumar');
     await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
     await page.getByRole('button', { name: /I want to deliver/ }).click();
 
@@ -197,7 +174,7 @@ describe('a rider in the browser', () => {
     const offer = page.getByTestId(`offer-${order.id}`);
     await offer.waitFor(POLL_WAIT);
     await page.getByText('Delivery requests').waitFor(WAIT);
-    const rang = await page.evaluate(() => window.__notices);
+    const rang = await noticesOf(page);
     assert.ok(
       rang.some((notice) => notice.title === 'New delivery request' && notice.rings),
       `the offer rang: ${JSON.stringify(rang)}`,

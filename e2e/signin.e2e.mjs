@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { freshMobile } from './api.mjs';
 import { DEV_OTP, e2eEnv, launchBrowser, newPhonePage } from './harness.mjs';
+import { completeProfile } from './steps.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
@@ -29,13 +30,6 @@ async function signIn(page, mobile) {
   await page.getByTestId('otp-boxes').click();
   // The sixth digit verifies without a tap.
   await page.keyboard.type(DEV_OTP);
-}
-
-async function completeProfile(page, name) {
-  await page.getByTestId('screen-CompleteProfile').waitFor(WAIT);
-  await page.getByText('Welcome to Tarvo!').waitFor(WAIT);
-  await page.getByTestId('name-field').fill(name);
-  await page.getByRole('button', { name: 'Continue' }).click();
 }
 
 describe('sign-in in the browser', () => {
