@@ -105,6 +105,8 @@ export type TokenVault = {
   save(accessToken: string, refreshToken: string, expiresIn: number): Promise<unknown>;
   /** Forgets the pair: the server refused its refresh token. */
   clear(): Promise<void>;
+  /** Runs a refresh alone among everything that shares this vault (the tabs of the web build). */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 };
 
 const noSession: TokenVault = {
@@ -112,6 +114,7 @@ const noSession: TokenVault = {
   takeNewer: async () => null,
   save: async () => undefined,
   clear: async () => undefined,
+  exclusive: (work) => work(),
 };
 
 let vault: TokenVault = noSession;
@@ -141,8 +144,8 @@ type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: num
 
 let refreshInFlight: Promise<string | null> | null = null;
 
-async function attemptRefresh(): Promise<string | null> {
-  const asked = vault.current();
+/** `asked` is the pair the caller held before it waited for its turn to refresh. */
+async function attemptRefresh(asked: TokenPair | null): Promise<string | null> {
   // Tabs of the web build share one session: a newer pair that another tab stored is used as
   // it is, and only the newest refresh token is ever spent.
   const held = await vault.takeNewer();
@@ -178,7 +181,8 @@ async function attemptRefresh(): Promise<string | null> {
 /** One refresh for every caller that asks while it runs. Yields the new access token or null. */
 export function refreshAccessToken(): Promise<string | null> {
   if (refreshInFlight) return refreshInFlight;
-  const attempt = attemptRefresh();
+  const asked = vault.current();
+  const attempt = vault.exclusive(() => attemptRefresh(asked));
   refreshInFlight = attempt;
   // Cleared on the next turn so callers arriving while it settles still share this result.
   void attempt.finally(() => {

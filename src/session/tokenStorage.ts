@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secureStore';
+import { sessionLock } from '../platform/sessionLock';
 
 // The session's tokens: kept in memory for every request, and in the secure store across starts.
 export type TokenRecord = {
@@ -74,6 +75,11 @@ export const tokenStorage = {
     memory = record;
     await secureStore.write(VAULT, JSON.stringify(record));
     return record;
+  },
+
+  /** Runs `work` while no other tab sharing this vault runs its own (a refresh, say). */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return sessionLock.run(work);
   },
 
   async clear(): Promise<void> {
