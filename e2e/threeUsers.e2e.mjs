@@ -206,9 +206,10 @@ describe('one order across a customer, a mill and a rider', () => {
         await job.getByText(MILL_NAME).waitFor(WAIT);
         await job.getByRole('button', { name: 'Picked up from mill' }).click();
         await job.getByText('1. Pick up (done)').waitFor(WAIT);
-        await job
-          .getByText(`Collect ₹${placed.total.toLocaleString('en-IN')} cash`, { exact: false })
-          .waitFor(WAIT);
+        // Cash on delivery: the job asks for the order's total.
+        const collect = job.getByText(/^Collect ₹[\d,.]+ cash/);
+        const cash = /₹[\d,.]+/.exec(await collect.textContent())[0];
+        assert.equal(Number(cash.slice(1).replaceAll(',', '')), placed.total);
 
         // The customer's page shows the code; the rider delivers with it and takes the cash.
         await customer.clock.fastForward(POLL.order);
@@ -241,6 +242,7 @@ describe('one order across a customer, a mill and a rider', () => {
         await rider.getByRole('tab', { name: /Earnings/ }).click();
         await rider.getByTestId('screen-RiderEarnings').waitFor(WAIT);
         await rider.getByText(`#${placed.orderNumber}`).waitFor(WAIT);
+        await rider.getByText(`Cash to hand over today: ${cash}`).waitFor(WAIT);
         await shot(rider, 'rider-earnings');
       },
     );
