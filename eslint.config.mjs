@@ -90,7 +90,10 @@ export default tseslint.config(
     // or the server's own); the few root config files outside both get a default project.
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['*.js', '*.mjs'] },
+        // jest.config.js is part of the app's project: the bench's Jest config requires it.
+        projectService: {
+          allowDefaultProject: ['babel.config.js', 'metro.config.js', 'eslint.config.mjs'],
+        },
         tsconfigRootDir: import.meta.dirname,
       },
     },
