@@ -1,37 +1,30 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ChevronLeft } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { geoApi, partnerApi } from '../../api/endpoints';
 import { CATEGORIES } from '../../api/records/catalog';
 import { SERVICE_RADII_KM } from '../../api/records/partner';
 import type { PartnerSetupStackParams } from '../../app/routes';
-import { explainLocationFailure, getCurrentLocation } from '../../device/location';
 import { setWantsPartner } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';
+import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRegistration } from '../../state/partnerFlows';
-import { useSubmit } from '../../state/useSubmit';
 import { cleanMobileInput } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
+import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { CategoryArt } from '../../ui/CategoryArt';
 import { categoryLabel } from '../../ui/categoryText';
 import { Chip } from '../../ui/Chip';
-import { ICON_STROKE } from '../../ui/icon';
-import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { StickyFooter } from '../../ui/StickyFooter';
-import { colors, spacing, touchTarget } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import {
   addressFieldsOf,
   applicationOf,
   formErrors,
   formOf,
-  hasErrors,
   LOCATION_NOT_FOUND,
   startingForm,
   toggleCategory,
@@ -60,115 +53,54 @@ async function locateAddress(text: string): Promise<Position | null> {
 /** The mill's registration: first sent from here, corrected and sent again when not approved. */
 export function PartnerApplyScreen() {
   const route = useRoute<Route>();
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
   const editing = route.params?.editing === true;
 
-  const [form, setForm] = useState<MillForm>(() => startingForm(profile));
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [locating, setLocating] = useState(false);
-  const set = <K extends keyof MillForm>(key: K, value: MillForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  useEffect(() => {
-    if (!editing) return undefined;
-    let current = true;
-    partnerApi.mine().then(
-      (application) => current && setForm(formOf(application)),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [editing]);
-
-  const locate = async () => {
-    setLocating(true);
-    try {
-      const found = await getCurrentLocation();
-      if (!found.ok) {
-        explainLocationFailure(found.reason);
-        return;
-      }
-      const at = { lat: found.lat, lng: found.lng };
-      setForm((current) => ({ ...current, location: at }));
-      setErrors((current) => ({ ...current, location: undefined }));
-      try {
-        const geo = await geoApi.reverse(at.lat, at.lng);
-        setForm((current) => ({ ...current, ...addressFieldsOf(geo) }));
-      } catch {
-        showError('Address lookup failed', 'Location saved. Please type the address.');
-      }
-    } finally {
-      setLocating(false);
-    }
-  };
-
-  const [submit, sending] = useSubmit(async () => {
-    const problems = formErrors(form);
-    setErrors(problems);
-    if (hasErrors(problems)) return;
-    const at = form.location ?? (await locateAddress(typedAddress(form)));
-    if (!at) {
-      setErrors({ location: LOCATION_NOT_FOUND });
-      return;
-    }
-    try {
-      await dispatch(sendRegistration({ application: applicationOf(form, at), editing })).unwrap();
+  const { form, set, errors, locating, locate, submit, sending } = useApplicationForm<
+    MillForm,
+    FormErrors
+  >({
+    start: () => startingForm(profile),
+    editing,
+    stored: async () => formOf(await partnerApi.mine()),
+    placeFields: addressFieldsOf,
+    onPlaceFailed: () =>
+      showError('Address lookup failed', 'Location saved. Please type the address.'),
+    validate: formErrors,
+    send: async (checked) => {
+      const at = checked.location ?? (await locateAddress(typedAddress(checked)));
+      if (!at) return { location: LOCATION_NOT_FOUND };
+      await dispatch(
+        sendRegistration({ application: applicationOf(checked, at), editing }),
+      ).unwrap();
+      return undefined;
+    },
+    onSent: () =>
       showSuccess(
         'Registration sent',
         'You will be taken to your mill automatically once Tarvo approves it',
-      );
-      if (editing && navigation.canGoBack()) navigation.goBack();
-    } catch (failure) {
-      setErrors(toApiError(failure).fieldErrors);
-      showError('Could not send registration', failure);
-    }
+      ),
+    onFailed: (failure) => showError('Could not send registration', failure),
   });
 
   return (
-    <Screen
+    <ApplicationScreen
       testID="screen-PartnerApply"
-      edges={editing ? undefined : ['top', 'bottom']}
-      footer={
-        <StickyFooter>
-          <AppButton
-            title={editing ? 'Resubmit for approval' : 'Send for approval'}
-            onPress={() => void submit()}
-            loading={sending}
-          />
-          {editing ? null : (
-            <AppButton
-              variant="ghost"
-              title="Log out"
-              onPress={() => void dispatch(signOutEverywhere())}
-            />
-          )}
-        </StickyFooter>
+      editing={editing}
+      title="Register your chakki"
+      intro="Get freshly-ground orders from customers near you. Tarvo checks every mill before it goes live."
+      onSubmit={() => void submit()}
+      sending={sending}
+      onBack={() => dispatch(setWantsPartner(false))}
+      firstActions={
+        <AppButton
+          variant="ghost"
+          title="Log out"
+          onPress={() => void dispatch(signOutEverywhere())}
+        />
       }
     >
-      {editing ? null : (
-        <Pressable
-          role="button"
-          accessibilityLabel="Back"
-          onPress={() => dispatch(setWantsPartner(false))}
-          style={styles.back}
-        >
-          <ChevronLeft size={20} strokeWidth={ICON_STROKE} color={colors.primary} />
-          <AppText style={styles.backText}>Back</AppText>
-        </Pressable>
-      )}
-      <View style={styles.intro}>
-        <AppText variant="h1" role="heading">
-          Register your chakki
-        </AppText>
-        <AppText>
-          Get freshly-ground orders from customers near you. Tarvo checks every mill before it goes
-          live.
-        </AppText>
-      </View>
-
       <SectionTitle title="Mill details" />
       <View style={styles.fields}>
         <AppInput
@@ -268,20 +200,11 @@ export function PartnerApplyScreen() {
         onChangeText={(text) => set('email', text)}
         error={errors.email}
       />
-    </Screen>
+    </ApplicationScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: touchTarget,
-    gap: spacing.xs,
-  },
-  backText: { color: colors.primary },
-  intro: { gap: spacing.sm, marginBottom: spacing.lg },
   fields: { gap: spacing.lg, marginBottom: spacing.lg },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },

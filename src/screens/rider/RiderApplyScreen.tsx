@@ -1,30 +1,25 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ChevronLeft, Crosshair, MapPin } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
-import { geoApi, riderApi } from '../../api/endpoints';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Crosshair, MapPin } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+import { riderApi } from '../../api/endpoints';
 import { VEHICLE_TYPES } from '../../api/records/partner';
 import type { RiderSetupStackParams } from '../../app/routes';
-import { explainLocationFailure, getCurrentLocation } from '../../device/location';
 import { setWantsRider } from '../../session/authSlice';
+import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRiderRegistration } from '../../state/riderFlows';
-import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
+import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { ICON_STROKE } from '../../ui/icon';
-import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { StickyFooter } from '../../ui/StickyFooter';
-import { colors, spacing, touchTarget } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import {
   areaOfPlace,
-  hasErrors,
   needsLicence,
   riderApplicationOf,
   riderFormErrors,
@@ -40,102 +35,42 @@ type Route = RouteProp<RiderSetupStackParams, 'RiderApply'>;
 /** The rider's registration: first sent from here, corrected and sent again when not approved. */
 export function RiderApplyScreen() {
   const route = useRoute<Route>();
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
   const editing = route.params?.editing === true;
 
-  const [form, setForm] = useState<RiderForm>(() => startingRiderForm(profile));
-  const [errors, setErrors] = useState<RiderFormErrors>({});
-  const [locating, setLocating] = useState(false);
-  const set = <K extends keyof RiderForm>(key: K, value: RiderForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  useEffect(() => {
-    if (!editing) return undefined;
-    let current = true;
-    riderApi.application().then(
-      (application) => current && setForm(riderFormOf(application)),
-      // The start values stand.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [editing]);
-
-  const locate = async () => {
-    setLocating(true);
-    try {
-      const found = await getCurrentLocation();
-      if (!found.ok) {
-        explainLocationFailure(found.reason);
-        return;
-      }
-      const at = { lat: found.lat, lng: found.lng };
-      set('location', at);
-      try {
-        const place = await geoApi.reverse(at.lat, at.lng);
-        set('area', areaOfPlace(place));
-      } catch {
-        // The position is set; the area stays as typed.
-      }
-    } finally {
-      setLocating(false);
-    }
-  };
-
-  const [submit, sending] = useSubmit(async () => {
-    const problems = riderFormErrors(form);
-    setErrors(problems);
-    if (hasErrors(problems)) return;
-    try {
+  const { form, set, errors, locating, locate, submit, sending } = useApplicationForm<
+    RiderForm,
+    RiderFormErrors
+  >({
+    start: () => startingRiderForm(profile),
+    editing,
+    stored: async () => riderFormOf(await riderApi.application()),
+    // A failed look-up says nothing: the position is set and the area stays as typed.
+    placeFields: (place) => ({ area: areaOfPlace(place) }),
+    validate: riderFormErrors,
+    send: async (checked) => {
       await dispatch(
-        sendRiderRegistration({ application: riderApplicationOf(form), editing }),
+        sendRiderRegistration({ application: riderApplicationOf(checked), editing }),
       ).unwrap();
-      showSuccess('Registration sent', 'You can start delivering as soon as Tarvo approves you');
-      if (editing && navigation.canGoBack()) navigation.goBack();
-    } catch (failure) {
-      setErrors(toApiError(failure).fieldErrors);
-      showError('Could not send registration', failure);
-    }
+      return undefined;
+    },
+    onSent: () =>
+      showSuccess('Registration sent', 'You can start delivering as soon as Tarvo approves you'),
+    onFailed: (failure) => showError('Could not send registration', failure),
   });
 
   const located = form.location != null;
   return (
-    <Screen
+    <ApplicationScreen
       testID="screen-RiderApply"
-      edges={editing ? undefined : ['top', 'bottom']}
-      footer={
-        <StickyFooter>
-          <AppButton
-            title={editing ? 'Resubmit for approval' : 'Send for approval'}
-            onPress={() => void submit()}
-            loading={sending}
-          />
-        </StickyFooter>
-      }
+      editing={editing}
+      title="Deliver with Tarvo"
+      intro="Pick up packed orders from chakkis near you and deliver them. Paid per delivery."
+      onSubmit={() => void submit()}
+      sending={sending}
+      onBack={() => dispatch(setWantsRider(false))}
     >
-      {editing ? null : (
-        <Pressable
-          role="button"
-          accessibilityLabel="Back"
-          onPress={() => dispatch(setWantsRider(false))}
-          style={styles.back}
-        >
-          <ChevronLeft size={20} strokeWidth={ICON_STROKE} color={colors.primary} />
-          <AppText style={styles.backText}>Back</AppText>
-        </Pressable>
-      )}
-      <View style={styles.intro}>
-        <AppText variant="h1" role="heading">
-          Deliver with Tarvo
-        </AppText>
-        <AppText>
-          Pick up packed orders from chakkis near you and deliver them. Paid per delivery.
-        </AppText>
-      </View>
-
       <SectionTitle title="About you" />
       <AppInput
         testID="rider-name-field"
@@ -223,20 +158,11 @@ export function RiderApplyScreen() {
         onChangeText={(text) => set('upiId', text)}
         error={errors.upiId}
       />
-    </Screen>
+    </ApplicationScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: touchTarget,
-    gap: spacing.xs,
-  },
-  backText: { color: colors.primary },
-  intro: { gap: spacing.sm, marginBottom: spacing.lg },
   fields: { gap: spacing.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   location: { gap: spacing.md },
