@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { onAppActivity } from '../platform/appState';
 import { refreshProfile } from '../session/authSlice';
 import { useAppDispatch } from './hooks';
+import { useRefresh } from './useRefresh';
 
 export const APPROVAL_RELOAD_MS = 20000;
 
@@ -14,7 +15,6 @@ export const APPROVAL_RELOAD_MS = 20000;
  */
 export function useApprovalWait(status: string | undefined) {
   const dispatch = useAppDispatch();
-  const [refreshing, setRefreshing] = useState(false);
   const latestStatus = useRef(status);
   useEffect(() => {
     latestStatus.current = status;
@@ -40,11 +40,7 @@ export function useApprovalWait(status: string | undefined) {
     };
   }, [status, refresh]);
 
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refresh();
-    setRefreshing(false);
-  }, [refresh]);
+  const [refreshing, pullToRefresh] = useRefresh(refresh);
 
   return { refresh, refreshing, pullToRefresh };
 }

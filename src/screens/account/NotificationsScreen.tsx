@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Bell } from 'lucide-react-native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { NotificationRecord } from '../../api/records/notification';
 import type { CustomerStackParams } from '../../app/routes';
@@ -12,6 +12,8 @@ import {
   selectNotifications,
   syncNotifications,
 } from '../../state/notifications';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -27,20 +29,9 @@ export function NotificationsScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const { items, unreadCount, loaded } = useAppSelector(selectNotifications);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(syncNotifications());
-    }, [dispatch]),
-  );
+  const sync = useCallback(() => dispatch(syncNotifications()), [dispatch]);
+  useFocusLoad(sync);
+  const [refreshing, refresh] = useRefresh(sync);
 
   useLayoutEffect(() => {
     const markAll = () => void dispatch(markAllNotificationsRead());
@@ -58,12 +49,6 @@ export function NotificationsScreen() {
           : undefined,
     });
   }, [dispatch, navigation, unreadCount]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await dispatch(syncNotifications());
-    if (mounted.current) setRefreshing(false);
-  }, [dispatch]);
 
   // The order opens at once; the mark goes to the server beside it.
   const open = (notification: NotificationRecord) => {

@@ -8,6 +8,7 @@ import { env } from '../../config/buildConfig';
 import { useAppDispatch } from '../../state/hooks';
 import { cancelOrder, emailBill } from '../../state/orders';
 import { explainPaymentOutcome, payAgain } from '../../state/payment';
+import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -40,7 +41,6 @@ export function OrderDetailScreen() {
   const { orderId, justPlaced = false } = useRoute<Route>().params;
   const dispatch = useAppDispatch();
   const { order, error, load, replace } = useOrderDetail(orderId);
-  const [refreshing, setRefreshing] = useState(false);
   const [running, setRunning] = useState<Action | null>(null);
 
   const title = order ? `Order #${order.orderNumber}` : 'Order';
@@ -108,11 +108,7 @@ export function OrderDetailScreen() {
     return order ? cancel(order.paymentStatus) : undefined;
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const [refreshing, refresh] = useRefresh(load);
 
   if (!order) {
     return (

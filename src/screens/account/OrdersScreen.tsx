@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ChevronRight, Package } from 'lucide-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -6,6 +6,8 @@ import { orderApi } from '../../api/endpoints';
 import { hasNextPage, type OrderSummary } from '../../api/records/order';
 import type { CustomerStackParams } from '../../app/routes';
 import { formatDateTime, formatINR } from '../../state/format';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { useBackToHomeTab } from '../../ui/backBehaviours';
@@ -33,7 +35,6 @@ export function OrdersScreen() {
   useBackToHomeTab();
   const [orders, setOrders] = useState<OrderSummary[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const cursor = useRef<Cursor>({ page: 0, more: false, loadingNext: false, generation: 0 });
   const mounted = useRef(true);
   useEffect(
@@ -78,17 +79,9 @@ export function OrdersScreen() {
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadFirst();
-    }, [loadFirst]),
-  );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadFirst();
-    if (mounted.current) setRefreshing(false);
-  }, [loadFirst]);
+  useFocusLoad(loadFirst);
+  // A pull loads the first page afresh, which drops a next page still on its way.
+  const [refreshing, refresh] = useRefresh(loadFirst);
 
   const openHome = () => navigation.navigate('Tabs', { screen: 'Home' });
   const known = orders != null || error != null;

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -11,6 +11,8 @@ import { selectCartLineCount } from '../../state/cart';
 import { useAppSelector } from '../../state/hooks';
 import { selectUnreadCount } from '../../state/notifications';
 import { useAddressesOnFocus } from '../../state/useAddressesOnFocus';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { AppText } from '../../ui/AppText';
 import { useDoubleBackToExit } from '../../ui/backBehaviours';
 import { Screen } from '../../ui/Screen';
@@ -48,7 +50,6 @@ export function HomeScreen() {
   const mills = useNearbyMills();
   const [orders, setOrders] = useState<Orders>({ lastChakki: null, active: null });
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   // A failed read keeps the cards as they were.
   const loadOrders = useCallback(async () => {
@@ -59,18 +60,12 @@ export function HomeScreen() {
       // Nothing to show for it: the cards stay.
     }
   }, []);
-  useFocusEffect(
-    useCallback(() => {
-      void loadOrders();
-    }, [loadOrders]),
-  );
+  useFocusLoad(loadOrders);
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const [refreshing, refresh] = useRefresh(() => {
     mills.reload();
-    await loadOrders();
-    setRefreshing(false);
-  };
+    return loadOrders();
+  });
 
   const submitSearch = () => {
     const query = searchQuery(search);

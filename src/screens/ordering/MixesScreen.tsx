@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Plus } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
@@ -11,6 +11,8 @@ import { selectCartLineCount, selectCartMill } from '../../state/cart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addSavedMix, deleteMix } from '../../state/mixFlows';
 import { formatQuantity } from '../../state/quantity';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { useBackToHomeTab } from '../../ui/backBehaviours';
@@ -39,7 +41,6 @@ export function MixesScreen() {
 
   const [mixes, setMixes] = useState<Mix[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A failed reload keeps the list it had.
   const load = useCallback(async () => {
@@ -50,16 +51,8 @@ export function MixesScreen() {
       setError(toApiError(failure).message);
     }
   }, []);
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  useFocusLoad(load);
+  const [refreshing, refresh] = useRefresh(load);
 
   const add = useCallback(
     async (mix: Mix) => {

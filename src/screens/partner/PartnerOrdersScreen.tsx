@@ -14,6 +14,7 @@ import { isWebBuild } from '../../platform/buildTarget';
 import { useAppDispatch } from '../../state/hooks';
 import { newOrderNotificationId, partnerAlerts } from '../../state/partnerAlerts';
 import { setAvailability } from '../../state/partnerFlows';
+import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -54,7 +55,6 @@ export function PartnerOrdersScreen() {
   const [mill, setMill] = useState<VendorProfile | null>(null);
   const [orders, setOrders] = useState<VendorOrderSummary[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // Outlives focus and scope changes: the tab stays mounted while the partner app shows.
   const book = useRef<NewOrderBook>(EMPTY_BOOK);
   // A poll of a scope the mill has left is dropped.
@@ -110,11 +110,7 @@ export function PartnerOrdersScreen() {
     }
   });
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await poll(scope);
-    setRefreshing(false);
-  };
+  const [refreshing, pullToRefresh] = useRefresh(() => poll(scope));
 
   const open = (orderId: number) => navigation.navigate('PartnerOrder', { orderId });
   const sections = orders ? queueSections(scope, orders) : [];

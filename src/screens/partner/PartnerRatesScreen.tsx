@@ -1,10 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { vendorApi } from '../../api/endpoints';
 import type { Category } from '../../api/records/catalog';
 import type { MillRate } from '../../api/records/partner';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
@@ -21,7 +22,6 @@ export function PartnerRatesScreen() {
   const [rates, setRates] = useState<MillRate[] | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [filter, setFilter] = useState<Category | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A failed reload keeps the list shown.
   const load = useCallback(async () => {
@@ -32,16 +32,8 @@ export function PartnerRatesScreen() {
       setLoadError(toApiError(failure).message);
     }
   }, []);
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  useFocusLoad(load);
+  const [refreshing, refresh] = useRefresh(load);
 
   const sold = rates?.filter((rate) => rate.soldHere) ?? [];
   const missing = missingRatesText(sold);

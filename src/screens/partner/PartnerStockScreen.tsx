@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Package } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
@@ -7,6 +6,8 @@ import { vendorApi } from '../../api/endpoints';
 import type { Category } from '../../api/records/catalog';
 import type { StockLevel, VendorItem } from '../../api/records/partner';
 import { useAppDispatch } from '../../state/hooks';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { switchItem } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -31,7 +32,6 @@ export function PartnerStockScreen() {
   const [filter, setFilter] = useState<Category | null>(null);
   const [savingItem, setSavingItem] = useState<number | null>(null);
   const [receiving, setReceiving] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A failed reload keeps the lists shown; stock that cannot be read reads as none.
   const load = useCallback(async () => {
@@ -47,16 +47,8 @@ export function PartnerStockScreen() {
     setStock(stockAnswer.status === 'fulfilled' ? stockAnswer.value : []);
     setLoadError(null);
   }, []);
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  useFocusLoad(load);
+  const [refreshing, refresh] = useRefresh(load);
 
   const toggle = async (item: VendorItem, soldHere: boolean) => {
     setSavingItem(item.ingredientId);

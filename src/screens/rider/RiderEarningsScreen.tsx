@@ -1,9 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
 import type { RecentDelivery, RiderEarnings } from '../../api/records/partner';
 import { formatDateTime, formatINR } from '../../state/format';
+import { useFocusLoad } from '../../state/useFocusLoad';
+import { useRefresh } from '../../state/useRefresh';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
@@ -19,7 +20,6 @@ import { cashNote, deliveriesLine, periodFigure } from './earningsTexts';
 export function RiderEarningsScreen() {
   const [earnings, setEarnings] = useState<RiderEarnings | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(async () => {
     try {
@@ -30,11 +30,8 @@ export function RiderEarningsScreen() {
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
+  const [refreshing, refresh] = useRefresh(load);
 
   if (!earnings) {
     return (
@@ -43,12 +40,6 @@ export function RiderEarningsScreen() {
       </Screen>
     );
   }
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
 
   return (
     <Screen

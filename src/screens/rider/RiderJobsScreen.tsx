@@ -1,8 +1,8 @@
 import { Bell, Bike } from 'lucide-react-native';
-import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../../state/hooks';
 import { setDuty } from '../../state/riderFlows';
+import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -21,7 +21,6 @@ import { useJobsPoll } from './useJobsPoll';
 export function RiderJobsScreen() {
   const dispatch = useAppDispatch();
   const { rider, jobs, offers, error, poll, answered, dutyChanged } = useJobsPoll();
-  const [refreshing, setRefreshing] = useState(false);
 
   const [toggleDuty] = useSubmit(async (available: boolean) => {
     try {
@@ -34,11 +33,7 @@ export function RiderJobsScreen() {
     }
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await poll();
-    setRefreshing(false);
-  };
+  const [refreshing, refresh] = useRefresh(poll);
 
   const onDuty = rider?.available === true;
   return (
