@@ -1,22 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Clock, Phone, XCircle } from 'lucide-react-native';
 import { useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { PartnerSummary } from '../../api/records/profile';
 import type { PartnerSetupStackParams } from '../../app/routes';
-import { env } from '../../config/buildConfig';
-import { openUrl } from '../../platform/openUrl';
-import { signOutEverywhere } from '../../state/accountFlows';
 import { useApprovalWait } from '../../state/approvalWait';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../../state/partnerAlerts';
-import { AppButton } from '../../ui/AppButton';
-import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
-import { ICON_STROKE } from '../../ui/icon';
-import { Screen } from '../../ui/Screen';
-import { TarvoMark } from '../../ui/TarvoMark';
-import { colors, spacing } from '../../ui/theme';
+import { ApprovalWaitScreen, type ApprovalCard } from '../../ui/ApprovalWaitScreen';
 
 const STATES: Record<string, { headline: string; text?: string; refused?: boolean }> = {
   ACTIVE: {
@@ -36,7 +25,7 @@ const WAITING = {
   text: 'Tarvo will check your mill details and may call you. Keep this screen open or come back any time: it opens your mill by itself as soon as you are approved. If you log out, just sign in again with this number and the OTP.',
 };
 
-function approvalCard(summary: PartnerSummary | null | undefined) {
+function approvalCard(summary: PartnerSummary | null | undefined): ApprovalCard {
   const known = summary ? STATES[summary.status] : undefined;
   if (!known) return { ...WAITING, refused: false };
   const text =
@@ -47,10 +36,9 @@ function approvalCard(summary: PartnerSummary | null | undefined) {
 /** The wait for approval: reloads the profile until the router opens the mill app. */
 export function PartnerPendingScreen() {
   const navigation = useNavigation<NavigationProp<PartnerSetupStackParams>>();
-  const dispatch = useAppDispatch();
   const summary = useAppSelector((state) => state.auth.profile?.partner);
   const status = summary?.status;
-  const { refresh, refreshing, pullToRefresh } = useApprovalWait(status);
+  const wait = useApprovalWait(status);
 
   // Only a screen that saw the mill waiting announces its approval, and only once.
   const openedWaiting = useRef(status !== 'ACTIVE');
@@ -70,60 +58,14 @@ export function PartnerPendingScreen() {
     });
   }, [status, summary?.millName]);
 
-  const card = approvalCard(summary);
-  const Icon = card.refused ? XCircle : Clock;
   return (
-    <Screen
+    <ApprovalWaitScreen
       testID="screen-PartnerPending"
-      edges={['top', 'bottom']}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
-      }
-    >
-      <View style={styles.brand}>
-        <TarvoMark />
-        <AppText variant="h2" role="heading" style={styles.centred}>
-          {summary?.millName || 'Your chakki'}
-        </AppText>
-      </View>
-      <Card style={styles.card} testID="approval-card">
-        <Icon
-          size={32}
-          strokeWidth={ICON_STROKE}
-          color={card.refused ? colors.danger : colors.primary}
-        />
-        <AppText variant="h3" style={styles.centred}>
-          {card.headline}
-        </AppText>
-        <AppText style={styles.centred}>{card.text}</AppText>
-      </Card>
-      <View style={styles.actions}>
-        {status === 'INACTIVE' ? (
-          <AppButton
-            title="Edit details & resubmit"
-            onPress={() => navigation.navigate('PartnerApply', { editing: true })}
-          />
-        ) : null}
-        <AppButton variant="secondary" title="Check again" onPress={() => void refresh()} />
-        <AppButton
-          variant="ghost"
-          title="Call Tarvo"
-          icon={Phone}
-          onPress={() => void openUrl.open(`tel:${env.supportPhone}`).catch(() => undefined)}
-        />
-        <AppButton
-          variant="ghost"
-          title="Log out"
-          onPress={() => void dispatch(signOutEverywhere())}
-        />
-      </View>
-    </Screen>
+      title={summary?.millName || 'Your chakki'}
+      card={approvalCard(summary)}
+      wait={wait}
+      status={status}
+      onEdit={() => navigation.navigate('PartnerApply', { editing: true })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  brand: { alignItems: 'center', gap: spacing.md, marginVertical: spacing.xxl },
-  centred: { textAlign: 'center' },
-  card: { alignItems: 'center', gap: spacing.sm },
-  actions: { gap: spacing.sm, marginTop: spacing.xxl },
-});

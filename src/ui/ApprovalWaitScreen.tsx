@@ -1,0 +1,92 @@
+import { Clock, Phone, XCircle } from 'lucide-react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { env } from '../config/buildConfig';
+import { signOutEverywhere } from '../state/accountFlows';
+import type { useApprovalWait } from '../state/approvalWait';
+import { useAppDispatch } from '../state/hooks';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { Card } from './Card';
+import { ICON_STROKE } from './icon';
+import { openLink } from './openLink';
+import { Screen } from './Screen';
+import { TarvoMark } from './TarvoMark';
+import { colors, spacing } from './theme';
+
+export type ApprovalCard = { headline: string; text: string; refused: boolean };
+
+export type ApprovalWaitScreenProps = {
+  testID: string;
+  /** The applicant's name, or what stands for it before one is known. */
+  title: string;
+  card: ApprovalCard;
+  wait: ReturnType<typeof useApprovalWait>;
+  /** The application's status; one that was not approved can be corrected. */
+  status: string | undefined;
+  /** Opens the application for correcting. */
+  onEdit: () => void;
+};
+
+/** The waiting screen of a partner's application: where it stands, and the ways on from here. */
+export function ApprovalWaitScreen({
+  testID,
+  title,
+  card,
+  wait,
+  status,
+  onEdit,
+}: ApprovalWaitScreenProps) {
+  const dispatch = useAppDispatch();
+  const Icon = card.refused ? XCircle : Clock;
+  return (
+    <Screen
+      testID={testID}
+      edges={['top', 'bottom']}
+      refreshControl={
+        <RefreshControl refreshing={wait.refreshing} onRefresh={() => void wait.pullToRefresh()} />
+      }
+    >
+      <View style={styles.brand}>
+        <TarvoMark />
+        <AppText variant="h2" role="heading" style={styles.centred}>
+          {title}
+        </AppText>
+      </View>
+      <Card style={styles.card} testID="approval-card">
+        <Icon
+          size={32}
+          strokeWidth={ICON_STROKE}
+          color={card.refused ? colors.danger : colors.primary}
+        />
+        <AppText variant="h3" style={styles.centred}>
+          {card.headline}
+        </AppText>
+        <AppText style={styles.centred}>{card.text}</AppText>
+      </Card>
+      <View style={styles.actions}>
+        {status === 'INACTIVE' ? (
+          <AppButton title="Edit details & resubmit" onPress={onEdit} />
+        ) : null}
+        <AppButton variant="secondary" title="Check again" onPress={() => void wait.refresh()} />
+        <AppButton
+          variant="ghost"
+          title="Call Tarvo"
+          icon={Phone}
+          onPress={() => openLink(`tel:${env.supportPhone}`)}
+        />
+        <AppButton
+          variant="ghost"
+          title="Log out"
+          onPress={() => void dispatch(signOutEverywhere())}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', gap: spacing.md, marginVertical: spacing.xxl },
+  centred: { textAlign: 'center' },
+  card: { alignItems: 'center', gap: spacing.sm },
+  actions: { gap: spacing.sm, marginTop: spacing.xxl },
+});
