@@ -157,7 +157,12 @@ describe("the customer's road in the browser", () => {
 
         const session = await sessionOf(page);
         const placed = await call(session, 'GET', `/order/${id}`);
-        assert.equal(placed.vendorId ?? placed.mill?.id ?? millId, millId);
+        const { content: mine } = await call(session, 'GET', '/order/my?page=0&size=20');
+        assert.deepEqual(
+          mine.map((order) => [order.id, order.vendorId]),
+          [[id, millId]],
+          'one order, from the chakki chosen on Home',
+        );
         assert.equal(placed.couponCode, 'FRESH50');
         assert.equal(placed.paymentMethod, 'ONLINE');
         assert.equal(`₹${placed.total.toLocaleString('en-IN')}`, total.replace(/\.00$/, ''));
