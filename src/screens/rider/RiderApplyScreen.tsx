@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Crosshair, MapPin } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
 import { VEHICLE_TYPES } from '../../api/records/partner';
@@ -8,15 +7,12 @@ import { setWantsRider } from '../../session/authSlice';
 import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRiderRegistration } from '../../state/riderFlows';
-import { AppButton } from '../../ui/AppButton';
 import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
-import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { ICON_STROKE } from '../../ui/icon';
+import { LocationCard } from '../../ui/LocationCard';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import {
   areaOfPlace,
@@ -116,27 +112,16 @@ export function RiderApplyScreen() {
 
       <SectionTitle title="Where you deliver" />
       <View style={styles.fields}>
-        <Card style={styles.location}>
-          <View style={styles.locationRow}>
-            <MapPin
-              size={22}
-              strokeWidth={ICON_STROKE}
-              color={located ? colors.success : colors.muted}
-            />
-            <AppText style={styles.grow}>
-              {located
-                ? 'Location set. Orders near here are offered to you first.'
-                : 'Use your location so we can offer you nearby orders.'}
-            </AppText>
-          </View>
-          <AppButton
-            variant="secondary"
-            title={located ? 'Update location' : 'Use my current location'}
-            icon={Crosshair}
-            loading={locating}
-            onPress={() => void locate()}
-          />
-        </Card>
+        <LocationCard
+          located={located}
+          caption={
+            located
+              ? 'Location set. Orders near here are offered to you first.'
+              : 'Use your location so we can offer you nearby orders.'
+          }
+          locating={locating}
+          onLocate={() => void locate()}
+        />
         <AppInput
           testID="area-field"
           label="Area *"
@@ -165,7 +150,4 @@ export function RiderApplyScreen() {
 const styles = StyleSheet.create({
   fields: { gap: spacing.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  location: { gap: spacing.md },
-  locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  grow: { flex: 1 },
 });
