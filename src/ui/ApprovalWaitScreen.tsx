@@ -4,6 +4,7 @@ import { env } from '../config/buildConfig';
 import { signOutEverywhere } from '../state/accountFlows';
 import type { useApprovalWait } from '../state/approvalWait';
 import { useAppDispatch } from '../state/hooks';
+import type { ApprovalCard } from './approvalCard';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Card } from './Card';
@@ -12,8 +13,6 @@ import { openLink } from './openLink';
 import { Screen } from './Screen';
 import { TarvoMark } from './TarvoMark';
 import { colors, spacing } from './theme';
-
-export type ApprovalCard = { headline: string; text: string; refused: boolean };
 
 export type ApprovalWaitScreenProps = {
   testID: string;

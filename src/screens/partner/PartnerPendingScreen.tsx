@@ -1,37 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import type { PartnerSummary } from '../../api/records/profile';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { useApprovalWait } from '../../state/approvalWait';
 import { useAppSelector } from '../../state/hooks';
 import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../../state/partnerAlerts';
-import { ApprovalWaitScreen, type ApprovalCard } from '../../ui/ApprovalWaitScreen';
+import { approvalCardOf } from '../../ui/approvalCard';
+import { ApprovalWaitScreen } from '../../ui/ApprovalWaitScreen';
 
-const STATES: Record<string, { headline: string; text?: string; refused?: boolean }> = {
-  ACTIVE: {
+// What the mill's waiting screen says while waiting and once approved.
+const TEXTS = {
+  approved: {
     headline: 'Approved! Opening your mill…',
     text: 'Setting up Mill mode. This takes a few seconds.',
   },
-  INACTIVE: { headline: 'Not approved yet', refused: true },
-  SUSPENDED: {
-    headline: 'Account on hold',
-    text: 'Please contact Tarvo to continue.',
-    refused: true,
+  waiting: {
+    headline: 'Waiting for approval',
+    text: 'Tarvo will check your mill details and may call you. Keep this screen open or come back any time: it opens your mill by itself as soon as you are approved. If you log out, just sign in again with this number and the OTP.',
   },
 };
-
-const WAITING = {
-  headline: 'Waiting for approval',
-  text: 'Tarvo will check your mill details and may call you. Keep this screen open or come back any time: it opens your mill by itself as soon as you are approved. If you log out, just sign in again with this number and the OTP.',
-};
-
-function approvalCard(summary: PartnerSummary | null | undefined): ApprovalCard {
-  const known = summary ? STATES[summary.status] : undefined;
-  if (!known) return { ...WAITING, refused: false };
-  const text =
-    known.text ?? (summary?.reviewNote || 'Please correct your details and send them again.');
-  return { headline: known.headline, text, refused: known.refused === true };
-}
 
 /** The wait for approval: reloads the profile until the router opens the mill app. */
 export function PartnerPendingScreen() {
@@ -62,7 +48,7 @@ export function PartnerPendingScreen() {
     <ApprovalWaitScreen
       testID="screen-PartnerPending"
       title={summary?.millName || 'Your chakki'}
-      card={approvalCard(summary)}
+      card={approvalCardOf(TEXTS, summary)}
       wait={wait}
       status={status}
       onEdit={() => navigation.navigate('PartnerApply', { editing: true })}
