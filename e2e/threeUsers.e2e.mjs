@@ -38,7 +38,12 @@ after(async () => {
 
 /** A phone standing at `position`, location and notifications allowed, its notices recorded. */
 async function phoneAt(position, appUrl) {
-  const context = await browser.newContext({ ...PHONE, geolocation: position });
+  // A phone in India: its "today" is the server's, also late in the evening by UTC.
+  const context = await browser.newContext({
+    ...PHONE,
+    geolocation: position,
+    timezoneId: 'Asia/Kolkata',
+  });
   await context.grantPermissions(['geolocation', 'notifications'], {
     origin: new URL(appUrl).origin,
   });
