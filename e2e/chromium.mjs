@@ -31,4 +31,10 @@ export function launchChromium() {
 }
 
 /** A phone-sized browser context with its own storage. */
-export const PHONE = { viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 };
+// The apps' users and the service keep Indian time: "today" and "this month" must be the same
+// days on both sides, whatever the clock of the machine running the tests says.
+export const PHONE = {
+  viewport: { width: 400, height: 860 },
+  deviceScaleFactor: 1,
+  timezoneId: 'Asia/Kolkata',
+};

@@ -42,7 +42,6 @@ async function phoneAt(position, appUrl) {
   const context = await browser.newContext({
     ...PHONE,
     geolocation: position,
-    timezoneId: 'Asia/Kolkata',
   });
   await context.grantPermissions(['geolocation', 'notifications'], {
     origin: new URL(appUrl).origin,
