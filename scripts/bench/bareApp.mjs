@@ -1,5 +1,6 @@
-// The yardstick for the start-up figures: the smallest Expo web app that shows one screen, built
-// with the same bundler, React Native Web and React as ours, straight from our own node_modules.
+// The yardstick for the start-up figures: the smallest Expo web app with React Navigation — a
+// native stack of two screens, the first with a button to the second — built with the same
+// bundler, React Native Web, React and navigator as ours, straight from our own node_modules.
 import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,13 +29,38 @@ const FILES = {
   ].join('\n'),
   'index.js': [
     "import { registerRootComponent } from 'expo';",
-    "import { Text, View } from 'react-native';",
+    "import { Button, Text, View } from 'react-native';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    '',
+    'const Stack = createNativeStackNavigator();',
+    "const centred = { flex: 1, alignItems: 'center', justifyContent: 'center' };",
+    '',
+    'function First({ navigation }) {',
+    '  return (',
+    '    <View testID={SCREEN} style={centred}>',
+    '      <Text>Hello</Text>',
+    '      <Button title="Next" onPress={() => navigation.navigate(\'Second\')} />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+    'function Second() {',
+    '  return (',
+    '    <View style={centred}>',
+    '      <Text>Second</Text>',
+    '    </View>',
+    '  );',
+    '}',
     '',
     'function App() {',
     '  return (',
-    "    <View testID={SCREEN} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-    '      <Text>Hello</Text>',
-    '    </View>',
+    '    <NavigationContainer>',
+    '      <Stack.Navigator>',
+    '        <Stack.Screen name="First" component={First} />',
+    '        <Stack.Screen name="Second" component={Second} />',
+    '      </Stack.Navigator>',
+    '    </NavigationContainer>',
     '  );',
     '}',
     '',
