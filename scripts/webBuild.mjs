@@ -2,10 +2,18 @@
 // as a single-page app on 127.0.0.1. Used by `npm start` and by the browser tests.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharedCodePage from '../plugins/sharedCodePage.js';
 import launcher from './referenceServer.cjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -47,7 +55,24 @@ export function exportBundle({ platform, variant, apiBaseUrl, outputDir, extraAr
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     },
   });
+  if (platform === 'web') deferSharedCode(target);
   return target;
+}
+
+/**
+ * Takes the code that lazily loaded screens share off the page of a web export: the page names
+ * it in a note, and the app loads it after the first screen (plugins/sharedCodePage.js).
+ */
+function deferSharedCode(outputDir) {
+  const page = join(outputDir, 'index.html');
+  const folder = join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(page) || !existsSync(folder)) return;
+  const chunks = readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, source: readFileSync(join(folder, name), 'utf8') }));
+  const html = readFileSync(page, 'utf8');
+  const rewritten = sharedCodePage.withSharedCodeNote(html, chunks);
+  if (rewritten !== html) writeFileSync(page, rewritten);
 }
 
 /** Exports the web build of one app variant, pointed at the given API address. */
