@@ -1,14 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   isCategory,
@@ -43,27 +35,28 @@ import { IngredientGrid } from './IngredientGrid';
 import { MixFooter } from './MixFooter';
 import {
   blendProblem,
-  builderReducer,
   builderTitle,
   categoryPlaceholder,
-  hasUnsavedChanges,
+  createBuilderStore,
   initialBuilderState,
   isSingleMode,
   millParams,
   newCartQuestion,
-  previewRequest,
   routeMillOf,
+  sameFields,
+  screenView,
+  useBuilder,
+  type BuilderState,
+  type BuilderStore,
 } from './mixBuilderState';
 import {
   LIMIT_MESSAGE,
   LIMIT_TITLE,
   blendName,
-  defaultBlendName,
   ingredientSections,
   matchesIngredient,
   mixItemsOf,
   offeredCategories,
-  ratioIds,
   toggle,
 } from './ratio';
 import { RatioSection } from './RatioSection';
@@ -93,8 +86,14 @@ export function MixBuilderScreen() {
   const routeMill = useMemo(() => routeMillOf(params), [params]);
   const mill = useAppSelector((root) => selectMillInUse(root, routeMill));
 
-  const [state, dispatch] = useReducer(builderReducer, params.category, (category) =>
-    initialBuilderState(isCategory(category) ? category : 'ATTA'),
+  const [store] = useState(() =>
+    createBuilderStore(initialBuilderState(isCategory(params.category) ? params.category : 'ATTA')),
+  );
+  const { dispatch } = store;
+  const view = useBuilder(
+    store,
+    useCallback((state: BuilderState) => screenView(state, editing), [editing]),
+    sameFields,
   );
   const [millSearch, setMillSearch] = useState<'looking' | 'none'>('looking');
 
@@ -129,20 +128,20 @@ export function MixBuilderScreen() {
 
   useBuilderLoad(dispatch, mill?.id ?? null, mill?.name ?? null, params.mixId, params.recipeId);
 
-  const { category, ratio, ingredients, groups, recipes, location, search } = state;
-  const single = isSingleMode(state);
+  const { category, ingredients, groups, recipes, location, search, chosenKey } = view;
+  const single = isSingleMode(view);
   const unit = unitOf(category);
   const hasLocation = location != null;
 
-  const preview = usePricePreview(previewRequest(category, ratio, location, mill?.id ?? null));
-  const allowLeave = useConfirmDiscard(!state.saved && hasUnsavedChanges(state, editing));
+  const preview = usePricePreview(store, mill?.id ?? null);
+  const allowLeave = useConfirmDiscard(view.guardLeaving);
 
-  // Tiles only hear of the chosen set, so a share change leaves the grid alone.
-  const chosenKey = ratioIds(ratio).join(',');
-  const chosen = useMemo(
-    () => new Set(chosenKey === '' ? [] : chosenKey.split(',').map(Number)),
+  // The screen only hears of the chosen set: a share change is for the ratio rows alone.
+  const chosenIds = useMemo(
+    () => (chosenKey === '' ? [] : chosenKey.split(',').map(Number)),
     [chosenKey],
   );
+  const chosen = useMemo(() => new Set(chosenIds), [chosenIds]);
   const sections = useMemo(
     () => ingredientSections(ingredients ?? [], groups, category, search),
     [ingredients, groups, category, search],
@@ -168,50 +167,59 @@ export function MixBuilderScreen() {
   );
   const categories = useMemo(() => offeredCategories(ingredients ?? []), [ingredients]);
 
-  // The toggle's limit message needs the ratio as it stands, without making the callback new.
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
-  const onToggle = useCallback((id: number) => {
-    const current = latest.current;
-    if (toggle(current.ratio, id, isSingleMode(current)).limitReached) {
-      showError(new Error(LIMIT_MESSAGE), LIMIT_TITLE);
-      return;
-    }
-    dispatch({ type: 'toggle', id });
-  }, []);
+  const onToggle = useCallback(
+    (id: number) => {
+      const current = store.getState();
+      if (toggle(current.ratio, id, isSingleMode(current)).limitReached) {
+        showError(new Error(LIMIT_MESSAGE), LIMIT_TITLE);
+        return;
+      }
+      dispatch({ type: 'toggle', id });
+    },
+    [store, dispatch],
+  );
   const onStep = useCallback(
     (id: number, direction: 1 | -1) => dispatch({ type: 'step', id, direction }),
-    [],
+    [dispatch],
   );
-  const onEvenSplit = useCallback(() => dispatch({ type: 'evenSplit' }), []);
-  const onFix = useCallback(() => dispatch({ type: 'fixTo100' }), []);
+  const onEvenSplit = useCallback(() => dispatch({ type: 'evenSplit' }), [dispatch]);
+  const onFix = useCallback(() => dispatch({ type: 'fixTo100' }), [dispatch]);
   const onTakeRecipe = useCallback(
     (recipe: Recipe) => dispatch({ type: 'takeRecipe', recipe }),
-    [],
+    [dispatch],
   );
-  const onName = useCallback((name: string) => dispatch({ type: 'setName', name }), []);
-  const onSearch = useCallback((text: string) => dispatch({ type: 'setSearch', search: text }), []);
+  const onSearch = useCallback(
+    (text: string) => dispatch({ type: 'setSearch', search: text }),
+    [dispatch],
+  );
   const onQuantity = useCallback(
     (quantity: number) => dispatch({ type: 'setQuantity', quantity }),
-    [],
+    [dispatch],
   );
-  const onToggleBreakdown = useCallback(() => dispatch({ type: 'toggleBreakdown' }), []);
+  const onToggleBreakdown = useCallback(() => dispatch({ type: 'toggleBreakdown' }), [dispatch]);
   // Back to the tabs below rather than a second copy of them on top.
   const openHome = useCallback(() => navigation.popTo('Tabs', { screen: 'Home' }), [navigation]);
 
   const check = (): boolean => {
-    const problem = blendProblem(ratio);
+    const problem = blendProblem(store.getState().ratio);
     if (problem) showError(new Error(problem.message), problem.title);
     return problem == null;
   };
 
-  const mixBody = (): MixBody => ({
-    name: blendName(state.name, category, ratio, ingredients, state.singleCategories),
-    category,
-    items: mixItemsOf(ratio),
-  });
+  const mixBody = (): MixBody => {
+    const state = store.getState();
+    return {
+      name: blendName(
+        state.name,
+        state.category,
+        state.ratio,
+        state.ingredients,
+        state.singleCategories,
+      ),
+      category: state.category,
+      items: mixItemsOf(state.ratio),
+    };
+  };
 
   const saveOnly = async () => {
     if (!check()) return;
@@ -233,7 +241,12 @@ export function MixBuilderScreen() {
     dispatch({ type: 'busy', busy: 'cart' });
     try {
       await storeDispatch(
-        addMix({ mixId: params.mixId, body: mixBody(), mill: target, quantityKg: state.quantity }),
+        addMix({
+          mixId: params.mixId,
+          body: mixBody(),
+          mill: target,
+          quantityKg: store.getState().quantity,
+        }),
       ).unwrap();
       dispatch({ type: 'saved' });
       allowLeave();
@@ -264,6 +277,12 @@ export function MixBuilderScreen() {
   const [submit] = useSubmit((action: 'save' | 'cart') =>
     action === 'save' ? saveOnly() : saveAndAddToCart(),
   );
+  const onSave = useCallback(() => void submit('save'), [submit]);
+  const onAddToCart = useCallback(() => void submit('cart'), [submit]);
+  const limits = useMemo(
+    () => limitsOf(mill, category, quantityRules),
+    [mill, category, quantityRules],
+  );
 
   if (!mill) {
     if (millSearch === 'looking') {
@@ -290,11 +309,11 @@ export function MixBuilderScreen() {
     );
   }
 
-  if (state.loadError != null) {
+  if (view.loadError != null) {
     return (
       <Screen testID="screen-MixBuilder">
         <InlineError
-          message={state.loadError}
+          message={view.loadError}
           onRetry={() => navigation.replace('MixBuilder', params)}
         />
       </Screen>
@@ -312,17 +331,14 @@ export function MixBuilderScreen() {
   const hasChoice = chosen.size > 0;
   const footer = (
     <MixFooter
+      store={store}
       category={category}
-      ratio={ratio}
       preview={preview}
-      quantity={state.quantity}
-      limits={limitsOf(mill, category, quantityRules)}
-      breakdownOpen={state.breakdownOpen}
-      busy={state.busy}
+      limits={limits}
       onQuantity={onQuantity}
       onToggleBreakdown={onToggleBreakdown}
-      onSave={() => void submit('save')}
-      onAddToCart={() => void submit('cart')}
+      onSave={onSave}
+      onAddToCart={onAddToCart}
     />
   );
 
@@ -412,16 +428,13 @@ export function MixBuilderScreen() {
       ) : single ? (
         <View>
           <SectionTitle title="Name it (optional)" />
-          <NameField
-            value={state.name}
-            onChange={onName}
-            placeholder={`e.g. ${defaultBlendName(category, ratio, ingredients, state.singleCategories)}`}
-          />
+          <NameField store={store} placeholder={`e.g. ${view.defaultName}`} />
         </View>
       ) : (
         <View>
           <RatioSection
-            ratio={ratio}
+            store={store}
+            ids={chosenIds}
             ingredientsById={ingredientsById}
             category={category}
             creating={creating}
@@ -432,11 +445,7 @@ export function MixBuilderScreen() {
             onFix={onFix}
           />
           <SectionTitle title="Name your blend" />
-          <NameField
-            value={state.name}
-            onChange={onName}
-            placeholder={categoryPlaceholder(category)}
-          />
+          <NameField store={store} placeholder={categoryPlaceholder(category)} />
           <AppText variant="caption" style={styles.info}>
             {`The price includes ${category === 'OIL' ? 'pressing' : 'grinding'}, the small grinding loss (so you get the full weight) and GST. Delivery is shown at checkout.`}
           </AppText>
@@ -446,9 +455,17 @@ export function MixBuilderScreen() {
   );
 }
 
-type NameFieldProps = { value: string; onChange: (name: string) => void; placeholder: string };
+type NameFieldProps = { store: BuilderStore; placeholder: string };
 
-function NameField({ value, onChange, placeholder }: NameFieldProps) {
+const selectName = (state: BuilderState) => state.name;
+
+// Typing a name redraws the field alone.
+const NameField = memo(function NameField({ store, placeholder }: NameFieldProps) {
+  const value = useBuilder(store, selectName);
+  const onChange = useCallback(
+    (name: string) => store.dispatch({ type: 'setName', name }),
+    [store],
+  );
   return (
     <AppInput
       value={value}
@@ -459,7 +476,7 @@ function NameField({ value, onChange, placeholder }: NameFieldProps) {
       testID="blend-name"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   finding: { marginBottom: spacing.md },

@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronUp } from 'lucide-react-native';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Category, PricePreview } from '../../api/records/catalog';
 import type { QuantityLimits } from '../../state/quantity';
@@ -8,17 +8,20 @@ import { AppText } from '../../ui/AppText';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, spacing } from '../../ui/theme';
-import { breakdownLines, priceBlock, type Busy } from './mixBuilderState';
-import type { Ratio } from './ratio';
+import {
+  breakdownLines,
+  priceBlock,
+  sameFields,
+  useBuilder,
+  type BuilderState,
+  type BuilderStore,
+} from './mixBuilderState';
 
 export type MixFooterProps = {
+  store: BuilderStore;
   category: Category;
-  ratio: Ratio;
   preview: PricePreview | null;
-  quantity: number;
   limits: QuantityLimits;
-  breakdownOpen: boolean;
-  busy: Busy;
   onQuantity: (quantity: number) => void;
   onToggleBreakdown: () => void;
   onSave: () => void;
@@ -27,21 +30,35 @@ export type MixFooterProps = {
 
 const ARROW_SIZE = 16;
 
-/** Price for the chosen quantity, the quantity itself, and the two ways to keep the blend. */
+const selectQuantity = (state: BuilderState) => state.quantity;
+const selectBreakdownOpen = (state: BuilderState) => state.breakdownOpen;
+const selectBusy = (state: BuilderState) => state.busy;
+
+/**
+ * Price for the chosen quantity, the quantity itself, and the two ways to keep the blend. It
+ * follows the shares only through the price texts, which a share tap rarely changes.
+ */
 export const MixFooter = memo(function MixFooter({
+  store,
   category,
-  ratio,
   preview,
-  quantity,
   limits,
-  breakdownOpen,
-  busy,
   onQuantity,
   onToggleBreakdown,
   onSave,
   onAddToCart,
 }: MixFooterProps) {
-  const block = priceBlock(category, ratio, preview, quantity);
+  const quantity = useBuilder(store, selectQuantity);
+  const breakdownOpen = useBuilder(store, selectBreakdownOpen);
+  const busy = useBuilder(store, selectBusy);
+  const block = useBuilder(
+    store,
+    useCallback(
+      (state: BuilderState) => priceBlock(category, state.ratio, preview, state.quantity),
+      [category, preview],
+    ),
+    sameFields,
+  );
   const lines = preview && breakdownOpen ? breakdownLines(category, preview) : null;
   const Arrow = breakdownOpen ? ChevronDown : ChevronUp;
   return (

@@ -1,5 +1,5 @@
 import { Minus, Plus, X, type LucideIcon } from 'lucide-react-native';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Category, Ingredient, PricePreview } from '../../api/records/catalog';
 import { AppButton } from '../../ui/AppButton';
@@ -7,11 +7,19 @@ import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
-import { HIGH_PROTEIN_G, nutritionText } from './mixBuilderState';
-import { ratioIds, ratioTotal, shareOf, type Ratio } from './ratio';
+import {
+  HIGH_PROTEIN_G,
+  nutritionText,
+  useBuilder,
+  type BuilderState,
+  type BuilderStore,
+} from './mixBuilderState';
+import { ratioTotal, shareOf } from './ratio';
 
 export type RatioSectionProps = {
-  ratio: Ratio;
+  store: BuilderStore;
+  /** The chosen ids, ascending. */
+  ids: readonly number[];
   ingredientsById: ReadonlyMap<number, Ingredient>;
   category: Category;
   creating: boolean;
@@ -24,12 +32,19 @@ export type RatioSectionProps = {
 
 const ICON_SIZE = 18;
 
-// A share is shown as the number it is: "33.3", "17", "100".
-const shareText = (share: number): string => `${share}%`;
+const selectTotal = (state: BuilderState) => ratioTotal(state.ratio);
+
+// Each share on screen follows its own ingredient, so a tap redraws only the shares it moved.
+const useShare = (store: BuilderStore, id: number) =>
+  useBuilder(
+    store,
+    useCallback((state: BuilderState) => shareOf(state.ratio, id), [id]),
+  );
 
 /** One row per chosen ingredient with its share controls, then the ratio's fixes. */
 export const RatioSection = memo(function RatioSection({
-  ratio,
+  store,
+  ids,
   ingredientsById,
   category,
   creating,
@@ -39,7 +54,7 @@ export const RatioSection = memo(function RatioSection({
   onEvenSplit,
   onFix,
 }: RatioSectionProps) {
-  const total = ratioTotal(ratio);
+  const total = useBuilder(store, selectTotal);
   const complete = total === 100;
   const nutrition = category === 'ATTA' ? nutritionText(preview) : null;
   const highProtein = (preview?.proteinPer100g ?? 0) >= HIGH_PROTEIN_G;
@@ -62,36 +77,16 @@ export const RatioSection = memo(function RatioSection({
         }
       />
       <Card style={styles.card}>
-        {ratioIds(ratio).map((id) => {
-          const ingredient = ingredientsById.get(id);
-          const name = ingredient?.name ?? `Ingredient ${id}`;
-          const share = shareOf(ratio, id);
-          return (
-            <View key={id} style={styles.row} testID={`ratio-row-${id}`}>
-              <View style={styles.line}>
-                <View style={styles.names}>
-                  <AppText variant="bodyStrong" numberOfLines={1}>
-                    {name}
-                  </AppText>
-                  {ingredient?.nameLocal ? (
-                    <AppText variant="local" numberOfLines={1}>
-                      {ingredient.nameLocal}
-                    </AppText>
-                  ) : null}
-                </View>
-                <RoundButton icon={Minus} label={`Less ${name}`} onPress={() => onStep(id, -1)} />
-                <AppText variant="bodyStrong" style={styles.share} testID={`share-${id}`}>
-                  {shareText(share)}
-                </AppText>
-                <RoundButton icon={Plus} label={`More ${name}`} onPress={() => onStep(id, 1)} />
-                <RoundButton icon={X} label={`Remove ${name}`} onPress={() => onRemove(id)} />
-              </View>
-              <View style={styles.track}>
-                <View style={[styles.fill, { width: `${Math.max(0, Math.min(share, 100))}%` }]} />
-              </View>
-            </View>
-          );
-        })}
+        {ids.map((id) => (
+          <RatioRow
+            key={id}
+            store={store}
+            id={id}
+            ingredient={ingredientsById.get(id)}
+            onStep={onStep}
+            onRemove={onRemove}
+          />
+        ))}
         <View style={styles.fixes}>
           <AppButton title="Even split" variant="secondary" onPress={onEvenSplit} />
           {complete ? null : <AppButton title="Make it 100%" onPress={onFix} />}
@@ -113,9 +108,73 @@ export const RatioSection = memo(function RatioSection({
   );
 });
 
+type RatioRowProps = {
+  store: BuilderStore;
+  id: number;
+  ingredient: Ingredient | undefined;
+  onStep: (id: number, direction: 1 | -1) => void;
+  onRemove: (id: number) => void;
+};
+
+// The row itself holds only what stays put; its share and bar follow the share.
+const RatioRow = memo(function RatioRow({
+  store,
+  id,
+  ingredient,
+  onStep,
+  onRemove,
+}: RatioRowProps) {
+  const name = ingredient?.name ?? `Ingredient ${id}`;
+  const less = useCallback(() => onStep(id, -1), [onStep, id]);
+  const more = useCallback(() => onStep(id, 1), [onStep, id]);
+  const remove = useCallback(() => onRemove(id), [onRemove, id]);
+  return (
+    <View style={styles.row} testID={`ratio-row-${id}`}>
+      <View style={styles.line}>
+        <View style={styles.names}>
+          <AppText variant="bodyStrong" numberOfLines={1}>
+            {name}
+          </AppText>
+          {ingredient?.nameLocal ? (
+            <AppText variant="local" numberOfLines={1}>
+              {ingredient.nameLocal}
+            </AppText>
+          ) : null}
+        </View>
+        <RoundButton icon={Minus} label={`Less ${name}`} onPress={less} />
+        <ShareText store={store} id={id} />
+        <RoundButton icon={Plus} label={`More ${name}`} onPress={more} />
+        <RoundButton icon={X} label={`Remove ${name}`} onPress={remove} />
+      </View>
+      <ShareBar store={store} id={id} />
+    </View>
+  );
+});
+
+type ShareProps = { store: BuilderStore; id: number };
+
+// A share is shown as the number it is: "33.3", "17", "100".
+function ShareText({ store, id }: ShareProps) {
+  const share = useShare(store, id);
+  return (
+    <AppText variant="bodyStrong" style={styles.share} testID={`share-${id}`}>
+      {`${share}%`}
+    </AppText>
+  );
+}
+
+function ShareBar({ store, id }: ShareProps) {
+  const share = useShare(store, id);
+  return (
+    <View style={styles.track}>
+      <View style={[styles.fill, { width: `${Math.max(0, Math.min(share, 100))}%` }]} />
+    </View>
+  );
+}
+
 type RoundButtonProps = { icon: LucideIcon; label: string; onPress: () => void };
 
-function RoundButton({ icon: Icon, label, onPress }: RoundButtonProps) {
+const RoundButton = memo(function RoundButton({ icon: Icon, label, onPress }: RoundButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -127,7 +186,7 @@ function RoundButton({ icon: Icon, label, onPress }: RoundButtonProps) {
       <Icon size={ICON_SIZE} color={colors.primary} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: {

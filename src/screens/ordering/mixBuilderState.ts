@@ -1,3 +1,4 @@
+import { useMemo, useSyncExternalStore } from 'react';
 import type {
   Category,
   Ingredient,
@@ -19,6 +20,7 @@ import { formatINR } from '../../state/format';
 import { QUANTITY, defaultQuantity, unitOf } from '../../state/quantity';
 import { categoryLabel } from '../../ui/categoryText';
 import {
+  defaultBlendName,
   evenSplit,
   fixTo100,
   isRatioValid,
@@ -205,6 +207,89 @@ export function builderReducer(state: BuilderState, action: BuilderAction): Buil
     case 'saved':
       return { ...state, saved: true };
   }
+}
+
+// ---- The builder's store ----
+
+/**
+ * The builder's state, held outside React so that each piece of the screen follows only the
+ * part it shows: a share tap redraws the shares that moved, not the screen around them.
+ */
+export type BuilderStore = {
+  getState: () => BuilderState;
+  dispatch: (action: BuilderAction) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export function createBuilderStore(initial: BuilderState): BuilderStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch: (action) => {
+      const next = builderReducer(state, action);
+      if (next === state) return;
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** Fields compared one by one: a view rebuilt from unchanged fields counts as unchanged. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * The part of the builder's state that `select` picks; the caller redraws only when that part
+ * changes (by `equal`, so a selector may build a small view as long as `equal` compares it).
+ */
+export function useBuilder<T>(
+  store: BuilderStore,
+  select: (state: BuilderState) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  const read = useMemo(() => {
+    let last: { state: BuilderState; value: T } | null = null;
+    return () => {
+      const state = store.getState();
+      if (last?.state === state) return last.value;
+      const value = select(state);
+      last = { state, value: last && equal(last.value, value) ? last.value : value };
+      return last.value;
+    };
+  }, [store, select, equal]);
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** What the screen itself draws: all but the shares, quantity, name and footer state. */
+export function screenView(state: BuilderState, editing: boolean) {
+  return {
+    category: state.category,
+    ingredients: state.ingredients,
+    singleCategories: state.singleCategories,
+    groups: state.groups,
+    recipes: state.recipes,
+    location: state.location,
+    search: state.search,
+    loadError: state.loadError,
+    // The chosen set as text, so that a share change leaves it equal.
+    chosenKey: ratioIds(state.ratio).join(','),
+    defaultName: defaultBlendName(
+      state.category,
+      state.ratio,
+      state.ingredients,
+      state.singleCategories,
+    ),
+    guardLeaving: !state.saved && hasUnsavedChanges(state, editing),
+  };
 }
 
 // ---- The mill ----

@@ -1,8 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { mixApi } from '../../api/endpoints';
 import type { Category, PreviewRequest, PricePreview } from '../../api/records/catalog';
+import {
+  previewRequest,
+  useBuilder,
+  type BuilderState,
+  type BuilderStore,
+} from './mixBuilderState';
 
 export const PREVIEW_DELAY_MS = 250;
+
+type Answer = { category: Category; preview: PricePreview };
+
+// Asks for one request once it has rested; the returned stop makes any later answer void.
+function askLater(request: PreviewRequest, onAnswer: (answer: Answer | null) => void) {
+  let current = true;
+  const timer = setTimeout(() => {
+    mixApi.preview(request).then(
+      (preview) => {
+        if (current) onAnswer({ category: request.category, preview });
+      },
+      () => {
+        if (current) onAnswer(null);
+      },
+    );
+  }, PREVIEW_DELAY_MS);
+  return () => {
+    current = false;
+    clearTimeout(timer);
+  };
+}
 
 /**
  * The server's price for the blend being composed, asked for once the ratio has rested for
@@ -11,31 +38,40 @@ export const PREVIEW_DELAY_MS = 250;
  * one stays, but only within its category: another category's price would be plainly wrong, so
  * after a category change nothing shows until that category's answer arrives. A failed request
  * leaves none. Without a request (ratio not valid) nothing shows.
+ *
+ * The request is followed through the store rather than drawn: a share tap restarts the wait
+ * without redrawing whoever shows the price.
  */
-export function usePricePreview(request: PreviewRequest | null): PricePreview | null {
-  // The request as text: equal requests are one key, whatever object carries them.
-  const key = request ? JSON.stringify(request) : '';
-  const [answer, setAnswer] = useState<{ category: Category; preview: PricePreview } | null>(null);
+export function usePricePreview(store: BuilderStore, millId: number | null): PricePreview | null {
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const requestOf = useCallback(
+    (state: BuilderState) => previewRequest(state.category, state.ratio, state.location, millId),
+    [millId],
+  );
+  const requestCategory = useBuilder(
+    store,
+    useCallback((state: BuilderState) => requestOf(state)?.category ?? null, [requestOf]),
+  );
 
   useEffect(() => {
-    if (!key) return undefined;
-    let current = true;
-    const body = JSON.parse(key) as PreviewRequest;
-    const timer = setTimeout(() => {
-      mixApi.preview(body).then(
-        (preview) => {
-          if (current) setAnswer({ category: body.category, preview });
-        },
-        () => {
-          if (current) setAnswer(null);
-        },
-      );
-    }, PREVIEW_DELAY_MS);
-    return () => {
-      current = false;
-      clearTimeout(timer);
+    // The request as text: equal requests are one key, whatever object carries them.
+    let key = '';
+    let stop = () => {};
+    const follow = () => {
+      const request = requestOf(store.getState());
+      const next = request ? JSON.stringify(request) : '';
+      if (next === key) return;
+      key = next;
+      stop();
+      stop = request ? askLater(request, setAnswer) : () => {};
     };
-  }, [key]);
+    follow();
+    const unsubscribe = store.subscribe(follow);
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [store, requestOf]);
 
-  return request && answer?.category === request.category ? answer.preview : null;
+  return requestCategory != null && answer?.category === requestCategory ? answer.preview : null;
 }
