@@ -1,7 +1,12 @@
-// npm run bench: measures the apps against a bare Expo app built from the same node_modules and
-// prints one table of ratios (ours / bare, or ours / the least the flow needs) with the raw figures
-// beside them. It judges nothing and never fails on a figure.
-//   - initial JavaScript (the scripts the page names), gzip and brotli, per variant;
+// npm run bench: measures the apps against a bare Expo app (React Navigation's native stack with
+// two screens) built from the same node_modules and prints one table of ratios (ours / bare, or
+// ours / the least the flow needs) with the raw figures beside them. It judges nothing and never
+// fails on a figure.
+//   - the JavaScript the page received before the first screen showed, gzip and brotli, per
+//     variant: every script whose response ended (the page's own resource timing) before the first
+//     screen entered the document, whoever asked for it — the page's script tags or the code's
+//     dynamic imports. The files are listed below the table, and apart from them the ones fetched
+//     in the few seconds after the first screen (what the start put off);
 //   - time from navigation to the first screen in headless Chromium, CPU slowed four times, the
 //     median of alternating cold starts on fresh storage;
 //   - the JavaScript heap once the first screen shows;
@@ -21,6 +26,8 @@ import { ROOT, exportBundle, serveStatic } from './webBuild.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN = 'screen-Login';
+// What the app fetches in this long after its first screen is what it put off for later.
+const WARM_UP_MS = 3000;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -31,8 +38,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// Runs in the page before its own code: notes when the first screen enters the document.
+// Runs in the page before its own code: notes when the first screen enters the document, on the
+// same clock as the page's resource timing, and keeps room for every file the start fetches.
 function watchFirstScreen(testId) {
+  performance.setResourceTimingBufferSize(1000);
   const seen = () => {
     if (
       window.__firstScreenAt === undefined &&
@@ -44,31 +53,78 @@ function watchFirstScreen(testId) {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 }
 
-/** One cold start on fresh storage: the time to the first screen, the heap and the scripts by then. */
-async function coldStart(browser, url, profiledBuild) {
+const isJavaScript = (response) =>
+  response.request().resourceType() === 'script' ||
+  /javascript/.test(response.headers()['content-type'] ?? '');
+
+/**
+ * The JavaScript files the page has finished receiving, each with the moment its response ended
+ * (page clock) and its body; a file whose body cannot be read is left out.
+ */
+async function scriptsReceived(page, bodies) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: entry.name, by: entry.initiatorType, end: entry.responseEnd })),
+  );
+  const received = [];
+  const seen = new Set();
+  for (const entry of entries) {
+    // A file fetched twice is one file of the app.
+    if (seen.has(entry.url) || (entry.by !== 'script' && !bodies.has(entry.url))) continue;
+    seen.add(entry.url);
+    const body = await bodies.get(entry.url);
+    if (body) received.push({ url: entry.url, end: entry.end, body });
+  }
+  return received;
+}
+
+/**
+ * One cold start on fresh storage: the time to the first screen, the heap then, the JavaScript
+ * received by then and, when asked, the JavaScript received in the warm-up after it.
+ */
+async function coldStart(browser, url, { profiledBuild, warmUp = false } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchFirstScreen, FIRST_SCREEN);
 
-  const scripts = [];
+  // Bodies are taken as they arrive; which of them count is decided by the page's own timing.
+  const bodies = new Map();
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => ({ url: response.url(), body, at: Date.now() })));
+    if (!isJavaScript(response)) return;
+    bodies.set(
+      response.url(),
+      response.body().catch(() => null),
+    );
   });
 
   const stopProfile = profiledBuild ? await profileStart(cdp, profiledBuild) : null;
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60000 });
   const profile = await stopProfile?.();
-  const shownAt = Date.now();
   const firstScreenMs = await page.evaluate(() => window.__firstScreenAt);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const loaded = (await Promise.all(scripts)).filter((script) => script.at <= shownAt);
+  if (warmUp) {
+    await page.waitForFunction((until) => performance.now() >= until, firstScreenMs + WARM_UP_MS, {
+      timeout: 60000,
+    });
+  }
+  const received = await scriptsReceived(page, bodies);
   await context.close();
-  return { firstScreenMs, heap: usedSize, loaded, profile };
+  return {
+    firstScreenMs,
+    heap: usedSize,
+    before: received.filter((script) => script.end <= firstScreenMs),
+    warmUp: warmUp
+      ? received.filter(
+          (script) => script.end > firstScreenMs && script.end <= firstScreenMs + WARM_UP_MS,
+        )
+      : [],
+    profile,
+  };
 }
 
 function exportBare() {
@@ -125,6 +181,33 @@ function table(rows) {
 const ratio = (ours, base) =>
   base > 0 ? `${(ours / base).toFixed(2)}x` : ours === 0 ? '1.00x' : '-';
 
+const fileName = (script) => new URL(script.url).pathname.split('/').pop();
+
+/** Gzip and brotli sizes of a script's body, computed once per file of a build. */
+function compressedSizes() {
+  const known = new Map();
+  return (script) => {
+    if (!known.has(script.url)) {
+      known.set(script.url, {
+        gzip: gzipSync(script.body).length,
+        brotli: brotliCompressSync(script.body).length,
+      });
+    }
+    return known.get(script.url);
+  };
+}
+
+/** Notes the runs whose files before the first screen were not the first run's. */
+function otherRuns(starts) {
+  const names = (start) => start.before.map(fileName).sort().join(', ') || 'none';
+  const differing = starts
+    .map((start, run) => [run + 1, names(start)])
+    .filter(([, files]) => files !== names(starts[0]));
+  return differing.length
+    ? `; other files in ${differing.map(([run, files]) => `run ${run} (${files})`).join(', ')}`
+    : '';
+}
+
 const server = await launcher.startReferenceServer({});
 const builds = [];
 let profile = [];
@@ -145,47 +228,46 @@ try {
 
   const browser = await launchChromium();
   try {
-    // Alternating runs so a slow spell of the machine falls on every build alike.
+    // Alternating runs so a slow spell of the machine falls on every build alike; the first run of
+    // each also stays for the warm-up, to see what the start put off.
     for (const build of builds) build.starts = [];
     for (let run = 0; run < RUNS; run += 1) {
-      for (const build of builds) build.starts.push(await coldStart(browser, build.served.url));
+      for (const build of builds) {
+        build.starts.push(await coldStart(browser, build.served.url, { warmUp: run === 0 }));
+      }
     }
     // Profiled apart, so the profiler's own cost stays out of the timed runs.
     const customer = builds[1];
-    profile = (await coldStart(browser, customer.served.url, customer.site)).profile;
+    profile = (await coldStart(browser, customer.served.url, { profiledBuild: customer.site }))
+      .profile;
   } finally {
     await browser.close();
   }
 
   for (const build of builds) {
-    // Initial JavaScript: the scripts the page itself names, which run before anything is drawn;
-    // files the code fetches on its own meanwhile (the fonts) are listed below the table.
-    const entry = new Set(
-      [
-        ...readFileSync(join(build.site, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g),
-      ].map((match) => match[1]),
-    );
-    const loaded = build.starts[0].loaded.filter((script) =>
-      entry.has(new URL(script.url).pathname),
-    );
-    build.gzip = loaded.reduce((sum, script) => sum + gzipSync(script.body).length, 0);
-    build.brotli = loaded.reduce((sum, script) => sum + brotliCompressSync(script.body).length, 0);
-    build.files = loaded.length;
+    const size = compressedSizes();
+    const totals = build.starts.map((start) => ({
+      gzip: start.before.reduce((sum, script) => sum + size(script).gzip, 0),
+      brotli: start.before.reduce((sum, script) => sum + size(script).brotli, 0),
+    }));
+    build.gzip = median(totals.map((total) => total.gzip));
+    build.brotli = median(totals.map((total) => total.brotli));
     build.start = median(build.starts.map((start) => start.firstScreenMs));
     build.heap = median(build.starts.map((start) => start.heap));
+    build.size = size;
   }
   const [base, ...ours] = builds;
   const rows = [['figure', 'ratio', 'ours', 'bare / least']];
   for (const build of ours) {
     rows.push(
       [
-        `${build.name}: initial JS gzip`,
+        `${build.name}: JS before first screen, gzip`,
         ratio(build.gzip, base.gzip),
         kb(build.gzip),
         kb(base.gzip),
       ],
       [
-        `${build.name}: initial JS brotli`,
+        `${build.name}: JS before first screen, brotli`,
         ratio(build.brotli, base.brotli),
         kb(build.brotli),
         kb(base.brotli),
@@ -216,10 +298,15 @@ try {
     (build) =>
       `  ${build.name}: ${build.starts.map((start) => Math.round(start.firstScreenMs)).join(', ')} ms`,
   );
-  const files = ours.map(
+  const listed = (build, scripts) =>
+    scripts.length
+      ? scripts.map((script) => `${fileName(script)} ${kb(build.size(script).gzip)}`).join(', ')
+      : 'none';
+  const before = builds.map(
     (build) =>
-      `  ${build.name}: ${build.starts[0].loaded.map((script) => `${new URL(script.url).pathname} ${kb(gzipSync(script.body).length)}`).join(', ')}`,
+      `  ${build.name}: ${listed(build, build.starts[0].before)}${otherRuns(build.starts)}`,
   );
+  const warmUp = builds.map((build) => `  ${build.name}: ${listed(build, build.starts[0].warmUp)}`);
   process.stdout.write(
     [
       '',
@@ -228,8 +315,10 @@ try {
       '',
       'First-screen times per run:',
       ...starts,
-      'Scripts before the first screen (gzip):',
-      ...files,
+      'JavaScript received before the first screen (gzip, first run):',
+      ...before,
+      `JavaScript received in the ${WARM_UP_MS / 1000} s after the first screen, the warm-up (gzip, first run):`,
+      ...warmUp,
       `Where one customer cold start goes, CPU ${CPU_SLOWDOWN}x (self time by owner, profiled run):`,
       ...profile.slice(0, 14).map(([owner, spent]) => `  ${ms(spent).padStart(7)}  ${owner}`),
       '',
