@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // A storm of 20 calls with an expired token, through the real HTTP client against a real local
 // server: however the expiry shows, the whole storm should cost one refresh.
-import { api, authClient } from '../../src/api/client';
+import { api, authClient } from '../../src/api/http';
 import { startTestServer, type TestServer } from '../../src/test/httpTestServer';
 import { installSessionVault } from '../../src/test/sessionVault';
 import { recordFigure } from './figures';

@@ -4,7 +4,8 @@
 import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type Reply, type TestServer } from '../test/httpTestServer';
 import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from './answers';
-import { ApiError, api, authClient } from './client';
+import { ApiError } from './client';
+import { api, authClient } from './http';
 import {
   addressApi,
   authApi,

@@ -3,14 +3,8 @@ import { env } from '../config/buildConfig';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
-import {
-  ApiError,
-  api,
-  authClient,
-  refreshAccessToken,
-  setSessionHandlers,
-  toApiError,
-} from './client';
+import { ApiError, setSessionHandlers, toApiError } from './client';
+import { api, authClient, refreshAccessToken } from './http';
 
 const tokenStorage = installSessionVault();
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
 import { env } from '../config/buildConfig';
 
 export type FieldErrors = Record<string, string>;
@@ -26,9 +26,6 @@ export class ApiError extends Error {
   }
 }
 
-const TIME_OUT_MS = 20000;
-const REFRESH_MARGIN_MS = 30000;
-
 export const TIMEOUT_MESSAGE = 'The server is taking too long. Please check your connection.';
 export const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
 export const networkMessage = () =>
@@ -55,9 +52,14 @@ function textMap(value: unknown): FieldErrors {
   return map;
 }
 
+// The HTTP library marks its own failures; the check is its own, without loading the library.
+function isAxiosError(error: unknown): error is AxiosError {
+  return isRecord(error) && error.isAxiosError === true;
+}
+
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  const axiosError = axios.isAxiosError(error) ? error : undefined;
+  const axiosError = isAxiosError(error) ? error : undefined;
   const response = axiosError?.response;
   if (!response) {
     if (axiosError && isTimeout(axiosError)) return new ApiError(TIMEOUT_MESSAGE, 'TIMEOUT', 0);
@@ -88,6 +90,9 @@ let sessionHandlers: SessionHandlers = {
 export function setSessionHandlers(handlers: SessionHandlers): void {
   sessionHandlers = handlers;
 }
+
+/** The handlers in force, read by the transport when a refresh ends the session or is not kept. */
+export const sessionHandlersInUse = (): SessionHandlers => sessionHandlers;
 
 /** The session's tokens as the client reads and renews them. */
 export type TokenPair = { accessToken: string; refreshToken: string; expiresAt: number };
@@ -123,109 +128,5 @@ export function setTokenVault(next: TokenVault): void {
   vault = next;
 }
 
-export const authClient: AxiosInstance = axios.create({
-  baseURL: env.apiBaseUrl,
-  timeout: TIME_OUT_MS,
-  transitional: { clarifyTimeoutError: true },
-});
-
-export const api: AxiosInstance = axios.create({
-  baseURL: env.apiBaseUrl,
-  timeout: TIME_OUT_MS,
-  transitional: { clarifyTimeoutError: true },
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-});
-
-const bearer = (accessToken: string) => `Bearer ${accessToken}`;
-
-const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
-
-type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: number };
-
-let refreshInFlight: Promise<string | null> | null = null;
-
-/** `asked` is the pair the caller held before it waited for its turn to refresh. */
-async function attemptRefresh(asked: TokenPair | null): Promise<string | null> {
-  // Tabs of the web build share one session: a newer pair that another tab stored is used as
-  // it is, and only the newest refresh token is ever spent.
-  const held = await vault.takeNewer();
-  if (!held) return null;
-  if (held !== asked && !needsRefresh(held.expiresAt)) return held.accessToken;
-  const { refreshToken } = held;
-  let answer: RefreshAnswer;
-  try {
-    ({ data: answer } = await authClient.post<RefreshAnswer>(
-      '/auth/refresh',
-      { refreshToken },
-      { headers: { 'Content-Type': 'application/json' } },
-    ));
-  } catch (error) {
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-    if (status === 400 || status === 401) {
-      await vault.clear();
-      sessionHandlers.onSessionExpired();
-    }
-    // Any other failure (server down, time-out, 5xx) keeps the tokens for the next try.
-    return null;
-  }
-  try {
-    await vault.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
-  } catch {
-    // The new pair is already in memory and the old one is spent at the server: carry on with
-    // the new one, and let the user know this phone will ask them to sign in next time.
-    sessionHandlers.onSessionNotKept();
-  }
-  return answer.accessToken;
-}
-
-/** One refresh for every caller that asks while it runs. Yields the new access token or null. */
-export function refreshAccessToken(): Promise<string | null> {
-  if (refreshInFlight) return refreshInFlight;
-  const asked = vault.current();
-  const attempt = vault.exclusive(() => attemptRefresh(asked));
-  refreshInFlight = attempt;
-  // Cleared on the next turn so callers arriving while it settles still share this result.
-  void attempt.finally(() => {
-    setTimeout(() => {
-      if (refreshInFlight === attempt) refreshInFlight = null;
-    }, 0);
-  });
-  return attempt;
-}
-
-api.interceptors.request.use(async (config) => {
-  let record = vault.current();
-  if (record && needsRefresh(record.expiresAt)) {
-    await refreshAccessToken();
-    record = vault.current();
-  }
-  if (record?.accessToken) config.headers.set('Authorization', bearer(record.accessToken));
-  return config;
-});
-
-type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
-
-api.interceptors.response.use(undefined, async (error: unknown) => {
-  const axiosError = axios.isAxiosError(error) ? error : undefined;
-  const request = axiosError?.config as RetriableConfig | undefined;
-  const held = vault.current();
-  const retriable =
-    axiosError?.response?.status === 401 &&
-    request !== undefined &&
-    !request._retried &&
-    held !== null;
-  if (!retriable) throw toApiError(error);
-  request._retried = true;
-  // Refused with a token older than the one held now: another call has already refreshed, so
-  // the held token is resent instead of spending the refresh token again.
-  const sentWith = request.headers.get('Authorization');
-  const token =
-    sentWith === bearer(held.accessToken) ? await refreshAccessToken() : held.accessToken;
-  if (!token) throw toApiError(error);
-  request.headers.set('Authorization', bearer(token));
-  try {
-    return await api.request(request);
-  } catch (retryError) {
-    throw toApiError(retryError);
-  }
-});
+/** The vault in force, read by the transport on every request. */
+export const vaultInUse = (): TokenVault => vault;

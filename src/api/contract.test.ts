@@ -4,7 +4,8 @@
 import { installSessionVault } from '../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
 import { newIdempotencyKey } from '../state/idempotency';
-import { ApiError, api, authClient } from './client';
+import { ApiError } from './client';
+import { api, authClient } from './http';
 import {
   addressApi,
   authApi,

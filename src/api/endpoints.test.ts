@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
-import { ApiError, api, authClient } from './client';
+import { ApiError } from './client';
+import { api, authClient } from './http';
 import {
   authApi,
   catalogApi,

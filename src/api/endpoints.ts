@@ -67,7 +67,8 @@ import { ProfileJson } from './records/profile';
 import { SendOtpAnswerJson, SignInAnswerJson, type OtpChannel } from './records/signIn';
 import { array, type Description } from './records/wire';
 import { readAnswer } from './answers';
-import { api, authClient, toApiError } from './client';
+import { toApiError } from './client';
+import { transport } from './transport';
 
 // The one place that knows the server's paths. Screens and stores call these operations only.
 // Every answer the app reads is decoded against its record's description here, at the edge:
@@ -87,29 +88,29 @@ const enc = encodeURIComponent;
 async function get<T>(path: string, description: Description<T>, query?: Query): Promise<T> {
   return readAnswer(
     description,
-    await api.get(path, query ? { params: compact(query) } : undefined),
+    await (await transport()).api.get(path, query ? { params: compact(query) } : undefined),
   );
 }
 
 async function post<T>(path: string, description: Description<T>, body?: unknown): Promise<T> {
-  return readAnswer(description, await api.post(path, body));
+  return readAnswer(description, await (await transport()).api.post(path, body));
 }
 
 async function put<T>(path: string, description: Description<T>, body?: unknown): Promise<T> {
-  return readAnswer(description, await api.put(path, body));
+  return readAnswer(description, await (await transport()).api.put(path, body));
 }
 
 // Answers the app does not read are handed back as they came, whatever their shape.
 async function postUnread(path: string, body?: unknown): Promise<unknown> {
-  return (await api.post(path, body)).data;
+  return (await (await transport()).api.post(path, body)).data;
 }
 
 async function putUnread(path: string, body?: unknown): Promise<unknown> {
-  return (await api.put(path, body)).data;
+  return (await (await transport()).api.put(path, body)).data;
 }
 
 async function delUnread(path: string): Promise<unknown> {
-  return (await api.delete(path)).data;
+  return (await (await transport()).api.delete(path)).data;
 }
 
 async function nothing(call: Promise<unknown>): Promise<void> {
@@ -120,7 +121,10 @@ const JSON_HEADERS = { headers: { 'Content-Type': 'application/json' } };
 
 async function authPost<T>(path: string, description: Description<T>, body: unknown): Promise<T> {
   try {
-    return readAnswer(description, await authClient.post(path, body, JSON_HEADERS));
+    return readAnswer(
+      description,
+      await (await transport()).authClient.post(path, body, JSON_HEADERS),
+    );
   } catch (error) {
     throw toApiError(error);
   }
@@ -134,7 +138,7 @@ export const authApi = {
   /** Never fails: a refresh token the server cannot drop expires on its own. */
   logout: async (refreshToken: string): Promise<void> => {
     try {
-      await authClient.post('/auth/logout', { refreshToken }, JSON_HEADERS);
+      await (await transport()).authClient.post('/auth/logout', { refreshToken }, JSON_HEADERS);
     } catch {
       // swallowed on purpose
     }

@@ -8,18 +8,34 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPush } from '../state/pushLifecycle';
 import { navigationTheme } from '../ui/navigationTheme';
 import { linkingFor } from './linking';
+import { lazyComponent } from '../ui/lazyComponent';
 import { AuthNavigator, OnboardingNavigator } from './navigators/AuthNavigator';
-import { CustomerNavigator } from './navigators/CustomerNavigator';
-import {
-  PartnerNavigator,
-  PartnerSetupNavigator,
-  RiderNavigator,
-  RiderSetupNavigator,
-} from './navigators/PartnerNavigators';
 import { decideRoute, type RouteDecision } from './routeDecision';
 import { isPartnerApp } from './variant';
-import { ChooseRoleScreen } from './ChooseRoleScreen';
 import { SplashScreen } from './SplashScreen';
+
+// The signed-in groups load when one is first shown, so a start on the sign-in screen carries
+// none of their code; the splash stays up for the moment their code takes to arrive.
+const splash = <SplashScreen />;
+const CustomerNavigator = lazyComponent(
+  async () => (await import('./navigators/CustomerNavigator')).CustomerNavigator,
+  splash,
+);
+const partnerGroup = () => import('./navigators/PartnerNavigators');
+const PartnerNavigator = lazyComponent(async () => (await partnerGroup()).PartnerNavigator, splash);
+const PartnerSetupNavigator = lazyComponent(
+  async () => (await partnerGroup()).PartnerSetupNavigator,
+  splash,
+);
+const RiderNavigator = lazyComponent(async () => (await partnerGroup()).RiderNavigator, splash);
+const RiderSetupNavigator = lazyComponent(
+  async () => (await partnerGroup()).RiderSetupNavigator,
+  splash,
+);
+const ChooseRoleScreen = lazyComponent(
+  async () => (await import('./ChooseRoleScreen')).ChooseRoleScreen,
+  splash,
+);
 
 function GroupNavigator({ decision }: { decision: RouteDecision }) {
   switch (decision.group) {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { api, authClient } from '../api/client';
+import { api, authClient } from '../api/http';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { signOutEverywhere } from '../state/accountFlows';

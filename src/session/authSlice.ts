@@ -1,5 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { ApiError, refreshAccessToken, toApiError } from '../api/client';
+import { ApiError, toApiError } from '../api/client';
+import { refreshAccessToken } from '../api/transport';
 import { authApi, profileApi } from '../api/endpoints';
 import type { Profile } from '../api/records/profile';
 import { tokenStorage } from './tokenStorage';

@@ -3,7 +3,7 @@
 // the phone never hears of it, times out and asks again with the refresh token it still holds.
 import { createServer, request, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { api, authClient } from '../api/client';
+import { api, authClient } from '../api/http';
 import { authApi, profileApi } from '../api/endpoints';
 import { makeStore } from '../state/store';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Collecting a payment for an order placed on the reference server, which has no gateway keys:
 // its sessions are simulated, and it accepts the simulated checkout's signature only.
-import { api, authClient } from '../api/client';
+import { api, authClient } from '../api/http';
 import { addressApi, authApi, catalogApi, millApi, mixApi, orderApi } from '../api/endpoints';
 import type { PaymentSession } from '../api/records/catalog';
 import { dialogDouble } from '../platform/doubles/dialog';

@@ -1,8 +1,15 @@
-import { createSelector } from '@reduxjs/toolkit';
+import {
+  createListenerMiddleware,
+  createSelector,
+  isAnyOf,
+  type WithSlice,
+} from '@reduxjs/toolkit';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import { toApiError, type ApiError } from '../api/client';
 import { addressApi } from '../api/endpoints';
 import { homeAddress, type Address } from '../api/records/address';
+import { sessionExpired, signOut } from '../session/authSlice';
+import { lateMiddleware, rootReducer, type RootState } from './store';
 
 /**
  * Server reads that several screens and flows share, kept once in the store.
@@ -33,19 +40,37 @@ export const sharedReads = createApi({
   }),
 });
 
-type WithSharedReads = { [sharedReads.reducerPath]: ReturnType<typeof sharedReads.reducer> };
+declare module './store' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the section's own type
+  interface LateSections extends WithSlice<typeof sharedReads> {}
+}
+
+// The section joins the store when this code first loads (with the first screen or flow that
+// reads addresses), so the sign-in screen's start carries none of the query library.
+const withSharedReads = rootReducer.inject(sharedReads);
+
+// What one user's reads answered is never shown to the next one who signs in.
+const sessionEnd = createListenerMiddleware();
+sessionEnd.startListening({
+  matcher: isAnyOf(signOut.fulfilled, sessionExpired),
+  effect: (_, api) => {
+    api.dispatch(sharedReads.util.resetApiState());
+  },
+});
+lateMiddleware.addMiddleware(sharedReads.middleware, sessionEnd.middleware);
 
 // ---- Addresses ----
 
 const selectAddressesResult = sharedReads.endpoints.addresses.select();
 
 /** The customer's addresses as last answered, or null before the first answer. */
-export const selectAddresses = (state: WithSharedReads): Address[] | null =>
-  selectAddressesResult(state).data ?? null;
+export const selectAddresses = withSharedReads.selector(
+  (state): Address[] | null => selectAddressesResult(state).data ?? null,
+);
 
 /** The default address, else the first one: it places the customer for mills and prices. */
 export const selectHomeAddress = createSelector(
-  [selectAddresses],
+  [(state: RootState) => selectAddresses(state)],
   (addresses): Address | null => homeAddress(addresses) ?? null,
 );
 

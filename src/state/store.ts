@@ -1,42 +1,32 @@
-import {
-  combineReducers,
-  configureStore,
-  createListenerMiddleware,
-  isAnyOf,
-  isPlain,
-} from '@reduxjs/toolkit';
+import { combineSlices, configureStore, createDynamicMiddleware, isPlain } from '@reduxjs/toolkit';
 import { ApiError } from '../api/client';
-import { authReducer, sessionExpired, signOut } from '../session/authSlice';
+import { authReducer } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 import { createNotificationReset, notificationsReducer } from './notifications';
-import { sharedReads } from './sharedReads';
 
-const rootReducer = combineReducers({
+/**
+ * Sections whose code arrives with the first screen that needs them (the shared server reads):
+ * each adds itself here, and to `rootReducer` and `lateMiddleware`, when its module loads.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by those modules
+export interface LateSections {}
+
+export const rootReducer = combineSlices({
   auth: authReducer,
   cart: cartReducer,
   checkout: checkoutReducer,
   notifications: notificationsReducer,
-  [sharedReads.reducerPath]: sharedReads.reducer,
-});
+}).withLazyLoadedSlices<LateSections>();
+
+/** Middleware that late sections bring with them; it serves every store made here. */
+export const lateMiddleware = createDynamicMiddleware();
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 // Failures travel through rejected actions as ApiError values, which keep their fields.
 const isSerializable = (value: unknown) => isPlain(value) || value instanceof ApiError;
-
-// What one user's reads answered is never shown to the next one who signs in.
-function forgetSharedReadsAtSessionEnd() {
-  const listener = createListenerMiddleware();
-  listener.startListening({
-    matcher: isAnyOf(signOut.fulfilled, sessionExpired),
-    effect: (_, api) => {
-      api.dispatch(sharedReads.util.resetApiState());
-    },
-  });
-  return listener.middleware;
-}
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
@@ -46,12 +36,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefault({
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
-      }).concat(
-        createCartPersistence(),
-        sharedReads.middleware,
-        forgetSharedReadsAtSessionEnd(),
-        createNotificationReset(),
-      ),
+      }).concat(createCartPersistence(), lateMiddleware.middleware, createNotificationReset()),
   });
   connectSession(store);
   return store;

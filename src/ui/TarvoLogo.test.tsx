@@ -22,17 +22,21 @@ describe('TarvoLogo', () => {
     [48, true, 17.28],
     [47, false, 23.5],
     [36, false, 18],
-  ])('at %s the Devanagari line shows: %s; the wordmark is %s high', (size, local, height) => {
-    render(<TarvoLogo size={size} />);
-    expect(screen.queryByText(BRAND_NAME_LOCAL) !== null).toBe(local);
-    expect(wordmark().height).toBeCloseTo(height);
-    expect(wordmark().width / wordmark().height).toBeCloseTo(715 / 78);
-    const lines = [wordmark().height, naturalsStyle().lineHeight];
-    if (local)
-      lines.push(StyleSheet.flatten(screen.getByText(BRAND_NAME_LOCAL).props.style).lineHeight);
-    const column = lines.reduce((sum, line) => sum + Number(line), 0);
-    expect(column).toBeLessThanOrEqual(0.86 * size);
-  });
+  ])(
+    'at %s the Devanagari line shows: %s; the wordmark is %s high',
+    async (size, local, height) => {
+      render(<TarvoLogo size={size} />);
+      await screen.findByTestId('tarvo-wordmark');
+      expect(screen.queryByText(BRAND_NAME_LOCAL) !== null).toBe(local);
+      expect(wordmark().height).toBeCloseTo(height);
+      expect(wordmark().width / wordmark().height).toBeCloseTo(715 / 78);
+      const lines = [wordmark().height, naturalsStyle().lineHeight];
+      if (local)
+        lines.push(StyleSheet.flatten(screen.getByText(BRAND_NAME_LOCAL).props.style).lineHeight);
+      const column = lines.reduce((sum, line) => sum + Number(line), 0);
+      expect(column).toBeLessThanOrEqual(0.86 * size);
+    },
+  );
 
   test('is one image to assistive technology, whatever the size', () => {
     render(<TarvoLogo size={32} />);
@@ -45,8 +49,9 @@ describe('TarvoLogo', () => {
   test.each([
     [false, colors.primary, BRAND_FRESH, BRAND_FRESH_TEXT],
     [true, colors.white, BRAND_FRESH_LIGHT, BRAND_FRESH_LIGHT],
-  ])('light %s draws "Tarvo" in %s and "Fresh" in %s', (light, main, gold, naturals) => {
+  ])('light %s draws "Tarvo" in %s and "Fresh" in %s', async (light, main, gold, naturals) => {
     render(<TarvoLogo size={48} light={light} />);
+    await screen.findByTestId('tarvo-wordmark');
     expect(fillsOfWordmark()).toEqual([main, gold]);
     expect(naturalsStyle().color).toBe(naturals);
     expect(StyleSheet.flatten(screen.getByText(BRAND_NAME_LOCAL).props.style).color).toBe(main);

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import {
   BRAND_FRESH,
   BRAND_FRESH_LIGHT,
@@ -7,9 +6,12 @@ import {
   BRAND_NAME,
   BRAND_NAME_LOCAL,
 } from './brand';
+import { lazyComponent } from './lazyComponent';
 import { TarvoMark } from './TarvoMark';
 import { colors, fonts } from './theme';
-import { WORDMARK_ASPECT, WORDMARK_FRESH, WORDMARK_TARVO, WORDMARK_VIEW_BOX } from './wordmark';
+import { WORDMARK_ASPECT } from './wordmark';
+
+const Wordmark = lazyComponent(async () => (await import('./brandDrawings')).WordmarkDrawing);
 
 export type TarvoLogoProps = { size?: number; light?: boolean };
 
@@ -48,15 +50,14 @@ export function TarvoLogo({ size = 36, light = false }: TarvoLogoProps) {
     >
       <TarvoMark size={size} light={light} />
       <View style={[styles.column, { maxHeight: layout.columnMaxHeight }]}>
-        <Svg
-          width={layout.wordmarkWidth}
-          height={layout.wordmarkHeight}
-          viewBox={WORDMARK_VIEW_BOX}
-          testID="tarvo-wordmark"
-        >
-          <Path d={WORDMARK_TARVO} fill={main} />
-          <Path d={WORDMARK_FRESH} fill={gold} />
-        </Svg>
+        <View style={{ width: layout.wordmarkWidth, height: layout.wordmarkHeight }}>
+          <Wordmark
+            width={layout.wordmarkWidth}
+            height={layout.wordmarkHeight}
+            main={main}
+            gold={gold}
+          />
+        </View>
         <Text
           allowFontScaling={false}
           style={[

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ShieldCheck } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
@@ -12,9 +11,9 @@ import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { ICON_STROKE } from '../../ui/icon';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { Screen } from '../../ui/Screen';
-import { colors, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { LoginHero } from './LoginHero';
 import {
   DEFAULT_COOLDOWN_SECONDS,
@@ -26,6 +25,10 @@ import {
 type Navigation = NativeStackNavigationProp<AuthStackParams, 'Login'>;
 
 const INVITE_CODES = new Set(['INVITE_REQUIRED', 'INVITE_INVALID']);
+
+const NOTE_ICON_SIZE = 16;
+// The shield only decorates the note: it loads after the screen, its place held meanwhile.
+const NoteIcon = lazyComponent(async () => (await import('./loginIcon')).LoginNoteIcon);
 
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
@@ -118,7 +121,9 @@ export function LoginScreen() {
         ) : null}
         <AppButton title="Get OTP" onPress={sendOtp} loading={busy} disabled={!allowed} />
         <View style={styles.note}>
-          <ShieldCheck size={16} color={colors.muted} strokeWidth={ICON_STROKE} />
+          <View style={styles.noteIcon}>
+            <NoteIcon size={NOTE_ICON_SIZE} />
+          </View>
           <AppText variant="caption" style={styles.noteText}>
             {"We'll send a 6-digit code by SMS. No passwords."}
           </AppText>
@@ -131,5 +136,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   card: { gap: spacing.lg },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  noteIcon: { width: NOTE_ICON_SIZE, height: NOTE_ICON_SIZE },
   noteText: { flexShrink: 1 },
 });

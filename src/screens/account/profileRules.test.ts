@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The form's field limits against the reference server: what the field lets through is taken.
-import { ApiError, api, authClient } from '../../api/client';
+import { ApiError } from '../../api/client';
+import { api, authClient } from '../../api/http';
 import { authApi, profileApi } from '../../api/endpoints';
 import { installSessionVault } from '../../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../../test/referenceServer';

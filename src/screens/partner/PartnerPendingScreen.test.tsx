@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../api/client';
+import * as transport from '../../api/transport';
 import type { Profile } from '../../api/records/profile';
 import { appStateDouble } from '../../platform/doubles/appState';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
@@ -33,7 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   appStateDouble.reset();
   openUrlDouble.reset();
-  renewals = jest.spyOn(client, 'refreshAccessToken').mockResolvedValue('renewed');
+  renewals = jest.spyOn(transport, 'refreshAccessToken').mockResolvedValue('renewed');
 });
 afterEach(() => {
   renewals.mockRestore();

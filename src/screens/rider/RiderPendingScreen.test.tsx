@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as client from '../../api/client';
+import * as transport from '../../api/transport';
 import type { Profile } from '../../api/records/profile';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { systemNotificationsDouble } from '../../platform/doubles/systemNotifications';
@@ -54,7 +54,7 @@ test.each([
 
 test('reloads every 20 s, asks again for notifications when the status changes, renews the token once approved', async () => {
   jest.useFakeTimers();
-  const renewals = jest.spyOn(client, 'refreshAccessToken').mockResolvedValue('renewed');
+  const renewals = jest.spyOn(transport, 'refreshAccessToken').mockResolvedValue('renewed');
   const { me, answers } = renderWait(withRider('PENDING'));
   await settle();
   expect(me).toHaveBeenCalledTimes(1);
