@@ -17,6 +17,7 @@ import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { ToastLayer } from '../../ui/toast';
 import { MixBuilderScreen } from './MixBuilderScreen';
 import * as builderRules from './mixBuilderState';
+import * as ratioRules from './ratio';
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
 
@@ -241,6 +242,39 @@ describe('a saved mix', () => {
     expect(screen.queryByRole('button', { name: 'Make it 100%' })).toBeNull();
     await later(250);
     expect(preview).toHaveBeenCalledTimes(1);
+  });
+
+  test('a share tap redraws only the shares it moved, not the screen or the price', async () => {
+    // Jowar's plus leaves Wheat at the smallest share, so only two shares move.
+    await openMix(
+      fakeMix({
+        id: 7,
+        items: [
+          { ingredientId: 1, sharePercent: 0.5 },
+          { ingredientId: 2, sharePercent: 50 },
+          { ingredientId: 3, sharePercent: 49.5 },
+        ],
+      }),
+    );
+    await waitForTiles();
+    // The first change of a loaded mix arms the leaving guard, which the screen does draw.
+    press('More Jowar');
+    await later(250);
+    await settle();
+    fireEvent.press(screen.getByTestId('price-block'));
+    expect(screen.getByTestId('price-breakdown')).toBeTruthy();
+
+    const sharesDrawn = jest.spyOn(ratioRules, 'shareText');
+    const screenDrawn = jest.spyOn(builderRules, 'categoryPlaceholder');
+    const footerDrawn = jest.spyOn(builderRules, 'breakdownLines');
+    press('More Jowar');
+    expect(screen.getByTestId('share-1')).toHaveTextContent('0.5%');
+    expect(screen.getByTestId('share-2')).toHaveTextContent('60%');
+    expect(screen.getByTestId('share-3')).toHaveTextContent('39.5%');
+    expect(sharesDrawn.mock.calls).toEqual([[60], [39.5]]);
+    expect(screenDrawn).not.toHaveBeenCalled();
+    expect(footerDrawn).not.toHaveBeenCalled();
+    [sharesDrawn, screenDrawn, footerDrawn].forEach((spy) => spy.mockRestore());
   });
 
   test('leaving unchanged asks nothing; a change asks "Discard changes?" first', async () => {

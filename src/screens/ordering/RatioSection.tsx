@@ -14,7 +14,7 @@ import {
   type BuilderState,
   type BuilderStore,
 } from './mixBuilderState';
-import { ratioTotal, shareOf } from './ratio';
+import { ratioTotal, shareOf, shareText } from './ratio';
 
 export type RatioSectionProps = {
   store: BuilderStore;
@@ -71,7 +71,7 @@ export const RatioSection = memo(function RatioSection({
               variant="label"
               style={complete ? styles.pillTextComplete : styles.pillTextIncomplete}
             >
-              {`Total ${total}%`}
+              {`Total ${shareText(total)}`}
             </AppText>
           </View>
         }
@@ -153,12 +153,11 @@ const RatioRow = memo(function RatioRow({
 
 type ShareProps = { store: BuilderStore; id: number };
 
-// A share is shown as the number it is: "33.3", "17", "100".
 function ShareText({ store, id }: ShareProps) {
   const share = useShare(store, id);
   return (
     <AppText variant="bodyStrong" style={styles.share} testID={`share-${id}`}>
-      {`${share}%`}
+      {shareText(share)}
     </AppText>
   );
 }

@@ -16,6 +16,9 @@ import {
   newCartQuestion,
   priceBlock,
   previewRequest,
+  sameFields,
+  screenView,
+  type BuilderAction,
   type Loaded,
 } from './mixBuilderState';
 
@@ -70,6 +73,35 @@ describe('loading', () => {
     ['no configuration (it failed)', null, ['OIL']],
   ])('%s decides the single-ingredient categories', (_case, config, expected) => {
     expect(load({ config }).singleCategories).toEqual(expected);
+  });
+});
+
+describe('what the screen itself redraws for', () => {
+  const blend = [1, 2].reduce(
+    (state, id) => builderReducer(state, { type: 'toggle', id }),
+    load({ ingredients: [1, 2, 3].map((id) => fakeIngredient({ id })) }),
+  );
+
+  test.each<[string, BuilderAction, boolean]>([
+    ['not a share step', { type: 'step', id: 1, direction: 1 }, false],
+    ['not "Make it 100%"', { type: 'fixTo100' }, false],
+    ['not the quantity', { type: 'setQuantity', quantity: 5 }, false],
+    ['not the price breakdown', { type: 'toggleBreakdown' }, false],
+    ['not a typed name', { type: 'setName', name: 'Mine' }, false],
+    ['another ingredient', { type: 'toggle', id: 3 }, true],
+    ['the search text', { type: 'setSearch', search: 'jo' }, true],
+    ['another category', { type: 'chooseCategory', category: 'MASALA' }, true],
+  ])('%s', (_case, action, redraws) => {
+    const next = builderReducer(blend, action);
+    expect(sameFields(screenView(blend, false), screenView(next, false))).toBe(!redraws);
+  });
+
+  test('in edit mode the first change arms the leaving guard, and so redraws once', () => {
+    const opened = load({ savedMix: fakeMix() });
+    const once = builderReducer(opened, { type: 'step', id: 1, direction: 1 });
+    const twice = builderReducer(once, { type: 'step', id: 1, direction: 1 });
+    expect(sameFields(screenView(opened, true), screenView(once, true))).toBe(false);
+    expect(sameFields(screenView(once, true), screenView(twice, true))).toBe(true);
   });
 });
 

@@ -33,6 +33,9 @@ export const isChosen = (ratio: Ratio, id: number): boolean =>
 /** An id that is not chosen has no share. */
 export const shareOf = (ratio: Ratio, id: number): number => ratio[id] ?? 0;
 
+/** A share or a total as shown: the number itself, "33.3", "17", "100", then "%". */
+export const shareText = (share: number): string => `${share}%`;
+
 const sumOf = (ratio: Ratio, ids: readonly number[]): number =>
   ids.reduce((sum, id) => sum + shareOf(ratio, id), 0);
 
