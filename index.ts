@@ -3,7 +3,11 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { APP_IDENTITY } from './src/app/variant';
 import { followNotificationTaps } from './src/device/systemNotifications';
+import { installSharedCodeLoader } from './src/platform/sharedCode';
 import { registerBackgroundPushHandler } from './src/state/pushLifecycle';
+
+// Before anything loads a screen's code: on the web that code may need the shared file first.
+installSharedCodeLoader();
 
 // Data messages that arrive while no screen runs need their handler before anything else.
 registerBackgroundPushHandler();
