@@ -181,7 +181,25 @@ function table(rows) {
 const ratio = (ours, base) =>
   base > 0 ? `${(ours / base).toFixed(2)}x` : ours === 0 ? '1.00x' : '-';
 
-const fileName = (script) => new URL(script.url).pathname.split('/').pop();
+// Bundle names carry a 32-digit content hash; its first 8 digits tell the files apart.
+const fileName = (script) =>
+  new URL(script.url).pathname
+    .split('/')
+    .pop()
+    .replace(/-([0-9a-f]{8})[0-9a-f]{24}\.js$/, '-$1.js');
+
+/** A heading followed by items, wrapped to lines of about 100 characters. */
+function wrapped(heading, items) {
+  const lines = [heading];
+  items.forEach((item, index) => {
+    const last = lines.length - 1;
+    if (index > 0 && lines[last].length + item.length + 2 > 100) {
+      lines[last] += ',';
+      lines.push(`    ${item}`);
+    } else lines[last] += `${index === 0 ? ' ' : ', '}${item}`;
+  });
+  return lines;
+}
 
 /** Gzip and brotli sizes of a script's body, computed once per file of a build. */
 function compressedSizes() {
@@ -197,15 +215,13 @@ function compressedSizes() {
   };
 }
 
-/** Notes the runs whose files before the first screen were not the first run's. */
+/** Lines for the runs whose files before the first screen were not the first run's. */
 function otherRuns(starts) {
   const names = (start) => start.before.map(fileName).sort().join(', ') || 'none';
-  const differing = starts
+  return starts
     .map((start, run) => [run + 1, names(start)])
-    .filter(([, files]) => files !== names(starts[0]));
-  return differing.length
-    ? `; other files in ${differing.map(([run, files]) => `run ${run} (${files})`).join(', ')}`
-    : '';
+    .filter(([, files]) => files !== names(starts[0]))
+    .map(([run, files]) => `    run ${run} had other files: ${files}`);
 }
 
 const server = await launcher.startReferenceServer({});
@@ -298,15 +314,20 @@ try {
     (build) =>
       `  ${build.name}: ${build.starts.map((start) => Math.round(start.firstScreenMs)).join(', ')} ms`,
   );
-  const listed = (build, scripts) =>
-    scripts.length
-      ? scripts.map((script) => `${fileName(script)} ${kb(build.size(script).gzip)}`).join(', ')
-      : 'none';
-  const before = builds.map(
-    (build) =>
-      `  ${build.name}: ${listed(build, build.starts[0].before)}${otherRuns(build.starts)}`,
-  );
-  const warmUp = builds.map((build) => `  ${build.name}: ${listed(build, build.starts[0].warmUp)}`);
+  const listed = (build, scripts) => {
+    if (!scripts.length) return [`  ${build.name}: none`];
+    const total = scripts.reduce((sum, script) => sum + build.size(script).gzip, 0);
+    const count = `${scripts.length} file${scripts.length === 1 ? '' : 's'}`;
+    return wrapped(
+      `  ${build.name} (${count}, ${kb(total)}):`,
+      scripts.map((script) => `${fileName(script)} ${kb(build.size(script).gzip)}`),
+    );
+  };
+  const before = builds.flatMap((build) => [
+    ...listed(build, build.starts[0].before),
+    ...otherRuns(build.starts),
+  ]);
+  const warmUp = builds.flatMap((build) => listed(build, build.starts[0].warmUp));
   process.stdout.write(
     [
       '',
