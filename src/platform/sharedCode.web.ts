@@ -43,8 +43,8 @@ function loaderKey(): string {
 function preload(path: string): void {
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = 'script';
-  link.href = new URL(path, document.baseURI).href;
+  link.setAttribute('as', 'script');
+  link.href = path;
   document.head.appendChild(link);
 }
 
