@@ -39,3 +39,6 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/double
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
 );
+jest.mock('./src/platform/sharedCode', () =>
+  jest.requireActual('./src/platform/doubles/sharedCode'),
+);
