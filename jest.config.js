@@ -8,6 +8,9 @@ module.exports = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screens, navigators and drawings load their code when first drawn, so the first test of a
+  // file that shows them also pays for loading that code; on a busy machine that takes seconds.
+  testTimeout: 15000,
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
   transformIgnorePatterns: [

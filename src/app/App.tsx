@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { millApi } from '../api/endpoints';
 import { loadTextSize } from '../device/textSize';
 import { useAppFonts } from '../platform/fonts';
 import { SystemStatusBar } from '../platform/statusBar';
@@ -17,8 +16,8 @@ const appStore = makeStore();
 // Neither load holds up the first screen; a failure leaves the built-in values in force.
 async function loadRunTimeSettings() {
   await Promise.all([
-    millApi
-      .quantityRules()
+    import('../api/startCatalogue')
+      .then(({ millApi }) => millApi.quantityRules())
       .then(setQuantityRules)
       .catch(() => undefined),
     loadTextSize().catch(() => undefined),

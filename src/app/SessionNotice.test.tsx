@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { sessionNotKept, initialAuthState } from '../session/authSlice';
 import { makeStore } from '../state/store';
 import { renderWithStore } from '../test/renderWithStore';
+import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer } from '../ui/toast';
 import { NOT_KEPT_MESSAGE, NOT_KEPT_TITLE, SessionNotice } from './SessionNotice';
 
@@ -11,7 +12,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a session the phone would not keep is reported in an error toast', () => {
+test('a session the phone would not keep is reported in an error toast', async () => {
   const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn' } });
   renderWithStore(
     <>
@@ -20,6 +21,7 @@ test('a session the phone would not keep is reported in an error toast', () => {
     </>,
     store,
   );
+  await waitForToastDisplay();
   expect(screen.queryByText(NOT_KEPT_TITLE)).toBeNull();
 
   act(() => {

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ApiError, toApiError } from '../api/client';
 import { refreshAccessToken } from '../api/transport';
-import { authApi, profileApi } from '../api/endpoints';
+const catalogue = () => import('../api/startCatalogue');
 import type { Profile } from '../api/records/profile';
 import { tokenStorage } from './tokenStorage';
 
@@ -61,7 +61,7 @@ export const restoreSession = createAsyncThunk<Profile | null>('auth/restore', a
     if (!token) return null;
   }
   try {
-    return await profileApi.me();
+    return await (await catalogue()).profileApi.me();
   } catch {
     return tokenStorage.current() ? minimalProfile() : null;
   }
@@ -84,7 +84,7 @@ export const completeSignIn = createAsyncThunk<Profile, SignInResult, { rejectVa
 // the business of the flow that asks for it.
 export const signOut = createAsyncThunk('auth/signOut', async () => {
   const refreshToken = tokenStorage.current()?.refreshToken;
-  if (refreshToken) await authApi.logout(refreshToken);
+  if (refreshToken) await (await catalogue()).authApi.logout(refreshToken);
   await tokenStorage.clear();
 });
 
@@ -98,7 +98,7 @@ export const refreshProfile = createAsyncThunk<
     const askedBy: AskedBy = { generation: selectSessionGeneration(getState()) };
     try {
       if (forceTokenRefresh) await refreshAccessToken();
-      return fulfillWithValue(await profileApi.me(), askedBy);
+      return fulfillWithValue(await (await catalogue()).profileApi.me(), askedBy);
     } catch (error) {
       return rejectWithValue(toApiError(error));
     }

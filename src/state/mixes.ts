@@ -1,6 +1,7 @@
-import { mixApi } from '../api/endpoints';
 import type { Mix, MixBody } from '../api/records/catalog';
 
 /** Creates the mix, or updates the saved one when its id is given; yields the record as saved. */
-export const saveMix = (body: MixBody, mixId?: number | null): Promise<Mix> =>
-  mixId != null ? mixApi.update(mixId, body) : mixApi.create(body);
+export async function saveMix(body: MixBody, mixId?: number | null): Promise<Mix> {
+  const { mixApi } = await import('../api/startCatalogue');
+  return mixId != null ? mixApi.update(mixId, body) : mixApi.create(body);
+}

@@ -1,5 +1,5 @@
 import { createListenerMiddleware, createSlice } from '@reduxjs/toolkit';
-import { notificationApi } from '../api/endpoints';
+const catalogue = () => import('../api/startCatalogue');
 import type { NotificationRecord } from '../api/records/notification';
 import { showSystemNotification } from '../device/systemNotifications';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -62,7 +62,7 @@ export const syncNotifications = createFlow('notifications/sync', async (_: void
   const generation = () => selectSessionGeneration(getState() as SessionState);
   const askedBy = generation();
   const stillOurs = () => generation() === askedBy;
-  const list = await notificationApi.mine();
+  const list = await (await catalogue()).notificationApi.mine();
   const marker = await readMarker();
   if (!stillOurs()) return null;
   const update = shadeUpdate(list.items, marker);
@@ -77,13 +77,13 @@ export const syncNotifications = createFlow('notifications/sync', async (_: void
 
 /** "notifications/read": one entry read, on the server first. */
 export const markNotificationRead = createFlow('notifications/read', async (id: number) => {
-  await notificationApi.markRead(id);
+  await (await catalogue()).notificationApi.markRead(id);
   return id;
 });
 
 /** "notifications/readAll": every entry read, on the server first. */
 export const markAllNotificationsRead = createFlow('notifications/readAll', async () => {
-  await notificationApi.markAllRead();
+  await (await catalogue()).notificationApi.markAllRead();
 });
 
 const notificationsSlice = createSlice({

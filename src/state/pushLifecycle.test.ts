@@ -35,7 +35,8 @@ describe('starting and stopping push', () => {
     await startPush();
     await startPush();
     pushDouble.refreshToken('device-token-2');
-    await Promise.resolve();
+    // The refresh registers on its own, without anyone awaiting it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual([
       'register device-token-1 android customer',
       'register device-token-2 android customer',

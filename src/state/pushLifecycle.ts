@@ -1,4 +1,6 @@
-import { deviceApi, type DeviceApp } from '../api/endpoints';
+import type { DeviceApp } from '../api/endpoints';
+
+const catalogue = () => import('../api/startCatalogue');
 import { env } from '../config/buildConfig';
 import { ensureNotificationPermission } from '../device/systemNotifications';
 import { push } from '../platform/push';
@@ -20,7 +22,9 @@ let run = 0;
 let startingRun: number | null = null;
 
 const register = (deviceToken: string) =>
-  deviceApi.register(deviceToken, 'android', APP).catch(() => undefined);
+  catalogue()
+    .then(({ deviceApi }) => deviceApi.register(deviceToken, 'android', APP))
+    .catch(() => undefined);
 
 export async function startPush(): Promise<void> {
   if (!push.isEnabled() || listeners.length > 0 || startingRun === run) return;
@@ -55,7 +59,9 @@ export async function stopPush(): Promise<void> {
   const remembered = token;
   token = null;
   if (!push.isEnabled() || remembered === null) return;
-  await deviceApi.remove(remembered).catch(() => undefined);
+  await catalogue()
+    .then(({ deviceApi }) => deviceApi.remove(remembered))
+    .catch(() => undefined);
   // The next start gets a new token, which no earlier user of this phone was registered with.
   await push.deleteToken().catch(() => undefined);
 }

@@ -11,6 +11,7 @@ import { Pressable, Text, View } from 'react-native';
 import { dialogDouble } from '../platform/doubles/dialog';
 import { hardwareBackDouble } from '../platform/doubles/hardwareBack';
 import { useBackToHomeTab, useConfirmDiscard, useDoubleBackToExit } from './backBehaviours';
+import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer } from './toast';
 
 const Stack = createNativeStackNavigator();
@@ -98,6 +99,7 @@ describe('useDoubleBackToExit', () => {
   test('a second press within two seconds closes the app', async () => {
     renderApp();
     await screen.findByTestId('home');
+    await waitForToastDisplay();
     press();
     expect(screen.getByText('Press back again to exit')).toBeTruthy();
     expect(hardwareBackDouble.exits).toBe(0);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiError, TIMEOUT_MESSAGE, networkMessage } from '../api/client';
+import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer, showError, showInfo, showSuccess } from './toast';
 
 function axiosFailure(code: string, message: string, status?: number, data?: unknown) {
@@ -13,9 +14,10 @@ function axiosFailure(code: string, message: string, status?: number, data?: unk
 }
 
 // Fake timers, so the toast's show and hide animations run inside each test.
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   render(<ToastLayer />);
+  await waitForToastDisplay();
 });
 
 afterEach(() => {

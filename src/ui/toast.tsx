@@ -1,7 +1,30 @@
-import Toast from 'react-native-toast-message';
 import { ApiError, toApiError } from '../api/client';
 import { toastBottomOffset } from './footerSpace';
-import { toastConfig } from './toastLook';
+import { lazyComponent } from './lazyComponent';
+
+// The toast library and its look load with the app shell's display, after the first screen has
+// been drawn. Toasts asked for before the display is up wait for it instead of being lost.
+let display: Promise<typeof import('./toastDisplay')> | null = null;
+const loadDisplay = () => {
+  display ??= import('./toastDisplay').catch((error: unknown) => {
+    display = null;
+    throw error;
+  });
+  return display;
+};
+
+type ToastParams = Parameters<typeof import('./toastDisplay').showToast>[0];
+
+let showNow: ((params: ToastParams) => void) | null = null;
+const waiting: ToastParams[] = [];
+
+function displayUp(showToast: (params: ToastParams) => void): void {
+  showNow = showToast;
+  for (const params of waiting.splice(0)) showToast(params);
+}
+
+/** True once a toast display is up: from then on a toast shows the moment it is asked for. */
+export const isToastDisplayUp = (): boolean => showNow !== null;
 
 export const TOAST_TIME_MS = { success: 2500, info: 2000, error: 4000 } as const;
 
@@ -10,14 +33,16 @@ export const DEFAULT_ERROR_TITLE = 'Something went wrong';
 type ToastKind = keyof typeof TOAST_TIME_MS;
 
 function show(kind: ToastKind, title: string, message?: string): void {
-  Toast.show({
+  const params = {
     type: kind,
     text1: title,
     text2: message || undefined,
-    position: 'bottom',
+    position: 'bottom' as const,
     bottomOffset: toastBottomOffset(),
     visibilityTime: TOAST_TIME_MS[kind],
-  });
+  };
+  if (showNow) showNow(params);
+  else waiting.push(params);
 }
 
 export const showSuccess = (title: string, message?: string): void =>
@@ -57,6 +82,8 @@ export function showError(first: unknown, second?: unknown): void {
 }
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */
+const ToastHost = lazyComponent(async () => (await loadDisplay()).ToastHost);
+
 export function ToastLayer() {
-  return <Toast config={toastConfig} position="bottom" />;
+  return <ToastHost onShown={displayUp} />;
 }

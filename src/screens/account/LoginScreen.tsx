@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
-import { authApi } from '../../api/endpoints';
 import type { AuthStackParams } from '../../app/routes';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { useSubmit } from '../../state/useSubmit';
@@ -46,6 +45,7 @@ export function LoginScreen() {
     setInviteError(null);
     const inviteCode = inviteShown ? invite.trim().toUpperCase() : undefined;
     try {
+      const { authApi } = await import('../../api/startCatalogue');
       const answer = await authApi.sendOtp(mobile, undefined, inviteCode);
       navigation.navigate('VerifyOtp', {
         mobile,
