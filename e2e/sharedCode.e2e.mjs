@@ -71,7 +71,7 @@ describe('the shared code of the web build', () => {
     await page.context().close();
   });
 
-  test('a failed fetch is not kept, and the file that waited for it is not run without it', async () => {
+  test('a failed fetch is tried again, and the file that waited for it is not taken without it', async () => {
     const page = await newPhonePage(browser);
     let refuse = true;
     await page.route(`**${SHARED}*.js`, (route) => (refuse ? route.abort() : route.continue()));
@@ -84,21 +84,26 @@ describe('the shared code of the web build', () => {
       const [, id, path] = text.match(/"(\d+)":"(\/[^"]*\/VerifyOtpScreen-\w+\.js)"/);
       return { id: Number(id), path };
     });
-    // The bundle's own loader and module table, as `import()` uses them.
-    const load = () =>
-      page.evaluate(
-        ({ id, path }) =>
-          globalThis.__loadBundleAsync(path).then(
-            () => typeof globalThis.__r(id).VerifyOtpScreen,
-            () => 'failed',
-          ),
-        screen,
-      );
+    // As the bundle's `import()` does on the web: the module if it is defined, else its file
+    // first, through the loader the app installed.
+    const outcome = await page.evaluate(({ id, path }) => {
+      const run = () => typeof globalThis.__r(id).VerifyOtpScreen;
+      try {
+        return run();
+      } catch {
+        return globalThis
+          .__loadBundleAsync(path)
+          .then(run)
+          .catch(() => 'failed');
+      }
+    }, screen);
+    assert.equal(outcome, 'failed');
 
-    assert.equal(await load(), 'failed');
+    // Had the screen's file arrived beside the failed shared one, its module would now be
+    // defined without what it uses, and the screen would fail to draw.
     refuse = false;
-    // Had the screen's file been run without the shared one, its module would fail for good.
-    assert.equal(await load(), 'function');
+    await page.getByTestId('screen-Login').waitFor(WAIT);
+    await askForCode(page);
     await page.context().close();
   });
 });
