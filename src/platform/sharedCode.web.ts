@@ -3,10 +3,11 @@
 // loaded files that run without it. Every other lazily loaded file waits for it, so a screen's
 // code is run only once the modules it uses are there.
 //
-// The shared file loads before a file that needs it is added to the page, never beside it: the
-// bundle defines a file's modules as soon as it arrives, and a module defined without the shared
-// ones would fail on the next try for good (a module that fails once keeps failing). The waiting
-// file is fetched meanwhile, as a preload the later script takes from the cache.
+// The shared file loads before a file that needs it is added to the page, never beside it: a
+// file's modules are defined as soon as it arrives, and `import()` takes a defined module without
+// asking the loader again, so a file that arrived beside a failed shared one would later run
+// without it. The waiting file is fetched meanwhile, as a preload the later script takes from
+// the cache.
 //
 // Neither operation reports a failure of its own: a shared file that does not arrive fails the
 // load that waits for it as that file's own failure would, and the next load tries again.
