@@ -7,6 +7,7 @@ import { SystemStatusBar } from '../platform/statusBar';
 import { setQuantityRules } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
+import { afterFirstScreen } from '../ui/lateCode';
 import { ToastLayer } from '../ui/toast';
 import { RootNavigator } from './RootNavigator';
 import { SessionNotice } from './SessionNotice';
@@ -16,7 +17,8 @@ const appStore = makeStore();
 // Neither load holds up the first screen; a failure leaves the built-in values in force.
 async function loadRunTimeSettings() {
   await Promise.all([
-    import('../api/startCatalogue')
+    afterFirstScreen()
+      .then(() => import('../api/startCatalogue'))
       .then(({ millApi }) => millApi.quantityRules())
       .then(setQuantityRules)
       .catch(() => undefined),

@@ -6,6 +6,7 @@ import { restoreSession } from '../session/authSlice';
 import { loadPersistedCart } from '../state/cart';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPush } from '../state/pushLifecycle';
+import { firstScreenShown } from '../ui/lateCode';
 import { navigationTheme } from '../ui/navigationTheme';
 import { linkingFor } from './linking';
 import { lazyComponent } from '../ui/lazyComponent';
@@ -97,7 +98,12 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
   const key = `${decision.group}:${decision.registered ? 'registered' : 'new'}`;
   const linking = linkingFor(decision, { web: isWebBuild(), launchLinkUsed });
   return (
-    <NavigationContainer key={key} theme={navigationTheme} linking={linking}>
+    <NavigationContainer
+      key={key}
+      theme={navigationTheme}
+      linking={linking}
+      onReady={firstScreenShown}
+    >
       <GroupNavigator decision={decision} />
     </NavigationContainer>
   );

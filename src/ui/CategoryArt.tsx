@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { lazyComponent } from './lazyComponent';
+import { lateComponent } from './lazyComponent';
 import { categoryColors, colors } from './theme';
 
-const Drawing = lazyComponent(async () => (await import('./categoryDrawings')).CategoryDrawing);
+const Drawing = lateComponent(async () => (await import('./categoryDrawings')).CategoryDrawing);
 
 export type CategoryArtProps = { category: string; size?: number };
 

@@ -21,12 +21,13 @@ describe('DialogHost on the web', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('shows the texts and the buttons in the order given; a button closes it', () => {
+  // The first dialog also brings the dialog's code, so it is waited for.
+  test('shows the texts and the buttons in the order given; a button closes it', async () => {
     const onKeep = jest.fn();
     const onDiscard = jest.fn();
     render(<DialogHost />);
     act(() => showDialog(discardRequest(onKeep, onDiscard)));
-    const dialog = screen.getByTestId('dialog');
+    const dialog = await screen.findByTestId('dialog');
     expect(within(dialog).getByText('Discard changes?')).toBeOnTheScreen();
     expect(within(dialog).getByText('You have unsaved changes. Discard them?')).toBeOnTheScreen();
     expect(
@@ -40,10 +41,11 @@ describe('DialogHost on the web', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('Escape (the modal close request) counts as the cancel-style button', () => {
+  test('Escape (the modal close request) counts as the cancel-style button', async () => {
     const onKeep = jest.fn();
     render(<DialogHost />);
     act(() => showDialog(discardRequest(onKeep)));
+    await screen.findByTestId('dialog');
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });

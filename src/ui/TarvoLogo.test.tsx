@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_FRESH_TEXT, BRAND_NAME_LOCAL } from './brand';
 import { TarvoLogo } from './TarvoLogo';
 import { colors } from './theme';
-import { WORDMARK_FRESH, WORDMARK_TARVO } from './wordmark';
+import { WORDMARK_FRESH, WORDMARK_TARVO } from './wordmarkOutlines';
 
 const wordmark = () => screen.getByTestId('tarvo-wordmark').props;
 const fillsOfWordmark = () =>

@@ -6,12 +6,12 @@ import {
   BRAND_NAME,
   BRAND_NAME_LOCAL,
 } from './brand';
-import { lazyComponent } from './lazyComponent';
+import { lateComponent } from './lazyComponent';
 import { TarvoMark } from './TarvoMark';
 import { colors, fonts } from './theme';
 import { WORDMARK_ASPECT } from './wordmark';
 
-const Wordmark = lazyComponent(async () => (await import('./brandDrawings')).WordmarkDrawing);
+const Wordmark = lateComponent(async () => (await import('./brandDrawings')).WordmarkDrawing);
 
 export type TarvoLogoProps = { size?: number; light?: boolean };
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_NAME } from './brand';
-import { lazyComponent } from './lazyComponent';
+import { lateComponent } from './lazyComponent';
 import { colors } from './theme';
 
-const Mark = lazyComponent(async () => (await import('./brandDrawings')).MarkDrawing);
+const Mark = lateComponent(async () => (await import('./brandDrawings')).MarkDrawing);
 
 export type TarvoMarkProps = { size?: number; light?: boolean };
 

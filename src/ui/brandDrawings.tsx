@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { WORDMARK_FRESH, WORDMARK_TARVO, WORDMARK_VIEW_BOX } from './wordmark';
+import { WORDMARK_VIEW_BOX } from './wordmark';
+import { WORDMARK_FRESH, WORDMARK_TARVO } from './wordmarkOutlines';
 
 // The brand's vector drawings. They load apart from the logo's frame, so the first screen is
 // drawn without waiting for the vector library; the frame holds their place meanwhile.

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { afterFirstScreen } from './lateCode';
 
 /**
  * A component whose code loads when it is first drawn (the web build fetches it as its own file);
@@ -17,4 +18,15 @@ export function lazyComponent<Props extends object>(
     );
   }
   return LazyComponent;
+}
+
+/** A lazily loaded component that also waits for the first screen before its code loads. */
+export function lateComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  fallback: ReactNode = null,
+) {
+  return lazyComponent(async () => {
+    await afterFirstScreen();
+    return load();
+  }, fallback);
 }

@@ -1,6 +1,6 @@
 import { ApiError, toApiError } from '../api/client';
 import { toastBottomOffset } from './footerSpace';
-import { lazyComponent } from './lazyComponent';
+import { lateComponent } from './lazyComponent';
 
 // The toast library and its look load with the app shell's display, after the first screen has
 // been drawn. Toasts asked for before the display is up wait for it instead of being lost.
@@ -82,7 +82,7 @@ export function showError(first: unknown, second?: unknown): void {
 }
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */
-const ToastHost = lazyComponent(async () => (await loadDisplay()).ToastHost);
+const ToastHost = lateComponent(async () => (await loadDisplay()).ToastHost);
 
 export function ToastLayer() {
   return <ToastHost onShown={displayUp} />;

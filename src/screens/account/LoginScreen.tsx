@@ -10,7 +10,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { lazyComponent } from '../../ui/lazyComponent';
+import { lateComponent } from '../../ui/lazyComponent';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { LoginHero } from './LoginHero';
@@ -27,7 +27,7 @@ const INVITE_CODES = new Set(['INVITE_REQUIRED', 'INVITE_INVALID']);
 
 const NOTE_ICON_SIZE = 16;
 // The shield only decorates the note: it loads after the screen, its place held meanwhile.
-const NoteIcon = lazyComponent(async () => (await import('./loginIcon')).LoginNoteIcon);
+const NoteIcon = lateComponent(async () => (await import('./loginIcon')).LoginNoteIcon);
 
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
