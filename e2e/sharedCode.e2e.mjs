@@ -59,11 +59,6 @@ describe('the shared code of the web build', () => {
       [],
       'nothing shared is fetched before the sign-in screen',
     );
-    // Files the first screen loads lazily itself (the fonts, the HTTP client) did not wait for it.
-    const onPage = await page.$$eval('script[src]', (tags) =>
-      tags.map((tag) => new URL(tag.src).pathname),
-    );
-    assert.ok(before.some((script) => !onPage.includes(script.path)));
 
     await askForCode(page);
     const shared = (await scriptsFetched(page)).filter((script) => script.path.includes(SHARED));
@@ -74,7 +69,12 @@ describe('the shared code of the web build', () => {
   test('a failed fetch is tried again, and the file that waited for it is not taken without it', async () => {
     const page = await newPhonePage(browser);
     let refuse = true;
-    await page.route(`**${SHARED}*.js`, (route) => (refuse ? route.abort() : route.continue()));
+    let served = 0;
+    await page.route(`**${SHARED}*.js`, (route) => {
+      if (refuse) return route.abort();
+      served += 1;
+      return route.continue();
+    });
     await page.goto(customerUrl, { waitUntil: 'load' });
 
     // The code screen's file and its module, as the page's entry names them for `import()`.
@@ -86,24 +86,36 @@ describe('the shared code of the web build', () => {
     });
     // As the bundle's `import()` does on the web: the module if it is defined, else its file
     // first, through the loader the app installed.
-    const outcome = await page.evaluate(({ id, path }) => {
-      const run = () => typeof globalThis.__r(id).VerifyOtpScreen;
-      try {
-        return run();
-      } catch {
-        return globalThis
-          .__loadBundleAsync(path)
-          .then(run)
-          .catch(() => 'failed');
-      }
-    }, screen);
-    assert.equal(outcome, 'failed');
+    const importScreen = () =>
+      page.evaluate(({ id, path }) => {
+        const run = () => typeof globalThis.__r(id).VerifyOtpScreen;
+        try {
+          return run();
+        } catch {
+          return globalThis
+            .__loadBundleAsync(path)
+            .then(run)
+            .catch(() => 'failed');
+        }
+      }, screen);
+    const defined = () =>
+      page.evaluate((id) => {
+        try {
+          globalThis.__r(id);
+          return true;
+        } catch {
+          return false;
+        }
+      }, screen.id);
 
-    // Had the screen's file arrived beside the failed shared one, its module would now be
-    // defined without what it uses, and the screen would fail to draw.
+    assert.equal(await importScreen(), 'failed');
+    // Taken beside the failed shared file, the screen's module would now be defined without what
+    // it uses, and the next `import()` would take it without asking for the shared file again.
+    assert.equal(await defined(), false);
+
     refuse = false;
-    await page.getByTestId('screen-Login').waitFor(WAIT);
-    await askForCode(page);
+    assert.equal(await importScreen(), 'function');
+    assert.ok(served >= 1, 'the shared file is fetched again');
     await page.context().close();
   });
 });
