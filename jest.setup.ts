@@ -42,3 +42,4 @@ jest.mock('./src/platform/shareSheet', () =>
 jest.mock('./src/platform/sharedCode', () =>
   jest.requireActual('./src/platform/doubles/sharedCode'),
 );
+jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/doubles/fonts'));

@@ -1,9 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { dialogQueue } from '../platform/dialog';
-import { lazyComponent } from './lazyComponent';
+import type { PendingDialog } from '../platform/dialogRequest';
+
+type DialogDrawing = ComponentType<{ dialog: PendingDialog }>;
+
+const RETRY_MS = 2000;
 
 // The dialog's drawing loads with the first dialog, not with the first screen.
-const DialogModal = lazyComponent(async () => (await import('./DialogModal')).DialogModal);
+let drawing: DialogDrawing | null = null;
+const loadDrawing = async (): Promise<DialogDrawing> => {
+  drawing ??= (await import('./DialogModal')).DialogModal;
+  return drawing;
+};
 
 /**
  * Draws the app's dialogs where the platform has no system alert (the web); mounted once at the
@@ -15,6 +23,26 @@ export function DialogHost() {
     dialogQueue.current,
     dialogQueue.current,
   );
-  if (!dialog) return null;
+  const [DialogModal, setDialogModal] = useState<DialogDrawing | null>(() => drawing);
+  const [tries, setTries] = useState(0);
+  const wanted = dialog !== null && DialogModal === null;
+  useEffect(() => {
+    if (!wanted) return;
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    void loadDrawing()
+      .then((loaded) => {
+        if (mounted) setDialogModal(() => loaded);
+      })
+      .catch(() => {
+        // Offline: the dialog is still owed, so its drawing is asked for again shortly.
+        retry = setTimeout(() => setTries((count) => count + 1), RETRY_MS);
+      });
+    return () => {
+      mounted = false;
+      clearTimeout(retry);
+    };
+  }, [wanted, tries]);
+  if (!dialog || !DialogModal) return null;
   return <DialogModal key={dialog.id} dialog={dialog} />;
 }
