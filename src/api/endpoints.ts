@@ -20,13 +20,13 @@ import {
   QuoteJson,
   RecipeJson,
   ServiceConfigJson,
-  type Category,
   type MixBody,
   type OrderLineRequest,
   type PaymentProof,
   type PlaceOrderBody,
   type PreviewRequest,
 } from './records/catalog';
+import { type Category } from './records/category';
 import { NotificationListJson } from './records/notification';
 import { ReferralJson, WelcomeCouponJson } from './records/offers';
 import { OrderDetailJson, OrderPageJson, PlaceOrderAnswerJson } from './records/order';

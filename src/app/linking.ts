@@ -6,7 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { incomingLinks } from '../platform/incomingLinks';
-import { isCategory } from '../api/records/catalog';
+import { isCategory } from '../api/records/category';
 import type { CustomerStackParams } from './routes';
 import type { RouteDecision } from './routeDecision';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReverseGeocode } from '../api/records/address';
-import type { Category } from '../api/records/catalog';
+import type { Category } from '../api/records/category';
 
 export type AuthStackParams = {
   Login: undefined;

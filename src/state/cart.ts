@@ -5,14 +5,9 @@ import {
   createSlice,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import {
-  isCategory,
-  millSummary,
-  type Category,
-  type MillSummary,
-  type Mix,
-  type MixBody,
-} from '../api/records/catalog';
+import { type Mix, type MixBody } from '../api/records/catalog';
+import { isCategory, type Category } from '../api/records/category';
+import { millSummary, type MillSummary } from '../api/records/millSummary';
 import type { OrderLineRequest } from '../api/records/catalog';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createFlow } from './createFlow';

@@ -1,5 +1,5 @@
 import { ApiError } from '../api/client';
-import type { Category } from '../api/records/catalog';
+import type { Category } from '../api/records/category';
 import { fakeAddress } from '../test/accountFactories';
 import { fakeMill } from '../test/catalogFactories';
 import { fakeCartMill } from '../test/cartFactories';

@@ -1,6 +1,8 @@
 import { millApi } from '../api/endpoints';
 import { homeAddress } from '../api/records/address';
-import { millSummary, type Category, type Mill, type MillSummary } from '../api/records/catalog';
+import { type Mill } from '../api/records/catalog';
+import { type Category } from '../api/records/category';
+import { millSummary, type MillSummary } from '../api/records/millSummary';
 import type { CartState } from './cart';
 import { createFlow } from './createFlow';
 import { readAddresses } from './sharedReads';

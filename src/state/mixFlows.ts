@@ -1,5 +1,6 @@
 import { mixApi } from '../api/endpoints';
-import type { MillSummary, Mix } from '../api/records/catalog';
+import type { Mix } from '../api/records/catalog';
+import type { MillSummary } from '../api/records/millSummary';
 import { addToCart, cartLineOf, setMill, type CartState } from './cart';
 import { createFlow } from './createFlow';
 import { nearestChakki } from './millInUse';

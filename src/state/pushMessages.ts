@@ -1,4 +1,4 @@
-import { readPushData, type PushDataMessage } from '../api/records/notification';
+import { readPushData, type PushDataMessage } from '../api/records/pushData';
 import {
   NOTIFICATION_IDS,
   cancelSystemNotification,

@@ -1,4 +1,4 @@
-import type { Category } from '../api/records/catalog';
+import type { Category } from '../api/records/category';
 
 // The display name and tagline that go with each category's picture.
 const CATEGORY_TEXT: Readonly<Record<Category, { label: string; tagline: string }>> = {

@@ -4,10 +4,10 @@ import {
   isDeliveryFree,
   isMillClosed,
   isRecipeAvailable,
-  millSummary,
   singleIngredientCategoriesOf,
   ServiceConfigJson,
 } from './catalog';
+import { millSummary } from './millSummary';
 import { decodeOrThrow } from './wire';
 import { fakeIngredient, fakeMill, fakeQuote, fakeRecipe } from '../../test/catalogFactories';
 

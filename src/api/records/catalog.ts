@@ -16,19 +16,12 @@ import {
   type Out,
 } from './wire';
 
+import { CATEGORIES, isCategory, type Category } from './category';
+
 // What a chakki can grind and at what price, saved blends, cart pricing, placing and paying.
 // Members that may be missing or null (`maybe`) mean "no value" either way.
 
-// Always offered in this order.
-export const CATEGORIES = ['ATTA', 'MASALA', 'OIL'] as const;
-
-export type Category = (typeof CATEGORIES)[number];
-
 export const CategoryJson = codeOf(CATEGORIES);
-
-export function isCategory(value: unknown): value is Category {
-  return value === 'ATTA' || value === 'MASALA' || value === 'OIL';
-}
 
 /** A list of category codes; codes the app does not know are left out. */
 export const CategoryListJson = map(list(unknown), (codes) => codes.filter(isCategory));
@@ -115,23 +108,6 @@ export const MillJson = object({
 });
 
 export type Mill = Out<typeof MillJson>;
-
-// The form in which a mill travels between screens, in the cart and in route parameters.
-export type MillSummary = {
-  id: number;
-  name: string;
-  minQuantityKg?: number | null;
-  maxQuantityKg?: number | null;
-};
-
-export function millSummary(mill: MillSummary): MillSummary {
-  return {
-    id: mill.id,
-    name: mill.name,
-    minQuantityKg: mill.minQuantityKg ?? null,
-    maxQuantityKg: mill.maxQuantityKg ?? null,
-  };
-}
 
 export const isMillClosed = (mill: Pick<Mill, 'acceptingOrders' | 'openNow'>): boolean =>
   !mill.acceptingOrders || !mill.openNow;

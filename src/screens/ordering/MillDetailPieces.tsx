@@ -1,7 +1,8 @@
 import { Truck } from 'lucide-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Category, Ingredient, Mill, Recipe } from '../../api/records/catalog';
+import type { Ingredient, Mill, Recipe } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import { formatINR } from '../../state/format';
 import { unitOf } from '../../state/quantity';
 import { AppText } from '../../ui/AppText';

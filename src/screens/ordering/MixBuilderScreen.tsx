@@ -2,13 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  isCategory,
-  type Ingredient,
-  type MillSummary,
-  type MixBody,
-  type Recipe,
-} from '../../api/records/catalog';
+import { type Ingredient, type MixBody, type Recipe } from '../../api/records/catalog';
+import { isCategory } from '../../api/records/category';
+import { type MillSummary } from '../../api/records/millSummary';
 import type { CustomerStackParams } from '../../app/routes';
 import { addMix, selectCartLineCount, selectCartMill } from '../../state/cart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -1,7 +1,8 @@
 import { ChevronDown, ChevronUp } from 'lucide-react-native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Category, PricePreview } from '../../api/records/catalog';
+import type { PricePreview } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import type { QuantityLimits } from '../../state/quantity';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';

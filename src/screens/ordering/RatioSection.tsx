@@ -1,7 +1,8 @@
 import { Minus, Plus, X, type LucideIcon } from 'lucide-react-native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Category, Ingredient, PricePreview } from '../../api/records/catalog';
+import type { Ingredient, PricePreview } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';

@@ -1,4 +1,5 @@
-import { isCategory, type Coupon, type Mill, type RecipeItem } from '../../api/records/catalog';
+import { type Coupon, type Mill, type RecipeItem } from '../../api/records/catalog';
+import { isCategory } from '../../api/records/category';
 import { categoryLabel } from '../../ui/categoryText';
 
 // What the ordering screens write about mills, recipes and coupons.

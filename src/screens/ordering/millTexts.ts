@@ -1,10 +1,5 @@
-import {
-  isCategory,
-  isMillClosed,
-  type Category,
-  type Ingredient,
-  type Mill,
-} from '../../api/records/catalog';
+import { isMillClosed, type Ingredient, type Mill } from '../../api/records/catalog';
+import { isCategory, type Category } from '../../api/records/category';
 import { isActiveOrder, type OrderSummary } from '../../api/records/order';
 import { formatINR } from '../../state/format';
 import { formatQuantity, unitOf } from '../../state/quantity';

@@ -1,4 +1,4 @@
-import type { Category } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import {
   fakeConfig,
   fakeIngredient,

@@ -1,15 +1,15 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type {
-  Category,
   Ingredient,
   IngredientGroup,
-  MillSummary,
   Mix,
   PreviewRequest,
   PricePreview,
   Recipe,
   ServiceConfig,
 } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
+import type { MillSummary } from '../../api/records/millSummary';
 import {
   DEFAULT_SINGLE_INGREDIENT_CATEGORIES,
   isRecipeAvailable,

@@ -1,10 +1,5 @@
-import {
-  CATEGORIES,
-  type Category,
-  type Ingredient,
-  type IngredientGroup,
-  type MixItem,
-} from '../../api/records/catalog';
+import { type Ingredient, type IngredientGroup, type MixItem } from '../../api/records/catalog';
+import { CATEGORIES, type Category } from '../../api/records/category';
 import { categoryLabel } from '../../ui/categoryText';
 
 // Ingredient id -> share in percent. Always read in ascending id order: rows, request items,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { mixApi } from '../../api/endpoints';
-import type { Category, PreviewRequest, PricePreview } from '../../api/records/catalog';
+import type { PreviewRequest, PricePreview } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import {
   previewRequest,
   useBuilder,

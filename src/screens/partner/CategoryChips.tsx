@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import type { Category } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import { categoryLabel } from '../../ui/categoryText';
 import { Chip } from '../../ui/Chip';
 import { spacing } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import type { ReverseGeocode } from '../../api/records/address';
-import type { Category } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import type { PartnerApplication, ServiceRadiusKm } from '../../api/records/partner';
 import {
   cleanMobileInput,

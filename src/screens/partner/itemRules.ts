@@ -1,4 +1,4 @@
-import type { Category } from '../../api/records/catalog';
+import type { Category } from '../../api/records/category';
 import type { MillRate, StockLevel, VendorItem } from '../../api/records/partner';
 import { formatINR } from '../../state/format';
 

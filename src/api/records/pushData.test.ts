@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readPushData } from './notification';
+import { readPushData } from './pushData';
 
 test('members that are missing or not texts read as ""', () => {
   expect(readPushData({ kind: 'ring', orderId: 57, title: 'New order', body: null })).toEqual({
