@@ -11,8 +11,11 @@ import { afterFirstScreen } from '../ui/lateCode';
 import { ToastLayer } from '../ui/toast';
 import { RootNavigator } from './RootNavigator';
 import { SessionNotice } from './SessionNotice';
+import { startUp } from './startUp';
 
 const appStore = makeStore();
+// Before the first render, so a start without a stored session goes straight to sign-in.
+void startUp(appStore);
 
 // Neither load holds up the first screen; a failure leaves the built-in values in force.
 async function loadRunTimeSettings() {

@@ -1,42 +1,44 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { isWebBuild } from '../platform/buildTarget';
-import { launchScreen } from '../platform/launchScreen';
-import { restoreSession } from '../session/authSlice';
-import { loadPersistedCart } from '../state/cart';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppSelector, useAppStore } from '../state/hooks';
 import { startPush } from '../state/pushLifecycle';
+import { warmSharedCode } from '../platform/sharedCode';
 import { firstScreenShown } from '../ui/lateCode';
 import { navigationTheme } from '../ui/navigationTheme';
 import { linkingFor } from './linking';
 import { lazyComponent } from '../ui/lazyComponent';
+import { loadFailedScreen } from '../ui/LoadFailed';
 import { AuthNavigator, OnboardingNavigator } from './navigators/AuthNavigator';
 import { decideRoute, type RouteDecision } from './routeDecision';
+import { startUp } from './startUp';
 import { isPartnerApp } from './variant';
 import { SplashScreen } from './SplashScreen';
 
 // The signed-in groups load when one is first shown, so a start on the sign-in screen carries
 // none of their code; the splash stays up for the moment their code takes to arrive.
 const splash = <SplashScreen />;
-const CustomerNavigator = lazyComponent(
-  async () => (await import('./navigators/CustomerNavigator')).CustomerNavigator,
-  splash,
-);
+const lazyGroup = <Props extends object>(load: () => Promise<ComponentType<Props>>) =>
+  lazyComponent(load, splash, loadFailedScreen);
 const partnerGroup = () => import('./navigators/PartnerNavigators');
-const PartnerNavigator = lazyComponent(async () => (await partnerGroup()).PartnerNavigator, splash);
-const PartnerSetupNavigator = lazyComponent(
-  async () => (await partnerGroup()).PartnerSetupNavigator,
-  splash,
+
+const CustomerNavigator = lazyGroup(
+  async () => (await import('./navigators/CustomerNavigator')).CustomerNavigator,
 );
-const RiderNavigator = lazyComponent(async () => (await partnerGroup()).RiderNavigator, splash);
-const RiderSetupNavigator = lazyComponent(
-  async () => (await partnerGroup()).RiderSetupNavigator,
-  splash,
-);
-const ChooseRoleScreen = lazyComponent(
+const PartnerNavigator = lazyGroup(async () => (await partnerGroup()).PartnerNavigator);
+const PartnerSetupNavigator = lazyGroup(async () => (await partnerGroup()).PartnerSetupNavigator);
+const RiderNavigator = lazyGroup(async () => (await partnerGroup()).RiderNavigator);
+const RiderSetupNavigator = lazyGroup(async () => (await partnerGroup()).RiderSetupNavigator);
+const ChooseRoleScreen = lazyGroup(
   async () => (await import('./ChooseRoleScreen')).ChooseRoleScreen,
-  splash,
 );
+
+// A screen is up: code kept back for after the first one may load, and the web build fetches
+// the code its later screens share while the user reads this one.
+function screenShown() {
+  firstScreenShown();
+  warmSharedCode();
+}
 
 function GroupNavigator({ decision }: { decision: RouteDecision }) {
   switch (decision.group) {
@@ -60,23 +62,15 @@ function GroupNavigator({ decision }: { decision: RouteDecision }) {
 }
 
 export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPartner?: boolean }) {
-  const dispatch = useAppDispatch();
   const status = useAppSelector((state) => state.auth.status);
   const profile = useAppSelector((state) => state.auth.profile);
   const wantsPartner = useAppSelector((state) => state.auth.wantsPartner);
   const wantsRider = useAppSelector((state) => state.auth.wantsRider);
-  const started = useRef(false);
+  const store = useAppStore();
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      // The cart comes first so that no later action can overwrite the stored copy.
-      await dispatch(loadPersistedCart());
-      await dispatch(restoreSession());
-      await launchScreen.hide();
-    })();
-  }, [dispatch]);
+    void startUp(store);
+  }, [store]);
 
   useEffect(() => {
     if (status === 'signedIn') void startPush().catch(() => undefined);
@@ -98,12 +92,7 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
   const key = `${decision.group}:${decision.registered ? 'registered' : 'new'}`;
   const linking = linkingFor(decision, { web: isWebBuild(), launchLinkUsed });
   return (
-    <NavigationContainer
-      key={key}
-      theme={navigationTheme}
-      linking={linking}
-      onReady={firstScreenShown}
-    >
+    <NavigationContainer key={key} theme={navigationTheme} linking={linking} onReady={screenShown}>
       <GroupNavigator decision={decision} />
     </NavigationContainer>
   );

@@ -1,0 +1,25 @@
+import { launchScreen } from '../platform/launchScreen';
+import { restoreSession } from '../session/authSlice';
+import { loadPersistedCart } from '../state/cart';
+import type { AppStore } from '../state/store';
+
+const started = new WeakMap<AppStore, Promise<void>>();
+
+/**
+ * Restores what the phone kept (the cart, then the session) and hides the launch screen; once per
+ * store. The app calls it before its first render: a start without a stored session then draws
+ * the sign-in screen straight away, with no splash in between.
+ */
+export function startUp(store: AppStore): Promise<void> {
+  let run = started.get(store);
+  if (!run) {
+    run = (async () => {
+      // The cart comes first so that no later action can overwrite the stored copy.
+      await store.dispatch(loadPersistedCart());
+      await store.dispatch(restoreSession());
+      await launchScreen.hide();
+    })();
+    started.set(store, run);
+  }
+  return run;
+}

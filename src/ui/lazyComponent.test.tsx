@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { LOAD_FAILED_TITLE, loadFailedScreen } from './LoadFailed';
+import { lazyComponent, lateComponent } from './lazyComponent';
+
+const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+describe('a lazily loaded piece', () => {
+  test('whose code did not arrive offers a retry, and the retry loads it afresh', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(async () => Greeting);
+    const LazyGreeting = lazyComponent(load, null, loadFailedScreen);
+    render(<LazyGreeting name="Asha" />);
+
+    await screen.findByText(LOAD_FAILED_TITLE);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Hello Asha')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('that only decorates leaves its place empty when its code did not arrive', async () => {
+    const LateGreeting = lateComponent<{ name: string }>(offline);
+    render(
+      <>
+        <Text>Screen</Text>
+        <LateGreeting name="Asha" />
+      </>,
+    );
+    await screen.findByText('Screen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByText('Screen')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+  });
+
+  test('that breaks while drawing is not mistaken for a failed load', async () => {
+    const Broken = () => {
+      throw new Error('broken screen');
+    };
+    const LazyBroken = lazyComponent(async () => Broken, null, loadFailedScreen);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <Outer>
+          <LazyBroken />
+        </Outer>,
+      );
+      expect(await screen.findByText('Outer caught: broken screen')).toBeOnTheScreen();
+      expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+// Stands for whatever handles errors above the piece.
+class Outer extends Component<{ children: ReactNode }, { message: string | null }> {
+  state = { message: null };
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  render() {
+    return this.state.message ? (
+      <Text>Outer caught: {this.state.message}</Text>
+    ) : (
+      this.props.children
+    );
+  }
+}
