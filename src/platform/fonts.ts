@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useFontsSettled } from './fontLoading';
 
 // The four weights of the app's typeface, under the names the theme uses. The font library and
 // the files load after the first screen has been drawn, in a file of their own: the first screen
@@ -19,22 +19,5 @@ async function loadAppFonts(): Promise<void> {
   });
 }
 
-/**
- * Starts loading the app's fonts on first use. True once they are ready, and also when loading
- * failed: text then falls back to the system font instead of the app never showing.
- */
-export function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void loadAppFonts()
-      .catch(() => undefined)
-      .then(() => {
-        if (shown) setSettled(true);
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return settled;
-}
+/** True once the app's fonts are ready, or failed to load (the system font stays). */
+export const useAppFonts = (): boolean => useFontsSettled(loadAppFonts);

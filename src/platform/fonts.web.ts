@@ -2,7 +2,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useEffect, useState } from 'react';
+import { useFontsSettled } from './fontLoading';
 
 // In the browser each font file is its address, and the browser's own font loading takes it:
 // no font library is loaded before the first screen. Text shows in the system font until a
@@ -36,19 +36,5 @@ async function loadAppFonts(): Promise<void> {
   );
 }
 
-/** True once the app's fonts are ready, and also when loading failed (the system font stays). */
-export function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void loadAppFonts()
-      .catch(() => undefined)
-      .then(() => {
-        if (shown) setSettled(true);
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return settled;
-}
+/** True once the app's fonts are ready, or failed to load (the system font stays). */
+export const useAppFonts = (): boolean => useFontsSettled(loadAppFonts);
