@@ -8,8 +8,12 @@
 //
 // src/platform/sharedCode.web.ts reads the note and loads the shared file before any lazily
 // loaded file that needs it. `notNeededBy` lists the lazily loaded files none of whose modules
-// uses a shared one (the HTTP client, the fonts): they load on their own, so the first screen,
-// which waits for them, never waits for the shared file. A file left off that list waits for it.
+// uses a shared one (the HTTP client, the dialog): they load on their own, without waiting for
+// the shared file. A file left off that list waits for it.
+//
+// A module loaded with `import()` must be one that no other file imports statically: the bundler
+// folds a module used by several files into the shared file, and `import()` of it then takes it
+// as already there, without fetching anything.
 const vm = require('node:vm');
 
 const NOTE_ID = 'tarvo-shared-code';
