@@ -43,3 +43,6 @@ jest.mock('./src/platform/sharedCode', () =>
   jest.requireActual('./src/platform/doubles/sharedCode'),
 );
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/doubles/fonts'));
+jest.mock('./src/platform/safeAreaStart', () =>
+  jest.requireActual('./src/platform/doubles/safeAreaStart'),
+);

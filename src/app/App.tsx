@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { loadTextSize } from '../device/textSize';
 import { useAppFonts } from '../platform/fonts';
+import { safeAreaAtStart } from '../platform/safeAreaStart';
 import { SystemStatusBar } from '../platform/statusBar';
 import { setQuantityRules } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
@@ -14,6 +15,7 @@ import { SessionNotice } from './SessionNotice';
 import { startUp } from './startUp';
 
 const appStore = makeStore();
+const startMetrics = safeAreaAtStart();
 // Before the first render, so a start without a stored session goes straight to sign-in.
 void startUp(appStore);
 
@@ -38,7 +40,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <SystemStatusBar look="dark" />
         <RootNavigator />
         <DialogHost />
