@@ -31,9 +31,13 @@ async function loadRunTimeSettings() {
   ]);
 }
 
-export function App({ store = appStore }: { store?: AppStore }) {
+// Apart from the tree, so the fonts' arrival redraws nothing: text takes a face as it arrives.
+function AppFonts() {
   useAppFonts();
+  return null;
+}
 
+export function App({ store = appStore }: { store?: AppStore }) {
   useEffect(() => {
     void loadRunTimeSettings();
   }, []);
@@ -41,6 +45,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={startMetrics}>
+        <AppFonts />
         <SystemStatusBar look="dark" />
         <RootNavigator />
         <DialogHost />
