@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { loadTextSize } from '../device/textSize';
+import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
 import { safeAreaAtStart } from '../platform/safeAreaStart';
 import { SystemStatusBar } from '../platform/statusBar';
@@ -16,8 +17,11 @@ import { startUp } from './startUp';
 
 const appStore = makeStore();
 const startMetrics = safeAreaAtStart();
-// Before the first render, so a start without a stored session goes straight to sign-in.
-void startUp(appStore);
+// In the browser the restore starts before the first render, so a start without a stored session
+// draws the sign-in screen with no splash before it. On Android the same bundle also runs with no
+// screen at all (a push message in the background), so there it starts with the first screen,
+// under the launch screen (RootNavigator).
+if (isWebBuild()) void startUp(appStore);
 
 // Neither load holds up the first screen; a failure leaves the built-in values in force.
 async function loadRunTimeSettings() {

@@ -7,8 +7,8 @@ const started = new WeakMap<AppStore, Promise<void>>();
 
 /**
  * Restores what the phone kept (the cart, then the session) and hides the launch screen; once per
- * store. The app calls it before its first render: a start without a stored session then draws
- * the sign-in screen straight away, with no splash in between.
+ * store, whoever asks first: the web app before its first render (a start without a stored
+ * session then draws the sign-in screen with no splash in between), else the root navigator.
  */
 export function startUp(store: AppStore): Promise<void> {
   let run = started.get(store);
