@@ -7,6 +7,13 @@ import { lazyComponent, lateComponent } from './lazyComponent';
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
+// React reports every error a boundary catches; these are the ones the tests cause.
+let quiet: jest.SpyInstance;
+beforeEach(() => {
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => quiet.mockRestore());
+
 describe('a lazily loaded piece', () => {
   test('whose code did not arrive offers a retry, and the retry loads it afresh', async () => {
     const load = jest
@@ -42,18 +49,13 @@ describe('a lazily loaded piece', () => {
       throw new Error('broken screen');
     };
     const LazyBroken = lazyComponent(async () => Broken, null, loadFailedScreen);
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      render(
-        <Outer>
-          <LazyBroken />
-        </Outer>,
-      );
-      expect(await screen.findByText('Outer caught: broken screen')).toBeOnTheScreen();
-      expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
-    } finally {
-      quiet.mockRestore();
-    }
+    render(
+      <Outer>
+        <LazyBroken />
+      </Outer>,
+    );
+    expect(await screen.findByText('Outer caught: broken screen')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
   });
 });
 
