@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPhonePage, seedVault } from './harness.mjs';
+import { drawingsShown } from './steps.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
@@ -48,6 +49,7 @@ describe('presentation kit in the browser', () => {
     await page.getByRole('img', { name: /TarvoFresh Naturals, टार्वो/ }).waitFor(WAIT);
     assert.equal(await page.getByRole('button').count(), 0);
     await fontsReady(page);
+    await drawingsShown(page);
     await shot(page, 'splash');
 
     release();

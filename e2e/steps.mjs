@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { PHONE } from './chromium.mjs';
 import { ARTIFACTS, DEV_OTP, e2eEnv } from './harness.mjs';
 
 export const WAIT = { timeout: 30000 };
@@ -57,12 +58,28 @@ export async function pressInDialog(page, name, { last = false } = {}) {
   if (last) await page.waitForFunction(() => !document.querySelector('[aria-modal]'), null, WAIT);
 }
 
+/**
+ * The logo and the category pictures are drawn a moment after their screen (their code loads
+ * once the first screen is up): waits until every frame on the page holds its drawing.
+ */
+export async function drawingsShown(page) {
+  await page.waitForFunction(
+    () =>
+      [
+        ...document.querySelectorAll('[data-testid="tarvo-mark"], [data-testid^="category-art-"]'),
+      ].every((frame) => frame.querySelector('svg')),
+    null,
+    WAIT,
+  );
+}
+
 /** Full-page screenshots kept as artefacts, numbered in the order a road takes them. */
 export function screenshots(prefix) {
   let taken = 0;
   return async (page, name) => {
     taken += 1;
     await page.evaluate(() => document.fonts.ready.then(() => true));
+    await drawingsShown(page);
     const file = `${prefix}-${String(taken).padStart(2, '0')}-${name}.png`;
     await page.screenshot({ path: join(ARTIFACTS, file), fullPage: true });
   };
@@ -104,3 +121,30 @@ export async function recordNotices(page) {
 }
 
 export const noticesOf = (page) => page.evaluate(() => window.__notices);
+
+/**
+ * A 360 × 640 phone with the largest text size (set once per tab, so a reload keeps what the user
+ * chose since). `at` allows and sets its location; `notificationsFrom` lets that address post
+ * notifications, which the page records (`noticesOf`).
+ */
+export async function smallPhone(browser, { at, notificationsFrom } = {}) {
+  const context = await browser.newContext({
+    ...PHONE,
+    viewport: { width: 360, height: 640 },
+    ...(at ? { geolocation: at, permissions: ['geolocation'] } : {}),
+  });
+  if (notificationsFrom) {
+    await context.grantPermissions(at ? ['geolocation', 'notifications'] : ['notifications'], {
+      origin: new URL(notificationsFrom).origin,
+    });
+  }
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('textSizeSeeded')) {
+      localStorage.setItem('tarvo.textSize', 'large');
+      sessionStorage.setItem('textSizeSeeded', '1');
+    }
+  });
+  if (notificationsFrom) await recordNotices(page);
+  return page;
+}

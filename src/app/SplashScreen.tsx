@@ -1,11 +1,16 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { BRAND_FRESH_TEXT, BRAND_TAGLINE } from '../ui/brand';
+import { firstScreenShown } from '../ui/lateCode';
 import { TarvoLogo } from '../ui/TarvoLogo';
 import { colors, spacing } from '../ui/theme';
 
 /** Shown while the stored session is restored; it has no controls. */
 export function SplashScreen() {
+  // The splash is a first screen too: its logo, and what else waits for one, load while the
+  // restore still waits for the server.
+  useEffect(firstScreenShown, []);
   return (
     <View style={styles.root} testID="screen-Splash">
       <TarvoLogo size={48} />
