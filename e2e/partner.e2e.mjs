@@ -5,22 +5,16 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { HOME, call, freshMobile, signedInCustomer } from './api.mjs';
-import { PHONE } from './chromium.mjs';
+import { HOME, call, freshMobile } from './api.mjs';
+import { ATTA_MIX_ITEMS, cashOrderAt, sellAt } from './partnerFixtures.mjs';
 import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
-import { devPost, signUp } from './steps.mjs';
+import { devPost, screenshots, signUp, smallPhone } from './steps.mjs';
 
 const { partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
 // The queue reloads every 15 s: a new order shows within one reload.
 const QUEUE_WAIT = { timeout: 45000 };
 const MILL_AT = { latitude: HOME.lat + 0.002, longitude: HOME.lng + 0.002 };
-// Sharbati wheat, jowar and ragi: the seed's atta ingredients the customer's mix uses.
-const MIX_ITEMS = [
-  { ingredientId: 1, sharePercent: 70 },
-  { ingredientId: 8, sharePercent: 20 },
-  { ingredientId: 10, sharePercent: 10 },
-];
 let browser;
 
 before(async () => {
@@ -30,26 +24,7 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) =>
-  page.screenshot({ path: join(ARTIFACTS, `partner-${name}.png`), fullPage: true });
-
-/** A small phone at the mill, location allowed, with the largest text size. */
-async function millPhone() {
-  const context = await browser.newContext({
-    ...PHONE,
-    viewport: { width: 360, height: 640 },
-    geolocation: MILL_AT,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('tarvo.textSize', 'large');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  return page;
-}
+const shot = screenshots('partner');
 
 /** The session the partner app keeps, to set up the mill's items through the API. */
 async function sessionOf(page) {
@@ -58,42 +33,10 @@ async function sessionOf(page) {
   return JSON.parse(stored);
 }
 
-/** A customer near the mill places a cash order of a three-grain atta there. */
-async function placeOrderAt(vendorId) {
-  const customer = await signedInCustomer('Asha Rao', { withHome: true });
-  const mix = await call(customer, 'POST', '/mix', {
-    name: 'Family atta',
-    category: 'ATTA',
-    items: MIX_ITEMS,
-  });
-  const [address] = await call(customer, 'GET', '/addresses');
-  const items = [{ mixId: mix.id, quantityKg: 5 }];
-  const quote = await call(customer, 'POST', '/order/quote', {
-    items,
-    addressId: address.id,
-    vendorId,
-  });
-  const days = await call(customer, 'GET', '/order/slots');
-  const day = days.find((entry) => entry.slots.some((slot) => slot.available));
-  const slot = day.slots.find((entry) => entry.available);
-  const placed = await call(customer, 'POST', '/order/place', {
-    items,
-    addressId: address.id,
-    slotDate: day.date,
-    slot: slot.slot,
-    paymentMethod: 'COD',
-    idempotencyKey: `partner-e2e-${Date.now()}`,
-    couponCode: null,
-    vendorId,
-    expectedTotal: quote.total,
-  });
-  return placed.order;
-}
-
 describe('a mill partner in the browser', () => {
   test('registers a mill, is approved, and handles a customer order to packed', async () => {
     const mobile = freshMobile();
-    const page = await millPhone();
+    const page = await smallPhone(browser, { at: MILL_AT });
     await page.goto(partnerUrl);
     await signUp(page, mobile, 'Meera Patil');
     await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
@@ -128,11 +71,12 @@ describe('a mill partner in the browser', () => {
 
     // The mill switches on what it grinds; a customer nearby orders from it.
     const mill = await sessionOf(page);
-    for (const { ingredientId } of MIX_ITEMS) {
-      await call(mill, 'PUT', `/vendor/items/${ingredientId}`, { soldHere: true });
-    }
+    await sellAt(
+      mill,
+      ATTA_MIX_ITEMS.map((item) => item.ingredientId),
+    );
     const { id: vendorId } = await call(mill, 'GET', '/vendor/me');
-    const order = await placeOrderAt(vendorId);
+    const { order } = await cashOrderAt(vendorId);
 
     await page.getByText('New orders: accept now (1)').waitFor(QUEUE_WAIT);
     await shot(page, 'queue-new');

@@ -3,14 +3,13 @@
 // above the cap (by the app, and by the server when the app's cap is out of date) and saves its
 // bank account. Everything runs at 360 × 640 with the largest text size.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { HOME, call, freshMobile, tokenRecord } from './api.mjs';
-import { PHONE } from './chromium.mjs';
-import { ARTIFACTS, apiSignIn, e2eEnv, launchBrowser, seedVault } from './harness.mjs';
-import { devPost } from './steps.mjs';
+import { call, tokenRecord } from './api.mjs';
+import { e2eEnv, launchBrowser, seedVault } from './harness.mjs';
+import { approvedMill } from './partnerFixtures.mjs';
+import { screenshots, smallPhone } from './steps.mjs';
 
-const { apiUrl, partnerUrl } = e2eEnv();
+const { partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
 // Sharbati wheat and jowar: two of the seed's atta ingredients.
 const WHEAT = 1;
@@ -24,31 +23,18 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) =>
-  page.screenshot({ path: join(ARTIFACTS, `partner-stock-${name}.png`), fullPage: true });
+const shot = screenshots('partner-stock');
 
 /** A mill registered and approved through the API, grinding wheat (with stock) and jowar. */
-async function approvedMill() {
-  const mobile = freshMobile();
-  const session = await apiSignIn(apiUrl, mobile);
-  await call(session, 'PUT', '/me', { name: 'Kavya Rao', email: null });
-  await call(session, 'POST', '/partner/apply', {
+async function approvedMillWithStock() {
+  const { session: mill } = await approvedMill({
+    owner: 'Kavya Rao',
     millName: 'Rao Flour Mill',
-    phone: mobile,
     address: '8, 3rd Main, Residency Road',
-    city: 'Bengaluru',
-    state: 'Karnataka',
-    pincode: '560025',
-    lat: HOME.lat + 0.003,
-    lng: HOME.lng + 0.003,
+    offset: 0.003,
     serviceRadiusKm: 5,
-    categories: ['ATTA'],
+    sells: [WHEAT, JOWAR],
   });
-  await devPost('/dev/applications/decide', { mobile, kind: 'partner', decision: 'APPROVE' });
-  const mill = session;
-  for (const ingredientId of [WHEAT, JOWAR]) {
-    await call(mill, 'PUT', `/vendor/items/${ingredientId}`, { soldHere: true });
-  }
   // The first delivery gives wheat its stock entry; the app records the later ones.
   await call(mill, 'POST', '/vendor/inventory/receipts', {
     ingredientId: WHEAT,
@@ -59,16 +45,14 @@ async function approvedMill() {
 }
 
 async function millPhone(session) {
-  const context = await browser.newContext({ ...PHONE, viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('tarvo.textSize', 'large'));
+  const page = await smallPhone(browser);
   await seedVault(page, tokenRecord(session));
   return page;
 }
 
 describe("a mill's items, rates and bank account in the browser", () => {
   test('switches an item off, records stock, is refused a rate above the cap, saves its bank account', async () => {
-    const mill = await approvedMill();
+    const mill = await approvedMillWithStock();
     const items = await call(mill, 'GET', '/vendor/items');
     const nameOf = (id) => items.find((item) => item.ingredientId === id).name;
     const page = await millPhone(mill);

@@ -3,24 +3,17 @@
 // an order a mill has packed, accepts it, picks it up and delivers it with the customer's code.
 // Everything runs at 360 × 640 with the largest text size.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { HOME, call, freshMobile, signedInCustomer } from './api.mjs';
-import { PHONE } from './chromium.mjs';
-import { ARTIFACTS, apiSignIn, e2eEnv, launchBrowser } from './harness.mjs';
-import { devPost, noticesOf, recordNotices, signUp } from './steps.mjs';
+import { HOME, call, freshMobile } from './api.mjs';
+import { e2eEnv, launchBrowser } from './harness.mjs';
+import { ATTA_MIX_ITEMS, approvedMill, cashOrderAt } from './partnerFixtures.mjs';
+import { devPost, noticesOf, screenshots, signUp, smallPhone } from './steps.mjs';
 
-const { apiUrl, partnerUrl } = e2eEnv();
+const { partnerUrl } = e2eEnv();
 const WAIT = { timeout: 30000 };
 // Jobs and offers reload every 10 s: a new offer shows within one reload.
 const POLL_WAIT = { timeout: 25000 };
 const RIDER_AT = { latitude: HOME.lat + 0.001, longitude: HOME.lng + 0.001 };
-// Sharbati wheat, jowar and ragi: the seed's atta ingredients.
-const MIX_ITEMS = [
-  { ingredientId: 1, sharePercent: 70 },
-  { ingredientId: 8, sharePercent: 20 },
-  { ingredientId: 10, sharePercent: 10 },
-];
 let browser;
 
 before(async () => {
@@ -30,101 +23,12 @@ after(async () => {
   await browser?.close();
 });
 
-const shot = (page, name) =>
-  page.screenshot({ path: join(ARTIFACTS, `rider-${name}.png`), fullPage: true });
-
-/** A small phone with location and notifications allowed, its notices recorded. */
-async function riderPhone() {
-  const context = await browser.newContext({
-    ...PHONE,
-    viewport: { width: 360, height: 640 },
-    geolocation: RIDER_AT,
-    permissions: ['geolocation'],
-  });
-  await context.grantPermissions(['geolocation', 'notifications'], {
-    origin: new URL(partnerUrl).origin,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('tarvo.textSize', 'large');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await recordNotices(page);
-  return page;
-}
-
-/** An approved mill near the rider with the three grains switched on. */
-async function approvedMill() {
-  const mobile = freshMobile();
-  const mill = await apiSignIn(apiUrl, mobile);
-  await call(mill, 'PUT', '/me', { name: 'Meera Patil', email: null });
-  await call(mill, 'POST', '/partner/apply', {
-    millName: 'Patil Atta Chakki',
-    phone: mobile,
-    address: '12, 5th Cross, Residency Road',
-    city: 'Bengaluru',
-    state: 'Karnataka',
-    pincode: '560025',
-    lat: HOME.lat + 0.002,
-    lng: HOME.lng + 0.002,
-    serviceRadiusKm: 8,
-    categories: ['ATTA'],
-    email: null,
-  });
-  await devPost('/dev/applications/decide', { mobile, kind: 'partner', decision: 'APPROVE' });
-  // The approval reaches the mill's role with a renewed token.
-  const res = await fetch(`${apiUrl}/auth/refresh`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ refreshToken: mill.refreshToken }),
-  });
-  assert.ok(res.ok, `refresh answered ${res.status}`);
-  const session = await res.json();
-  for (const { ingredientId } of MIX_ITEMS) {
-    await call(session, 'PUT', `/vendor/items/${ingredientId}`, { soldHere: true });
-  }
-  const { id: vendorId } = await call(session, 'GET', '/vendor/me');
-  return { session, vendorId };
-}
-
-/** A customer near the mill orders a three-grain atta, cash on delivery. */
-async function cashOrderAt(vendorId) {
-  const customer = await signedInCustomer('Asha Rao', { withHome: true });
-  const mix = await call(customer, 'POST', '/mix', {
-    name: 'Family atta',
-    category: 'ATTA',
-    items: MIX_ITEMS,
-  });
-  const [address] = await call(customer, 'GET', '/addresses');
-  const items = [{ mixId: mix.id, quantityKg: 5 }];
-  const quote = await call(customer, 'POST', '/order/quote', {
-    items,
-    addressId: address.id,
-    vendorId,
-  });
-  const days = await call(customer, 'GET', '/order/slots');
-  const day = days.find((entry) => entry.slots.some((slot) => slot.available));
-  const slot = day.slots.find((entry) => entry.available);
-  const placed = await call(customer, 'POST', '/order/place', {
-    items,
-    addressId: address.id,
-    slotDate: day.date,
-    slot: slot.slot,
-    paymentMethod: 'COD',
-    idempotencyKey: `rider-e2e-${Date.now()}`,
-    couponCode: null,
-    vendorId,
-    expectedTotal: quote.total,
-  });
-  return { customer, order: placed.order };
-}
+const shot = screenshots('rider');
 
 describe('a rider in the browser', () => {
   test('registers, is approved, goes on duty and delivers an offered order with the code', async () => {
     const mobile = freshMobile();
-    const page = await riderPhone();
+    const page = await smallPhone(browser, { at: RIDER_AT, notificationsFrom: partnerUrl });
     await page.goto(partnerUrl);
     await signUp(page, mobile, 'Ravi Kumar');
     await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
@@ -163,7 +67,14 @@ describe('a rider in the browser', () => {
       .waitFor(WAIT);
     await shot(page, 'on-duty');
 
-    const mill = await approvedMill();
+    const mill = await approvedMill({
+      owner: 'Meera Patil',
+      millName: 'Patil Atta Chakki',
+      address: '12, 5th Cross, Residency Road',
+      offset: 0.002,
+      serviceRadiusKm: 8,
+      sells: ATTA_MIX_ITEMS.map((item) => item.ingredientId),
+    });
     const { customer, order } = await cashOrderAt(mill.vendorId);
     await call(mill.session, 'POST', `/vendor/orders/${order.id}/accept`);
     for (const status of ['IN_PROGRESS', 'READY']) {
