@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
-import { colors, radius, spacing, touchTarget } from '../../ui/theme';
+import { SwitchTrack } from '../../ui/SwitchTrack';
+import { spacing, touchTarget } from '../../ui/theme';
 
 export type ToggleRowProps = {
   label: string;
@@ -8,10 +9,6 @@ export type ToggleRowProps = {
   onChange: (on: boolean) => void;
   testID?: string;
 };
-
-const TRACK_WIDTH = 44;
-const TRACK_HEIGHT = 26;
-const THUMB = 20;
 
 /** A labelled on/off switch; the whole row is the control and reads as a switch. */
 export function ToggleRow({ label, on, onChange, testID }: ToggleRowProps) {
@@ -25,9 +22,7 @@ export function ToggleRow({ label, on, onChange, testID }: ToggleRowProps) {
       style={styles.row}
     >
       <AppText style={styles.label}>{label}</AppText>
-      <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
-        <View style={[styles.thumb, on ? styles.thumbOn : null]} />
-      </View>
+      <SwitchTrack on={on} />
     </Pressable>
   );
 }
@@ -40,20 +35,4 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
   },
   label: { flex: 1 },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: radius.pill,
-    padding: (TRACK_HEIGHT - THUMB) / 2,
-    justifyContent: 'center',
-  },
-  trackOn: { backgroundColor: colors.primary },
-  trackOff: { backgroundColor: colors.muted },
-  thumb: {
-    width: THUMB,
-    height: THUMB,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surface,
-  },
-  thumbOn: { alignSelf: 'flex-end' },
 });
