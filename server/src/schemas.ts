@@ -10,6 +10,27 @@ export const mobile = z
   .trim()
   .regex(/^[6-9]\d{9}$/, 'Enter a valid 10-digit mobile number');
 
+const MOBILE_DIGITS = 10;
+
+/**
+ * The ten digits of a number as a person types or pastes it, by the apps' own rule: separators
+ * go, then an international prefix ("00"), the country code ("91") and a trunk zero before the
+ * ten digits. Anything else is left for the number check to refuse.
+ */
+export function mobileDigits(typed: string): string {
+  let digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length > MOBILE_DIGITS && digits.startsWith('00')) digits = digits.slice(2);
+  if (digits.length > MOBILE_DIGITS && digits.startsWith('91')) digits = digits.slice(2);
+  if (digits.length === MOBILE_DIGITS + 1 && digits.startsWith('0')) digits = digits.slice(1);
+  return digits;
+}
+
+/** A mobile number as typed ("+91 98765 43210", "098765-43210"), kept as its ten digits. */
+export const typedMobile = z
+  .string({ message: 'Enter a 10-digit mobile number' })
+  .transform(mobileDigits)
+  .pipe(mobile);
+
 export const id = z.coerce
   .number({ message: 'Must be a number' })
   .int('Must be a whole number')

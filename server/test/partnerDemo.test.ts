@@ -56,13 +56,14 @@ describe('the demo city on a fresh development database', async () => {
       ).length,
       1,
     );
-    assert.ok(
-      conforms(
-        array(VendorRiderJson),
-        await call('GET', '/vendor/riders', undefined, token),
-        'riders',
-      ).length > 0,
+    const riders = conforms(
+      array(VendorRiderJson),
+      await call('GET', '/vendor/riders', undefined, token),
+      'riders',
     );
+    assert.ok(riders.length > 0);
+    // Stored as the apps send a number: its ten digits.
+    for (const rider of riders) assert.match(rider.phone, /^[6-9]\d{9}$/);
   });
 
   test('the demo rider is on duty with a job, an offer and a delivery today', async () => {

@@ -179,6 +179,28 @@ describe('registrations and approval', async () => {
     }
   });
 
+  test('a rider number typed as the app takes it is stored as its ten digits', async () => {
+    const mill = await approvedMill(server, '9700000009', 'Typed Numbers Chakki');
+    const typed: [string, string][] = [
+      ['+91 97000 00010', '9700000010'],
+      ['097000-00011', '9700000011'],
+      ['0091 97000 00012', '9700000012'],
+    ];
+    for (const [phone, stored] of typed) {
+      const added = await call('POST', '/vendor/riders', { name: 'Manju', phone }, mill.token);
+      assert.equal(added.status, 201, JSON.stringify(added.body));
+      assert.equal(added.body.phone, stored);
+    }
+    const refused = await call(
+      'POST',
+      '/vendor/riders',
+      { name: 'Manju', phone: '+91 97000 000131' },
+      mill.token,
+    );
+    assert.equal(refused.status, 400);
+    assert.ok(refused.body.fieldErrors.phone);
+  });
+
   test('a rider the mill adds by number rides for that mill once they sign in', async () => {
     const mill = await approvedMill(server, '9700000007', 'Fleet Chakki');
     const added = conforms(

@@ -10,6 +10,7 @@ import {
   fakeVendorRider,
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { typeInto } from '../../test/typing';
 import { fakeVendorTerms } from '../../test/vendorFactories';
 import * as toast from '../../ui/toast';
 import { PartnerAccountScreen } from './PartnerAccountScreen';
@@ -119,7 +120,7 @@ describe('own riders', () => {
     expect(setRiderActive).toHaveBeenCalledWith(1, false);
   });
 
-  test('a rider is added only with ten digits, then the inputs clear', async () => {
+  test('a rider is added only with ten digits, sent as the ten digits, then the inputs clear', async () => {
     const success = jest.spyOn(toast, 'showSuccess');
     const addRider = jest.fn((name: string, phone: string) =>
       Promise.resolve(
@@ -129,13 +130,19 @@ describe('own riders', () => {
     renderAccount({ addRider });
     await screen.findByTestId('riders-card');
     fireEvent.changeText(screen.getByTestId('rider-name'), ' Kiran ');
-    fireEvent.changeText(screen.getByTestId('rider-mobile'), '98765-4321');
+    typeInto('rider-mobile', '98765-4321');
     expect(screen.getByRole('button', { name: 'Add rider' })).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('rider-mobile'), '98765 43210');
+    // A pasted number keeps its last digits: the field takes it whole, then cleans it.
+    typeInto('rider-mobile', '+91 98765 43210');
+    expect(screen.getByTestId('rider-mobile').props.value).toBe('9876543210');
     press('Add rider');
     await screen.findByText('+91 98765 43210 · Not signed in yet');
-    expect(addRider).toHaveBeenCalledWith('Kiran', '98765 43210');
-    expect(success).toHaveBeenCalledWith('Kiran added', expect.any(String));
+    expect(addRider).toHaveBeenCalledWith('Kiran', '9876543210');
+    // The server sends the rider nothing, so the toast promises nothing.
+    expect(success).toHaveBeenCalledWith(
+      'Kiran added',
+      'They sign in to the Tarvo Partner app with that number and choose Rider.',
+    );
     expect(screen.getByTestId('rider-name').props.value).toBe('');
   });
 });

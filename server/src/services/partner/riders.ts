@@ -5,7 +5,7 @@ import { AppError, notFound, parse } from '../../errors.ts';
 import { distanceKm, roundKm } from '../../rules/geo.ts';
 import { round2, rupees } from '../../rules/money.ts';
 import { localTime } from '../../rules/time.ts';
-import { mobile, plainText, type CategoryCode } from '../../schemas.ts';
+import { plainText, typedMobile, type CategoryCode } from '../../schemas.ts';
 import { statement } from '../../queries/statements.ts';
 import { orderOrFail, type OrderRow } from '../../queries/orders.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
@@ -498,7 +498,7 @@ export const fleetOf = (context: Context, vendorId: number) =>
 
 export const newFleetRiderBody = z.object({
   name: plainText({ missing: "Enter the rider's name", min: 2, max: 80 }),
-  phone: mobile,
+  phone: typedMobile,
 });
 
 export function addFleetRider(context: Context, vendorId: number, raw: unknown) {
