@@ -87,7 +87,12 @@ export function AppInput({
         {right}
       </View>
       {hasError ? (
-        <AppText variant="caption" style={styles.error} accessibilityLiveRegion="polite">
+        <AppText
+          variant="caption"
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID={fieldProps.testID ? `${fieldProps.testID}-error` : undefined}
+        >
           {error}
         </AppText>
       ) : null}

@@ -5,6 +5,7 @@ import { dialogDouble } from '../../platform/doubles/dialog';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeAddress, fakeProfile, fakeReverseGeocode } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { typeInto } from '../../test/typing';
 import { AddressFormScreen } from './AddressFormScreen';
 
 type Params = { geo: ReverseGeocode; addressId?: number; returnTo?: 'addresses' | 'checkout' };
@@ -47,8 +48,7 @@ async function renderForm(params: Params, api: CatalogueDouble = {}, below = 'Ad
   return utils;
 }
 
-const fill = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
+const fill = typeInto;
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
 
 function fillEverything() {
@@ -58,7 +58,7 @@ function fillEverything() {
   fill('field-pincode', '560 034');
   fill('field-state', 'Karnataka');
   fill('field-contactName', 'Asha Verma');
-  fill('field-contactPhone', '+91 98765 43210');
+  fill('field-contactPhone', '0091 98765 43210');
 }
 
 beforeEach(() => dialogDouble.reset());
@@ -123,6 +123,34 @@ test('a new address saved on the way to the checkout becomes its delivery addres
   save();
   await waitFor(() => expect(currentRoute()?.name).toBe('Checkout'));
   expect(store.getState().checkout.selectedAddressId).toBe(77);
+});
+
+test('each text field stops where the server stops', async () => {
+  await renderForm({ geo: EMPTY_PIN });
+  for (const [field, limit] of [
+    ['field-contactName', 80],
+    ['field-houseNo', 120],
+    ['field-area', 120],
+    ['field-landmark', 120],
+    ['field-city', 60],
+    ['field-state', 60],
+  ] as const) {
+    fill(field, 'x'.repeat(300));
+    expect(screen.getByTestId(field).props.value).toHaveLength(limit);
+  }
+});
+
+test('a server field error shows under its own field, the landmark too', async () => {
+  const refusal = new ApiError('Use at most 120 characters', 'VALIDATION_FAILED', 400, {
+    landmark: 'Use at most 120 characters',
+  });
+  await renderForm({ geo: KORAMANGALA }, { addressApi: { create: () => Promise.reject(refusal) } });
+  fillEverything();
+  save();
+  expect((await screen.findByTestId('field-landmark-error')).props.children).toBe(
+    'Use at most 120 characters',
+  );
+  expect(screen.queryByTestId('field-houseNo-error')).toBeNull();
 });
 
 test.each([

@@ -10,6 +10,7 @@ import {
   fakeReverseGeocode,
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { typeInto } from '../../test/typing';
 import * as toast from '../../ui/toast';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
@@ -40,8 +41,7 @@ function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: Ca
   return { ...utils, apply, update };
 }
 
-const fill = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
+const fill = typeInto;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 function fillValid() {
@@ -82,10 +82,19 @@ describe('checks before sending', () => {
     expect(apply).not.toHaveBeenCalled();
   });
 
-  test('a pasted number with the country code becomes its ten digits', () => {
+  test.each([
+    ['number with the country code', 'mill-phone-field', '+91 98200 54321', '9820054321'],
+    [
+      'a number with the international prefix',
+      'mill-phone-field',
+      '0091 98200 54321',
+      '9820054321',
+    ],
+    ['pincode in two groups', 'mill-pincode-field', '400 069', '400069'],
+  ])('a pasted %s is taken whole, then cleaned', (_case, field, pasted, kept) => {
     renderForm({});
-    fill('mill-phone-field', '+91 98200 54321');
-    expect(screen.getByTestId('mill-phone-field').props.value).toBe('9820054321');
+    fill(field, pasted);
+    expect(screen.getByTestId(field).props.value).toBe(kept);
   });
 });
 

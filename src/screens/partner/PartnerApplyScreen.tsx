@@ -9,7 +9,7 @@ import { signOutEverywhere } from '../../state/accountFlows';
 import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRegistration } from '../../state/partnerFlows';
-import { cleanMobileInput } from '../../state/validation';
+import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
 import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
@@ -117,7 +117,6 @@ export function PartnerApplyScreen() {
           label="Mill phone *"
           prefix="+91"
           keyboardType="phone-pad"
-          maxLength={14}
           value={form.phone}
           onChangeText={(text) => set('phone', cleanMobileInput(text))}
           error={errors.phone}
@@ -155,9 +154,8 @@ export function PartnerApplyScreen() {
             style={styles.half}
             label="Pincode"
             keyboardType="number-pad"
-            maxLength={6}
             value={form.pincode}
-            onChangeText={(text) => set('pincode', text.replace(/\D/g, ''))}
+            onChangeText={(text) => set('pincode', cleanPincode(text))}
             error={errors.pincode}
           />
         </View>
