@@ -22,6 +22,7 @@ import {
   fakeQuote,
 } from '../../test/catalogFactories';
 import { renderScreen } from '../../test/renderScreen';
+import * as toast from '../../ui/toast';
 import { ToastLayer } from '../../ui/toast';
 import { CheckoutScreen } from './CheckoutScreen';
 
@@ -134,6 +135,7 @@ const chooseSlot = async (slot: string) => {
 beforeEach(() => {
   dialogDouble.reset();
   paymentCheckoutDouble.reset();
+  jest.restoreAllMocks();
 });
 
 describe('loads', () => {
@@ -316,7 +318,7 @@ describe('the idempotency key', () => {
 
   test('is new after another slot, and new again after the first slot once more', async () => {
     const { placed } = await renderCheckout({
-      place: () => Promise.reject(new ApiError('No connection', 'NETWORK_ERROR', 0)),
+      place: () => Promise.reject(new ApiError('That slot is full', 'SLOT_UNAVAILABLE', 409)),
     });
     await pressPlace();
     await chooseSlot('EVENING');
@@ -326,6 +328,51 @@ describe('the idempotency key', () => {
     const keys = placed.map((body) => body.idempotencyKey);
     expect(placed.map((body) => body.slot)).toEqual(['MORNING', 'EVENING', 'MORNING']);
     expect(new Set(keys).size).toBe(3);
+  });
+
+  // In answer to a lost answer, the one sent before a change goes again as it was: it may have
+  // made an order, and a new key would make a second one.
+  const answers = (...outcomes: (ApiError | number)[]) => {
+    let index = 0;
+    return () => {
+      const outcome = outcomes[Math.min(index, outcomes.length - 1)];
+      index += 1;
+      return outcome instanceof ApiError
+        ? Promise.reject(outcome)
+        : Promise.resolve(fakePlaceOrderAnswer({ order: fakeOrder({ id: outcome ?? 1 }) }));
+    };
+  };
+  const lost = new ApiError('No connection', 'NETWORK_ERROR', 0);
+
+  test('a lost answer, another slot, Place again: the first attempt is settled and its order opens', async () => {
+    const info = jest.spyOn(toast, 'showInfo');
+    const { placed, currentRoute } = await renderCheckout({ place: answers(lost, lost, 55) });
+    await pressPlace();
+    await chooseSlot('EVENING');
+    await pressPlace();
+    // Still no answer: the first attempt stays the one to settle.
+    await chooseSlot('MORNING');
+    await chooseSlot('EVENING');
+    await pressPlace();
+    expect(placed).toHaveLength(3);
+    expect(placed[1]).toEqual(placed[0]);
+    expect(placed[2]).toEqual(placed[0]);
+    expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 55 } });
+    expect(info).toHaveBeenCalledWith('Your earlier try went through', expect.any(String));
+  });
+
+  test('the earlier attempt refused outright: the new choices go out with their own key, in the same tap', async () => {
+    const info = jest.spyOn(toast, 'showInfo');
+    const refused = new ApiError('That slot is full', 'SLOT_UNAVAILABLE', 409);
+    const { placed, currentRoute } = await renderCheckout({ place: answers(lost, refused, 56) });
+    await pressPlace();
+    await chooseSlot('EVENING');
+    await pressPlace();
+    expect(placed.map((body) => body.slot)).toEqual(['MORNING', 'MORNING', 'EVENING']);
+    expect(placed[1]).toEqual(placed[0]);
+    expect(placed[2]?.idempotencyKey).not.toBe(placed[0]?.idempotencyKey);
+    expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 56 } });
+    expect(info).not.toHaveBeenCalled();
   });
 
   test('stays after "PRICE_CHANGED", and the next attempt carries the new total', async () => {

@@ -37,7 +37,7 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { spacing } from '../../ui/theme';
-import { errorMessage, showError } from '../../ui/toast';
+import { errorMessage, showError, showInfo } from '../../ui/toast';
 import {
   addressToSelect,
   couponCodeOf,
@@ -176,6 +176,12 @@ export function CheckoutScreen() {
     if (!body) return;
     try {
       const placed = await dispatch(placeOrder(body)).unwrap();
+      if (placed.earlier) {
+        showInfo(
+          'Your earlier try went through',
+          'This is that order, as it was sent before your changes.',
+        );
+      }
       if (placed.payment && placed.payment.result !== 'paid') explainPaymentOutcome(placed.payment);
       // Back from the order lands on the orders list.
       navigation.reset({
