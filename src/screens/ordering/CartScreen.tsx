@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ShoppingBag, Store } from 'lucide-react-native';
+import { Store } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CustomerStackParams } from '../../app/routes';
@@ -28,7 +28,6 @@ import { AppText } from '../../ui/AppText';
 import { BillSummary } from '../../ui/BillSummary';
 import { Card } from '../../ui/Card';
 import { confirm } from '../../ui/dialogs';
-import { EmptyState } from '../../ui/EmptyState';
 import { InlineError } from '../../ui/InlineError';
 import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
@@ -36,6 +35,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, spacing } from '../../ui/theme';
 import { CartLineCard } from './CartLineCard';
+import { EmptyCart } from './EmptyCart';
 import { spokenName } from './spokenName';
 import { checkoutTitle, lineAmount, removeQuestion } from './cartRules';
 import { useQuote } from './useQuote';
@@ -116,12 +116,7 @@ export function CartScreen() {
   if (items.length === 0) {
     return (
       <Screen testID="screen-Cart">
-        <EmptyState
-          icon={ShoppingBag}
-          title="Your cart is empty"
-          message="Pick a chakki near you, then choose its grains, atta, masala or oil."
-          action={<AppButton title="See chakkis near you" onPress={openHome} />}
-        />
+        <EmptyCart onHome={openHome} />
       </Screen>
     );
   }

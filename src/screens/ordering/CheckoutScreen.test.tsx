@@ -67,6 +67,7 @@ type Setup = {
   place?: (body: PlaceOrderBody) => Promise<PlaceOrderAnswer>;
   /** A first load that fails. */
   failing?: 'addresses' | 'days';
+  cart?: ReturnType<typeof fakeCart>;
 };
 
 async function renderCheckout({
@@ -77,6 +78,7 @@ async function renderCheckout({
   quote = () => Promise.resolve(fakeQuote()),
   place = () => Promise.resolve(fakePlaceOrderAnswer()),
   failing,
+  cart = fakeCart(),
 }: Setup = {}) {
   const refuse = () => Promise.reject(new ApiError('The server is down', 'HTTP_503', 503));
   const quotes: QuoteArgs[] = [];
@@ -89,7 +91,7 @@ async function renderCheckout({
     </>,
     {
       routeName: 'Checkout',
-      state: { cart: fakeCart(), checkout: { selectedAddressId } },
+      state: { cart, checkout: { selectedAddressId } },
       api: {
         addressApi: {
           mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
@@ -139,6 +141,15 @@ beforeEach(() => {
 });
 
 describe('loads', () => {
+  test('an empty cart (opened or reloaded after it emptied) shows the empty cart, with the way home', async () => {
+    const { quotes, currentRoute } = await renderCheckout({ cart: { items: [], mill: null } });
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByTestId('loading-block')).toBeNull();
+    expect(quotes).toHaveLength(0);
+    press('See chakkis near you');
+    expect(currentRoute()).toMatchObject({ name: 'Tabs', params: { screen: 'Home' } });
+  });
+
   test('a chosen address that is gone gives way to the default, and the quote is for it', async () => {
     const { quotes } = await renderCheckout({
       addresses: [

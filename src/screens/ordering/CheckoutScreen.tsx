@@ -52,6 +52,7 @@ import {
 } from './checkoutRules';
 import { CouponSection } from './CouponSection';
 import { DeliverTo } from './DeliverTo';
+import { EmptyCart } from './EmptyCart';
 import { PaymentOption } from './PaymentOption';
 import { SlotPicker } from './SlotPicker';
 import { useQuote } from './useQuote';
@@ -204,6 +205,15 @@ export function CheckoutScreen() {
   const [place, placing] = useSubmit(placeNow);
 
   const error = loadError ?? (addressError ? errorMessage(addressError) : null) ?? quoteError;
+
+  // Nothing to order (opened or reloaded with an empty cart): no quote will ever come.
+  if (lines.length === 0) {
+    return (
+      <Screen testID="screen-Checkout">
+        <EmptyCart onHome={() => navigation.popTo('Tabs', { screen: 'Home' })} />
+      </Screen>
+    );
+  }
 
   if (!addresses || !quote) {
     return (
