@@ -89,12 +89,15 @@ export function CartScreen() {
     (request: CartQuoteRequest) => dispatch(quoteCart(request)).unwrap(),
     [dispatch],
   );
-  const { quote, quoting, error } = useQuote(cartQuoteRequest(lines, mill), {
-    ask,
-    delayMs: CART_QUOTE_DELAY_MS,
-    describe: (failure) => cartQuoteMessage(toApiError(failure)),
-    errorPerRequest: true,
-  });
+  const { quote, answered, current, quoting, error, retry } = useQuote(
+    cartQuoteRequest(lines, mill),
+    {
+      ask,
+      delayMs: CART_QUOTE_DELAY_MS,
+      describe: (failure) => cartQuoteMessage(toApiError(failure)),
+      errorPerRequest: true,
+    },
+  );
 
   const onQuantity = useCallback(
     (mixId: number, quantityKg: number) => dispatch(setQuantity({ mixId, quantityKg })),
@@ -127,7 +130,8 @@ export function CartScreen() {
         testID="checkout-button"
         title={checkoutTitle(quote)}
         onPress={() => navigation.navigate('Checkout')}
-        disabled={!mill || !quote || error != null}
+        // Only the bill of the cart as it stands leads on.
+        disabled={!mill || !quote || !current || error != null}
         loading={quoting && !quote}
       />
     </StickyFooter>
@@ -171,7 +175,7 @@ export function CartScreen() {
           <CartLineCard
             key={line.mixId}
             line={line}
-            amount={lineAmount(line, quote)}
+            amount={lineAmount(line, quote, answered?.items)}
             limits={limitsOf(mill, line.category, rules)}
             onQuantity={onQuantity}
             onRemove={onRemove}
@@ -180,7 +184,9 @@ export function CartScreen() {
 
         <AppButton title="+ Add another blend" variant="ghost" onPress={openMill} />
 
-        {error != null ? <InlineError message={error} /> : null}
+        {error != null ? (
+          <InlineError message={error} onRetry={retry} retryTitle="Try again" />
+        ) : null}
 
         {quote ? (
           <View>
