@@ -107,6 +107,20 @@ describe('paging', () => {
     await waitFor(() => expect(shownNumbers()).toHaveLength(2));
     expect(server.asked).toEqual([0, 1, 0]);
   });
+
+  test('a failed refresh keeps the list and its paging: the next end loads the next page', async () => {
+    const server = orderServer(6);
+    const { navigation } = await showOrders(server);
+    await reachEnd();
+    server.failNext();
+    act(() => navigation.navigate('OrderDetail', { orderId: 6 }));
+    act(() => navigation.goBack());
+    await screen.findByText('No network');
+    expect(shownNumbers()).toHaveLength(4);
+    await reachEnd();
+    expect(server.asked).toEqual([0, 1, 0, 2]);
+    expect(shownNumbers()).toHaveLength(6);
+  });
 });
 
 describe('states', () => {

@@ -37,16 +37,18 @@ export function OrdersScreen() {
   const [error, setError] = useState<string | null>(null);
   const cursor = useRef<Cursor>({ page: 0, more: false, loadingNext: false, generation: 0 });
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loadFirst = useCallback(async () => {
+    // The page and whether more follow stay those of the list shown until the answer comes: a
+    // failed refresh keeps that list, and its paging with it.
     const generation = cursor.current.generation + 1;
-    cursor.current = { page: 0, more: false, loadingNext: false, generation };
+    cursor.current = { ...cursor.current, loadingNext: false, generation };
     setError(null);
     try {
       const answer = await orderApi.mine(0);
