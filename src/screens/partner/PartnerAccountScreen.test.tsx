@@ -130,6 +130,9 @@ describe('own riders', () => {
     renderAccount({ addRider });
     await screen.findByTestId('riders-card');
     fireEvent.changeText(screen.getByTestId('rider-name'), ' Kiran ');
+    typeInto('rider-name', 'K'.repeat(100));
+    expect(screen.getByTestId('rider-name').props.value).toHaveLength(80);
+    fireEvent.changeText(screen.getByTestId('rider-name'), ' Kiran ');
     typeInto('rider-mobile', '98765-4321');
     expect(screen.getByRole('button', { name: 'Add rider' })).toBeDisabled();
     // A pasted number keeps its last digits: the field takes it whole, then cleans it.

@@ -72,6 +72,16 @@ describe('checks before sending', () => {
     expect(apply).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['mill-name-field', 80],
+    ['mill-address-field', 200],
+    ['mill-city-field', 60],
+  ])('%s stops where the server stops, at %i characters', (field, limit) => {
+    renderForm({});
+    fill(field, 'a'.repeat(300));
+    expect(screen.getByTestId(field).props.value).toHaveLength(limit);
+  });
+
   test('removing every category blocks sending with a message under the chips', async () => {
     const { apply } = renderForm({});
     fillValid();

@@ -26,6 +26,7 @@ import {
   formErrors,
   formOf,
   LOCATION_NOT_FOUND,
+  MILL_TEXT_LIMITS,
   startingForm,
   toggleCategory,
   typedAddress,
@@ -109,6 +110,7 @@ export function PartnerApplyScreen() {
           placeholder="e.g. Sharma Atta Chakki"
           autoCapitalize="words"
           value={form.millName}
+          maxLength={MILL_TEXT_LIMITS.millName}
           onChangeText={(text) => set('millName', text)}
           error={errors.millName}
         />
@@ -137,6 +139,7 @@ export function PartnerApplyScreen() {
           placeholder="Shop no., street, area"
           multiline
           value={form.address}
+          maxLength={MILL_TEXT_LIMITS.address}
           onChangeText={(text) => set('address', text)}
           error={errors.address}
         />
@@ -146,6 +149,7 @@ export function PartnerApplyScreen() {
             style={styles.half}
             label="City"
             value={form.city}
+            maxLength={MILL_TEXT_LIMITS.city}
             onChangeText={(text) => set('city', text)}
             error={errors.city}
           />

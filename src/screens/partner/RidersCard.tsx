@@ -15,7 +15,7 @@ import { Divider } from '../../ui/Divider';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
-import { canAddRider, riderCaption } from './accountRules';
+import { RIDER_NAME_MAX_LENGTH, canAddRider, riderCaption } from './accountRules';
 
 /** The mill's own delivery people: added by name and number, paused and resumed. */
 export function RidersCard() {
@@ -102,6 +102,7 @@ export function RidersCard() {
           label="Rider's name"
           placeholder="e.g. Manoj"
           autoCapitalize="words"
+          maxLength={RIDER_NAME_MAX_LENGTH}
           value={name}
           onChangeText={setName}
         />

@@ -136,6 +136,9 @@ export const riderCaption = (rider: VendorRider): string =>
 
 const MOBILE_DIGITS = 10;
 
+/** The most characters the server keeps of a rider's name. */
+export const RIDER_NAME_MAX_LENGTH = 80;
+
 export const canAddRider = (name: string, mobile: string): boolean =>
   name.trim().length >= 2 && mobile.replace(/[^0-9]/g, '').length >= MOBILE_DIGITS;
 

@@ -5,6 +5,7 @@ import type { Profile } from '../../api/records/profile';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { typeInto } from '../../test/typing';
 import * as toast from '../../ui/toast';
 import { RiderApplyScreen } from './RiderApplyScreen';
 
@@ -59,6 +60,18 @@ function renderForm(
 const fill = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+test.each([
+  ['rider-name-field', 80],
+  ['vehicle-number-field', 20],
+  ['licence-field', 30],
+  ['area-field', 80],
+  ['upi-field', 60],
+])('%s stops where the server stops, at %i characters', (field, limit) => {
+  renderForm();
+  typeInto(field, 'A'.repeat(300));
+  expect(screen.getByTestId(field).props.value).toHaveLength(limit);
+});
 
 test('every broken rule shows under its input and nothing is sent', async () => {
   const { send } = renderForm();
