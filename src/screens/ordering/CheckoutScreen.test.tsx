@@ -356,7 +356,7 @@ describe('the idempotency key', () => {
   const lost = new ApiError('No connection', 'NETWORK_ERROR', 0);
 
   test('a lost answer, another slot, Place again: the first attempt is settled and its order opens', async () => {
-    const info = jest.spyOn(toast, 'showInfo');
+    const told = jest.spyOn(toast, 'showSuccess');
     const { placed, currentRoute } = await renderCheckout({ place: answers(lost, lost, 55) });
     await pressPlace();
     await chooseSlot('EVENING');
@@ -369,11 +369,11 @@ describe('the idempotency key', () => {
     expect(placed[1]).toEqual(placed[0]);
     expect(placed[2]).toEqual(placed[0]);
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 55 } });
-    expect(info).toHaveBeenCalledWith('Your earlier try went through', expect.any(String));
+    expect(told).toHaveBeenCalledWith('Your earlier try went through', expect.any(String));
   });
 
   test('the earlier attempt refused outright: the new choices go out with their own key, in the same tap', async () => {
-    const info = jest.spyOn(toast, 'showInfo');
+    const told = jest.spyOn(toast, 'showSuccess');
     const refused = new ApiError('That slot is full', 'SLOT_UNAVAILABLE', 409);
     const { placed, currentRoute } = await renderCheckout({ place: answers(lost, refused, 56) });
     await pressPlace();
@@ -383,7 +383,7 @@ describe('the idempotency key', () => {
     expect(placed[1]).toEqual(placed[0]);
     expect(placed[2]?.idempotencyKey).not.toBe(placed[0]?.idempotencyKey);
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 56 } });
-    expect(info).not.toHaveBeenCalled();
+    expect(told).not.toHaveBeenCalled();
   });
 
   test('stays after "PRICE_CHANGED", and the next attempt carries the new total', async () => {

@@ -37,7 +37,7 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { spacing } from '../../ui/theme';
-import { errorMessage, showError, showInfo } from '../../ui/toast';
+import { errorMessage, showError, showSuccess } from '../../ui/toast';
 import {
   addressToSelect,
   couponCodeOf,
@@ -178,7 +178,7 @@ export function CheckoutScreen() {
     try {
       const placed = await dispatch(placeOrder(body)).unwrap();
       if (placed.earlier) {
-        showInfo(
+        showSuccess(
           'Your earlier try went through',
           'This is that order, as it was sent before your changes.',
         );
