@@ -40,6 +40,17 @@ async function shownTotal(page) {
   return (await total.textContent()).trim();
 }
 
+/** A new customer's cart of one blend, at the checkout, paying on delivery, its bill shown. */
+async function checkoutPayingOnDelivery(name) {
+  const { session, cart } = await customerWithCart(name, [2]);
+  const page = await newPageWithSession(browser, tokenRecord(session));
+  await openCart(page, cart);
+  await page.getByRole('button', { name: /^Checkout · / }).click();
+  await page.getByTestId('screen-Checkout').waitFor(WAIT);
+  await page.getByRole('radio', { name: 'Pay on delivery' }).click();
+  return { session, page, total: await shownTotal(page) };
+}
+
 const rupees = (amount) =>
   `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 0, maximumFractionDigits: 2 })}`;
 
@@ -125,13 +136,7 @@ describe('cart and checkout in the browser', () => {
   });
 
   test('the answer to "Place order" lost on the way back: tapping again places no second order', async () => {
-    const { session, cart } = await customerWithCart('Ravi Shetty', [2]);
-    const page = await newPageWithSession(browser, tokenRecord(session));
-    await openCart(page, cart);
-    await page.getByRole('button', { name: /^Checkout · / }).click();
-    await page.getByTestId('screen-Checkout').waitFor(WAIT);
-    await page.getByRole('radio', { name: 'Pay on delivery' }).click();
-    const total = await shownTotal(page);
+    const { session, page, total } = await checkoutPayingOnDelivery('Ravi Shetty');
 
     // The server takes the order, but its answer never reaches the app.
     let release;
@@ -167,13 +172,7 @@ describe('cart and checkout in the browser', () => {
   });
 
   test('a lost answer, another slot, "Place order" again: still one order, the first one', async () => {
-    const { session, cart } = await customerWithCart('Kavya Iyer', [2]);
-    const page = await newPageWithSession(browser, tokenRecord(session));
-    await openCart(page, cart);
-    await page.getByRole('button', { name: /^Checkout · / }).click();
-    await page.getByTestId('screen-Checkout').waitFor(WAIT);
-    await page.getByRole('radio', { name: 'Pay on delivery' }).click();
-    const total = await shownTotal(page);
+    const { session, page, total } = await checkoutPayingOnDelivery('Kavya Iyer');
     const firstSlot = (
       await page.locator('[data-testid^="slot-"][aria-checked="true"]').textContent()
     ).trim();

@@ -24,14 +24,7 @@ export type AddressFormValues = {
 
 /** Keyed by the body's field names, as the server's field errors are. */
 export type AddressField =
-  | 'contactName'
-  | 'contactPhone'
-  | 'houseNo'
-  | 'area'
-  | 'landmark'
-  | 'city'
-  | 'state'
-  | 'pincode';
+  'contactName' | 'contactPhone' | 'houseNo' | 'area' | 'landmark' | 'city' | 'state' | 'pincode';
 
 export type AddressFieldErrors = Partial<Record<AddressField, string>>;
 
@@ -44,7 +37,6 @@ export const ADDRESS_TEXT_LIMITS = {
   city: 60,
   state: 60,
 } as const satisfies Partial<Record<AddressField, number>>;
-
 
 /** A new address: the receiver is the customer, the place what the map found at the pin. */
 export function startingValues(geo: ReverseGeocode, profile: Profile | null): AddressFormValues {
