@@ -1,3 +1,6 @@
+import { fullScreenAlerts } from '../platform/fullScreenAlerts';
+import { keyValueStore } from '../platform/keyValueStore';
+import { systemNotifications } from '../platform/systemNotifications';
 import {
   cancelSystemNotification,
   ringNotificationId,
@@ -31,4 +34,33 @@ export async function endRing(orderId: number, notice: RingNotice | null): Promi
   if (notice && notice.title) {
     await showSystemNotification({ id: takenNotificationId(orderId), ...notice, orderId: null });
   }
+}
+
+// Whether a ring can reach the person at all.
+
+/** The web build's page plays no sound until a tap since it loaded; a phone always may. */
+export const ringSound = {
+  allowed: (): boolean => systemNotifications.ringSound.allowed(),
+  /** From a tap. */
+  allow: (): Promise<boolean> => systemNotifications.ringSound.allow().catch(() => false),
+  onChange: (listener: (allowed: boolean) => void): (() => void) =>
+    systemNotifications.ringSound.onChange(listener),
+};
+
+const FULL_SCREEN_TOLD_KEY = 'tarvo.fullScreenAlerts.told.v1';
+
+/**
+ * Whether the phone should be told, once, that rings do not light up its locked screen until
+ * full-screen alerts are allowed: on Android 14 and later, until the person has answered it.
+ */
+export async function fullScreenNoticeDue(): Promise<boolean> {
+  if (!fullScreenAlerts.mayBeWithheld()) return false;
+  const told = await keyValueStore.get(FULL_SCREEN_TOLD_KEY).catch(() => null);
+  return told === null;
+}
+
+/** The person answered the notice (opened the setting or put it aside): it is not shown again. */
+export async function fullScreenNoticeAnswered(openSetting: boolean): Promise<void> {
+  await keyValueStore.set(FULL_SCREEN_TOLD_KEY, '1').catch(() => undefined);
+  if (openSetting) await fullScreenAlerts.openSetting().catch(() => undefined);
 }

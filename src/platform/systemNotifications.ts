@@ -90,6 +90,16 @@ export const systemNotifications = {
     }
   },
 
+  // An app may always play its notification sounds.
+  ringSound: {
+    allowed: (): boolean => true,
+    allow: async (): Promise<boolean> => true,
+    onChange:
+      (_listener: (allowed: boolean) => void): (() => void) =>
+      () =>
+        undefined,
+  },
+
   /**
    * Starts following taps, once per process, from the entry file: taps while the app runs or
    * sleeps, and the tap that launched it.

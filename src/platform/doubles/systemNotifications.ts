@@ -21,6 +21,8 @@ const failures = failureSwitch('systemNotifications');
 let granted = true;
 let userAnswer = true;
 let prompting = false;
+let soundAllowed = true;
+const soundListeners = new Set<(allowed: boolean) => void>();
 const slots = new Map<number, Slot>();
 
 function purge(): void {
@@ -58,6 +60,10 @@ export const systemNotificationsDouble = {
     userAnswer = answer;
   },
   failNextPost: () => failures.failNext('UNAVAILABLE'),
+  /** As a browser page before its first tap: rings are held silent until sound is allowed. */
+  holdSound() {
+    soundAllowed = false;
+  },
   reset() {
     systemNotificationsDouble.posted.length = 0;
     slots.clear();
@@ -67,6 +73,8 @@ export const systemNotificationsDouble = {
     granted = true;
     userAnswer = true;
     prompting = false;
+    soundAllowed = true;
+    soundListeners.clear();
     failures.reset();
   },
 };
@@ -106,6 +114,18 @@ export const systemNotifications = {
     prompting = false;
     granted = userAnswer;
     return userAnswer;
+  },
+  ringSound: {
+    allowed: () => soundAllowed,
+    async allow(): Promise<boolean> {
+      soundAllowed = true;
+      soundListeners.forEach((listener) => listener(true));
+      return true;
+    },
+    onChange(listener: (allowed: boolean) => void): () => void {
+      soundListeners.add(listener);
+      return () => soundListeners.delete(listener);
+    },
   },
   followTaps(): void {},
   async launchLink(): Promise<string | null> {
