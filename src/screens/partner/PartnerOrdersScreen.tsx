@@ -29,7 +29,7 @@ import { errorMessage, showError } from '../../ui/toast';
 import { ToggleRow } from '../account/ToggleRow';
 import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOrders';
 import { QueueOrderCard } from './QueueOrderCard';
-import { RingNotices } from './RingNotices';
+import { RingNotices } from '../../ui/RingNotices';
 import { QUEUE_POLL_MS, queueSections } from './queueRules';
 
 const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [

@@ -13,7 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { ToggleRow } from '../account/ToggleRow';
-import { RingNotices } from '../partner/RingNotices';
+import { RingNotices } from '../../ui/RingNotices';
 import { JobCard } from './JobCard';
 import { OfferCard } from './OfferCard';
 import { useJobsPoll } from './useJobsPoll';
