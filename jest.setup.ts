@@ -35,6 +35,9 @@ jest.mock('./src/platform/paymentCheckout', () =>
 jest.mock('./src/platform/systemNotifications', () =>
   jest.requireActual('./src/platform/doubles/systemNotifications'),
 );
+jest.mock('./src/platform/fullScreenAlerts', () =>
+  jest.requireActual('./src/platform/doubles/fullScreenAlerts'),
+);
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/doubles/push'));
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),

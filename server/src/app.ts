@@ -35,7 +35,7 @@ import { devRoutes } from './routes/dev.ts';
 import { partnerRoutes } from './routes/partner.ts';
 import { labelPageRoutes, vendorRoutes } from './routes/vendor.ts';
 import { riderRoutes } from './routes/rider.ts';
-import { expireUnpaidOrders } from './services/orders/lifecycle.ts';
+import { expireOverdueOrders } from './services/orders/expiry.ts';
 import { seedPartnerDemo } from './services/partner/demo.ts';
 
 export type ServerOptions = {
@@ -199,7 +199,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const sweep = setInterval(() => {
     try {
-      expireUnpaidOrders(context);
+      expireOverdueOrders(context);
     } catch (error) {
       app.log.error({ err: error }, 'expiry sweep failed');
     }

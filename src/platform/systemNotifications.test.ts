@@ -79,24 +79,27 @@ describe('posting', () => {
           channelId: 'tarvo.orders',
           pressAction: { id: 'default', launchActivity: 'default' },
           autoCancel: true,
+          onlyAlertOnce: true,
         }),
       }),
     ]);
   });
 
-  test('a ring loops the tone the build ships, stays until answered and may take the screen', async () => {
-    const { adapter, notifee } = load();
+  test('a ring loops the tone the build ships, as an alarm, with no time-out, and may take the screen', async () => {
+    const { adapter, notifee, library } = load();
     await adapter.ring({ id: 720000007, title: 'New job', body: 'Pick up at Shree', link: null });
     const [ring] = posted(notifee);
     expect(ring.id).toBe('720000007');
     expect(ring.android).toMatchObject({
       channelId: 'tarvo.ring',
+      category: library.AndroidCategory.ALARM,
       loopSound: true,
       ongoing: true,
       autoCancel: false,
       fullScreenAction: { id: 'default', launchActivity: 'default' },
     });
-    expect(ring.android.timeoutAfter).toBeGreaterThan(0);
+    expect(ring.android.timeoutAfter).toBeUndefined();
+    expect(ring.android.onlyAlertOnce).toBeUndefined();
     expect(channel(notifee, 'tarvo.ring')).toMatchObject({ sound: RING_SOUND, vibration: true });
   });
 

@@ -496,6 +496,21 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'the phones that ring for an order',
+    sql: `
+      -- Who was rung for an order and not yet told that the ring ended: the mill owner while the
+      -- order waits for acceptance ('mill'), the riders it is offered to while packed ('rider').
+      CREATE TABLE order_rings (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL,
+        at TEXT NOT NULL,
+        PRIMARY KEY (order_id, user_id)
+      );
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */

@@ -11,7 +11,8 @@ import { canRate } from '../rules/orders.ts';
 import { customerOf, findOrder, saveRating, slotDefinitions, slotLoad } from '../queries/orders.ts';
 import { priceCart, quoteRecord } from '../services/orders/quote.ts';
 import { placeOrder } from '../services/orders/placement.ts';
-import { cancelByCustomer, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
+import { expireOverdueOrders } from '../services/orders/expiry.ts';
+import { cancelByCustomer } from '../services/orders/lifecycle.ts';
 import {
   payAgain,
   paymentSession,
@@ -91,7 +92,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/order/place', async (request, reply) => {
     const body = parse(placeBody, request.body);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     const { order, replayed } = placeOrder(context, userId(request), body);
     const payment =
       order.status === 'PAYMENT_PENDING' ? await paymentSession(context, order) : null;
@@ -103,20 +104,20 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.get('/order/my', async (request) => {
     const { page, size } = parse(pageQuery, request.query);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return orderPage(context, userId(request), page, size);
   });
 
   app.get('/order/:id', async (request) => {
     const { id } = parse(idParams, request.params);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return orderDetail(context, findOrder(context, userId(request), id));
   });
 
   app.post('/order/:id/cancel', async (request) => {
     const { id } = parse(idParams, request.params);
     const body = parse(cancelBody, request.body);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     const user = userId(request);
     cancelByCustomer(context, user, id, body.reason || 'Cancelled by customer');
     await settleRefunds(context, id);
@@ -125,7 +126,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/order/:id/pay', async (request) => {
     const { id } = parse(idParams, request.params);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return payAgain(context, userId(request), id);
   });
 
@@ -178,7 +179,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/payments/verify', async (request) => {
     const body = parse(verifyBody, request.body);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return verifyPayment(context, userId(request), body);
   });
 }

@@ -29,6 +29,7 @@ import { errorMessage, showError } from '../../ui/toast';
 import { ToggleRow } from '../account/ToggleRow';
 import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOrders';
 import { QueueOrderCard } from './QueueOrderCard';
+import { RingNotices } from '../../ui/RingNotices';
 import { QUEUE_POLL_MS, queueSections } from './queueRules';
 
 const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
@@ -123,6 +124,7 @@ export function PartnerOrdersScreen() {
         <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
       }
     >
+      <RingNotices />
       <AppText variant="h1" role="heading" style={styles.heading}>
         {mill?.name || 'Your mill'}
       </AppText>

@@ -13,6 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { ToggleRow } from '../account/ToggleRow';
+import { RingNotices } from '../../ui/RingNotices';
 import { JobCard } from './JobCard';
 import { OfferCard } from './OfferCard';
 import { useJobsPoll } from './useJobsPoll';
@@ -43,6 +44,7 @@ export function RiderJobsScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       contentStyle={styles.content}
     >
+      <RingNotices />
       <View style={styles.header}>
         <AppText variant="h1" accessibilityRole="header" style={styles.grow}>
           Jobs

@@ -14,7 +14,7 @@ import { notify } from '../notify.ts';
 import { grantRole, ROLE_RIDER, type RiderRow } from './access.ts';
 import { packsOf } from './grinding.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
-import { ringRiders } from './ring.ts';
+import { endRingFor, endRings, ringRiders } from './ring.ts';
 
 /** How far from a mill an on-duty rider of the service is offered its packed orders. */
 export const OFFER_RADIUS_KM = 10;
@@ -222,6 +222,7 @@ export function acceptOffer(context: Context, rider: RiderRow, orderId: number):
       isoNow(context),
       orderId,
     );
+    endRings(context, order, rider.user_id);
   })();
 }
 
@@ -234,8 +235,9 @@ function pass(context: Context, riderId: number, orderId: number): void {
 
 export function passOffer(context: Context, rider: RiderRow, orderId: number): void {
   context.db.transaction(() => {
-    orderOrFail(context, orderId);
+    const order = orderOrFail(context, orderId);
     pass(context, rider.id, orderId);
+    if (rider.user_id != null) endRingFor(context, order, rider.user_id);
   })();
 }
 

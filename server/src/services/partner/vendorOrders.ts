@@ -24,7 +24,7 @@ import { notify } from '../notify.ts';
 import type { CategoryCode } from '../../schemas.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
-import { ringPartnerApp } from './ring.ts';
+import { endRings, ringPartnerApp } from './ring.ts';
 
 export type VendorScope = 'active' | 'completed';
 
@@ -218,6 +218,7 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
       isoNow(context),
       orderId,
     );
+    endRings(context, order);
     addHistory(context, orderId, 'CREATED', `Moved to ${next.name}`);
     notify(
       context,
