@@ -132,7 +132,7 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
       setForm((typed) => ({ ...typed, accountNumber: '', repeated: '' }));
       showSuccess('Bank account saved', 'Razorpay will check it and then pay you automatically.');
     } catch (failure) {
-      showError(failure, 'Could not save the bank account');
+      showError({ title: 'Could not save the bank account', error: failure });
     }
   });
 

@@ -161,7 +161,7 @@ describe('leaving', () => {
     expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']);
     await act(async () => dialogDouble.press('Delete'));
     await waitFor(() => expect(failed).toHaveBeenCalled());
-    expect(failed).toHaveBeenCalledWith(expect.anything(), 'Could not delete account');
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not delete account' }));
     expect(store.getState().auth.status).toBe('signedIn');
   });
 });

@@ -10,16 +10,26 @@ import {
   fakeReverseGeocode,
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { waitForToastDisplay } from '../../test/toasts';
 import * as toast from '../../ui/toast';
+import { ToastLayer } from '../../ui/toast';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
 const profile = fakeProfile({ mobile: '9820012345', email: null, partner: null });
 const waitingProfile = { ...profile, partner: { status: 'PENDING', millName: 'Shree Chakki' } };
 
-function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: CatalogueDouble }) {
+type FormSetup = { editing?: boolean; api?: CatalogueDouble; toasts?: boolean };
+
+function renderForm({ editing = false, api = {}, toasts = false }: FormSetup) {
   const apply = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const update = jest.fn((_body: PartnerApplication) => Promise.resolve());
-  const utils = renderScreen(<PartnerApplyScreen />, {
+  const ui = (
+    <>
+      <PartnerApplyScreen />
+      {toasts ? <ToastLayer /> : null}
+    </>
+  );
+  const utils = renderScreen(ui, {
     routeName: 'PartnerApply',
     params: editing ? { editing: true } : undefined,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsPartner: true } },
@@ -131,17 +141,22 @@ describe('the mill position', () => {
     });
   });
 
-  test('a failed address look-up keeps the position and says so', async () => {
-    const error = jest.spyOn(toast, 'showError');
+  test('a failed address look-up keeps the position and says so, title first', async () => {
+    // Fake timers run the toast's animations inside the test.
+    jest.useFakeTimers();
     renderForm({
       api: { geoApi: { reverse: () => Promise.reject(new ApiError('down', 'X', 500)) } },
+      toasts: true,
     });
+    await waitForToastDisplay();
     press('Use my current location');
     expect(await screen.findByText(/^Location set/)).toBeTruthy();
-    expect(error).toHaveBeenCalledWith(
-      'Address lookup failed',
+    expect(screen.getByTestId('toastText1')).toHaveTextContent('Address lookup failed');
+    expect(screen.getByTestId('toastText2')).toHaveTextContent(
       'Location saved. Please type the address.',
     );
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   test('without a position the typed address is searched; finding nothing sends nothing', async () => {
@@ -212,7 +227,7 @@ describe('sending', () => {
     fillValid();
     press('Send for approval');
     expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('Could not send registration', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({ title: 'Could not send registration', error: expect.any(ApiError) });
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
   });
 

@@ -115,7 +115,7 @@ describe('moving the order on', () => {
     cancel('CANCELLED');
     press('Start grinding');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not update the order', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({ title: 'Could not update the order', error: expect.any(ApiError) });
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(button('Start grinding')).toBeNull();
   });
@@ -151,7 +151,7 @@ describe('moving the order on', () => {
     press('Decline');
     dialogDouble.press('Ingredient out of stock');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not decline', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({ title: 'Could not decline', error: expect.any(ApiError) });
     expect(currentRoute()?.name).toBe('PartnerOrder');
   });
 });
@@ -208,7 +208,7 @@ describe('labels and packing', () => {
     openUrlDouble.failNextOpen();
     press('Print labels');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not open the labels', expect.anything());
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not open the labels' }));
     expect(button('Print labels again')).toBeNull();
   });
 });

@@ -91,7 +91,7 @@ export function PartnerOrderScreen() {
         if (mounted.current) setOrder(updated);
         showSuccess(success);
       } catch (failure) {
-        showError('Could not update the order', failure);
+        showError({ title: 'Could not update the order', error: failure });
         // A change made elsewhere (a cancellation) shows.
         await load();
       }
@@ -115,7 +115,7 @@ export function PartnerOrderScreen() {
                 showSuccess('Order passed on');
                 navigation.goBack();
               } catch (failure) {
-                showError('Could not decline', failure);
+                showError({ title: 'Could not decline', error: failure });
               }
             }),
         })),
@@ -129,7 +129,7 @@ export function PartnerOrderScreen() {
       await openUrl.open(`${env.apiBaseUrl}${path}`);
       if (mounted.current) setPrinted(true);
     } catch (failure) {
-      showError('Could not open the labels', failure);
+      showError({ title: 'Could not open the labels', error: failure });
     }
   });
 

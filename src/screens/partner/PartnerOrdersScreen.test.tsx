@@ -201,7 +201,7 @@ describe('the availability switch', () => {
     setAvailability.mockRejectedValueOnce(new ApiError('Try later', 'X', 500));
     toggle();
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not update', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({ title: 'Could not update', error: expect.any(ApiError) });
     expect(screen.getByRole('switch', { name: 'Paused' })).toBeTruthy();
   });
 });

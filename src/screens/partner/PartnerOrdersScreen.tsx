@@ -106,7 +106,7 @@ export function PartnerOrdersScreen() {
     try {
       setMill(await dispatch(setAvailability(available)).unwrap());
     } catch (failure) {
-      showError('Could not update', failure);
+      showError({ title: 'Could not update', error: failure });
     }
   });
 

@@ -71,7 +71,7 @@ test('a refused switch keeps the stored value', async () => {
   renderStock([wheat], [], { setItem });
   fireEvent.press(await screen.findByRole('switch', { name: 'Wheat on' }));
   await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(expect.anything(), 'Could not save');
+  expect(failed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not save' }));
   expect(screen.getByRole('switch', { name: 'Wheat on' })).toBeEnabled();
 });
 

@@ -57,7 +57,7 @@ export function PartnerStockScreen() {
     try {
       setItems(await dispatch(switchItem({ ingredientId: item.ingredientId, soldHere })).unwrap());
     } catch (failure) {
-      showError(failure, 'Could not save');
+      showError({ title: 'Could not save', error: failure });
     }
     setSavingItem(null);
   };

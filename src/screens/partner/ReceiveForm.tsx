@@ -38,7 +38,7 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
       );
       onSaved(level);
     } catch (failure) {
-      showError(failure, 'Could not save the delivery');
+      showError({ title: 'Could not save the delivery', error: failure });
     }
   });
 

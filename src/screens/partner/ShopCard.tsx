@@ -36,7 +36,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
       onSaved(await dispatch(saveShop(shopInput(form))).unwrap());
       showSuccess('Shop details saved', 'Customers see them on your chakki card.');
     } catch (failure) {
-      showError(failure, 'Could not save');
+      showError({ title: 'Could not save', error: failure });
     }
   });
 
