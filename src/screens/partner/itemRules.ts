@@ -21,6 +21,17 @@ export function categoriesOf(entries: readonly { category: Category }[]): Catego
   return seen;
 }
 
+/**
+ * The category filter as it applies to these categories: a filter whose category has gone (every
+ * item of it switched off), or with no chips left to change it, shows all again.
+ */
+export function filterInEffect(
+  filter: Category | null,
+  categories: readonly Category[],
+): Category | null {
+  return filter !== null && categories.length > 1 && categories.includes(filter) ? filter : null;
+}
+
 /** "12 kg free · 3 kg held · running low"; none without a stock entry. */
 export function stockText(level: StockLevel | undefined): string | null {
   if (!level) return null;
