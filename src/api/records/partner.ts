@@ -267,7 +267,8 @@ export const TermValueJson = object({
 export type TermValue = Out<typeof TermValueJson>;
 
 export const CategoryTermsJson = object({
-  category: CategoryJson,
+  // Terms may name a category the app does not sell yet; it is shown as sent.
+  category: text,
   singleFee: TermValueJson,
   blendFee: TermValueJson,
   loss: TermValueJson,
