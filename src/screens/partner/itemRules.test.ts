@@ -1,6 +1,6 @@
 import { fakeMillRate, fakeStockLevel, fakeVendorItem } from '../../test/vendorFactories';
 import {
-  canSaveReceipt,
+  checkReceipt,
   categoriesOf,
   checkRate,
   itemCaption,
@@ -27,7 +27,7 @@ test.each([
   ['fifty', '32', false],
   ['50', '3x', false],
 ])('a receipt of %p at %p can be saved: %p', (quantity, price, allowed) => {
-  expect(canSaveReceipt(quantity, price)).toBe(allowed);
+  expect(checkReceipt(quantity, price).canSave).toBe(allowed);
 });
 
 test.each([

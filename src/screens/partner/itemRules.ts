@@ -46,11 +46,37 @@ export function itemCaption(item: VendorItem, level: StockLevel | undefined): st
   return [item.groupName, stockText(level)].filter(Boolean).join(' · ');
 }
 
-/** A delivery needs a quantity above 0 and a price of 0 or more. */
-export function canSaveReceipt(quantityText: string, priceText: string): boolean {
+export type ReceiptCheck = {
+  quantityError: string | null;
+  priceError: string | null;
+  canSave: boolean;
+};
+
+/**
+ * A delivery needs a quantity above 0 and a price of 0 or more. What is typed and wrong says why
+ * under its field; a blank field only keeps "Save" off.
+ */
+export function checkReceipt(quantityText: string, priceText: string): ReceiptCheck {
   const quantity = readDecimal(quantityText);
   const price = readDecimal(priceText);
-  return quantity !== null && quantity > 0 && price !== null && price >= 0;
+  const quantityError =
+    quantity === null
+      ? null
+      : Number.isNaN(quantity)
+        ? 'Enter the quantity as a number, e.g. 50'
+        : quantity <= 0
+          ? 'Enter a quantity above 0'
+          : null;
+  const priceError =
+    price === null
+      ? null
+      : Number.isNaN(price)
+        ? 'Enter the price as a number, e.g. 32'
+        : price < 0
+          ? 'The price cannot be below ₹0'
+          : null;
+  const canSave = quantity !== null && price !== null && !quantityError && !priceError;
+  return { quantityError, priceError, canSave };
 }
 
 export const rateUnit = (category: Category): string => (category === 'OIL' ? 'L' : 'kg');
