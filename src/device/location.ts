@@ -1,6 +1,5 @@
 import { showDialog } from '../platform/dialog';
 import { PlatformError } from '../platform/failure';
-import { lookupOf } from '../state/lookup';
 import { location, type PermissionAnswer } from '../platform/location';
 import { openUrl } from '../platform/openUrl';
 
@@ -38,14 +37,14 @@ export async function ensureLocationPermission(
   return answer;
 }
 
-const reasonFor = lookupOf<LocationFailure>({
+const REASONS: Record<string, LocationFailure> = {
   PERMISSION_DENIED: 'denied',
   POSITION_UNAVAILABLE: 'gps_off',
   TIMEOUT: 'timeout',
-});
+};
 
 const reasonOf = (error: unknown): LocationFailure =>
-  (error instanceof PlatformError && reasonFor(error.code)) || 'unavailable';
+  (error instanceof PlatformError && REASONS[error.code]) || 'unavailable';
 
 async function fix(highAccuracy: boolean, timeoutMs: number): Promise<LocationResult> {
   try {

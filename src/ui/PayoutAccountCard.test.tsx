@@ -115,7 +115,9 @@ test('a refused save keeps the form and its texts', async () => {
   fillValid();
   fireEvent.press(saveButton());
   await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not save the bank account' }));
+  expect(failed).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Could not save the bank account' }),
+  );
   expect(screen.getByTestId('payout-account').props.value).toBe('123456789012');
 });
 

@@ -26,7 +26,6 @@ const lookOf = lookupOf<StatusLook>({
 // A status the app does not know yet still reads plainly, in neutral colours.
 const UNKNOWN_LOOK = { background: colors.surfaceMuted, text: colors.inkSoft };
 
-
 /** How an order status reads to people: "OUT_FOR_DELIVERY" → "Out for delivery". */
 export function statusLabel(status: string): string {
   return lookOf(status)?.label ?? titleCase(status);

@@ -71,8 +71,7 @@ export function errorMessage(error: unknown): string {
  * words it itself, else what `error` says. One object, so the two lines cannot trade places.
  */
 export type ErrorToast = { title?: string } & (
-  | { error: unknown; message?: undefined }
-  | { message: string; error?: undefined }
+  { error: unknown; message?: undefined } | { message: string; error?: undefined }
 );
 
 export function showError(toast: ErrorToast): void {

@@ -227,7 +227,10 @@ describe('sending', () => {
     fillValid();
     press('Send for approval');
     expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith({ title: 'Could not send registration', error: expect.any(ApiError) });
+    expect(error).toHaveBeenCalledWith({
+      title: 'Could not send registration',
+      error: expect.any(ApiError),
+    });
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
   });
 

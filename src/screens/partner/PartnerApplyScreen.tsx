@@ -66,7 +66,10 @@ export function PartnerApplyScreen() {
     stored: async () => formOf(await partnerApi.mine()),
     placeFields: addressFieldsOf,
     onPlaceFailed: () =>
-      showError({ title: 'Address lookup failed', message: 'Location saved. Please type the address.' }),
+      showError({
+        title: 'Address lookup failed',
+        message: 'Location saved. Please type the address.',
+      }),
     validate: formErrors,
     send: async (checked) => {
       const at = checked.location ?? (await locateAddress(typedAddress(checked)));

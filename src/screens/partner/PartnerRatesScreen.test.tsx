@@ -104,7 +104,9 @@ test('a refused save keeps the typed text', async () => {
   fireEvent.changeText(input(), '43');
   fireEvent(input(), 'submitEditing');
   await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not save your rate' }));
+  expect(failed).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Could not save your rate' }),
+  );
   expect(input().props.value).toBe('43');
 });
 

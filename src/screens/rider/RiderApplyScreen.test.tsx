@@ -116,7 +116,9 @@ test('a refusal puts the server messages under the inputs and says so', async ()
   fill('area-field', 'Thane');
   press('Send for approval');
   expect(await screen.findByText('Licence already used')).toBeTruthy();
-  expect(error).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not send registration' }));
+  expect(error).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Could not send registration' }),
+  );
   error.mockRestore();
 });
 
