@@ -234,6 +234,36 @@ describe('sending', () => {
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
   });
 
+  test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+    const success = jest.spyOn(toast, 'showSuccess');
+    const me = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+      .mockResolvedValue(waitingProfile);
+    const { apply, store } = renderForm({
+      api: {
+        profileApi: { me },
+        geoApi: {
+          autocomplete: async () => [{ placeId: 'p1', primaryText: 'x', secondaryText: '' }],
+          place: async () => ({ lat: 19.1, lng: 72.8 }),
+        },
+      },
+    });
+    fillValid();
+    press('Send for approval');
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    expect(success).toHaveBeenCalledWith(
+      'Registration sent',
+      'You will be taken to your mill automatically once Tarvo approves it',
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
+    );
+    press('Send for approval');
+    await waitFor(() => expect(store.getState().auth.profile?.partner?.status).toBe('PENDING'));
+    expect(apply).toHaveBeenCalledTimes(2);
+  });
+
   test('editing loads the stored registration, resubmits it and returns to the wait', async () => {
     const { update, apply, currentRoute } = renderForm({ editing: true });
     await waitFor(() =>

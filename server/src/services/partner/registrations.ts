@@ -186,12 +186,93 @@ export function riderApplicationRecord(context: Context, userId: number) {
 const alreadyApproved = () =>
   new AppError(409, 'ALREADY_APPROVED', 'You are already approved. Call Tarvo to change details.');
 
-/** A first registration; a second one is an update of the first. */
+const samePartnerDetails = (row: PartnerApplicationRow, body: PartnerApplicationInput): boolean =>
+  row.mill_name === body.millName &&
+  row.phone === body.phone &&
+  row.address === body.address &&
+  row.city === body.city &&
+  row.state === body.state &&
+  row.pincode === body.pincode &&
+  row.lat === body.lat &&
+  row.lng === body.lng &&
+  row.service_radius_km === body.serviceRadiusKm &&
+  row.categories === JSON.stringify(body.categories) &&
+  row.email === body.email;
+
+const sameRiderDetails = (row: RiderApplicationRow, body: RiderApplicationInput): boolean =>
+  row.name === body.name &&
+  row.vehicle_type === body.vehicleType &&
+  row.vehicle_no === body.vehicleNo &&
+  row.licence_no === body.licenceNo &&
+  row.area === body.area &&
+  row.lat === (body.lat ?? null) &&
+  row.lng === (body.lng ?? null) &&
+  row.upi_id === body.upiId;
+
+function writePartnerUpdate(
+  context: Context,
+  row: PartnerApplicationRow,
+  body: PartnerApplicationInput,
+): void {
+  if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
+  statement(
+    context.db,
+    `UPDATE partner_applications SET mill_name = ?, phone = ?, address = ?, city = ?, state = ?, pincode = ?,
+       lat = ?, lng = ?, service_radius_km = ?, categories = ?, email = ?, status = 'PENDING', updated_at = ?
+     WHERE id = ?`,
+  ).run(
+    body.millName,
+    body.phone,
+    body.address,
+    body.city,
+    body.state,
+    body.pincode,
+    body.lat,
+    body.lng,
+    body.serviceRadiusKm,
+    JSON.stringify(body.categories),
+    body.email,
+    isoNow(context),
+    row.id,
+  );
+}
+
+function writeRiderUpdate(
+  context: Context,
+  row: RiderApplicationRow,
+  body: RiderApplicationInput,
+): void {
+  if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
+  statement(
+    context.db,
+    `UPDATE rider_applications SET name = ?, vehicle_type = ?, vehicle_no = ?, licence_no = ?, area = ?, lat = ?,
+       lng = ?, upi_id = ?, status = 'PENDING', updated_at = ? WHERE id = ?`,
+  ).run(
+    body.name,
+    body.vehicleType,
+    body.vehicleNo,
+    body.licenceNo,
+    body.area,
+    body.lat ?? null,
+    body.lng ?? null,
+    body.upiId,
+    isoNow(context),
+    row.id,
+  );
+}
+
+/**
+ * A first registration. Sent again (its answer lost on the way), the same details are answered
+ * as the first time, whatever the review made of them since; other details are an update of the
+ * first, as long as it is not approved.
+ */
 export function applyAsPartner(context: Context, userId: number, raw: unknown): void {
   const body = parse(partnerApplicationBody, raw);
   context.db.transaction(() => {
-    if (latestPartnerApplication(context, userId)) {
-      throw new AppError(409, 'ALREADY_APPLIED', 'You have already registered a chakki.');
+    const row = latestPartnerApplication(context, userId);
+    if (row) {
+      if (!samePartnerDetails(row, body)) writePartnerUpdate(context, row, body);
+      return;
     }
     const stamp = isoNow(context);
     statement(
@@ -224,35 +305,18 @@ export function updatePartnerApplication(context: Context, userId: number, raw: 
   context.db.transaction(() => {
     const row = latestPartnerApplication(context, userId);
     if (!row) throw notFound('You have not registered a chakki yet.');
-    if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
-    statement(
-      context.db,
-      `UPDATE partner_applications SET mill_name = ?, phone = ?, address = ?, city = ?, state = ?, pincode = ?,
-         lat = ?, lng = ?, service_radius_km = ?, categories = ?, email = ?, status = 'PENDING', updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      body.millName,
-      body.phone,
-      body.address,
-      body.city,
-      body.state,
-      body.pincode,
-      body.lat,
-      body.lng,
-      body.serviceRadiusKm,
-      JSON.stringify(body.categories),
-      body.email,
-      isoNow(context),
-      row.id,
-    );
+    writePartnerUpdate(context, row, body);
   })();
 }
 
+/** As for a mill: the same details sent again are answered as the first time; others update. */
 export function applyAsRider(context: Context, userId: number, raw: unknown): void {
   const body = parse(riderApplicationBody, raw);
   context.db.transaction(() => {
-    if (latestRiderApplication(context, userId)) {
-      throw new AppError(409, 'ALREADY_APPLIED', 'You have already registered as a rider.');
+    const row = latestRiderApplication(context, userId);
+    if (row) {
+      if (!sameRiderDetails(row, body)) writeRiderUpdate(context, row, body);
+      return;
     }
     const stamp = isoNow(context);
     statement(
@@ -280,23 +344,7 @@ export function updateRiderApplication(context: Context, userId: number, raw: un
   context.db.transaction(() => {
     const row = latestRiderApplication(context, userId);
     if (!row) throw notFound('You have not registered as a rider yet.');
-    if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
-    statement(
-      context.db,
-      `UPDATE rider_applications SET name = ?, vehicle_type = ?, vehicle_no = ?, licence_no = ?, area = ?, lat = ?,
-         lng = ?, upi_id = ?, status = 'PENDING', updated_at = ? WHERE id = ?`,
-    ).run(
-      body.name,
-      body.vehicleType,
-      body.vehicleNo,
-      body.licenceNo,
-      body.area,
-      body.lat ?? null,
-      body.lng ?? null,
-      body.upiId,
-      isoNow(context),
-      row.id,
-    );
+    writeRiderUpdate(context, row, body);
   })();
 }
 
