@@ -210,6 +210,8 @@ export const StockLevelJson = object({
   available: num,
   unit: text,
   reserved: num,
+  /** What orders took beyond the recorded stock; absent from older servers. */
+  short: optional(num),
   low: flag,
 });
 

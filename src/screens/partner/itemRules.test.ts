@@ -38,6 +38,11 @@ test.each([
     fakeStockLevel({ available: 2.5, reserved: 3, low: true }),
     'Grains · 2.5 kg free · 3 held · running low',
   ],
+  [
+    'a shortfall',
+    fakeStockLevel({ available: 0, reserved: 3.608, short: 1.608, low: true }),
+    'Grains · 0 kg free · 3.608 held · 1.608 kg short · running low',
+  ],
 ])('the caption with %s', (_case, level, caption) => {
   expect(itemCaption(fakeVendorItem({ groupName: 'Grains' }), level)).toBe(caption);
 });

@@ -37,6 +37,7 @@ export function stockText(level: StockLevel | undefined): string | null {
   if (!level) return null;
   let text = `${level.available} ${level.unit} free`;
   if (level.reserved > 0) text += ` · ${level.reserved} held`;
+  if ((level.short ?? 0) > 0) text += ` · ${level.short} ${level.unit} short`;
   if (level.low) text += ' · running low';
   return text;
 }
