@@ -186,28 +186,60 @@ export function riderApplicationRecord(context: Context, userId: number) {
 const alreadyApproved = () =>
   new AppError(409, 'ALREADY_APPROVED', 'You are already approved. Call Tarvo to change details.');
 
-const samePartnerDetails = (row: PartnerApplicationRow, body: PartnerApplicationInput): boolean =>
-  row.mill_name === body.millName &&
-  row.phone === body.phone &&
-  row.address === body.address &&
-  row.city === body.city &&
-  row.state === body.state &&
-  row.pincode === body.pincode &&
-  row.lat === body.lat &&
-  row.lng === body.lng &&
-  row.service_radius_km === body.serviceRadiusKm &&
-  row.categories === JSON.stringify(body.categories) &&
-  row.email === body.email;
+// The details of each kind of registration in the order of their columns below, as sent and as
+// stored, so a repeat can be told from a correction.
+const partnerValues = (body: PartnerApplicationInput) => [
+  body.millName,
+  body.phone,
+  body.address,
+  body.city,
+  body.state,
+  body.pincode,
+  body.lat,
+  body.lng,
+  body.serviceRadiusKm,
+  JSON.stringify(body.categories),
+  body.email,
+];
 
-const sameRiderDetails = (row: RiderApplicationRow, body: RiderApplicationInput): boolean =>
-  row.name === body.name &&
-  row.vehicle_type === body.vehicleType &&
-  row.vehicle_no === body.vehicleNo &&
-  row.licence_no === body.licenceNo &&
-  row.area === body.area &&
-  row.lat === (body.lat ?? null) &&
-  row.lng === (body.lng ?? null) &&
-  row.upi_id === body.upiId;
+const storedPartnerValues = (row: PartnerApplicationRow) => [
+  row.mill_name,
+  row.phone,
+  row.address,
+  row.city,
+  row.state,
+  row.pincode,
+  row.lat,
+  row.lng,
+  row.service_radius_km,
+  row.categories,
+  row.email,
+];
+
+const riderValues = (body: RiderApplicationInput) => [
+  body.name,
+  body.vehicleType,
+  body.vehicleNo,
+  body.licenceNo,
+  body.area,
+  body.lat ?? null,
+  body.lng ?? null,
+  body.upiId,
+];
+
+const storedRiderValues = (row: RiderApplicationRow) => [
+  row.name,
+  row.vehicle_type,
+  row.vehicle_no,
+  row.licence_no,
+  row.area,
+  row.lat,
+  row.lng,
+  row.upi_id,
+];
+
+const sameValues = (stored: readonly unknown[], sent: readonly unknown[]): boolean =>
+  stored.length === sent.length && stored.every((value, index) => value === sent[index]);
 
 function writePartnerUpdate(
   context: Context,
@@ -220,21 +252,7 @@ function writePartnerUpdate(
     `UPDATE partner_applications SET mill_name = ?, phone = ?, address = ?, city = ?, state = ?, pincode = ?,
        lat = ?, lng = ?, service_radius_km = ?, categories = ?, email = ?, status = 'PENDING', updated_at = ?
      WHERE id = ?`,
-  ).run(
-    body.millName,
-    body.phone,
-    body.address,
-    body.city,
-    body.state,
-    body.pincode,
-    body.lat,
-    body.lng,
-    body.serviceRadiusKm,
-    JSON.stringify(body.categories),
-    body.email,
-    isoNow(context),
-    row.id,
-  );
+  ).run(...partnerValues(body), isoNow(context), row.id);
 }
 
 function writeRiderUpdate(
@@ -247,18 +265,7 @@ function writeRiderUpdate(
     context.db,
     `UPDATE rider_applications SET name = ?, vehicle_type = ?, vehicle_no = ?, licence_no = ?, area = ?, lat = ?,
        lng = ?, upi_id = ?, status = 'PENDING', updated_at = ? WHERE id = ?`,
-  ).run(
-    body.name,
-    body.vehicleType,
-    body.vehicleNo,
-    body.licenceNo,
-    body.area,
-    body.lat ?? null,
-    body.lng ?? null,
-    body.upiId,
-    isoNow(context),
-    row.id,
-  );
+  ).run(...riderValues(body), isoNow(context), row.id);
 }
 
 /**
@@ -271,7 +278,9 @@ export function applyAsPartner(context: Context, userId: number, raw: unknown): 
   context.db.transaction(() => {
     const row = latestPartnerApplication(context, userId);
     if (row) {
-      if (!samePartnerDetails(row, body)) writePartnerUpdate(context, row, body);
+      if (!sameValues(storedPartnerValues(row), partnerValues(body))) {
+        writePartnerUpdate(context, row, body);
+      }
       return;
     }
     const stamp = isoNow(context);
@@ -280,22 +289,7 @@ export function applyAsPartner(context: Context, userId: number, raw: unknown): 
       `INSERT INTO partner_applications (user_id, mill_name, phone, address, city, state, pincode, lat, lng,
          service_radius_km, categories, email, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(
-      userId,
-      body.millName,
-      body.phone,
-      body.address,
-      body.city,
-      body.state,
-      body.pincode,
-      body.lat,
-      body.lng,
-      body.serviceRadiusKm,
-      JSON.stringify(body.categories),
-      body.email,
-      stamp,
-      stamp,
-    );
+    ).run(userId, ...partnerValues(body), stamp, stamp);
   })();
 }
 
@@ -315,7 +309,9 @@ export function applyAsRider(context: Context, userId: number, raw: unknown): vo
   context.db.transaction(() => {
     const row = latestRiderApplication(context, userId);
     if (row) {
-      if (!sameRiderDetails(row, body)) writeRiderUpdate(context, row, body);
+      if (!sameValues(storedRiderValues(row), riderValues(body))) {
+        writeRiderUpdate(context, row, body);
+      }
       return;
     }
     const stamp = isoNow(context);
@@ -323,19 +319,7 @@ export function applyAsRider(context: Context, userId: number, raw: unknown): vo
       context.db,
       `INSERT INTO rider_applications (user_id, name, vehicle_type, vehicle_no, licence_no, area, lat, lng, upi_id,
          status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(
-      userId,
-      body.name,
-      body.vehicleType,
-      body.vehicleNo,
-      body.licenceNo,
-      body.area,
-      body.lat ?? null,
-      body.lng ?? null,
-      body.upiId,
-      stamp,
-      stamp,
-    );
+    ).run(userId, ...riderValues(body), stamp, stamp);
   })();
 }
 
