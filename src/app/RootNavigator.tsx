@@ -9,6 +9,7 @@ import { navigationTheme } from '../ui/navigationTheme';
 import { linkingFor } from './linking';
 import { lazyComponent } from '../ui/lazyComponent';
 import { loadFailedScreen } from '../ui/LoadFailed';
+import { useMillApprovalNotice } from './approvalNotice';
 import { AuthNavigator, OnboardingNavigator } from './navigators/AuthNavigator';
 import { decideRoute, type RouteDecision } from './routeDecision';
 import { startUp } from './startUp';
@@ -67,6 +68,7 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
   const wantsPartner = useAppSelector((state) => state.auth.wantsPartner);
   const wantsRider = useAppSelector((state) => state.auth.wantsRider);
   const store = useAppStore();
+  useMillApprovalNotice(profile?.partner, variantIsPartner);
 
   useEffect(() => {
     void startUp(store);

@@ -7,9 +7,7 @@ import type {
   RiderProfile,
 } from '../api/records/partner';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
-import { refreshProfile } from '../session/authSlice';
 import { createFlow } from './createFlow';
-import type { AppDispatch } from './store';
 
 // The rider's work as store operations: duty, offers and the steps of one delivery.
 
@@ -85,13 +83,11 @@ export const saveRiderPayoutAccount = createFlow(
 
 export type RiderRegistration = { application: RiderApplication; editing: boolean };
 
-// After a first registration the refreshed profile carries the rider summary, and the router
-// opens the waiting screen by itself.
+// Only the send, as for a mill: the profile is asked again after "Registration sent".
 export const sendRiderRegistration = createFlow(
   'rider/apply',
-  async ({ application, editing }: RiderRegistration, { dispatch }): Promise<void> => {
+  async ({ application, editing }: RiderRegistration): Promise<void> => {
     if (editing) await riderApi.update(application);
     else await riderApi.apply(application);
-    await (dispatch as AppDispatch)(refreshProfile(false)).unwrap();
   },
 );

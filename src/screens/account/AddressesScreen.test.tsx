@@ -118,7 +118,7 @@ test('a failed "Set as default" shows the default error title and keeps the list
   await renderList('manage', server.api);
   fireEvent.press(card(2).getByRole('button', { name: 'Set as default: Work address' }));
   await waitFor(() => expect(shown).toHaveBeenCalled());
-  expect(shown.mock.calls[0]?.[1]).toBeUndefined();
+  expect(shown.mock.calls[0]?.[0].title).toBeUndefined();
   expect(card(1).getByText('Default')).toBeTruthy();
 });
 
@@ -160,7 +160,7 @@ describe('deleting', () => {
     fireEvent.press(card(2).getByRole('button', { name: 'Delete Work address' }));
     await act(async () => dialogDouble.press('Delete'));
     await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls[0]?.[1]).toBe('Could not delete');
+    expect(shown.mock.calls[0]?.[0].title).toBe('Could not delete');
     expect(screen.getByTestId('address-2')).toBeTruthy();
     expect(store.getState().checkout.selectedAddressId).toBe(2);
   });

@@ -166,11 +166,11 @@ export function CheckoutScreen() {
 
   const placeNow = async () => {
     if (!address) {
-      showError('Address needed', new Error('Please add a delivery address'));
+      showError({ title: 'Address needed', message: 'Please add a delivery address' });
       return;
     }
     if (slotDate == null || slot == null) {
-      showError('Slot needed', new Error('Please choose a delivery slot'));
+      showError({ title: 'Slot needed', message: 'Please choose a delivery slot' });
       return;
     }
     const body = quote ? placeBody(choices, record.key, quote, mill) : null;
@@ -199,7 +199,7 @@ export function CheckoutScreen() {
         orderApi.slots().then(setDays, () => undefined);
       }
       if (handling.refreshQuote) setRefresh((count) => count + 1);
-      showError(handling.title, error);
+      showError({ title: handling.title, error });
     }
   };
   const [place, placing] = useSubmit(placeNow);

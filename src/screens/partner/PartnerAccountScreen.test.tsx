@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { VendorPayout, VendorRider } from '../../api/records/partner';
+import { VendorTermsJson, type VendorPayout, type VendorRider } from '../../api/records/partner';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { initialAuthState } from '../../session/authSlice';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { typeInto } from '../../test/typing';
+import { answered } from '../../test/decodedAnswers';
 import { fakeVendorTerms } from '../../test/vendorFactories';
 import * as toast from '../../ui/toast';
 import { PartnerAccountScreen } from './PartnerAccountScreen';
@@ -68,7 +69,7 @@ test('the shop is saved with padded hours and an empty text as none', async () =
   expect(screen.getByText('Give both times, or leave both empty (always open)')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Save shop details' })).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('shop-closes'), '20:30');
-  fireEvent.press(screen.getByRole('radio', { name: 'Sunday' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'SUN' }));
   press('Save shop details');
   await waitFor(() => expect(success).toHaveBeenCalled());
   expect(saveProfile).toHaveBeenCalledWith({
@@ -95,6 +96,27 @@ test('the month, the first ten payouts, the terms and the bank account', async (
   await screen.findByTestId('terms-card');
   expect(screen.getByText('₹40 per delivery')).toBeTruthy();
   expect(await screen.findByText('Active: Razorpay pays you automatically')).toBeTruthy();
+});
+
+test('terms name their categories, an unknown one as sent', async () => {
+  const fees = { singleFee: { own: null, standard: 8 }, loss: { own: null, standard: 2 } };
+  const blend = { blendFee: { own: null, standard: 12 }, reorderLevel: null };
+  const body = {
+    ...fakeVendorTerms(),
+    categories: ['ATTA', 'MASALA', 'OIL', 'PULSES'].map((category) => ({
+      category,
+      ...fees,
+      ...blend,
+    })),
+  };
+  renderAccount({ terms: () => answered(VendorTermsJson, body) });
+  const card = await screen.findByTestId('terms-card');
+  for (const name of ['Grains', 'Spices', 'Oils', 'PULSES']) {
+    expect(within(card).getByText(name)).toBeTruthy();
+  }
+  for (const day of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']) {
+    expect(screen.getByRole('radio', { name: day })).toBeTruthy();
+  }
 });
 
 test('nothing of the mill shows when it cannot be loaded', async () => {
@@ -171,7 +193,9 @@ describe('leaving', () => {
     expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']);
     await act(async () => dialogDouble.press('Delete'));
     await waitFor(() => expect(failed).toHaveBeenCalled());
-    expect(failed).toHaveBeenCalledWith(expect.anything(), 'Could not delete account');
+    expect(failed).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Could not delete account' }),
+    );
     expect(store.getState().auth.status).toBe('signedIn');
   });
 });

@@ -11,16 +11,26 @@ import {
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { typeInto } from '../../test/typing';
+import { waitForToastDisplay } from '../../test/toasts';
 import * as toast from '../../ui/toast';
+import { ToastLayer } from '../../ui/toast';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
 const profile = fakeProfile({ mobile: '9820012345', email: null, partner: null });
 const waitingProfile = { ...profile, partner: { status: 'PENDING', millName: 'Shree Chakki' } };
 
-function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: CatalogueDouble }) {
+type FormSetup = { editing?: boolean; api?: CatalogueDouble; toasts?: boolean };
+
+function renderForm({ editing = false, api = {}, toasts = false }: FormSetup) {
   const apply = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const update = jest.fn((_body: PartnerApplication) => Promise.resolve());
-  const utils = renderScreen(<PartnerApplyScreen />, {
+  const ui = (
+    <>
+      <PartnerApplyScreen />
+      {toasts ? <ToastLayer /> : null}
+    </>
+  );
+  const utils = renderScreen(ui, {
     routeName: 'PartnerApply',
     params: editing ? { editing: true } : undefined,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsPartner: true } },
@@ -150,17 +160,22 @@ describe('the mill position', () => {
     });
   });
 
-  test('a failed address look-up keeps the position and says so', async () => {
-    const error = jest.spyOn(toast, 'showError');
+  test('a failed address look-up keeps the position and says so, title first', async () => {
+    // Fake timers run the toast's animations inside the test.
+    jest.useFakeTimers();
     renderForm({
       api: { geoApi: { reverse: () => Promise.reject(new ApiError('down', 'X', 500)) } },
+      toasts: true,
     });
+    await waitForToastDisplay();
     press('Use my current location');
     expect(await screen.findByText(/^Location set/)).toBeTruthy();
-    expect(error).toHaveBeenCalledWith(
-      'Address lookup failed',
+    expect(screen.getByTestId('toastText1')).toHaveTextContent('Address lookup failed');
+    expect(screen.getByTestId('toastText2')).toHaveTextContent(
       'Location saved. Please type the address.',
     );
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   test('without a position the typed address is searched; finding nothing sends nothing', async () => {
@@ -231,8 +246,41 @@ describe('sending', () => {
     fillValid();
     press('Send for approval');
     expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('Could not send registration', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({
+      title: 'Could not send registration',
+      error: expect.any(ApiError),
+    });
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
+  });
+
+  test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+    const success = jest.spyOn(toast, 'showSuccess');
+    const me = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+      .mockResolvedValue(waitingProfile);
+    const { apply, store } = renderForm({
+      api: {
+        profileApi: { me },
+        geoApi: {
+          autocomplete: async () => [{ placeId: 'p1', primaryText: 'x', secondaryText: '' }],
+          place: async () => ({ lat: 19.1, lng: 72.8 }),
+        },
+      },
+    });
+    fillValid();
+    press('Send for approval');
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    expect(success).toHaveBeenCalledWith(
+      'Registration sent',
+      'You will be taken to your mill automatically once Tarvo approves it',
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
+    );
+    press('Send for approval');
+    await waitFor(() => expect(store.getState().auth.profile?.partner?.status).toBe('PENDING'));
+    expect(apply).toHaveBeenCalledTimes(2);
   });
 
   test('editing loads the stored registration, resubmits it and returns to the wait', async () => {

@@ -67,7 +67,10 @@ export function PartnerApplyScreen() {
     stored: async () => formOf(await partnerApi.mine()),
     placeFields: addressFieldsOf,
     onPlaceFailed: () =>
-      showError('Address lookup failed', 'Location saved. Please type the address.'),
+      showError({
+        title: 'Address lookup failed',
+        message: 'Location saved. Please type the address.',
+      }),
     validate: formErrors,
     send: async (checked) => {
       const at = checked.location ?? (await locateAddress(typedAddress(checked)));
@@ -82,7 +85,7 @@ export function PartnerApplyScreen() {
         'Registration sent',
         'You will be taken to your mill automatically once Tarvo approves it',
       ),
-    onFailed: (failure) => showError('Could not send registration', failure),
+    onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
   });
 
   return (

@@ -4,6 +4,7 @@ import type { GrindingSheetLine, VendorOrder } from '../../api/records/partner';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeVendorOrder } from '../../test/accountFactories';
+import { SWAPPED_BUTTON_QUIET_MS } from '../../state/useQuietAfterSwap';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import * as toast from '../../ui/toast';
 import { recordAlerts } from './alertRecorder';
@@ -61,6 +62,7 @@ beforeEach(() => {
   dialogDouble.reset();
   openUrlDouble.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the footer and the labels by status', () => {
   test.each([
@@ -90,6 +92,7 @@ describe('the footer and the labels by status', () => {
 
 describe('moving the order on', () => {
   test('accept, then start grinding: each answer replaces the order and says so; an accepted order rings no more', async () => {
+    jest.useFakeTimers();
     const alerts = recordAlerts();
     const success = jest.spyOn(toast, 'showSuccess');
     const { vendorApi } = renderOrder();
@@ -98,11 +101,30 @@ describe('moving the order on', () => {
     await settle();
     expect(success).toHaveBeenLastCalledWith('Order accepted');
     expect(alerts.cancelled).toEqual([720000042]);
+    await act(async () => void jest.advanceTimersByTime(SWAPPED_BUTTON_QUIET_MS));
     press('Start grinding');
     await settle();
     expect(vendorApi.setStatus).toHaveBeenCalledWith(ORDER_ID, 'IN_PROGRESS');
     expect(success).toHaveBeenLastCalledWith('Grinding started');
     expect(button('Mark packed')).not.toBeNull();
+  });
+
+  test('the rest of a triple tap on "Accept order" does not start grinding', async () => {
+    jest.useFakeTimers();
+    const { vendorApi } = renderOrder();
+    await settle();
+    press('Accept order');
+    await settle();
+    press('Start grinding');
+    press('Start grinding');
+    await settle();
+    expect(vendorApi.setStatus).not.toHaveBeenCalled();
+
+    // A tap once the new button has stood for a moment is meant.
+    await act(async () => void jest.advanceTimersByTime(SWAPPED_BUTTON_QUIET_MS));
+    press('Start grinding');
+    await settle();
+    expect(vendorApi.setStatus).toHaveBeenCalledWith(ORDER_ID, 'IN_PROGRESS');
   });
 
   test('a failed start on an order cancelled meanwhile shows the error, then the cancelled order', async () => {
@@ -115,7 +137,10 @@ describe('moving the order on', () => {
     cancel('CANCELLED');
     press('Start grinding');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not update the order', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({
+      title: 'Could not update the order',
+      error: expect.any(ApiError),
+    });
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(button('Start grinding')).toBeNull();
   });
@@ -151,7 +176,7 @@ describe('moving the order on', () => {
     press('Decline');
     dialogDouble.press('Ingredient out of stock');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not decline', expect.any(ApiError));
+    expect(error).toHaveBeenCalledWith({ title: 'Could not decline', error: expect.any(ApiError) });
     expect(currentRoute()?.name).toBe('PartnerOrder');
   });
 });
@@ -208,7 +233,9 @@ describe('labels and packing', () => {
     openUrlDouble.failNextOpen();
     press('Print labels');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not open the labels', expect.anything());
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Could not open the labels' }),
+    );
     expect(button('Print labels again')).toBeNull();
   });
 });

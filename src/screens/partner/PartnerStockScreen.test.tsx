@@ -71,7 +71,7 @@ test('a refused switch keeps the stored value', async () => {
   renderStock([wheat], [], { setItem });
   fireEvent.press(await screen.findByRole('switch', { name: 'Wheat on' }));
   await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(expect.anything(), 'Could not save');
+  expect(failed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not save' }));
   expect(screen.getByRole('switch', { name: 'Wheat on' })).toBeEnabled();
 });
 
@@ -89,6 +89,21 @@ test('a receipt with a decimal comma is sent as a number and replaces the stock 
   expect(receiveStock).toHaveBeenCalledWith({ ingredientId: 1, quantity: 2.5, unitCost: 0 });
   expect(success).toHaveBeenCalledWith('Wheat: 2.5 kg added', 'Now 22.5 kg free to use');
   expect(screen.queryByTestId('receive-1')).toBeNull();
+});
+
+test.each([
+  ['letters', 'receive-quantity', 'fifty', 'Enter the quantity as a number, e.g. 50'],
+  ['0', 'receive-quantity', '0', 'Enter a quantity above 0'],
+  ['letters', 'receive-price', 'abc', 'Enter the price as a number, e.g. 32'],
+  ['-50', 'receive-price', '-50', 'The price cannot be below ₹0'],
+])('%s in %s says what is wrong and keeps Save off', async (_case, field, typed, message) => {
+  renderStock([wheat], [fakeStockLevel({ ingredientId: 1 })]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Received stock' }));
+  fireEvent.changeText(screen.getByTestId('receive-quantity'), '5');
+  fireEvent.changeText(screen.getByTestId('receive-price'), '30');
+  fireEvent.changeText(screen.getByTestId(field), typed);
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
 });
 
 test('a refused receipt keeps the form and its texts', async () => {

@@ -49,7 +49,7 @@ export function RidersCard() {
         (shown) => shown?.map((entry) => (entry.id === changed.id ? changed : entry)) ?? null,
       );
     } catch (failure) {
-      showError(failure, 'Could not save');
+      showError({ title: 'Could not save', error: failure });
     }
     setSavingRider(null);
   };
@@ -66,7 +66,7 @@ export function RidersCard() {
         'They sign in to the Tarvo Partner app with that number and choose Rider.',
       );
     } catch (failure) {
-      showError(failure, 'Could not add rider');
+      showError({ title: 'Could not add rider', error: failure });
     }
   });
 

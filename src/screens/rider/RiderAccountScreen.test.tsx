@@ -100,7 +100,9 @@ test('a refused deletion says so and keeps the rider signed in', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
   await waitFor(() => expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']));
   dialogDouble.press('Delete');
-  await waitFor(() => expect(error.mock.calls.flat()).toContain('Could not delete account'));
+  await waitFor(() =>
+    expect(error.mock.calls.map(([shown]) => shown.title)).toContain('Could not delete account'),
+  );
   expect(store.getState().auth.status).toBe('signedIn');
 });
 

@@ -15,7 +15,12 @@ const registered = (profile: Profile): Profile => ({
 });
 
 function renderForm(
-  options: { editing?: boolean; stored?: RiderApplication; refuse?: ApiError } = {},
+  options: {
+    editing?: boolean;
+    stored?: RiderApplication;
+    refuse?: ApiError;
+    me?: (answer: Profile) => Promise<Profile>;
+  } = {},
 ) {
   const profile = fakeProfile({ name: 'Ravi Kumar', roles: [] });
   const send = jest.fn(async () => {
@@ -31,7 +36,10 @@ function renderForm(
         update: send,
         application: async () => options.stored ?? Promise.reject(new Error('none')),
       },
-      profileApi: { me: async () => registered(profile) },
+      profileApi: {
+        me: () =>
+          options.me ? options.me(registered(profile)) : Promise.resolve(registered(profile)),
+      },
       geoApi: {
         reverse: async (lat: number, lng: number) => ({
           formatted: 'x',
@@ -129,8 +137,33 @@ test('a refusal puts the server messages under the inputs and says so', async ()
   fill('area-field', 'Thane');
   press('Send for approval');
   expect(await screen.findByText('Licence already used')).toBeTruthy();
-  expect(error).toHaveBeenCalledWith('Could not send registration', expect.anything());
+  expect(error).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Could not send registration' }),
+  );
   error.mockRestore();
+});
+
+test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+  const success = jest.spyOn(toast, 'showSuccess');
+  const me = jest
+    .fn()
+    .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+    .mockImplementation((answer: Profile) => Promise.resolve(answer));
+  const { send, store } = renderForm({ me });
+  fill('licence-field', 'KA0120230001');
+  fill('area-field', 'Thane');
+  press('Send for approval');
+  await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+  expect(success).toHaveBeenCalledWith(
+    'Registration sent',
+    'You can start delivering as soon as Tarvo approves you',
+  );
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
+  );
+  press('Send for approval');
+  await waitFor(() => expect(store.getState().auth.profile?.rider?.status).toBe('PENDING'));
+  expect(send).toHaveBeenCalledTimes(2);
 });
 
 test('editing loads the stored registration, has no Back link and returns once resent', async () => {

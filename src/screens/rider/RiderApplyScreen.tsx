@@ -54,7 +54,7 @@ export function RiderApplyScreen() {
     },
     onSent: () =>
       showSuccess('Registration sent', 'You can start delivering as soon as Tarvo approves you'),
-    onFailed: (failure) => showError('Could not send registration', failure),
+    onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
   });
 
   const located = form.location != null;

@@ -141,7 +141,7 @@ describe('the poll every 10 s', () => {
     expect(took()).toEqual(['cancel 720000001']);
     await tick(10_000);
     expect(took()).toEqual([]);
-    expect(error.mock.calls.some(([title]) => title === 'Could not accept')).toBe(toasts);
+    expect(error.mock.calls.some(([shown]) => shown.title === 'Could not accept')).toBe(toasts);
   });
 
   test('an offer is answered once: a second tap and the other button wait for the first', async () => {
@@ -231,7 +231,7 @@ describe('position reports', () => {
     api.riderApi.setAvailable.mockRejectedValueOnce(new ApiError('Suspended', 'SUSPENDED', 403));
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
-    expect(error).toHaveBeenCalledWith('Could not change duty', expect.anything());
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not change duty' }));
     expect(screen.getByRole('switch', { name: 'Off duty' })).not.toBeChecked();
   });
 });

@@ -30,7 +30,7 @@ export function RiderJobsScreen() {
       if (available) showSuccess('You are on duty', 'Packed orders near you will be sent to you');
       else showSuccess('You are off duty');
     } catch (failure) {
-      showError('Could not change duty', failure);
+      showError({ title: 'Could not change duty', error: failure });
     }
   });
 

@@ -40,7 +40,7 @@ export function orderNeeds(
   for (const line of lines) {
     const shares = JSON.parse(line.ratio_json) as Share[];
     const loss = lossPercentOf(context, vendorId, line.category);
-    for (const [id, quantity] of lineNeeds(line.quantity_kg, shares, loss)) {
+    for (const [id, quantity] of lineNeeds(line.quantity_kg, line.category, shares, loss)) {
       needs.set(id, (needs.get(id) ?? 0) + quantity);
     }
   }
@@ -62,7 +62,13 @@ function reservations(context: Context, vendorId: number): Map<number, number> {
   return held;
 }
 
-/** Packing takes the order's ingredients out of the stock. Inside the caller's transaction. */
+/**
+ * Packing takes the order's ingredients out of the stock. Inside the caller's transaction.
+ *
+ * Stock rule: a mill's books may lag its shelf (a new mill starts with every item at 0), so an
+ * order is accepted and packed whatever the books hold; what they cannot cover is not hidden but
+ * shown as the item's shortfall (`short`) until a receipt or a count makes up for it.
+ */
 export function consumeForOrder(context: Context, vendorId: number, orderId: number): void {
   const stamp = isoNow(context);
   for (const [ingredientId, quantity] of orderNeeds(context, vendorId, orderId)) {
@@ -83,12 +89,15 @@ type StockRow = { ingredient_id: number; on_hand: number; category: CategoryCode
 const round3 = (value: number): number => Math.round(value * 1000) / 1000;
 
 function stockLevel(row: StockRow, held: number) {
-  const available = round3(Math.max(row.on_hand - held, 0));
+  const free = row.on_hand - held;
+  const available = round3(Math.max(free, 0));
   return {
     ingredientId: row.ingredient_id,
     available,
     unit: unitOf(row.category),
     reserved: round3(held),
+    /** What accepted or packed orders took beyond the books: 0 when they cover it. */
+    short: round3(Math.max(-free, 0)),
     low: available <= (REORDER_LEVEL[row.category] ?? 0),
   };
 }
