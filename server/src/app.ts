@@ -71,7 +71,7 @@ function corsOriginCheck(settings: Settings) {
   return (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) => {
     if (!origin) return callback(null, true);
     const allowed =
-      settings.corsOrigins.includes(origin) || (!settings.production && LOCAL_ORIGIN.test(origin));
+      settings.corsOrigins.includes(origin) || (settings.development && LOCAL_ORIGIN.test(origin));
     callback(null, allowed);
   };
 }
@@ -130,6 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     mailer: options.mailer ?? consoleMailer(),
     gateway:
       options.gateway ??
+      // Settings refuse to load without keys outside development.
       (settings.razorpay
         ? razorpayGateway(settings.razorpay.keyId, settings.razorpay.keySecret)
         : mockGateway()),
