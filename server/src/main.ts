@@ -9,7 +9,9 @@ const fail = (message: string): never => {
 
 const paymentMode = (settings: Settings): string => {
   if (!settings.razorpay) return 'simulated (development, no Razorpay keys)';
-  return keyMode(settings.razorpay.keyId) === 'LIVE' ? 'Razorpay, live keys' : 'Razorpay, test keys';
+  return keyMode(settings.razorpay.keyId) === 'LIVE'
+    ? 'Razorpay, live keys'
+    : 'Razorpay, test keys';
 };
 
 async function main(): Promise<void> {

@@ -36,7 +36,10 @@ const verifyBody = z.object({
 });
 
 const tokenBody = z.object({
-  refreshToken: z.string({ message: 'Refresh token missing' }).min(1).max(200),
+  refreshToken: z
+    .string({ message: 'Refresh token missing' })
+    .min(1, 'Refresh token missing')
+    .max(200, 'Refresh token not valid'),
 });
 
 type InviteRow = { uses_left: number; expires_at: string | null };
