@@ -68,7 +68,11 @@ describe('what the server needs to start', () => {
   }
 
   const started: [string, Record<string, string>, string][] = [
-    ['development without keys', { NODE_ENV: 'development' }, 'simulated (development, no Razorpay keys)'],
+    [
+      'development without keys',
+      { NODE_ENV: 'development' },
+      'simulated (development, no Razorpay keys)',
+    ],
     ['NODE_ENV unset with test keys', { ...KEYS, ...SECRET }, 'Razorpay, test keys'],
     [
       'staging with live keys',

@@ -496,6 +496,19 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'one refresh retry and codes per client',
+    sql: `
+      -- When a rotated refresh token was given its pair once more; it is not given again.
+      ALTER TABLE sessions ADD COLUMN reissued_at INTEGER;
+      -- The first request made with the session's access token.
+      ALTER TABLE sessions ADD COLUMN used_at INTEGER;
+      -- When the code signed its number in.
+      ALTER TABLE otp_challenges ADD COLUMN verified_at INTEGER;
+      CREATE INDEX otp_challenges_mobile_client ON otp_challenges (mobile, client_hash, created_at);
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */
