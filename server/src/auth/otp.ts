@@ -8,10 +8,15 @@ export const OTP_COOLDOWN_SECONDS = 30;
 export const OTP_MAX_ATTEMPTS = 5;
 /** Codes one client may have sent to one number within an hour. */
 export const OTP_SENDS_PER_HOUR = 5;
-/** Codes one number may be sent within an hour, from all clients together. */
+/**
+ * Codes one number may be sent within an hour at the asking of clients it has not signed in
+ * from, all of them together: what strangers can make a phone receive, and guess at.
+ */
 export const OTP_NUMBER_SENDS_PER_HOUR = 10;
 
 const HOUR_MS = 3600_000;
+/** A client that signed a number in within this time counts as its owner's own. */
+const KNOWN_CLIENT_MS = 30 * 24 * HOUR_MS;
 
 export const hashCode = (secret: string, mobile: string, code: string): string =>
   createHmac('sha256', secret).update(`${mobile}:${code}`).digest('hex');
@@ -76,10 +81,20 @@ const inMinutes = (seconds: number): string => {
   return minutes === 1 ? 'a minute' : `${minutes} minutes`;
 };
 
+// Clients that signed the number in lately; a subquery with the number and a time.
+const KNOWN_CLIENTS =
+  'SELECT client_hash FROM otp_challenges WHERE mobile = ? AND verified_at > ? AND client_hash IS NOT NULL';
+
+const isKnownClient = (context: Context, mobile: string, client: string): boolean =>
+  context.db
+    .prepare(`SELECT 1 FROM (${KNOWN_CLIENTS}) WHERE client_hash = ?`)
+    .get(mobile, context.now() - KNOWN_CLIENT_MS, client) != null;
+
 /**
  * Refuses a send that would go over a limit. The number's own limits count the asking client's
- * sends, so that nobody else can use them up; the client's and the overall limits keep one
- * client from making many numbers each cost a message.
+ * sends, so that nobody else can use them up; clients the number has not signed in from share
+ * one more limit for the number, which a client it has signed in from is never held to. The
+ * client's and the overall limits keep one client from making many numbers each cost a message.
  */
 function checkSendLimits(context: Context, mobile: string, client: string): void {
   const { otpSendsPerClientPerHour, otpSendsPerHour } = context.settings;
@@ -88,16 +103,31 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
       'SELECT MAX(created_at) AS at FROM otp_challenges WHERE mobile = ? AND client_hash = ?',
     )
     .get(mobile, client) as { at: number | null };
-  const numberWait = Math.max(
+  const ownWait = Math.max(
     last.at == null ? 0 : last.at + OTP_COOLDOWN_SECONDS * 1000 - context.now(),
     waitForLimit(context, 'mobile = ? AND client_hash = ?', [mobile, client], OTP_SENDS_PER_HOUR),
-    waitForLimit(context, 'mobile = ?', [mobile], OTP_NUMBER_SENDS_PER_HOUR),
   );
-  if (numberWait > 0) {
+  if (ownWait > 0) {
     throw waitError(
       'OTP_COOLDOWN',
       (seconds) => `Please wait ${seconds} seconds before asking for another code.`,
-      numberWait,
+      ownWait,
+    );
+  }
+  const strangersWait = isKnownClient(context, mobile, client)
+    ? 0
+    : waitForLimit(
+        context,
+        `mobile = ? AND client_hash NOT IN (${KNOWN_CLIENTS})`,
+        [mobile, mobile, context.now() - KNOWN_CLIENT_MS],
+        OTP_NUMBER_SENDS_PER_HOUR,
+      );
+  if (strangersWait > 0) {
+    throw waitError(
+      'OTP_LIMITED',
+      (seconds) =>
+        `Too many codes were asked for this number just now. Please try again in ${inMinutes(seconds)}, or from a phone or network you signed in from before.`,
+      strangersWait,
     );
   }
   const clientWait = waitForLimit(context, 'client_hash = ?', [client], otpSendsPerClientPerHour);
@@ -128,7 +158,10 @@ export type ChallengeRequest = {
   channel: string;
 };
 
-/** Records a new code for a number once every send limit allows it; the newest code counts. */
+/**
+ * Records a new code for a number once every send limit allows it. Each client holds its own
+ * code for the number, the newest it asked for: a send from elsewhere leaves it standing.
+ */
 export function recordChallenge(context: Context, request: ChallengeRequest): number {
   const { mobile, code, channel } = request;
   const client = hashClient(context.settings.otpSecret, request.clientAddress);
@@ -136,8 +169,10 @@ export function recordChallenge(context: Context, request: ChallengeRequest): nu
     checkSendLimits(context, mobile, client);
     const now = context.now();
     context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
-      .run(now, mobile);
+      .prepare(
+        'UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND client_hash = ? AND consumed_at IS NULL',
+      )
+      .run(now, mobile, client);
     return Number(
       context.db
         .prepare(
@@ -165,24 +200,44 @@ const expired = () =>
 const locked = () =>
   new AppError(429, 'OTP_LOCKED', 'Too many wrong codes. Please ask for a new one.');
 
+/** A sign-in ends every code still pending for the number, from every client. */
+function signedIn(context: Context, mobile: string, challengeId: number | null): void {
+  const now = context.now();
+  if (challengeId != null) {
+    context.db
+      .prepare('UPDATE otp_challenges SET verified_at = ? WHERE id = ?')
+      .run(now, challengeId);
+  }
+  context.db
+    .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
+    .run(now, mobile);
+}
+
+export type CodeCheck = {
+  mobile: string;
+  code: string;
+  /** The address the request came from. */ clientAddress: string;
+};
+
 /**
- * Checks a code against the newest one sent; wrong tries count, and enough of them lock the
- * number until a new code is sent — for every code, the development code included.
+ * Checks a code against the newest one the asking client was sent; wrong tries count, and
+ * enough of them lock that client's code until it asks for a new one — for every code, the
+ * development code included. Another client's tries never reach this client's code.
  */
-export function checkCode(context: Context, mobile: string, code: string): void {
+export function checkCode(context: Context, request: CodeCheck): void {
+  const { mobile, code } = request;
+  const client = hashClient(context.settings.otpSecret, request.clientAddress);
   const devOtp = context.settings.development ? context.settings.devOtp : null;
   const now = context.now();
   const challenge = context.db
     .prepare(
       `SELECT id, code_hash, created_at, expires_at, attempts, consumed_at FROM otp_challenges
-       WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+       WHERE mobile = ? AND client_hash = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
     )
-    .get(mobile) as ChallengeRow | undefined;
+    .get(mobile, client) as ChallengeRow | undefined;
   if (challenge && challenge.attempts >= OTP_MAX_ATTEMPTS) throw locked();
   if (devOtp != null && code === devOtp) {
-    context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
-      .run(now, mobile);
+    signedIn(context, mobile, challenge?.id ?? null);
     return;
   }
   if (!challenge || challenge.consumed_at != null || challenge.expires_at <= now) throw expired();
@@ -194,6 +249,7 @@ export function checkCode(context: Context, mobile: string, code: string): void 
       .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
       .run(now, challenge.id);
     if (used.changes !== 1) throw expired();
+    signedIn(context, mobile, challenge.id);
     return;
   }
   // Counted in the database itself, so that tries spread over processes all count.

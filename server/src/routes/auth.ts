@@ -114,7 +114,7 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
   app.post('/auth/verify-otp', async (request) => {
     const body = parse(verifyBody, request.body);
     const invite = checkInvite(context, body.mobile, body.inviteCode);
-    checkCode(context, body.mobile, body.otp);
+    checkCode(context, { mobile: body.mobile, code: body.otp, clientAddress: request.ip });
     const userId = context.db.transaction(() => {
       const existing = findUserByMobile(context, body.mobile);
       if (existing != null) return existing;
