@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { callServer, SERVICE_SECRETS } from './helpers.ts';
+import { callServer, SERVICE_SECRETS, startServer } from './helpers.ts';
 
 const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
 const { OTP_SECRET, ...KEYS } = SERVICE_SECRETS;
@@ -90,6 +90,25 @@ describe('what the server needs to start', () => {
       const answer = await run(env);
       assert.ok(answer.url, answer.output);
       assert.match(answer.output, new RegExp(`payments: ${mode.replace(/[()]/g, '\\$&')}\\n`));
+    });
+  }
+});
+
+describe('local browser origins', () => {
+  const modes: [string, Record<string, string>, boolean][] = [
+    ['development', { NODE_ENV: 'development' }, true],
+    ['NODE_ENV=staging', { NODE_ENV: 'staging', ...SERVICE_SECRETS }, false],
+  ];
+  for (const [name, env, allowed] of modes) {
+    test(`${name}: a page on another local port ${allowed ? 'may' : 'may not'} call the server`, async () => {
+      const server = await startServer({ env });
+      const response = await fetch(`${server.url}/health`, {
+        headers: { Origin: 'http://localhost:19006' },
+      });
+      assert.equal(
+        response.headers.get('access-control-allow-origin'),
+        allowed ? 'http://localhost:19006' : null,
+      );
     });
   }
 });
