@@ -216,7 +216,8 @@ function signedIn(context: Context, mobile: string, challengeId: number | null):
 export type CodeCheck = {
   mobile: string;
   code: string;
-  /** The address the request came from. */ clientAddress: string;
+  /** The address the request came from. */
+  clientAddress: string;
 };
 
 /**
