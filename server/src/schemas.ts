@@ -52,8 +52,14 @@ export const longitude = z.coerce
   .min(-180, 'Longitude is between -180 and 180')
   .max(180, 'Longitude is between -180 and 180');
 
-export const bodyLatitude = z.number({ message: 'Must be a number' }).min(-90).max(90);
-export const bodyLongitude = z.number({ message: 'Must be a number' }).min(-180).max(180);
+export const bodyLatitude = z
+  .number({ message: 'Must be a number' })
+  .min(-90, 'Latitude is between -90 and 90')
+  .max(90, 'Latitude is between -90 and 90');
+export const bodyLongitude = z
+  .number({ message: 'Must be a number' })
+  .min(-180, 'Longitude is between -180 and 180')
+  .max(180, 'Longitude is between -180 and 180');
 
 /** An empty query value counts as absent. */
 export const optionalQuery = <T extends z.ZodType>(schema: T) =>
@@ -85,7 +91,7 @@ export const orderLines = z
       quantityKg: z
         .number({ message: 'Must be a number' })
         .positive('Quantity must be above 0')
-        .max(1000),
+        .max(1000, 'Quantity must be at most 1,000'),
     }),
     { message: 'Add at least one item' },
   )

@@ -42,21 +42,38 @@ const placeBody = z.object({
   slotDate: z
     .string({ message: 'Choose a delivery day' })
     .refine(isCalendarDate, 'Choose a delivery day'),
-  slot: z.string({ message: 'Choose a delivery slot' }).min(1, 'Choose a delivery slot').max(20),
+  slot: z
+    .string({ message: 'Choose a delivery slot' })
+    .min(1, 'Choose a delivery slot')
+    .max(20, 'Choose a delivery slot'),
   paymentMethod: z.enum(['ONLINE', 'COD'], { message: 'Choose how to pay' }),
   idempotencyKey: z
     .string({ message: 'Missing order attempt key' })
     .trim()
     .min(8, 'Order attempt key too short')
-    .max(100),
+    .max(100, 'Order attempt key too long'),
   couponCode,
   vendorId: bodyId.nullable().optional(),
-  expectedTotal: z.number({ message: 'Missing the total you saw' }).min(0),
+  expectedTotal: z
+    .number({ message: 'Missing the total you saw' })
+    .min(0, 'The total cannot be negative'),
 });
 
 const pageQuery = z.object({
-  page: z.coerce.number().int('Page is a whole number').min(0).max(100_000).optional().default(0),
-  size: z.coerce.number().int('Size is a whole number').min(1).max(50).optional().default(20),
+  page: z.coerce
+    .number()
+    .int('Page is a whole number')
+    .min(0, 'Page is 0 or more')
+    .max(100_000, 'Page is at most 100000')
+    .optional()
+    .default(0),
+  size: z.coerce
+    .number()
+    .int('Size is a whole number')
+    .min(1, 'Size is between 1 and 50')
+    .max(50, 'Size is between 1 and 50')
+    .optional()
+    .default(20),
 });
 
 const ratingBody = z.object({
@@ -74,9 +91,18 @@ const cancelBody = z.object({
 
 const verifyBody = z.object({
   orderId: bodyId,
-  razorpayOrderId: z.string({ message: 'Missing gateway order' }).min(1).max(100),
-  razorpayPaymentId: z.string({ message: 'Missing payment id' }).min(1).max(100),
-  razorpaySignature: z.string({ message: 'Missing signature' }).min(1).max(200),
+  razorpayOrderId: z
+    .string({ message: 'Missing gateway order' })
+    .min(1, 'Missing gateway order')
+    .max(100, 'Gateway order too long'),
+  razorpayPaymentId: z
+    .string({ message: 'Missing payment id' })
+    .min(1, 'Missing payment id')
+    .max(100, 'Payment id too long'),
+  razorpaySignature: z
+    .string({ message: 'Missing signature' })
+    .min(1, 'Missing signature')
+    .max(200, 'Signature too long'),
 });
 
 export function orderRoutes(app: FastifyInstance, context: Context): void {

@@ -50,7 +50,12 @@ import { plainText } from '../schemas.ts';
 
 const ordersQuery = z.object({
   scope: z.enum(['active', 'completed'], { message: 'Choose active or completed' }),
-  size: z.coerce.number().int().min(1).max(100).default(50),
+  size: z.coerce
+    .number()
+    .int('Size is a whole number')
+    .min(1, 'Size is between 1 and 100')
+    .max(100, 'Size is between 1 and 100')
+    .default(50),
 });
 
 const availableBody = z.object({ available: z.boolean({ message: 'Say true or false' }) });

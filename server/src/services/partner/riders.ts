@@ -285,7 +285,10 @@ export const deliveryBody = z.object({
   code: z.string({ message: "Enter the customer's 4-digit code" }).regex(/^\d{4}$/, {
     message: "Enter the customer's 4-digit code",
   }),
-  cashCollected: z.number({ message: 'Enter the cash collected' }).min(0).nullish(),
+  cashCollected: z
+    .number({ message: 'Enter the cash collected' })
+    .min(0, 'The cash collected cannot be negative')
+    .nullish(),
 });
 
 type Outcome = { ok: true } | { ok: false; error: AppError };

@@ -6,7 +6,7 @@ import { round2, rupees } from '../../rules/money.ts';
 import type { Share } from '../../rules/pricing.ts';
 import { statement } from '../../queries/statements.ts';
 import { cardPrice, categoryOf, findVendor, ingredientRows, unitOf } from '../catalog.ts';
-import type { CategoryCode } from '../../schemas.ts';
+import { plainText, type CategoryCode } from '../../schemas.ts';
 import { lineNeeds } from './grinding.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
 
@@ -112,13 +112,28 @@ export function stockLevels(context: Context, vendorId: number) {
   ).map((row) => stockLevel(row, held.get(row.ingredient_id) ?? 0));
 }
 
+/** More than any mill holds of one item, in kg (litres for oil). */
+const MAX_STOCK = 100_000;
+/** More than any ingredient costs per kg. */
+const MAX_UNIT_COST = 10_00_000;
+
+const stockItem = z
+  .number({ message: 'Choose an item' })
+  .int('Choose an item')
+  .positive('Choose an item');
+
+const tooMuchStock = 'That is more than a mill can hold';
+
 export const stockReceiptBody = z.object({
-  ingredientId: z.number({ message: 'Choose an item' }).int().positive(),
+  ingredientId: stockItem,
   quantity: z
     .number({ message: 'Enter the quantity' })
     .gt(0, 'Enter a quantity above 0')
-    .max(100_000, 'That is more than a mill can hold'),
-  unitCost: z.number({ message: 'Enter the price paid' }).min(0, 'The price cannot be negative'),
+    .max(MAX_STOCK, tooMuchStock),
+  unitCost: z
+    .number({ message: 'Enter the price paid' })
+    .min(0, 'The price cannot be negative')
+    .max(MAX_UNIT_COST, `Enter a price of at most ${rupees(MAX_UNIT_COST)}`),
 });
 
 const notYourItem = () => notFound('This item is not set up at your chakki.');
@@ -148,10 +163,13 @@ export function receiveStock(context: Context, vendorId: number, raw: unknown) {
 }
 
 const correctionBody = z.object({
-  ingredientId: z.number({ message: 'Choose an item' }).int().positive(),
+  ingredientId: stockItem,
   /** The quantity counted on the shelf. */
-  quantity: z.number({ message: 'Enter the quantity' }).min(0, 'The quantity cannot be negative'),
-  note: z.string().max(200).optional(),
+  quantity: z
+    .number({ message: 'Enter the quantity' })
+    .min(0, 'The quantity cannot be negative')
+    .max(MAX_STOCK, tooMuchStock),
+  note: plainText({ missing: 'Write a note', min: 0, max: 200 }).optional(),
 });
 
 /** A count of the shelf replaces what the books say; the difference is recorded. */
@@ -262,7 +280,7 @@ export const rateBody = z.object({
   millRate: z
     .number({ message: 'Enter a rate above ₹0' })
     .gt(0, 'Enter a rate above ₹0')
-    .max(100_000)
+    .max(100_000, `Enter a rate of at most ${rupees(100_000)}`)
     .nullable(),
 });
 
