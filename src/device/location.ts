@@ -1,4 +1,4 @@
-import { showDialog } from '../platform/dialog';
+import { showDialog } from '../platform/question';
 import { PlatformError } from '../platform/failure';
 import { location, type PermissionAnswer } from '../platform/location';
 import { openUrl } from '../platform/openUrl';

@@ -1,6 +1,6 @@
 import Geolocation, { type GeolocationError } from '@react-native-community/geolocation';
 import { Linking, PermissionsAndroid } from 'react-native';
-import { showDialog } from './dialog';
+import { showDialog } from './question';
 import { guarded, PlatformError, type PlatformFailureCode } from './failure';
 
 // The phone's position: the location permission, one-shot fixes and the two settings pages.
