@@ -36,6 +36,9 @@ jest.mock('./src/platform/systemNotifications', () =>
   jest.requireActual('./src/platform/doubles/systemNotifications'),
 );
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/doubles/push'));
+jest.mock('./src/platform/noticeTaps', () =>
+  jest.requireActual('./src/platform/doubles/noticeTaps'),
+);
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
 );
