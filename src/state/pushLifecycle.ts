@@ -48,15 +48,14 @@ function endRun(): string | null {
  */
 export async function startPush(person?: string | null): Promise<void> {
   if (!push.isEnabled()) return;
-  if (listeners.length > 0 || startingRun === run) {
-    if (!person || person === owner) return;
-    endRun();
-    await push.deleteToken().catch(() => undefined);
-  }
+  const running = listeners.length > 0 || startingRun === run;
+  if (running && (!person || person === owner)) return;
+  if (running) endRun();
   const thisRun = run;
   startingRun = thisRun;
   owner = person ?? null;
   try {
+    if (running) await push.deleteToken().catch(() => undefined);
     // Refused: nothing is registered, and the next start asks again.
     if (!(await ensureNotificationPermission()) || thisRun !== run) return;
     // Listening begins before the first token is asked for: a refresh that comes while the first
