@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
+import { followNoticeTaps } from './src/app/linkSource';
 import { APP_IDENTITY } from './src/app/variant';
-import { followNotificationTaps } from './src/device/systemNotifications';
 import { installSharedCodeLoader } from './src/platform/sharedCode';
 import { registerBackgroundPushHandler } from './src/state/pushLifecycle';
 import { holdLateCodeUntilFirstScreen } from './src/ui/lateCode';
@@ -14,7 +14,7 @@ holdLateCodeUntilFirstScreen(5000);
 
 // Data messages that arrive while no screen runs need their handler before anything else.
 registerBackgroundPushHandler();
-followNotificationTaps();
+followNoticeTaps();
 
 AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
 registerRootComponent(App);

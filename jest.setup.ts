@@ -39,6 +39,9 @@ jest.mock('./src/platform/fullScreenAlerts', () =>
   jest.requireActual('./src/platform/doubles/fullScreenAlerts'),
 );
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/doubles/push'));
+jest.mock('./src/platform/noticeTaps', () =>
+  jest.requireActual('./src/platform/doubles/noticeTaps'),
+);
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
 );

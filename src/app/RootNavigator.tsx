@@ -74,9 +74,11 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
     void startUp(store);
   }, [store]);
 
+  // Push registers to whoever is signed in now, also after someone else's session expired here.
   useEffect(() => {
-    if (status === 'signedIn') void startPush().catch(() => undefined);
-  }, [status]);
+    if (status !== 'signedIn') return;
+    void startPush(store.getState().auth.profile?.mobile).catch(() => undefined);
+  }, [status, store]);
 
   const decision = decideRoute({ status, profile, wantsPartner, wantsRider }, variantIsPartner);
 
