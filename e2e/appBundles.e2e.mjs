@@ -1,6 +1,7 @@
-// Each Android app bundles only its own screens: the bundler resolves src/app/variantRoutes to the
-// variant's own file (metro.config.js), so neither app's entry reaches the other app's screens.
-// Read from what Android gets: the bytecode `expo export` writes and its source map's modules.
+// Each Android app bundles only its own screens and flows: the bundler resolves
+// src/app/variantRoutes to the variant's own file (metro.config.js), so neither app's entry
+// reaches the other app's screens or flows. Read from what Android gets: the bytecode
+// `expo export` writes and its source map's modules.
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,16 +16,18 @@ const APPS = {
     own: ['How Tarvo works'],
     others: {
       texts: ['New orders: accept now', 'No deliveries right now'],
+      // The mill's and rider's screens, their navigators and their flows.
       modules:
-        /^\/src\/(screens\/(partner|rider)\/|app\/(partnerScreens|ChooseRoleScreen)|app\/navigators\/PartnerNavigators)/,
+        /^\/src\/(screens\/(partner|rider)\/|app\/(partnerScreens|ChooseRoleScreen)|app\/navigators\/PartnerNavigators|state\/(partnerFlows|vendorFlows|riderFlows|partnerAlerts|applicationForm|approvalWait)\.ts$)/,
     },
   },
   partner: {
     own: ['New orders: accept now', 'No deliveries right now'],
     others: {
       texts: ['How Tarvo works'],
+      // The customer's ordering and account screens, their navigator and their flows.
       modules:
-        /^\/src\/(screens\/(ordering|account)\/\w+Screen\.tsx$|app\/customerScreens|app\/navigators\/CustomerNavigator)/,
+        /^\/src\/(screens\/(ordering|account)\/\w+Screen\.tsx$|app\/customerScreens|app\/navigators\/CustomerNavigator|state\/(mixFlows|orderFlows|addressFlows|payment|sharedReads|notificationPoll)\.ts$)/,
     },
   },
 };
@@ -60,7 +63,7 @@ describe('each Android app bundles only its own screens', () => {
         const foreign = bundle.modules.filter(
           (module) => others.modules.test(module) && !SHARED_SCREENS.test(module),
         );
-        assert.deepEqual(foreign, [], "none of the other app's screens or navigators");
+        assert.deepEqual(foreign, [], "none of the other app's screens, navigators or flows");
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }
