@@ -3,12 +3,9 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { followNoticeTaps } from './src/app/linkSource';
 import { APP_IDENTITY } from './src/app/variant';
-import { installSharedCodeLoader } from './src/platform/sharedCode';
 import { registerBackgroundPushHandler } from './src/state/pushLifecycle';
 import { holdLateCodeUntilFirstScreen } from './src/ui/lateCode';
 
-// Before anything loads a screen's code: on the web that code may need the shared file first.
-installSharedCodeLoader();
 // What the first screen does without loads once it is up (or after 5 s whatever happens).
 holdLateCodeUntilFirstScreen(5000);
 

@@ -45,9 +45,6 @@ jest.mock('./src/platform/noticeTaps', () =>
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
 );
-jest.mock('./src/platform/sharedCode', () =>
-  jest.requireActual('./src/platform/doubles/sharedCode'),
-);
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/doubles/fonts'));
 jest.mock('./src/platform/safeAreaStart', () =>
   jest.requireActual('./src/platform/doubles/safeAreaStart'),
