@@ -4,7 +4,7 @@
 import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type Reply, type TestServer } from '../test/httpTestServer';
 import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from './answers';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
 import { api, authClient } from './http';
 import {
   addressApi,

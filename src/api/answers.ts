@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { decode, type Description } from './records/wire';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
 
 /** The code of an answer that came with success but cannot be read (an HTML page, no body). */
 export const BAD_RESPONSE = 'BAD_RESPONSE';

@@ -4,7 +4,7 @@
 import { installSessionVault } from '../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
 import { newIdempotencyKey } from '../state/idempotency';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
 import { api, authClient } from './http';
 import {
   addressApi,

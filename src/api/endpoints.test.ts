@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
 import { api, authClient } from './http';
 import {
   authApi,

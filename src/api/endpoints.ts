@@ -67,7 +67,7 @@ import { ProfileJson } from './records/profile';
 import { SendOtpAnswerJson, SignInAnswerJson, type OtpChannel } from './records/signIn';
 import { array, type Description } from './records/wire';
 import { readAnswer } from './answers';
-import { toApiError } from './client';
+import { toApiError } from './apiError';
 import { transport } from './transport';
 
 // The one place that knows the server's paths. Screens and stores call these operations only.

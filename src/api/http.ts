@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../config/buildConfig';
-import { sessionHandlersInUse, toApiError, vaultInUse, type TokenPair } from './client';
+import { toApiError } from './apiError';
+import { sessionInUse, type TokenPair } from './clientSession';
 
 // The HTTP transport: the library's two clients, the bearer header and the one refresh at a
 // time. It is loaded with the first request rather than at start, so the sign-in screen does not
@@ -32,9 +33,11 @@ let refreshInFlight: Promise<string | null> | null = null;
 
 /** `asked` is the pair the caller held before it waited for its turn to refresh. */
 async function attemptRefresh(asked: TokenPair | null): Promise<string | null> {
+  // The session asked for is the one told how the refresh ended.
+  const session = sessionInUse();
   // Tabs of the web build share one session: a newer pair that another tab stored is used as
   // it is, and only the newest refresh token is ever spent.
-  const held = await vaultInUse().takeNewer();
+  const held = await session.vault.takeNewer();
   if (!held) return null;
   if (held !== asked && !needsRefresh(held.expiresAt)) return held.accessToken;
   const { refreshToken } = held;
@@ -48,18 +51,18 @@ async function attemptRefresh(asked: TokenPair | null): Promise<string | null> {
   } catch (error) {
     const status = axios.isAxiosError(error) ? error.response?.status : undefined;
     if (status === 400 || status === 401) {
-      await vaultInUse().clear();
-      sessionHandlersInUse().onSessionExpired();
+      await session.vault.clear();
+      session.onSessionExpired();
     }
     // Any other failure (server down, time-out, 5xx) keeps the tokens for the next try.
     return null;
   }
   try {
-    await vaultInUse().save(answer.accessToken, answer.refreshToken, answer.expiresIn);
+    await session.vault.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
   } catch {
     // The new pair is already in memory and the old one is spent at the server: carry on with
     // the new one, and let the user know this phone will ask them to sign in next time.
-    sessionHandlersInUse().onSessionNotKept();
+    session.onSessionNotKept();
   }
   return answer.accessToken;
 }
@@ -67,8 +70,8 @@ async function attemptRefresh(asked: TokenPair | null): Promise<string | null> {
 /** One refresh for every caller that asks while it runs. Yields the new access token or null. */
 export function refreshAccessToken(): Promise<string | null> {
   if (refreshInFlight) return refreshInFlight;
-  const asked = vaultInUse().current();
-  const attempt = vaultInUse().exclusive(() => attemptRefresh(asked));
+  const asked = sessionInUse().vault.current();
+  const attempt = sessionInUse().vault.exclusive(() => attemptRefresh(asked));
   refreshInFlight = attempt;
   // Cleared on the next turn so callers arriving while it settles still share this result.
   void attempt.finally(() => {
@@ -80,10 +83,10 @@ export function refreshAccessToken(): Promise<string | null> {
 }
 
 api.interceptors.request.use(async (config) => {
-  let record = vaultInUse().current();
+  let record = sessionInUse().vault.current();
   if (record && needsRefresh(record.expiresAt)) {
     await refreshAccessToken();
-    record = vaultInUse().current();
+    record = sessionInUse().vault.current();
   }
   if (record?.accessToken) config.headers.set('Authorization', bearer(record.accessToken));
   return config;
@@ -94,7 +97,7 @@ type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
 api.interceptors.response.use(undefined, async (error: unknown) => {
   const axiosError = axios.isAxiosError(error) ? error : undefined;
   const request = axiosError?.config as RetriableConfig | undefined;
-  const held = vaultInUse().current();
+  const held = sessionInUse().vault.current();
   const retriable =
     axiosError?.response?.status === 401 &&
     request !== undefined &&

@@ -1,4 +1,4 @@
-import { ApiError, networkMessage } from './client';
+import { ApiError, networkMessage } from './apiError';
 
 type Transport = typeof import('./http');
 

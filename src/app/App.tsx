@@ -16,6 +16,8 @@ import { SessionNotice } from './SessionNotice';
 import { startUp } from './startUp';
 
 const appStore = makeStore();
+// The app's one store for the process: the HTTP client serves its session.
+appStore.session.connect();
 const startMetrics = safeAreaAtStart();
 // In the browser the restore starts before the first render, so a start without a stored session
 // draws the sign-in screen with no splash before it. On Android the same bundle also runs with no

@@ -4,7 +4,7 @@ import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { signOutEverywhere } from '../state/accountFlows';
 import { addToCart, setMill } from '../state/cart';
-import { makeStore } from '../state/store';
+import { makeAppStore } from '../test/sessionVault';
 import type { Profile } from '../api/records/profile';
 import { fakeCartLine } from '../test/cartFactories';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
@@ -71,7 +71,7 @@ describe('restore at start', () => {
         ? { status: 200, body: profile }
         : { status: 401, body: {} },
     );
-    const store = makeStore();
+    const store = makeAppStore();
 
     await store.dispatch(restoreSession());
 
@@ -82,7 +82,7 @@ describe('restore at start', () => {
   test('a refused refresh ends signed out with the vault emptied', async () => {
     storeVault(-1000);
     server.on('POST', '/auth/refresh', () => ({ status: 401, body: { message: 'Refused' } }));
-    const store = makeStore();
+    const store = makeAppStore();
 
     await store.dispatch(restoreSession());
 
@@ -94,7 +94,7 @@ describe('restore at start', () => {
   test('a refresh that fails for want of the server ends signed out but keeps the vault', async () => {
     storeVault(5000);
     server.on('POST', '/auth/refresh', () => ({ status: 503 }));
-    const store = makeStore();
+    const store = makeAppStore();
 
     await store.dispatch(restoreSession());
 
@@ -106,7 +106,7 @@ describe('restore at start', () => {
     'a vault entry %j ends signed out',
     async (text) => {
       storeVault(0, text);
-      const store = makeStore();
+      const store = makeAppStore();
       await store.dispatch(restoreSession());
       expect(store.getState().auth.status).toBe('signedOut');
       expect(server.seen).toHaveLength(0);
@@ -117,7 +117,7 @@ describe('restore at start', () => {
     storeVault(3600_000);
     api.defaults.timeout = 100;
     server.on('GET', '/me', () => 'hang');
-    const store = makeStore();
+    const store = makeAppStore();
 
     await store.dispatch(restoreSession());
 
@@ -134,7 +134,7 @@ describe('sign-out', () => {
     storeVault(3600_000);
     await tokenStorage.load();
     authClient.defaults.baseURL = 'http://127.0.0.1:9';
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedIn',
@@ -164,7 +164,7 @@ describe('sign-out', () => {
     storeVault(3600_000);
     await tokenStorage.load();
     server.on('POST', '/auth/logout', () => ({ status: 204 }));
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedIn',
@@ -191,7 +191,7 @@ describe('profile refresh', () => {
       partner: { status: 'PENDING' },
     });
     server.on('GET', '/me', () => ({ status: 200, body: withPartner }));
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedIn',
@@ -212,7 +212,7 @@ describe('profile refresh', () => {
     await tokenStorage.load();
     server.on('GET', '/me', () => ({ status: 200, delayMs: 50, body: profile }));
     server.on('POST', '/auth/logout', () => ({ status: 204 }));
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedIn',
@@ -243,7 +243,7 @@ describe('profile refresh', () => {
         : { status: 401, body: {} },
     );
     server.on('POST', '/auth/logout', () => ({ status: 204 }));
-    const store = makeStore({
+    const store = makeAppStore({
       auth: { ...initialAuthState, status: 'signedIn', profile: ravi },
     });
 
@@ -269,7 +269,7 @@ describe('profile refresh', () => {
 
   test('a failed refresh changes nothing', async () => {
     server.on('GET', '/me', () => ({ status: 500 }));
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedIn',
@@ -286,7 +286,7 @@ describe('profile refresh', () => {
 describe('sign-in', () => {
   test('a vault that refuses the session leaves the state alone and says why', async () => {
     secureStoreDouble.failWrites(true);
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedOut',
@@ -312,7 +312,7 @@ describe('session expiry', () => {
     await tokenStorage.load();
     server.on('GET', '/me', () => ({ status: 401, body: { message: 'Expired' } }));
     server.on('POST', '/auth/refresh', () => ({ status: 401, body: {} }));
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: 'signedIn',
@@ -366,7 +366,7 @@ describe('tabs sharing one session', () => {
         ? { status: 200, body: profile }
         : { status: 401, body: {} },
     );
-    const store = makeStore({
+    const store = makeAppStore({
       auth: {
         ...initialAuthState,
         status: before,
@@ -388,7 +388,7 @@ describe('tabs sharing one session', () => {
         ? { status: 200, body: profile }
         : { status: 401, body: {} },
     );
-    const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn', profile } });
+    const store = makeAppStore({ auth: { ...initialAuthState, status: 'signedIn', profile } });
 
     secureStoreDouble.changeElsewhere(VAULT_KEY, otherTabRecord);
     await store.dispatch(refreshProfile());
@@ -412,7 +412,9 @@ describe('a secure store that refuses a refreshed session', () => {
         ? { status: 200, body: profile }
         : { status: 401, body: {} },
     );
-    const store = makeStore({ auth: { ...initialAuthState, status: 'signedIn', profile: null } });
+    const store = makeAppStore({
+      auth: { ...initialAuthState, status: 'signedIn', profile: null },
+    });
     secureStoreDouble.failNextWrite();
 
     await store.dispatch(refreshProfile());

@@ -1,5 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { ApiError, toApiError } from '../api/client';
+import { ApiError, toApiError } from '../api/apiError';
 import { refreshAccessToken } from '../api/transport';
 const catalogue = () => import('../api/startCatalogue');
 import type { Profile } from '../api/records/profile';

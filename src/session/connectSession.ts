@@ -1,5 +1,5 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { setSessionHandlers, setTokenVault } from '../api/client';
+import { serveSession, type ClientSession } from '../api/clientSession';
 import { restoreSession, sessionExpired, sessionNotKept, type AuthState } from './authSlice';
 import { tokenStorage, type TokenRecord } from './tokenStorage';
 
@@ -8,22 +8,31 @@ type SessionStore = {
   getState: () => { auth: AuthState };
 };
 
-let stopFollowing: () => void = () => undefined;
+/** A store's own session: what the client serves it with, and its handover to the client. */
+export type StoreSession = ClientSession & {
+  /**
+   * Makes this the session the HTTP client serves, and follows the changes another tab of the
+   * web build makes to the shared vault. The result ends both.
+   */
+  connect(): () => void;
+};
 
-/**
- * Hands the HTTP client the session's token vault, and wires what the session hears from outside
- * the store: the client's reports, and the changes another tab of the web build makes to the
- * shared vault. The store lives for the process, so the last store connected is the one that
- * hears them.
- */
-export function connectSession(store: SessionStore): void {
-  setTokenVault(tokenStorage);
-  setSessionHandlers({
+/** The session a store owns; nothing outside the store hears of it until it is connected. */
+export function storeSession(store: SessionStore): StoreSession {
+  const session: StoreSession = {
+    vault: tokenStorage,
     onSessionExpired: () => store.dispatch(sessionExpired()),
     onSessionNotKept: () => store.dispatch(sessionNotKept()),
-  });
-  stopFollowing();
-  stopFollowing = tokenStorage.follow((record) => followOtherTab(store, record));
+    connect() {
+      const release = serveSession(session);
+      const stopFollowing = tokenStorage.follow((record) => followOtherTab(store, record));
+      return () => {
+        stopFollowing();
+        release();
+      };
+    },
+  };
+  return session;
 }
 
 // The tokens themselves are already in memory; what is left is the sign-in state.

@@ -5,7 +5,7 @@ import { createServer, request, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { api, authClient } from '../api/http';
 import { authApi, profileApi } from '../api/endpoints';
-import { makeStore } from '../state/store';
+import { makeAppStore } from '../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
 import { completeSignIn, initialAuthState, refreshProfile } from './authSlice';
 import { tokenStorage } from './tokenStorage';
@@ -77,7 +77,7 @@ afterAll(async () => {
 test('a lost refresh answer: the retry gets the same new pair and the user stays signed in', async () => {
   const mobile = '9822233344';
   await authApi.sendOtp(mobile);
-  const store = makeStore({ auth: { ...initialAuthState, status: 'signedOut' } });
+  const store = makeAppStore({ auth: { ...initialAuthState, status: 'signedOut' } });
   await store.dispatch(completeSignIn(await authApi.verifyOtp(mobile, DEV_OTP))).unwrap();
   await new Promise((resolve) => setTimeout(resolve, 1100));
 

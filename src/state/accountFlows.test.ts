@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import type { Profile } from '../api/records/profile';
 import type { SignInAnswer } from '../api/records/signIn';
 import { secureStoreDouble } from '../platform/doubles/secureStore';

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import type { Address, AddressBody } from '../api/records/address';
 import { fakeAddress, fakeAddressBody } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { toApiError } from '../api/client';
+import { toApiError } from '../api/apiError';
 import { geoApi } from '../api/endpoints';
 import type { ReverseGeocode } from '../api/records/address';
 import { explainLocationFailure, getCurrentLocation } from '../device/location';

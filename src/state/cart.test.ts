@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import type { MixBody } from '../api/records/catalog';
 import { fakeMix } from '../test/catalogFactories';
 import { fakeCartLine as line, fakeCartMill as mill } from '../test/cartFactories';

@@ -1,5 +1,5 @@
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-import { toApiError, type ApiError } from '../api/client';
+import { toApiError, type ApiError } from '../api/apiError';
 
 export type FlowApi = {
   dispatch: ThunkDispatch<unknown, unknown, UnknownAction>;

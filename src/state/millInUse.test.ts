@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import type { Category } from '../api/records/category';
 import { fakeAddress } from '../test/accountFactories';
 import { fakeMill } from '../test/catalogFactories';

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import type { NotificationList } from '../api/records/notification';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';

@@ -1,4 +1,4 @@
-import { toApiError, type ApiError } from '../api/client';
+import { toApiError, type ApiError } from '../api/apiError';
 import { orderApi } from '../api/endpoints';
 import {
   ORDERING_ERROR,

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
 import { initialAuthState } from '../session/authSlice';
 import { fakePartnerApplication, fakeProfile, fakeVendorOrder } from '../test/accountFactories';

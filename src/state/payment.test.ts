@@ -22,8 +22,9 @@ import {
 import { makeStore } from './store';
 
 const CENTRE = { lat: 12.9716, lng: 77.5946 };
-// The store hands the client its token vault.
+// The client serves the store's session, as it does the app's.
 const store = makeStore();
+store.session.connect();
 signInOnReferenceServer('9833344455', (...tokens) => tokenStorage.save(...tokens));
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { toApiError } from '../api/client';
+import { toApiError } from '../api/apiError';
 import { orderApi, paymentApi } from '../api/endpoints';
 import type { PaymentSession } from '../api/records/catalog';
 import { paymentCheckout } from '../platform/paymentCheckout';

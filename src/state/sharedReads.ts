@@ -5,7 +5,7 @@ import {
   type WithSlice,
 } from '@reduxjs/toolkit';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
-import { toApiError, type ApiError } from '../api/client';
+import { toApiError, type ApiError } from '../api/apiError';
 import { addressApi } from '../api/endpoints';
 import { homeAddress, type Address } from '../api/records/address';
 import { sessionExpired, signOut } from '../session/authSlice';

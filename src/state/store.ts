@@ -1,7 +1,7 @@
 import { combineSlices, configureStore, createDynamicMiddleware, isPlain } from '@reduxjs/toolkit';
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import { authReducer } from '../session/authSlice';
-import { connectSession } from '../session/connectSession';
+import { storeSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 import { createNotificationReset, notificationsReducer } from './notifications';
@@ -38,8 +38,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         immutableCheck: { warnAfter: 128 },
       }).concat(createCartPersistence(), lateMiddleware.middleware, createNotificationReset()),
   });
-  connectSession(store);
-  return store;
+  // The store's session reaches the client only when handed over (the app's store, at start).
+  return Object.assign(store, { session: storeSession(store) });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

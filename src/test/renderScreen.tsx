@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import * as endpoints from '../api/endpoints';
 import { sharedReads } from '../state/sharedReads';
 import { makeStore, type AppStore, type RootState } from '../state/store';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../api/client';
+import { ApiError } from '../api/apiError';
 import type { PayoutAccount } from '../api/records/partner';
 import { fakePayoutAccount } from '../test/accountFactories';
 import { renderScreen } from '../test/renderScreen';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { ApiError, TIMEOUT_MESSAGE, networkMessage } from '../api/client';
+import { ApiError, TIMEOUT_MESSAGE, networkMessage } from '../api/apiError';
 import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer, showError, showInfo, showSuccess } from './toast';
 

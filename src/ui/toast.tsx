@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '../api/client';
+import { ApiError, toApiError } from '../api/apiError';
 import { toastBottomOffset } from './footerSpace';
 import { lateComponent } from './lazyComponent';
 

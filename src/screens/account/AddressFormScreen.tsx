@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { MapPin } from 'lucide-react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { addressApi } from '../../api/endpoints';
 import type { AddressLabel } from '../../api/records/address';
 import type { CustomerStackParams } from '../../app/routes';

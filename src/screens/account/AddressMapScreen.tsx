@@ -4,7 +4,7 @@ import { Check, Crosshair, MapPin, Search, X } from 'lucide-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { addressApi, geoApi } from '../../api/endpoints';
 import { emptyReverseGeocode, type PlaceSuggestion } from '../../api/records/address';
 import type { CustomerStackParams } from '../../app/routes';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { SendOtpAnswer } from '../../api/records/signIn';
 import { renderScreen } from '../../test/renderScreen';
 import { typeInto } from '../../test/typing';

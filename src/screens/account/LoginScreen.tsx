@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import type { AuthStackParams } from '../../app/routes';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { useSubmit } from '../../state/useSubmit';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { OrderDetail } from '../../api/records/order';
 import { env } from '../../config/buildConfig';
 import { appStateDouble } from '../../platform/doubles/appState';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { OrderPage, OrderSummary } from '../../api/records/order';
 import { hardwareBackDouble } from '../../platform/doubles/hardwareBack';
 import { fakeOrderSummary } from '../../test/accountFactories';

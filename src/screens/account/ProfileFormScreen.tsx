@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { updateProfile } from '../../state/accountFlows';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import { renderScreen } from '../../test/renderScreen';
 import { ToastLayer } from '../../ui/toast';
 import { RateOrder } from './RateOrder';

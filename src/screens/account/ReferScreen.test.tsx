@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { Coupon } from '../../api/records/catalog';
 import type { Referral } from '../../api/records/offers';
 import { shareSheetDouble } from '../../platform/doubles/shareSheet';

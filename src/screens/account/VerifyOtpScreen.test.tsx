@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { SignInAnswer } from '../../api/records/signIn';
 import { secureStoreDouble } from '../../platform/doubles/secureStore';
 import { tokenStorage } from '../../session/tokenStorage';

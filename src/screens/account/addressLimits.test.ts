@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The address form's field limits against the reference server: what a field lets through is taken.
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import { addressApi } from '../../api/endpoints';
 import { fakeAddressBody } from '../../test/accountFactories';
 import { signInOnReferenceServer } from '../../test/referenceServer';

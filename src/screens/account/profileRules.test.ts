@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The form's field limits against the reference server: what the field lets through is taken.
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import { profileApi } from '../../api/endpoints';
 import { signInOnReferenceServer } from '../../test/referenceServer';
 import { installSessionVault } from '../../test/sessionVault';

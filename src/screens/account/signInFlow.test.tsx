@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import { AuthNavigator } from '../../app/navigators/AuthNavigator';
 import { makeStore } from '../../state/store';
 import { installCatalogueDouble } from '../../test/renderScreen';

@@ -1,4 +1,4 @@
-import type { ApiError } from '../../api/client';
+import type { ApiError } from '../../api/apiError';
 import type { OtpChannel } from '../../api/records/signIn';
 import { isValidMobile } from '../../state/validation';
 

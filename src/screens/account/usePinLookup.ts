@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { geoApi } from '../../api/endpoints';
 import type { ReverseGeocode } from '../../api/records/address';
 

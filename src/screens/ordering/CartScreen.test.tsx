@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { OrderLineRequest, Quote } from '../../api/records/catalog';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import type { CartState } from '../../state/cart';

@@ -22,7 +22,7 @@ import {
   type CartQuoteRequest,
 } from '../../state/orderFlows';
 import { limitsOf, useQuantityRules } from '../../state/quantity';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { BillSummary } from '../../ui/BillSummary';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { Mill } from '../../api/records/catalog';
 import { fakeAddress } from '../../test/accountFactories';
 import { fakeIngredient, fakeMill, fakeRecipe } from '../../test/catalogFactories';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Store } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { millApi } from '../../api/endpoints';
 import { homeAddress } from '../../api/records/address';
 import type { Mill } from '../../api/records/catalog';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { Mix, MixBody, PricePreview, ServiceConfig } from '../../api/records/catalog';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import type { CartState } from '../../state/cart';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Plus } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { mixApi } from '../../api/endpoints';
 import type { Mix } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';

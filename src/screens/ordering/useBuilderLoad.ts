@@ -1,5 +1,5 @@
 import { useEffect, type Dispatch } from 'react';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { catalogApi, configApi, mixApi } from '../../api/endpoints';
 import { homeAddress } from '../../api/records/address';
 import type { IngredientGroup, Mix, Recipe, ServiceConfig } from '../../api/records/catalog';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import { VendorTermsJson, type VendorPayout, type VendorRider } from '../../api/records/partner';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { initialAuthState } from '../../session/authSlice';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { GrindingSheetLine, VendorOrder } from '../../api/records/partner';
 import { dialogQueue } from '../../platform/dialogQueue';
 import { dialogDouble } from '../../platform/doubles/dialog';

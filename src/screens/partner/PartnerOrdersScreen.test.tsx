@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { VendorOrderScope, VendorOrderSummary } from '../../api/records/partner';
 import { appStateDouble } from '../../platform/doubles/appState';
 import { buildTargetDouble } from '../../platform/doubles/buildTarget';

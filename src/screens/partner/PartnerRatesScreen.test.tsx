@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { MillRate } from '../../api/records/partner';
 import { renderScreen } from '../../test/renderScreen';
 import { fakeMillRate } from '../../test/vendorFactories';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { vendorApi } from '../../api/endpoints';
 import type { MillRate } from '../../api/records/partner';
 import { useFocusLoad } from '../../state/useFocusLoad';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { StockLevel, VendorItem } from '../../api/records/partner';
 import { renderScreen } from '../../test/renderScreen';
 import { fakeStockLevel, fakeVendorItem } from '../../test/vendorFactories';

@@ -1,7 +1,7 @@
 import { Package } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { toApiError } from '../../api/client';
+import { toApiError } from '../../api/apiError';
 import { vendorApi } from '../../api/endpoints';
 import type { StockLevel, VendorItem } from '../../api/records/partner';
 import { useAppDispatch } from '../../state/hooks';

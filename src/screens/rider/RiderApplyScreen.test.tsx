@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { RiderApplication } from '../../api/records/partner';
 import type { Profile } from '../../api/records/profile';
 import { initialAuthState } from '../../session/authSlice';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { RiderEarnings } from '../../api/records/partner';
 import { fakeEarnings } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';

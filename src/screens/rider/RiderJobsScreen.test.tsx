@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ApiError } from '../../api/client';
+import { ApiError } from '../../api/apiError';
 import type { CodMode } from '../../api/records/catalog';
 import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/partner';
 import { dialogDouble } from '../../platform/doubles/dialog';

@@ -3,14 +3,14 @@ import { env } from '../config/buildConfig';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { installSessionVault } from '../test/sessionVault';
 import { startTestServer, type TestServer } from '../test/httpTestServer';
-import { ApiError, setSessionHandlers, toApiError } from './client';
+import { ApiError, toApiError } from './apiError';
 import { api, authClient, refreshAccessToken } from './http';
 
-const tokenStorage = installSessionVault();
-
-let server: TestServer;
 const onSessionExpired = jest.fn();
 const onSessionNotKept = jest.fn();
+const tokenStorage = installSessionVault({ onSessionExpired, onSessionNotKept });
+
+let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -25,7 +25,6 @@ beforeEach(async () => {
   secureStoreDouble.reset();
   onSessionExpired.mockReset();
   onSessionNotKept.mockReset();
-  setSessionHandlers({ onSessionExpired, onSessionNotKept });
   await tokenStorage.clear();
   jest.restoreAllMocks();
   // The previous test's refresh is shared until the next turn of the event loop.
