@@ -10,8 +10,10 @@ export type FlowApi = {
  * A user's flow as one store operation named "section/verb": its steps run in order, and any
  * failure ends it as an ApiError value (rejected with that value, so its fields survive). A
  * screen dispatches it, awaits `.unwrap()` and shows the toast; a test runs it on a real store.
+ * A flow exists where it changes the store or joins steps; a single server call is made by the
+ * screen itself, through `useSubmit` and the catalogue.
  *
- * `export const cancelOrder = createFlow('orders/cancel', async (orderId: number, { dispatch }) => …)`
+ * `export const addMix = createFlow('cart/addMix', async (request: AddMixRequest, { dispatch }) => …)`
  */
 export function createFlow<Returned, Arg = void>(
   type: string,

@@ -1,4 +1,3 @@
-import { mixApi } from '../api/endpoints';
 import type { Mix } from '../api/records/catalog';
 import type { MillSummary } from '../api/records/millSummary';
 import { addToCart, cartLineOf, setMill, type CartState } from './cart';
@@ -48,9 +47,3 @@ export const addSavedMix = createFlow(
     return { outcome: 'added', mill, quantityKg };
   },
 );
-
-// Cart lines of a deleted mix stay: the cart's next quote reports them.
-export const deleteMix = createFlow('mixes/remove', async (mixId: number): Promise<number> => {
-  await mixApi.remove(mixId);
-  return mixId;
-});

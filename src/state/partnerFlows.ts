@@ -1,22 +1,9 @@
-import { partnerApi, vendorApi } from '../api/endpoints';
-import type { PartnerApplication, VendorStatusChange } from '../api/records/partner';
+import { vendorApi } from '../api/endpoints';
 import { createFlow } from './createFlow';
 import { partnerAlerts } from './partnerAlerts';
 
-// The mill partner's flows: its registration and the steps it takes with one order. Each yields
-// the server's answer or fails as an ApiError value.
-
-export type RegistrationToSend = { application: PartnerApplication; editing: boolean };
-
-// Only the send: the form says "Registration sent" before the profile is asked again
-// (`useApplicationForm`), whose partner summary then opens the waiting screen.
-export const sendRegistration = createFlow(
-  'partner/apply',
-  async ({ application, editing }: RegistrationToSend): Promise<void> => {
-    if (editing) await partnerApi.update(application);
-    else await partnerApi.apply(application);
-  },
-);
+// The mill partner's steps with one order that reach past the server: each yields the server's
+// answer or fails as an ApiError value.
 
 // A handled order rings no more, whichever phone or tab rang for it.
 export const acceptOrder = createFlow('partner/accept', async (orderId: number) => {
@@ -31,14 +18,4 @@ export const declineOrder = createFlow(
     await vendorApi.reject(orderId, reason);
     partnerAlerts.stopRinging(orderId);
   },
-);
-
-export const setOrderStatus = createFlow(
-  'partner/setStatus',
-  ({ orderId, status }: { orderId: number; status: VendorStatusChange }) =>
-    vendorApi.setStatus(orderId, status),
-);
-
-export const setAvailability = createFlow('partner/availability', (available: boolean) =>
-  vendorApi.setAvailability(available),
 );

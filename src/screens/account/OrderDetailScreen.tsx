@@ -6,7 +6,6 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { CustomerStackParams } from '../../app/routes';
 import { env } from '../../config/buildConfig';
 import { useAppDispatch } from '../../state/hooks';
-import { cancelOrder, emailBill } from '../../state/orders';
 import { explainPaymentOutcome, payAgain } from '../../state/payment';
 import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
@@ -30,6 +29,8 @@ import { OrderStatusCard } from './OrderStatusCard';
 import { RateOrder } from './RateOrder';
 import { Stars } from './Stars';
 import { useOrderDetail } from './useOrderDetail';
+import { orderApi } from '../../api/endpoints';
+import { CUSTOMER_CANCEL_REASON } from '../../api/records/order';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'OrderDetail'>;
 type Route = RouteProp<CustomerStackParams, 'OrderDetail'>;
@@ -80,7 +81,8 @@ export function OrderDetailScreen() {
     if (!sure) return;
     setRunning('cancel');
     try {
-      replace(await dispatch(cancelOrder(orderId)).unwrap());
+      // The answer is the order as it now stands, which the page shows at once.
+      replace(await orderApi.cancel(orderId, CUSTOMER_CANCEL_REASON));
       showSuccess('Order cancelled');
     } catch (failure) {
       showError({ title: 'Could not cancel', error: failure });
@@ -92,7 +94,7 @@ export function OrderDetailScreen() {
   const sendBill = async () => {
     setRunning('bill');
     try {
-      await dispatch(emailBill(orderId)).unwrap();
+      await orderApi.emailInvoice(orderId);
       showSuccess('Bill sent', 'Check your email inbox');
     } catch (failure) {
       showError({ title: 'Could not send the bill', error: failure });

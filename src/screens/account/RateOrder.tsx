@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RATING_COMMENT_MAX } from '../../api/records/order';
-import { useAppDispatch } from '../../state/hooks';
-import { rateOrder } from '../../state/orders';
+import { RATING_COMMENT_MAX, ratingBody } from '../../api/records/order';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
@@ -12,18 +10,19 @@ import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { commentPlaceholder, ratingThanks, ratingWord } from './orderRules';
 import { Stars } from './Stars';
+import { orderApi } from '../../api/endpoints';
 
 export type RateOrderProps = { orderId: number; onDone: () => void };
 
 /** Asks for stars and a comment once the order is delivered; a failure keeps both. */
 export function RateOrder({ orderId, onDone }: RateOrderProps) {
-  const dispatch = useAppDispatch();
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
 
   const [submit, saving] = useSubmit(async () => {
     try {
-      await dispatch(rateOrder({ orderId, stars, comment })).unwrap();
+      const body = ratingBody(stars, comment);
+      await orderApi.rate(orderId, body.rating, body.comment);
     } catch (failure) {
       showError({ title: 'Could not save your rating', error: failure });
       return;

@@ -9,7 +9,7 @@ import type { Mix } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
 import { selectCartLineCount, selectCartMill } from '../../state/cart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { addSavedMix, deleteMix } from '../../state/mixFlows';
+import { addSavedMix } from '../../state/mixFlows';
 import { formatQuantity } from '../../state/quantity';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';
@@ -95,24 +95,22 @@ export function MixesScreen() {
     [dispatch, cartLines, cartMill, navigation],
   );
 
-  const remove = useCallback(
-    async (mix: Mix) => {
-      const sure = await confirm({
-        title: 'Delete mix?',
-        message: `"${mix.name}" will be removed from My Mixes. Past orders are not affected.`,
-        cancelText: 'Cancel',
-        confirmText: 'Delete',
-      });
-      if (!sure) return;
-      try {
-        const removed = await dispatch(deleteMix(mix.id)).unwrap();
-        setMixes((shown) => shown?.filter((item) => item.id !== removed) ?? null);
-      } catch (failure) {
-        showError({ title: 'Could not delete', error: failure });
-      }
-    },
-    [dispatch],
-  );
+  const remove = useCallback(async (mix: Mix) => {
+    const sure = await confirm({
+      title: 'Delete mix?',
+      message: `"${mix.name}" will be removed from My Mixes. Past orders are not affected.`,
+      cancelText: 'Cancel',
+      confirmText: 'Delete',
+    });
+    if (!sure) return;
+    try {
+      // Cart lines of a deleted mix stay: the cart's next quote reports them.
+      await mixApi.remove(mix.id);
+      setMixes((shown) => shown?.filter((item) => item.id !== mix.id) ?? null);
+    } catch (failure) {
+      showError({ title: 'Could not delete', error: failure });
+    }
+  }, []);
 
   const edit = useCallback(
     (mix: Mix) => navigation.navigate('MixBuilder', { mixId: mix.id }),

@@ -197,7 +197,7 @@ describe('the mill position', () => {
   });
 
   test('a found address is sent with its position, radius, categories and trimmed e-mail', async () => {
-    const { apply } = renderForm({
+    const { apply, update } = renderForm({
       api: {
         geoApi: {
           autocomplete: async () => [{ placeId: 'p1', primaryText: 'Shop 4', secondaryText: '' }],
@@ -212,6 +212,7 @@ describe('the mill position', () => {
     fill('mill-email-field', ' mill@example.com ');
     press('Send for approval');
     await waitFor(() => expect(apply).toHaveBeenCalled());
+    expect(update).not.toHaveBeenCalled();
     expect(apply.mock.calls[0]?.[0]).toMatchObject({
       millName: 'Shree Chakki',
       address: 'Shop 4, Station Road',
@@ -227,7 +228,7 @@ describe('the mill position', () => {
 describe('sending', () => {
   test('a refusal keeps what was typed and shows the server messages under the inputs', async () => {
     const error = jest.spyOn(toast, 'showError');
-    renderForm({
+    const { store } = renderForm({
       api: {
         partnerApi: {
           apply: () =>
@@ -251,6 +252,7 @@ describe('sending', () => {
       error: expect.any(ApiError),
     });
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
+    expect(store.getState().auth.profile?.partner).toBeFalsy();
   });
 
   test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {

@@ -8,7 +8,6 @@ import { setWantsPartner } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';
 import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { sendRegistration } from '../../state/partnerFlows';
 import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
 import { ApplicationScreen } from '../../ui/ApplicationScreen';
@@ -75,9 +74,9 @@ export function PartnerApplyScreen() {
     send: async (checked) => {
       const at = checked.location ?? (await locateAddress(typedAddress(checked)));
       if (!at) return { location: LOCATION_NOT_FOUND };
-      await dispatch(
-        sendRegistration({ application: applicationOf(checked, at), editing }),
-      ).unwrap();
+      // Only the send: the profile is asked again after "Registration sent".
+      const application = applicationOf(checked, at);
+      await (editing ? partnerApi.update(application) : partnerApi.apply(application));
       return undefined;
     },
     onSent: () =>

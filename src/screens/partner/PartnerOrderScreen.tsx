@@ -14,7 +14,7 @@ import { env } from '../../config/buildConfig';
 import { openUrl } from '../../platform/openUrl';
 import { formatINR } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
-import { acceptOrder, declineOrder, setOrderStatus } from '../../state/partnerFlows';
+import { acceptOrder, declineOrder } from '../../state/partnerFlows';
 import { formatQuantity } from '../../state/quantity';
 import { useQuietAfterSwap } from '../../state/useQuietAfterSwap';
 import { useSubmit } from '../../state/useSubmit';
@@ -100,7 +100,7 @@ export function PartnerOrderScreen() {
 
   const accept = () => change(() => dispatch(acceptOrder(orderId)).unwrap(), 'Order accepted');
   const moveTo = (status: VendorStatusChange) =>
-    change(() => dispatch(setOrderStatus({ orderId, status })).unwrap(), STATUS_SUCCESS[status]);
+    change(() => vendorApi.setStatus(orderId, status), STATUS_SUCCESS[status]);
 
   const decline = () =>
     showDialog({

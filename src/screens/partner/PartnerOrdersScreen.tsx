@@ -11,9 +11,7 @@ import type {
 import type { PartnerStackParams } from '../../app/routes';
 import { onAppActivity } from '../../platform/appState';
 import { isWebBuild } from '../../platform/buildTarget';
-import { useAppDispatch } from '../../state/hooks';
 import { newOrderNotificationId, partnerAlerts } from '../../state/partnerAlerts';
-import { setAvailability } from '../../state/partnerFlows';
 import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
@@ -51,7 +49,6 @@ function announce(orders: readonly VendorOrderSummary[]) {
 /** The mill's home: its orders by stage, reloaded while shown, and its pause switch. */
 export function PartnerOrdersScreen() {
   const navigation = useNavigation<NavigationProp<PartnerStackParams>>();
-  const dispatch = useAppDispatch();
   const [scope, setScope] = useState<VendorOrderScope>('active');
   const [mill, setMill] = useState<VendorProfile | null>(null);
   const [orders, setOrders] = useState<VendorOrderSummary[] | null>(null);
@@ -118,7 +115,7 @@ export function PartnerOrdersScreen() {
 
   const [toggleAvailable] = useSubmit(async (available: boolean) => {
     try {
-      setMill(await dispatch(setAvailability(available)).unwrap());
+      setMill(await vendorApi.setAvailability(available));
     } catch (failure) {
       showError({ title: 'Could not update', error: failure });
     }

@@ -4,10 +4,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/apiError';
 import { vendorApi } from '../../api/endpoints';
 import type { StockLevel, VendorItem } from '../../api/records/partner';
-import { useAppDispatch } from '../../state/hooks';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';
-import { switchItem } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -24,7 +22,6 @@ import { itemCaption } from './itemRules';
 
 /** The mill's items: on or off for ordering, their stock, and deliveries of new stock. */
 export function PartnerStockScreen() {
-  const dispatch = useAppDispatch();
   const [items, setItems] = useState<VendorItem[] | null>(null);
   const [stock, setStock] = useState<StockLevel[]>([]);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -53,7 +50,8 @@ export function PartnerStockScreen() {
     // A form left open for an item switched off would come back with it.
     if (!soldHere && receiving === item.ingredientId) setReceiving(null);
     try {
-      setItems(await dispatch(switchItem({ ingredientId: item.ingredientId, soldHere })).unwrap());
+      // The whole item list comes back, so a switch never leaves a stale neighbour.
+      setItems(await vendorApi.setItem(item.ingredientId, soldHere));
     } catch (failure) {
       showError({ title: 'Could not save', error: failure });
     }

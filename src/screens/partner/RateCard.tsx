@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MillRate } from '../../api/records/partner';
 import { formatINR } from '../../state/format';
-import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
-import { saveRate } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -12,6 +10,7 @@ import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/theme';
 import { showError, showInfo, showSuccess } from '../../ui/toast';
 import { checkRate, rateUnit, savedRateText } from './itemRules';
+import { vendorApi } from '../../api/endpoints';
 
 export type RateCardProps = {
   rate: MillRate;
@@ -20,7 +19,6 @@ export type RateCardProps = {
 
 /** The mill's own price for one item, beside what the customer pays and the cap. */
 export function RateCard({ rate, onSaved }: RateCardProps) {
-  const dispatch = useAppDispatch();
   const unit = rateUnit(rate.category);
   const [typed, setTyped] = useState(savedRateText(rate));
   const check = checkRate(rate, typed);
@@ -29,9 +27,8 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
     if (check.error) return;
     const millRate = check.value;
     try {
-      const result = await dispatch(
-        saveRate({ ingredientId: rate.ingredientId, millRate }),
-      ).unwrap();
+      // A rate of none removes the mill's own rate; the base rate applies again.
+      const result = await vendorApi.setRate(rate.ingredientId, millRate);
       onSaved(result.rates);
       showSuccess(
         millRate === null

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StockLevel, VendorItem } from '../../api/records/partner';
-import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
-import { receiveStock } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { checkReceipt, readDecimal } from './itemRules';
+import { vendorApi } from '../../api/endpoints';
 
 export type ReceiveFormProps = {
   item: VendorItem;
@@ -19,20 +18,17 @@ export type ReceiveFormProps = {
 
 /** A delivery of new stock for one item: how much came and what was paid per unit. */
 export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps) {
-  const dispatch = useAppDispatch();
   const [quantityText, setQuantityText] = useState('');
   const [priceText, setPriceText] = useState('');
   const check = checkReceipt(quantityText, priceText);
   const [save, saving] = useSubmit(async () => {
     const quantity = readDecimal(quantityText) ?? 0;
     try {
-      const level = await dispatch(
-        receiveStock({
-          ingredientId: item.ingredientId,
-          quantity,
-          unitCost: readDecimal(priceText) ?? 0,
-        }),
-      ).unwrap();
+      const level = await vendorApi.receiveStock({
+        ingredientId: item.ingredientId,
+        quantity,
+        unitCost: readDecimal(priceText) ?? 0,
+      });
       showSuccess(
         `${item.name}: ${quantity} ${unit} added`,
         `Now ${level.available} ${level.unit} free to use`,

@@ -3,10 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vendorApi } from '../../api/endpoints';
 import type { VendorRider } from '../../api/records/partner';
-import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { cleanMobileInput } from '../../state/validation';
-import { addRider, setRiderActive } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -19,7 +17,6 @@ import { RIDER_NAME_MAX_LENGTH, canAddRider, riderCaption } from './accountRules
 
 /** The mill's own delivery people: added by name and number, paused and resumed. */
 export function RidersCard() {
-  const dispatch = useAppDispatch();
   const [riders, setRiders] = useState<VendorRider[] | null>(null);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
@@ -42,9 +39,7 @@ export function RidersCard() {
   const toggle = async (rider: VendorRider) => {
     setSavingRider(rider.id);
     try {
-      const changed = await dispatch(
-        setRiderActive({ riderId: rider.id, active: rider.status !== 'ACTIVE' }),
-      ).unwrap();
+      const changed = await vendorApi.setRiderActive(rider.id, rider.status !== 'ACTIVE');
       setRiders(
         (shown) => shown?.map((entry) => (entry.id === changed.id ? changed : entry)) ?? null,
       );
@@ -56,7 +51,7 @@ export function RidersCard() {
 
   const [add, adding] = useSubmit(async () => {
     try {
-      const added = await dispatch(addRider({ name: name.trim(), phone: mobile })).unwrap();
+      const added = await vendorApi.addRider(name.trim(), mobile);
       setRiders((shown) => [...(shown ?? []), added]);
       setName('');
       setMobile('');

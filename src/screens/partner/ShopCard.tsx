@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/partner';
-import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
-import { saveShop } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -13,6 +11,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { dayChipLabel, hoursMessage, shopFormOf, shopInput, type ShopForm } from './accountRules';
+import { vendorApi } from '../../api/endpoints';
 
 const DESCRIPTION_MAX_LENGTH = 300;
 
@@ -23,7 +22,6 @@ export type ShopCardProps = {
 
 /** What customers read on the mill's card: its text, hours and weekly off day. */
 export function ShopCard({ mill, onSaved }: ShopCardProps) {
-  const dispatch = useAppDispatch();
   const [form, setForm] = useState<ShopForm>(() => shopFormOf(mill));
   const message = hoursMessage(form.openTime, form.closeTime);
   const set = (field: 'description' | 'openTime' | 'closeTime') => (text: string) =>
@@ -32,7 +30,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
 
   const [save, saving] = useSubmit(async () => {
     try {
-      onSaved(await dispatch(saveShop(shopInput(form))).unwrap());
+      onSaved(await vendorApi.saveProfile(shopInput(form)));
       showSuccess('Shop details saved', 'Customers see them on your chakki card.');
     } catch (failure) {
       showError({ title: 'Could not save', error: failure });
