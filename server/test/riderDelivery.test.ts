@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { CENTRE, startServer } from './helpers.ts';
+import { OWN_FLEET_FIRST_MS } from '../src/services/partner/riders.ts';
 import {
   approvedMill,
   cashOrder,
+  decide,
   deliveryCodeOf,
   onDutyRider,
   packOrder,
+  riderApplication,
   type Position,
 } from './partnerHelpers.ts';
 
@@ -199,5 +202,37 @@ describe('riders and deliveries', async () => {
     assert.ok(!(await offered(call, first)).includes(home.orderId), 'the own rider comes first');
     await call('POST', `/rider/offers/${home.orderId}/pass`, undefined, ownRider);
     assert.ok((await offered(call, first)).includes(home.orderId), 'then the service riders');
+  });
+
+  test('a service rider goes on duty only once the service knows where they are', async () => {
+    const { accessToken: token } = await server.signIn('9740000007');
+    const application = { ...riderApplication('No Fix'), lat: null, lng: null };
+    await call('POST', '/partner/rider/apply', application, token);
+    await decide(server, '9740000007', 'rider', 'APPROVE');
+    const refused = await call('PUT', '/rider/me/availability', { available: true }, token);
+    assert.equal(refused.status, 409);
+    assert.equal(refused.body.code, 'POSITION_NEEDED');
+    assert.equal((await call('GET', '/rider/me', undefined, token)).body.available, false);
+
+    await call('PUT', '/rider/me/location', CENTRE, token);
+    const duty = await call('PUT', '/rider/me/availability', { available: true }, token);
+    assert.equal(duty.status, 200);
+    const order = await packed();
+    assert.ok((await offered(call, token)).includes(order.orderId));
+  });
+
+  test("an own rider who lets an order wait holds it only for the own riders' time", async () => {
+    const own = await approvedMill(server, '9740000008', 'Slow Fleet Chakki');
+    await call('POST', '/vendor/riders', { name: 'Idle Rider', phone: '9740000009' }, own.token);
+    const idle = (await server.signIn('9740000009')).accessToken;
+    await call('GET', '/me', undefined, idle);
+    await call('PUT', '/rider/me/availability', { available: true }, idle);
+
+    const order = await packed(own);
+    server.clock.advance(OWN_FLEET_FIRST_MS - 1000);
+    assert.ok(!(await offered(call, first)).includes(order.orderId), 'the own rider first');
+    server.clock.advance(1000);
+    assert.ok((await offered(call, first)).includes(order.orderId), 'then the service riders');
+    assert.ok((await offered(call, idle)).includes(order.orderId), 'the own rider still may');
   });
 });
