@@ -18,6 +18,7 @@ import { ICON_STROKE } from '../../ui/icon';
 import { Screen } from '../../ui/Screen';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, radius, shadow, spacing } from '../../ui/theme';
+import { spokenName } from '../ordering/spokenName';
 import { newSearchSessionToken } from './addressRules';
 import { usePinLookup, type Pin } from './usePinLookup';
 import { usePlaceSearch } from './usePlaceSearch';
@@ -252,7 +253,9 @@ export function AddressMapScreen() {
                   key={suggestion.placeId}
                   onPress={() => void pickSuggestion(suggestion)}
                   accessibilityRole="button"
-                  accessibilityLabel={`${suggestion.primaryText}, ${suggestion.secondaryText}`}
+                  accessibilityLabel={spokenName(
+                    `${suggestion.primaryText}, ${suggestion.secondaryText}`,
+                  )}
                   style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
                   testID={`suggestion-${suggestion.placeId}`}
                 >
