@@ -36,6 +36,7 @@ jest.mock('./src/platform/systemNotifications', () =>
   jest.requireActual('./src/platform/doubles/systemNotifications'),
 );
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/doubles/push'));
+jest.mock('./src/platform/pageDraft', () => jest.requireActual('./src/platform/doubles/pageDraft'));
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
 );

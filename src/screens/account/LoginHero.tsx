@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { isPartnerApp } from '../../app/variant';
+import { env } from '../../config/buildConfig';
 import { AppText } from '../../ui/AppText';
 import { CategoryArt } from '../../ui/CategoryArt';
 import { TarvoLogo } from '../../ui/TarvoLogo';
@@ -20,7 +20,7 @@ const WELCOME = {
 } as const;
 
 /** The sign-in screen's welcome: the brand, the promise, the three kinds of blend. */
-export function LoginHero({ partner = isPartnerApp }: { partner?: boolean }) {
+export function LoginHero({ partner = env.appVariant === 'partner' }: { partner?: boolean }) {
   const welcome = partner ? WELCOME.partner : WELCOME.customer;
   return (
     <View style={styles.hero}>
