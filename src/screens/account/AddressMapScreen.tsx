@@ -63,6 +63,8 @@ export function AddressMapScreen() {
     const found = await getCurrentLocation();
     setLocating(false);
     if (found.ok) {
+      // The pin placed another way than from the list: the searched name no longer fits it.
+      search.clear();
       moveTo({ lat: found.lat, lng: found.lng });
       return;
     }
@@ -100,7 +102,10 @@ export function AddressMapScreen() {
   }, []);
 
   const onMapRest = (center: Pin, byUser: boolean) => {
-    if (byUser) setPlaced(true);
+    if (byUser) {
+      setPlaced(true);
+      search.clear();
+    }
     if (!samePlace(pin, center)) setPin(center);
   };
 

@@ -52,6 +52,7 @@ import {
 } from './checkoutRules';
 import { CouponSection } from './CouponSection';
 import { DeliverTo } from './DeliverTo';
+import { openPlacedOrder } from './openPlacedOrder';
 import { PaymentOption } from './PaymentOption';
 import { SlotPicker } from './SlotPicker';
 import { useQuote } from './useQuote';
@@ -177,14 +178,7 @@ export function CheckoutScreen() {
     try {
       const placed = await dispatch(placeOrder(body)).unwrap();
       if (placed.payment && placed.payment.result !== 'paid') explainPaymentOutcome(placed.payment);
-      // Back from the order lands on the orders list.
-      navigation.reset({
-        index: 1,
-        routes: [
-          { name: 'Tabs', params: { screen: 'Orders' } },
-          { name: 'OrderDetail', params: { orderId: placed.orderId, justPlaced: true } },
-        ],
-      });
+      await openPlacedOrder(navigation, placed.orderId);
     } catch (failure) {
       const error = toApiError(failure);
       const handling = placementFailure(error, mill?.name ?? null);
