@@ -34,6 +34,17 @@ describe('riders and deliveries', async () => {
     return order;
   }
 
+  /** A mill with one rider of its own fleet, signed in and on duty. */
+  async function millWithOwnRider(millMobile: string, millName: string, riderMobile: string) {
+    const mill = await approvedMill(server, millMobile, millName);
+    await call('POST', '/vendor/riders', { name: 'Own Rider', phone: riderMobile }, mill.token);
+    const rider = (await server.signIn(riderMobile)).accessToken;
+    await call('GET', '/me', undefined, rider);
+    await call('PUT', '/rider/me/location', CENTRE, rider);
+    await call('PUT', '/rider/me/availability', { available: true }, rider);
+    return { mill, rider };
+  }
+
   async function outForDelivery(rider = first) {
     const order = await packed();
     await call('POST', `/rider/offers/${order.orderId}/accept`, undefined, rider);
@@ -180,12 +191,11 @@ describe('riders and deliveries', async () => {
   });
 
   test("the mill's own riders first; another mill's fleet only when the service sends it", async () => {
-    const own = await approvedMill(server, '9740000005', 'Fleet Home Chakki');
-    await call('POST', '/vendor/riders', { name: 'Own Rider', phone: '9740000006' }, own.token);
-    const ownRider = (await server.signIn('9740000006')).accessToken;
-    await call('GET', '/me', undefined, ownRider);
-    await call('PUT', '/rider/me/location', CENTRE, ownRider);
-    await call('PUT', '/rider/me/availability', { available: true }, ownRider);
+    const { mill: own, rider: ownRider } = await millWithOwnRider(
+      '9740000005',
+      'Fleet Home Chakki',
+      '9740000006',
+    );
 
     const order = await packed();
     // The other mill's rider, on duty right beside this mill, is not offered its order.
@@ -222,11 +232,11 @@ describe('riders and deliveries', async () => {
   });
 
   test("an own rider who lets an order wait holds it only for the own riders' time", async () => {
-    const own = await approvedMill(server, '9740000008', 'Slow Fleet Chakki');
-    await call('POST', '/vendor/riders', { name: 'Idle Rider', phone: '9740000009' }, own.token);
-    const idle = (await server.signIn('9740000009')).accessToken;
-    await call('GET', '/me', undefined, idle);
-    await call('PUT', '/rider/me/availability', { available: true }, idle);
+    const { mill: own, rider: idle } = await millWithOwnRider(
+      '9740000008',
+      'Slow Fleet Chakki',
+      '9740000009',
+    );
 
     const order = await packed(own);
     server.clock.advance(OWN_FLEET_FIRST_MS - 1000);
