@@ -1,15 +1,9 @@
 import { riderApi } from '../api/endpoints';
-import type {
-  PaymentLinkResult,
-  PayoutAccount,
-  PayoutAccountInput,
-  RiderApplication,
-  RiderProfile,
-} from '../api/records/partner';
+import type { RiderProfile } from '../api/records/partner';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
 import { createFlow } from './createFlow';
 
-// The rider's work as store operations: duty, offers and the steps of one delivery.
+// Going on or off duty, which joins the location permission, the position and the duty.
 
 /** Least time between two position reports made by the jobs poll. */
 export const POSITION_INTERVAL_MS = 120_000;
@@ -52,52 +46,5 @@ export const setDuty = createFlow(
     }
     const rider = await riderApi.setAvailable(available);
     return { rider, positionSent };
-  },
-);
-
-export const acceptOffer = createFlow('rider/accept', async (orderId: number) => {
-  await riderApi.acceptOffer(orderId);
-});
-
-export const passOffer = createFlow('rider/pass', async (orderId: number) => {
-  await riderApi.passOffer(orderId);
-});
-
-export const markPickedUp = createFlow('rider/pickedUp', async (orderId: number) => {
-  await riderApi.pickedUp(orderId);
-});
-
-/** Hands a job back; the server sends it to the next free rider. */
-export const passJobOn = createFlow('rider/decline', async (orderId: number) => {
-  await riderApi.decline(orderId);
-});
-
-export type Delivery = { orderId: number; code: string; cashCollected: number | null };
-
-export const confirmDelivery = createFlow(
-  'rider/delivered',
-  async ({ orderId, code, cashCollected }: Delivery) => {
-    await riderApi.delivered(orderId, code, cashCollected);
-  },
-);
-
-export const sendPaymentLink = createFlow(
-  'rider/paymentLink',
-  (orderId: number): Promise<PaymentLinkResult> => riderApi.paymentLink(orderId),
-);
-
-export const saveRiderPayoutAccount = createFlow(
-  'rider/savePayoutAccount',
-  (input: PayoutAccountInput): Promise<PayoutAccount> => riderApi.savePayoutAccount(input),
-);
-
-export type RiderRegistration = { application: RiderApplication; editing: boolean };
-
-// Only the send, as for a mill: the profile is asked again after "Registration sent".
-export const sendRiderRegistration = createFlow(
-  'rider/apply',
-  async ({ application, editing }: RiderRegistration): Promise<void> => {
-    if (editing) await riderApi.update(application);
-    else await riderApi.apply(application);
   },
 );

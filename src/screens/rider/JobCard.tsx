@@ -1,7 +1,7 @@
 import { MapPin, Store } from 'lucide-react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { millApi } from '../../api/endpoints';
+import { millApi, riderApi } from '../../api/endpoints';
 import { DEFAULT_COD_MODE, type CodMode } from '../../api/records/catalog';
 import {
   canCallMill,
@@ -10,8 +10,6 @@ import {
   type RiderJob,
 } from '../../api/records/partner';
 import { formatINR } from '../../state/format';
-import { useAppDispatch } from '../../state/hooks';
-import { confirmDelivery, markPickedUp, passJobOn, sendPaymentLink } from '../../state/riderFlows';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
@@ -42,7 +40,6 @@ export type JobCardProps = {
 
 /** One job in its two stops: pick up at the mill, then deliver with the customer's code. */
 export function JobCard({ job, onChanged }: JobCardProps) {
-  const dispatch = useAppDispatch();
   const [codMode, setCodMode] = useState<CodMode>(DEFAULT_COD_MODE);
   const [code, setCode] = useState('');
   const [cash, setCash] = useState(() => startingCash(job));
@@ -66,7 +63,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
 
   const [pickUp, pickingUp] = useSubmit(async () => {
     try {
-      await dispatch(markPickedUp(orderId)).unwrap();
+      await riderApi.pickedUp(orderId);
       showSuccess('Picked up', 'Now deliver to the customer');
       onChanged();
     } catch (failure) {
@@ -83,7 +80,8 @@ export function JobCard({ job, onChanged }: JobCardProps) {
     });
     if (!sure) return;
     try {
-      await dispatch(passJobOn(orderId)).unwrap();
+      // The server sends it to the next free rider.
+      await riderApi.decline(orderId);
       showSuccess('Passed on', 'We are sending it to another rider');
       onChanged();
     } catch (failure) {
@@ -93,7 +91,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
 
   const [sendLink, sendingLink] = useSubmit(async () => {
     try {
-      const { paid } = await dispatch(sendPaymentLink(orderId)).unwrap();
+      const { paid } = await riderApi.paymentLink(orderId);
       if (paid) {
         showSuccess('Already paid', 'Just confirm the delivery with the code.');
         onChanged();
@@ -113,9 +111,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
   const [deliver, delivering] = useSubmit(async () => {
     if (!check.ok) return;
     try {
-      await dispatch(
-        confirmDelivery({ orderId, code, cashCollected: check.cashCollected }),
-      ).unwrap();
+      await riderApi.delivered(orderId, code, check.cashCollected);
       showSuccess(
         'Delivered',
         job.pay == null

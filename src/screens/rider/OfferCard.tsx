@@ -2,8 +2,6 @@ import { MapPin, Store } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { RiderOffer } from '../../api/records/partner';
 import { formatINR } from '../../state/format';
-import { useAppDispatch } from '../../state/hooks';
-import { acceptOffer, passOffer } from '../../state/riderFlows';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -13,6 +11,7 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { customerText, offerItemsText } from './riderTexts';
 import { cashLine, millNameText } from './jobTexts';
+import { riderApi } from '../../api/endpoints';
 
 export type OfferCardProps = {
   offer: RiderOffer;
@@ -22,10 +21,9 @@ export type OfferCardProps = {
 
 /** One delivery request: the first rider to accept it gets it. */
 export function OfferCard({ offer, onAnswered }: OfferCardProps) {
-  const dispatch = useAppDispatch();
   const [accept, accepting] = useSubmit(async () => {
     try {
-      await dispatch(acceptOffer(offer.orderId)).unwrap();
+      await riderApi.acceptOffer(offer.orderId);
       showSuccess(
         "It's yours",
         `Go to ${millNameText(offer.millName)} to pick up #${offer.orderNumber}`,
@@ -38,7 +36,7 @@ export function OfferCard({ offer, onAnswered }: OfferCardProps) {
   });
   const [pass, passing] = useSubmit(async () => {
     // A refused pass still leaves the offer to others: nothing to tell the rider.
-    await dispatch(passOffer(offer.orderId));
+    await riderApi.passOffer(offer.orderId).catch(() => undefined);
     onAnswered(offer.orderId, false);
   });
   // One answer per offer: while either is on its way, neither button takes a tap.

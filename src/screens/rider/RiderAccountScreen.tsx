@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
-import { isMillFleetRider, type PayoutAccountInput } from '../../api/records/partner';
+import { isMillFleetRider } from '../../api/records/partner';
 import { maskMobile } from '../../state/format';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { saveRiderPayoutAccount } from '../../state/riderFlows';
+import { useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { useAccountActions } from '../../ui/accountActions';
 import { AppButton } from '../../ui/AppButton';
@@ -18,7 +17,6 @@ import { spacing } from '../../ui/theme';
 
 /** Who is signed in, the bank account for riders the service pays, text size and leaving. */
 export function RiderAccountScreen() {
-  const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
   // A rider of a mill's own fleet is paid by the mill: no bank account here.
   const [showPayouts, setShowPayouts] = useState(false);
@@ -37,10 +35,6 @@ export function RiderAccountScreen() {
   }, []);
 
   const loadPayouts = useCallback(() => riderApi.payoutAccount(), []);
-  const savePayouts = useCallback(
-    (input: PayoutAccountInput) => dispatch(saveRiderPayoutAccount(input)).unwrap(),
-    [dispatch],
-  );
 
   const actions = useAccountActions({
     logOutMessage: 'You will stop getting delivery jobs on this phone.',
@@ -60,7 +54,7 @@ export function RiderAccountScreen() {
         <AppText>{`${maskMobile(profile?.mobile)} · Tarvo rider`}</AppText>
       </Card>
       {showPayouts ? (
-        <PayoutAccountCard load={loadPayouts} save={savePayouts} audience="rider" />
+        <PayoutAccountCard load={loadPayouts} save={riderApi.savePayoutAccount} audience="rider" />
       ) : null}
       <TextSizeCard />
       <View style={styles.buttons}>

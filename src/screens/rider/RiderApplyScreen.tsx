@@ -6,7 +6,6 @@ import type { RiderSetupStackParams } from '../../app/routes';
 import { setWantsRider } from '../../session/authSlice';
 import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { sendRiderRegistration } from '../../state/riderFlows';
 import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { Chip } from '../../ui/Chip';
@@ -47,9 +46,9 @@ export function RiderApplyScreen() {
     placeFields: (place) => ({ area: areaOfPlace(place) }),
     validate: riderFormErrors,
     send: async (checked) => {
-      await dispatch(
-        sendRiderRegistration({ application: riderApplicationOf(checked), editing }),
-      ).unwrap();
+      // Only the send, as for a mill: the profile is asked again after "Registration sent".
+      const application = riderApplicationOf(checked);
+      await (editing ? riderApi.update(application) : riderApi.apply(application));
       return undefined;
     },
     onSent: () =>
