@@ -6,7 +6,7 @@ import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
 import { safeAreaAtStart } from '../platform/safeAreaStart';
 import { SystemStatusBar } from '../platform/statusBar';
-import { setQuantityRules } from '../state/quantity';
+import { quantityRulesArrived } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
 import { afterFirstScreen } from '../ui/lateCode';
@@ -26,12 +26,12 @@ const startMetrics = safeAreaAtStart();
 if (isWebBuild()) void startUp(appStore);
 
 // Neither load holds up the first screen; a failure leaves the built-in values in force.
-async function loadRunTimeSettings() {
+async function loadRunTimeSettings(store: AppStore) {
   await Promise.all([
     afterFirstScreen()
       .then(() => import('../api/startCatalogue'))
       .then(({ millApi }) => millApi.quantityRules())
-      .then(setQuantityRules)
+      .then((rules) => store.dispatch(quantityRulesArrived(rules)))
       .catch(() => undefined),
     loadTextSize().catch(() => undefined),
   ]);
@@ -45,8 +45,8 @@ function AppFonts() {
 
 export function App({ store = appStore }: { store?: AppStore }) {
   useEffect(() => {
-    void loadRunTimeSettings();
-  }, []);
+    void loadRunTimeSettings(store);
+  }, [store]);
 
   return (
     <Provider store={store}>

@@ -12,7 +12,13 @@ import type { OrderLineRequest } from '../api/records/catalog';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createFlow } from './createFlow';
 import { saveMix } from './mixes';
-import { clampQuantity, limitsOf } from './quantity';
+import {
+  clampQuantity,
+  limitsOf,
+  selectQuantityRules,
+  type QuantityTable,
+  type WithQuantityRules,
+} from './quantity';
 
 export type CartItem = {
   mixId: number;
@@ -35,9 +41,16 @@ export const OLD_CART_KEY = 'tarvo.cart.v1';
 
 const initialState: CartState = { items: [], mill: null };
 
-// Every quantity is capped by the cart mill's largest quantity, or the general maximum.
-const clampFor = (state: CartState, quantityKg: number, category: Category) =>
-  clampQuantity(quantityKg, category, limitsOf(state.mill, category).max);
+// Every quantity is capped by the cart mill's largest quantity, or the general maximum, on the
+// grid of the rules in force (the quantity rules section's, which the action carries).
+const clampFor = (
+  state: CartState,
+  quantityKg: number,
+  category: Category,
+  rules: QuantityTable | undefined,
+) => clampQuantity(quantityKg, category, limitsOf(state.mill, category, rules).max, rules);
+
+const withRules = <P>(payload: P, rules?: QuantityTable) => ({ payload, meta: rules });
 
 const cartSlice = createSlice({
   name: 'cart',
@@ -66,21 +79,38 @@ const cartSlice = createSlice({
         payload: mill ? millSummary(mill) : null,
       }),
     },
-    addToCart(state, action: PayloadAction<CartItem>) {
-      const item = action.payload;
-      const line = state.items.find((existing) => existing.mixId === item.mixId);
-      if (line) {
-        line.quantityKg = clampFor(state, line.quantityKg + item.quantityKg, line.category);
-        line.pricePerKg = item.pricePerKg;
-        line.name = item.name;
-        line.composition = item.composition;
-        return;
-      }
-      state.items.push({ ...item, quantityKg: clampFor(state, item.quantityKg, item.category) });
+    addToCart: {
+      reducer(state, action: PayloadAction<CartItem, string, QuantityTable | undefined>) {
+        const { payload: item, meta: rules } = action;
+        const line = state.items.find((existing) => existing.mixId === item.mixId);
+        if (line) {
+          const quantityKg = line.quantityKg + item.quantityKg;
+          line.quantityKg = clampFor(state, quantityKg, line.category, rules);
+          line.pricePerKg = item.pricePerKg;
+          line.name = item.name;
+          line.composition = item.composition;
+          return;
+        }
+        const quantityKg = clampFor(state, item.quantityKg, item.category, rules);
+        state.items.push({ ...item, quantityKg });
+      },
+      prepare: (item: CartItem, rules?: QuantityTable) => withRules(item, rules),
     },
-    setQuantity(state, action: PayloadAction<{ mixId: number; quantityKg: number }>) {
-      const line = state.items.find((existing) => existing.mixId === action.payload.mixId);
-      if (line) line.quantityKg = clampFor(state, action.payload.quantityKg, line.category);
+    setQuantity: {
+      reducer(
+        state,
+        action: PayloadAction<
+          { mixId: number; quantityKg: number },
+          string,
+          QuantityTable | undefined
+        >,
+      ) {
+        const { payload, meta: rules } = action;
+        const line = state.items.find((existing) => existing.mixId === payload.mixId);
+        if (line) line.quantityKg = clampFor(state, payload.quantityKg, line.category, rules);
+      },
+      prepare: (change: { mixId: number; quantityKg: number }, rules?: QuantityTable) =>
+        withRules(change, rules),
     },
     removeFromCart(state, action: PayloadAction<number>) {
       state.items = state.items.filter((item) => item.mixId !== action.payload);
@@ -122,10 +152,14 @@ export type AddMixRequest = {
 // succeeded the cart steps always complete, so a failure leaves the cart as it was.
 export const addMix = createFlow(
   'cart/addMix',
-  async ({ mixId, body, mill, quantityKg }: AddMixRequest, { dispatch }): Promise<Mix> => {
+  async (
+    { mixId, body, mill, quantityKg }: AddMixRequest,
+    { dispatch, getState },
+  ): Promise<Mix> => {
     const mix = await saveMix(body, mixId);
     dispatch(setMill(mill));
-    dispatch(addToCart(cartLineOf(mix, quantityKg)));
+    const rules = selectQuantityRules(getState() as WithQuantityRules);
+    dispatch(addToCart(cartLineOf(mix, quantityKg), rules));
     return mix;
   },
 );

@@ -1,7 +1,11 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { selectQuantityRules, type QuantityTable } from './quantity';
 import type { AppDispatch, AppStore, RootState } from './store';
 
 // The only way screens reach the store.
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppStore = useStore.withTypes<AppStore>();
+
+/** The quantity rules in force; the calling component redraws when they change. */
+export const useQuantityRules = (): QuantityTable => useAppSelector(selectQuantityRules);

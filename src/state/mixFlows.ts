@@ -3,7 +3,7 @@ import type { MillSummary } from '../api/records/millSummary';
 import { addToCart, cartLineOf, setMill, type CartState } from './cart';
 import { createFlow } from './createFlow';
 import { nearestChakki } from './millInUse';
-import { defaultQuantity, QUANTITY } from './quantity';
+import { defaultQuantity, QUANTITY, selectQuantityRules, type WithQuantityRules } from './quantity';
 
 // What My mixes does with a saved mix: put it in the cart in one tap, or delete it.
 
@@ -43,7 +43,8 @@ export const addSavedMix = createFlow(
       dispatch(setMill(mill));
     }
     const quantityKg = defaultQuantity(mix.category) ?? QUANTITY.MIN;
-    dispatch(addToCart(cartLineOf(mix, quantityKg)));
+    const rules = selectQuantityRules(getState() as WithQuantityRules);
+    dispatch(addToCart(cartLineOf(mix, quantityKg), rules));
     return { outcome: 'added', mill, quantityKg };
   },
 );

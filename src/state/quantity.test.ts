@@ -4,9 +4,11 @@ import {
   defaultQuantity,
   formatQuantity,
   limitsOf,
+  quantityRulesArrived,
+  quantityRulesReducer,
   ruleOf,
-  setQuantityRules,
   unitOf,
+  type QuantityTable,
 } from './quantity';
 
 const BUILT_IN = {
@@ -15,7 +17,8 @@ const BUILT_IN = {
   OIL: { minKg: 0.25, stepKg: 0.25 },
 };
 
-afterEach(() => setQuantityRules(BUILT_IN));
+const arrived = (next?: Record<string, { minKg: number; stepKg: number }> | null): QuantityTable =>
+  quantityRulesReducer(undefined, quantityRulesArrived(next));
 
 describe('clampQuantity', () => {
   test.each([
@@ -40,17 +43,16 @@ describe('clampQuantity', () => {
 
 describe('rules', () => {
   test('server rules replace only the categories they name', () => {
-    setQuantityRules({ MASALA: { minKg: 0.2, stepKg: 0.1 } });
-    expect(ruleOf('MASALA')).toEqual({ minKg: 0.2, stepKg: 0.1 });
-    expect(ruleOf('ATTA')).toEqual(BUILT_IN.ATTA);
-    expect(ruleOf('OIL')).toEqual(BUILT_IN.OIL);
-    expect(clampQuantity(0.34, 'MASALA')).toBe(0.3);
+    const rules = arrived({ MASALA: { minKg: 0.2, stepKg: 0.1 } });
+    expect(ruleOf('MASALA', rules)).toEqual({ minKg: 0.2, stepKg: 0.1 });
+    expect(ruleOf('ATTA', rules)).toEqual(BUILT_IN.ATTA);
+    expect(ruleOf('OIL', rules)).toEqual(BUILT_IN.OIL);
+    expect(clampQuantity(0.34, 'MASALA', undefined, rules)).toBe(0.3);
   });
 
   test('a missing rule set keeps the table in force', () => {
-    setQuantityRules(null);
-    setQuantityRules(undefined);
-    expect(ruleOf('MASALA')).toEqual(BUILT_IN.MASALA);
+    expect(arrived(null)).toEqual(BUILT_IN);
+    expect(arrived(undefined)).toEqual(BUILT_IN);
   });
 
   test.each(['SUGAR', 'constructor', 'toString', ''])(

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { QuantityRule, QuantityRules } from '../api/records/catalog';
 import { lookupOf } from './lookup';
 
@@ -18,42 +18,46 @@ const FALLBACK: QuantityRule = { minKg: QUANTITY.MIN, stepKg: QUANTITY.STEP };
 
 const defaultOf = lookupOf({ ATTA: 1, MASALA: 0.5, OIL: 1 });
 
-/** The rule of each category; a Map, so that a category text such as "constructor" finds nothing. */
-export type QuantityTable = ReadonlyMap<string, QuantityRule>;
+/** The rule of each category, as the store keeps it. */
+export type QuantityTable = Readonly<Record<string, QuantityRule>>;
 
-// The one table for the process: built in at start, changed only by setQuantityRules (the
-// server's rules arrive after the first screen). Each change makes a new table and tells the
-// subscribers, so a screen that reads it through useQuantityRules redraws with the new limits.
-let table: QuantityTable = new Map(Object.entries(BUILT_IN));
-const listeners = new Set<() => void>();
+/** The rules in force until the server's arrive (after the first screen). */
+export const BUILT_IN_QUANTITY_RULES: QuantityTable = BUILT_IN;
 
-/** Each category the server names replaces its rule as a whole; the others keep theirs. */
-export function setQuantityRules(next?: QuantityRules | null): void {
-  if (!next) return;
-  const changed = new Map(table);
-  for (const [category, rule] of Object.entries(next)) {
-    changed.set(category, { minKg: rule.minKg, stepKg: rule.stepKg });
-  }
-  table = changed;
-  listeners.forEach((listener) => listener());
-}
+// A section of its own: the server's rules arrive after the first screen, and every screen that
+// reads them (`useQuantityRules`) redraws with the new limits.
+const quantityRulesSlice = createSlice({
+  name: 'quantityRules',
+  initialState: BUILT_IN_QUANTITY_RULES,
+  reducers: {
+    /** Each category the server names replaces its rule as a whole; the others keep theirs. */
+    quantityRulesArrived: {
+      // A new table built from entries: a category named "__proto__" stays a plain key.
+      reducer: (state, action: PayloadAction<QuantityRules>): QuantityTable =>
+        Object.fromEntries([
+          ...Object.entries(state),
+          ...Object.entries(action.payload).map(
+            ([category, rule]) => [category, { minKg: rule.minKg, stepKg: rule.stepKg }] as const,
+          ),
+        ]),
+      prepare: (next?: QuantityRules | null) => ({ payload: next ?? {} }),
+    },
+  },
+});
 
-/** Calls `listener` after every change of the table; the result stops it. */
-export function subscribeQuantityRules(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const { quantityRulesArrived } = quantityRulesSlice.actions;
+export const quantityRulesReducer = quantityRulesSlice.reducer;
 
-export const currentQuantityRules = (): QuantityTable => table;
+export type WithQuantityRules = { quantityRules: QuantityTable };
 
-/** The table in force; the calling component redraws when it changes. */
-export const useQuantityRules = (): QuantityTable =>
-  useSyncExternalStore(subscribeQuantityRules, currentQuantityRules, currentQuantityRules);
+export const selectQuantityRules = (state: WithQuantityRules): QuantityTable => state.quantityRules;
 
-export const ruleOf = (category: string, rules: QuantityTable = table): QuantityRule =>
-  rules.get(category) ?? FALLBACK;
+// Only the table's own keys: a category text such as "constructor" finds nothing.
+export const ruleOf = (
+  category: string,
+  rules: QuantityTable = BUILT_IN_QUANTITY_RULES,
+): QuantityRule =>
+  (Object.prototype.hasOwnProperty.call(rules, category) ? rules[category] : undefined) ?? FALLBACK;
 
 export const defaultQuantity = (category: string): number | undefined => defaultOf(category);
 
@@ -62,7 +66,7 @@ export const unitOf = (category: string): 'kg' | 'L' => (category === 'OIL' ? 'L
 export function limitsOf(
   mill: { maxQuantityKg?: number | null } | null | undefined,
   category: string,
-  rules: QuantityTable = table,
+  rules: QuantityTable = BUILT_IN_QUANTITY_RULES,
 ): QuantityLimits {
   const rule = ruleOf(category, rules);
   return { min: rule.minKg, step: rule.stepKg, max: mill?.maxQuantityKg ?? QUANTITY.MAX };
@@ -75,8 +79,9 @@ export function clampQuantity(
   quantity: number,
   category: string,
   max: number = QUANTITY.MAX,
+  rules: QuantityTable = BUILT_IN_QUANTITY_RULES,
 ): number {
-  const { minKg, stepKg } = ruleOf(category);
+  const { minKg, stepKg } = ruleOf(category, rules);
   const snapped = round2(Math.round(quantity / stepKg) * stepKg);
   const ceiling = round2(Math.floor(max / stepKg) * stepKg);
   return round2(Math.min(ceiling, Math.max(minKg, snapped)));

@@ -5,6 +5,7 @@ import { storeSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 import { createNotificationReset, notificationsReducer } from './notifications';
+import { quantityRulesReducer } from './quantity';
 
 /**
  * Sections whose code arrives with the first screen that needs them (the shared server reads):
@@ -18,6 +19,7 @@ export const rootReducer = combineSlices({
   cart: cartReducer,
   checkout: checkoutReducer,
   notifications: notificationsReducer,
+  quantityRules: quantityRulesReducer,
 }).withLazyLoadedSlices<LateSections>();
 
 /** Middleware that late sections bring with them; it serves every store made here. */

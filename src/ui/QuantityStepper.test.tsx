@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { makeStore } from '../state/store';
+import { renderWithStore } from '../test/renderWithStore';
 import { QuantityStepper } from './QuantityStepper';
 
 function renderStepper(props: { value: number; category: string; max?: number }) {
   const onChange = jest.fn();
-  render(<QuantityStepper {...props} onChange={onChange} testID="stepper" />);
+  // The stepper reads the quantity rules in force from the store.
+  renderWithStore(<QuantityStepper {...props} onChange={onChange} testID="stepper" />, makeStore());
   return {
     onChange,
     minus: screen.getByRole('button', { name: 'Decrease quantity' }),

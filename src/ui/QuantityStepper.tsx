@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { useTextScale } from '../device/textSize';
 import { isWebBuild } from '../platform/buildTarget';
-import { QUANTITY, formatQuantity, round2, ruleOf, useQuantityRules } from '../state/quantity';
+import { useQuantityRules } from '../state/hooks';
+import { QUANTITY, formatQuantity, round2, ruleOf } from '../state/quantity';
 import { ICON_STROKE } from './icon';
 import { MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, type } from './theme';

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, TextInput } from 'react-native';
+import { makeStore } from '../state/store';
+import { renderWithStore } from '../test/renderWithStore';
 import { AppButton } from './AppButton';
 import { AppInput } from './AppInput';
 import { AppText, MAX_FONT_SCALE } from './AppText';
@@ -21,7 +23,8 @@ describe('font-scaling cap', () => {
     ['QuantityStepper', <QuantityStepper value={2} onChange={jest.fn()} category="ATTA" />],
     ['TextSizeCard', <TextSizeCard />],
   ])('%s caps each of its texts', (_name, ui) => {
-    render(ui);
+    // The store serves the pieces that read it (the stepper's quantity rules).
+    renderWithStore(ui, makeStore());
     const texts = [
       ...screen.UNSAFE_queryAllByType(Text),
       ...screen.UNSAFE_queryAllByType(TextInput),

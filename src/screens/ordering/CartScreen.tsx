@@ -13,7 +13,7 @@ import {
   setQuantity,
   type CartItem,
 } from '../../state/cart';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useQuantityRules } from '../../state/hooks';
 import { nearestChakki } from '../../state/millInUse';
 import {
   cartQuoteMessage,
@@ -21,7 +21,7 @@ import {
   quoteCart,
   type CartQuoteRequest,
 } from '../../state/orderFlows';
-import { limitsOf, useQuantityRules } from '../../state/quantity';
+import { limitsOf } from '../../state/quantity';
 import { toApiError } from '../../api/apiError';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -100,8 +100,8 @@ export function CartScreen() {
   );
 
   const onQuantity = useCallback(
-    (mixId: number, quantityKg: number) => dispatch(setQuantity({ mixId, quantityKg })),
-    [dispatch],
+    (mixId: number, quantityKg: number) => dispatch(setQuantity({ mixId, quantityKg }, rules)),
+    [dispatch, rules],
   );
   const onRemove = useCallback(
     (line: CartItem) => {
