@@ -1,7 +1,7 @@
 import { combineSlices, configureStore, createDynamicMiddleware, isPlain } from '@reduxjs/toolkit';
 import { ApiError } from '../api/apiError';
 import { authReducer } from '../session/authSlice';
-import { storeSession } from '../session/connectSession';
+import { storeSession } from '../session/storeSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 import { createNotificationReset, notificationsReducer } from './notifications';
