@@ -2,10 +2,9 @@
 // The catalogue against a server that answers badly: each hostile answer either reads with the
 // record's defaults or fails as one clear ApiError, never as a half-read record.
 import { installSessionVault } from '../test/sessionVault';
-import { startTestServer, type Reply, type TestServer } from '../test/httpTestServer';
+import { clientTestServer, type Reply } from '../test/httpTestServer';
 import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from './answers';
 import { ApiError } from './apiError';
-import { api, authClient } from './http';
 import {
   addressApi,
   authApi,
@@ -23,16 +22,9 @@ import {
 
 const tokenStorage = installSessionVault();
 
-let server: TestServer;
+const server = clientTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.url;
-  authClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   await tokenStorage.save('access', 'refresh', 3600);
 });
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { installSessionVault } from '../test/sessionVault';
-import { startTestServer, type TestServer } from '../test/httpTestServer';
+import { clientTestServer } from '../test/httpTestServer';
 import { ApiError } from './apiError';
-import { api, authClient } from './http';
+import { authClient } from './http';
 import {
   authApi,
   catalogApi,
@@ -17,16 +17,9 @@ import {
 
 const tokenStorage = installSessionVault();
 
-let server: TestServer;
+const server = clientTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.url;
-  authClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   await tokenStorage.save('access', 'refresh', 3600);
 });
 

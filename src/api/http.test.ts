@@ -2,26 +2,17 @@
 import { env } from '../config/buildConfig';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { installSessionVault } from '../test/sessionVault';
-import { startTestServer, type TestServer } from '../test/httpTestServer';
+import { clientTestServer } from '../test/httpTestServer';
 import { ApiError, toApiError } from './apiError';
-import { api, authClient, refreshAccessToken } from './http';
+import { api, refreshAccessToken } from './http';
 
 const onSessionExpired = jest.fn();
 const onSessionNotKept = jest.fn();
 const tokenStorage = installSessionVault({ onSessionExpired, onSessionNotKept });
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.url;
-  authClient.defaults.baseURL = server.url;
-});
-
-afterAll(() => server.close());
+const server = clientTestServer();
 
 beforeEach(async () => {
-  server.reset();
   secureStoreDouble.reset();
   onSessionExpired.mockReset();
   onSessionNotKept.mockReset();

@@ -1,25 +1,17 @@
 /** @jest-environment node */
-import { api, authClient } from '../api/http';
+import { api } from '../api/http';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { makeStore } from '../state/store';
-import { startTestServer, type TestServer } from '../test/httpTestServer';
+import { clientTestServer } from '../test/httpTestServer';
 import { makeAppStore } from '../test/sessionVault';
 import { initialAuthState } from './authSlice';
 import { SESSION_VAULT, tokenStorage } from './tokenStorage';
 
 // Two stores in one process: the session's news reaches the store whose session the client
 // serves, never the one made after it.
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api.defaults.baseURL = server.url;
-  authClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
+const server = clientTestServer();
 
 beforeEach(async () => {
-  server.reset();
   secureStoreDouble.reset();
   await tokenStorage.clear();
   await new Promise((resolve) => setTimeout(resolve, 0));

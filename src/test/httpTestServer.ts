@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { api, authClient } from '../api/http';
 
 export type SeenRequest = { method: string; path: string; authorization?: string; body: unknown };
 export type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number } | 'hang';
@@ -70,3 +71,35 @@ export async function startTestServer() {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/**
+ * For a test file of the HTTP client: a test server started before its first test, emptied of
+ * routes and requests before each, closed after the last, with the client's two instances
+ * calling it.
+ */
+export function clientTestServer(): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer();
+    api.defaults.baseURL = started.url;
+    authClient.defaults.baseURL = started.url;
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => started?.reset());
+  const live = (): TestServer => {
+    if (!started) throw new Error('the test server starts before the first test');
+    return started;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get seen() {
+      return live().seen;
+    },
+    on: (...route) => live().on(...route),
+    reset: () => live().reset(),
+    count: (...request) => live().count(...request),
+    close: () => live().close(),
+  };
+}
