@@ -1,5 +1,6 @@
 import { partnerApi, vendorApi } from '../api/endpoints';
-import type { PartnerApplication, VendorStatusChange } from '../api/records/partner';
+import type { PartnerApplication } from '../api/records/application';
+import type { VendorStatusChange } from '../api/records/mill';
 import { createFlow } from './createFlow';
 import { partnerAlerts } from './partnerAlerts';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../api/client';
-import type { PayoutAccount } from '../api/records/partner';
+import type { PayoutAccount } from '../api/records/payoutAccount';
 import { fakePayoutAccount } from '../test/accountFactories';
 import { renderScreen } from '../test/renderScreen';
 import { PayoutAccountCard, balanceLine, payoutStatus } from './PayoutAccountCard';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PayoutAccount, PayoutAccountInput } from '../api/records/partner';
+import type { PayoutAccount, PayoutAccountInput } from '../api/records/payoutAccount';
 import { formatINR } from '../state/format';
 import { lookupOf } from '../state/lookup';
 import { useSubmit } from '../state/useSubmit';
@@ -32,10 +32,12 @@ const statusText = lookupOf<{ text: string; tone: Tone }>({
 export const payoutStatus = (status: string): { text: string; tone: Tone } =>
   statusText(status) ?? { text: status, tone: 'muted' };
 
+const paiseToRupees = (paise: number): number => paise / 100;
+
 /** The running balance in rupees: owed to the user, or cash to be taken off; none at 0. */
 export function balanceLine(balancePaise: number): { text: string; tone: Tone } | null {
   if (balancePaise === 0) return null;
-  const amount = formatINR(Math.abs(balancePaise) / 100);
+  const amount = formatINR(paiseToRupees(Math.abs(balancePaise)));
   return balancePaise > 0
     ? { text: `${amount} owed to you: sent with your next payout.`, tone: 'success' }
     : { text: `${amount} cash you collected is taken off your next payouts.`, tone: 'danger' };

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { geoApi, partnerApi } from '../../api/endpoints';
 import { CATEGORIES } from '../../api/records/category';
-import { SERVICE_RADII_KM } from '../../api/records/partner';
+import { SERVICE_RADII_KM } from '../../api/records/application';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { setWantsPartner } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { GrindingSheetLine, VendorOrder } from '../../api/records/partner';
+import type { GrindingSheetLine, VendorOrder } from '../../api/records/mill';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeVendorOrder } from '../../test/accountFactories';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
-import { VEHICLE_TYPES } from '../../api/records/partner';
+import { VEHICLE_TYPES } from '../../api/records/application';
 import type { RiderSetupStackParams } from '../../app/routes';
 import { setWantsRider } from '../../session/authSlice';
 import { useApplicationForm } from '../../state/applicationForm';
