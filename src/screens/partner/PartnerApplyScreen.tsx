@@ -6,12 +6,10 @@ import { SERVICE_RADII_KM } from '../../api/records/application';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { setWantsPartner } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';
-import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRegistration } from '../../state/partnerFlows';
 import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
-import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { CategoryArt } from '../../ui/CategoryArt';
@@ -20,6 +18,8 @@ import { Chip } from '../../ui/Chip';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { ApplicationScreen } from '../partnerShared/ApplicationScreen';
+import { useApplicationForm } from '../partnerShared/useApplicationForm';
 import {
   addressFieldsOf,
   applicationOf,

@@ -11,11 +11,11 @@ import { useAccountActions } from '../../ui/accountActions';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
 import { Screen } from '../../ui/Screen';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
+import { PayoutAccountCard } from '../partnerShared/PayoutAccountCard';
 
 /** A rider of one mill's fleet is paid by that mill and has no payout account. */
 const isMillFleetRider = (profile: Pick<RiderProfile, 'fleet'>): boolean =>

@@ -4,16 +4,16 @@ import { riderApi } from '../../api/endpoints';
 import { VEHICLE_TYPES } from '../../api/records/application';
 import type { RiderSetupStackParams } from '../../app/routes';
 import { setWantsRider } from '../../session/authSlice';
-import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRiderRegistration } from '../../state/riderFlows';
-import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { Chip } from '../../ui/Chip';
-import { LocationCard } from '../../ui/LocationCard';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { ApplicationScreen } from '../partnerShared/ApplicationScreen';
+import { LocationCard } from '../partnerShared/LocationCard';
+import { useApplicationForm } from '../partnerShared/useApplicationForm';
 import {
   areaOfPlace,
   needsLicence,

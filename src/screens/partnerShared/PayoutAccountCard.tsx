@@ -1,18 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PayoutAccount, PayoutAccountInput } from '../api/records/payoutAccount';
-import { formatINR } from '../state/format';
-import { lookupOf } from '../state/lookup';
-import { useSubmit } from '../state/useSubmit';
-import { isValidAccountNumber, isValidIfsc } from '../state/validation';
-import { AppButton } from './AppButton';
-import { AppInput } from './AppInput';
-import { AppText } from './AppText';
-import { Card } from './Card';
-import { SectionTitle } from './SectionTitle';
-import { colors, spacing } from './theme';
-import { showError, showSuccess } from './toast';
+import type { PayoutAccount, PayoutAccountInput } from '../../api/records/payoutAccount';
+import { formatINR } from '../../state/format';
+import { lookupOf } from '../../state/lookup';
+import { useSubmit } from '../../state/useSubmit';
+import { isValidAccountNumber, isValidIfsc } from '../../state/validation';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
 
 export type PayoutAudience = 'chakki' | 'rider';
 
