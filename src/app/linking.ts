@@ -5,9 +5,9 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { incomingLinks } from '../platform/incomingLinks';
 import { isCategory } from '../api/records/category';
 import type { CustomerStackParams } from './routes';
+import { linkSource } from './linkSource';
 import type { RouteDecision } from './routeDecision';
 
 // A whole, positive order id; anything else in the link opens nothing.
@@ -29,8 +29,8 @@ export function isOpenableLink(url: string): boolean {
 export const customerLinking: LinkingOptions<CustomerStackParams> = {
   prefixes: ['tarvo://'],
   filter: isOpenableLink,
-  getInitialURL: () => incomingLinks.initial(),
-  subscribe: (listener) => incomingLinks.subscribe(listener),
+  getInitialURL: () => linkSource.initial(),
+  subscribe: (listener) => linkSource.subscribe(listener),
   config: {
     initialRouteName: 'Tabs',
     screens: {

@@ -193,19 +193,22 @@ describe('position reports', () => {
     for (let elapsed = 0; elapsed < 250_000; elapsed += 10_000) await tick(10_000);
     expect(server.positionsAt.map((at) => at - start)).toEqual(sentAt);
     // Polls never ask for the permission.
-    expect(locationDouble.requests).toEqual([]);
+    expect(locationDouble.prompts).toBe(0);
   });
 
   test('going on duty asks, sends at once even right after a poll did, and works when refused', async () => {
+    // Refused once before: the explanation says why, then the second refusal is for good.
     locationDouble.setGrant({ precise: false, approximate: false });
-    locationDouble.answerWith('blocked');
+    locationDouble.refusedBefore('once');
+    locationDouble.answerWith('denied');
     const success = jest.spyOn(toast, 'showSuccess');
     const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
-    expect(locationDouble.requests.map((request) => request.message)).toEqual([
-      DUTY_LOCATION_MESSAGE,
-    ]);
+    expect(dialogDouble.last()?.message).toBe(DUTY_LOCATION_MESSAGE);
+    dialogDouble.press('Allow');
+    await tick(0);
+    expect(locationDouble.prompts).toBe(1);
     expect(api.riderApi.setAvailable).toHaveBeenCalledWith(true);
     expect(api.riderApi.sendLocation).not.toHaveBeenCalled();
     expect(success).toHaveBeenCalledWith(
