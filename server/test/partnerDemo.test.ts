@@ -4,7 +4,7 @@ import {
   VendorOrderPageJson,
   VendorPayoutJson,
   VendorRiderJson,
-} from '../../src/api/records/mill.ts';
+} from '../../src/api/records/vendor.ts';
 import { PayoutAccountJson } from '../../src/api/records/payoutAccount.ts';
 import { RiderEarningsJson, RiderJobJson, RiderOfferJson } from '../../src/api/records/rider.ts';
 import { ProfileJson } from '../../src/api/records/profile.ts';

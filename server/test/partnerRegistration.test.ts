@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { PartnerApplicationJson, RiderApplicationJson } from '../../src/api/records/application.ts';
-import { StockLevelJson, VendorItemJson, VendorRiderJson } from '../../src/api/records/mill.ts';
+import { StockLevelJson, VendorItemJson, VendorRiderJson } from '../../src/api/records/vendor.ts';
 import { RiderProfileJson } from '../../src/api/records/rider.ts';
 import { ProfileJson } from '../../src/api/records/profile.ts';
 import { array } from '../../src/api/records/wire.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { VendorStatementJson } from '../../src/api/records/mill.ts';
+import { VendorStatementJson } from '../../src/api/records/vendor.ts';
 import {
   PaymentLinkResultJson,
   RiderEarningsJson,

@@ -56,7 +56,7 @@ import {
   type VendorOrderScope,
   type VendorProfileInput,
   type VendorStatusChange,
-} from './records/mill';
+} from './records/vendor';
 import { PayoutAccountJson, type PayoutAccountInput } from './records/payoutAccount';
 import {
   PaymentLinkResultJson,

@@ -1,6 +1,6 @@
 import { partnerApi, vendorApi } from '../api/endpoints';
 import type { PartnerApplication } from '../api/records/application';
-import type { VendorStatusChange } from '../api/records/mill';
+import type { VendorStatusChange } from '../api/records/vendor';
 import { createFlow } from './createFlow';
 import { partnerAlerts } from '../device/partnerAlerts';
 

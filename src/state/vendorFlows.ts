@@ -1,5 +1,5 @@
 import { vendorApi } from '../api/endpoints';
-import type { StockReceipt, VendorProfileInput } from '../api/records/mill';
+import type { StockReceipt, VendorProfileInput } from '../api/records/vendor';
 import type { PayoutAccountInput } from '../api/records/payoutAccount';
 import { createFlow } from './createFlow';
 

@@ -8,7 +8,7 @@ import type {
   VendorOrderSummary,
   VendorProfile,
   VendorRider,
-} from '../api/records/mill';
+} from '../api/records/vendor';
 import type { PayoutAccount } from '../api/records/payoutAccount';
 import type { RiderEarnings, RiderJob, RiderOffer } from '../api/records/rider';
 import type { Profile } from '../api/records/profile';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vendorApi } from '../../api/endpoints';
-import type { VendorPayout, VendorProfile, VendorStatement } from '../../api/records/mill';
+import type { VendorPayout, VendorProfile, VendorStatement } from '../../api/records/vendor';
 import { formatINR, maskMobile } from '../../state/format';
 import { useAppSelector } from '../../state/hooks';
 import { useAccountActions } from '../../ui/accountActions';

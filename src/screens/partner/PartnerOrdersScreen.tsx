@@ -3,7 +3,7 @@ import { ClipboardList } from 'lucide-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { vendorApi } from '../../api/endpoints';
-import type { VendorOrderScope, VendorOrderSummary, VendorProfile } from '../../api/records/mill';
+import type { VendorOrderScope, VendorOrderSummary, VendorProfile } from '../../api/records/vendor';
 import type { PartnerStackParams } from '../../app/routes';
 import { onAppActivity } from '../../platform/appState';
 import { isWebBuild } from '../../platform/buildTarget';

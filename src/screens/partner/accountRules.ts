@@ -6,7 +6,7 @@ import type {
   VendorRider,
   VendorTerms,
   WeekDay,
-} from '../../api/records/mill';
+} from '../../api/records/vendor';
 import { formatINR, maskMobile } from '../../state/format';
 import { lookupOf } from '../../state/lookup';
 

@@ -1,4 +1,4 @@
-import type { VendorOrderScope, VendorOrderSummary, VendorOrder } from '../../api/records/mill';
+import type { VendorOrderScope, VendorOrderSummary, VendorOrder } from '../../api/records/vendor';
 import { formatINR } from '../../state/format';
 import { customerText } from '../rider/riderTexts';
 

@@ -2,7 +2,8 @@ import { CategoryJson } from './catalog';
 import { DisplayNumberJson, OrderStatusJson } from './order';
 import { check, flag, list, maybe, num, object, oneOf, optional, text, type Out } from './wire';
 
-// The mill's records: its profile, orders, items, stock, rates, terms, payouts and own riders.
+// The mill's records, under /vendor/ in the API: its profile, orders, items, stock, rates,
+// terms, payouts and own riders.
 
 export const WEEK_DAYS = [
   'MONDAY',
