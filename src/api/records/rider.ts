@@ -1,5 +1,5 @@
 import { DisplayNumberJson } from './order';
-import { flag, list, maybe, num, object, text, type Out } from './wire';
+import { flag, list, maybe, num, object, text, withDefault, type Out } from './wire';
 
 // The rider's own records: the profile, offers, jobs and earnings.
 
@@ -89,6 +89,8 @@ export const RiderEarningsJson = object({
   cashCollectedToday: num,
   millName: maybe(text),
   payPerDelivery: num,
+  /** What each km from the chakki to the customer adds to a delivery's pay. */
+  payPerKm: withDefault(num, 0),
   recent: list(RecentDeliveryJson),
 });
 
