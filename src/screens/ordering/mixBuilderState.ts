@@ -28,12 +28,11 @@ import {
   type Ratio,
 } from './ratio';
 
-// The blend builder's own store: its state, what a tap changes, and the hook through which each
-// piece of the screen follows the part it shows. It is not a section of the app's store, nor
-// React state in the screen, because of the share tap: the state is the screen's alone and goes
-// with it, and a share tap must draw within one frame, so it redraws the shares it moved and no
-// more (the screen, the tiles and the footer stay as they are; see `useBuilder`). The texts the
-// builder shows are in `mixBuilderTexts.ts`.
+// The blend builder's own store: its state, what a tap changes, and `useBuilder`, through which
+// each piece of the screen follows only the part it shows. It stays beside Redux for the share
+// tap, which must draw within one frame: held as React state in the screen, every tap would
+// redraw the screen and all its tiles; and the state is the screen's alone and ends with it, so
+// it is no section of the app's store either. What the builder says is in `mixBuilderTexts.ts`.
 
 export type Location = { lat: number; lng: number };
 
