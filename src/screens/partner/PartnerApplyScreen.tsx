@@ -2,16 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { geoApi, partnerApi } from '../../api/endpoints';
 import { CATEGORIES } from '../../api/records/category';
-import { SERVICE_RADII_KM } from '../../api/records/partner';
+import { SERVICE_RADII_KM } from '../../api/records/application';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { setWantsPartner } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';
-import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRegistration } from '../../state/partnerFlows';
 import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
-import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { CategoryArt } from '../../ui/CategoryArt';
@@ -21,6 +19,8 @@ import { formField } from '../../ui/formField';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { ApplicationScreen } from '../partnerShared/ApplicationScreen';
+import { useApplicationForm } from '../partnerShared/useApplicationForm';
 import {
   addressFieldsOf,
   applicationOf,

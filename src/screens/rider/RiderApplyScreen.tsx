@@ -1,20 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
-import { VEHICLE_TYPES } from '../../api/records/partner';
+import { VEHICLE_TYPES } from '../../api/records/application';
 import type { RiderSetupStackParams } from '../../app/routes';
 import { setWantsRider } from '../../session/authSlice';
-import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRiderRegistration } from '../../state/riderFlows';
-import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { Chip } from '../../ui/Chip';
 import { formField } from '../../ui/formField';
-import { LocationCard } from '../../ui/LocationCard';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { ApplicationScreen } from '../partnerShared/ApplicationScreen';
+import { LocationCard } from '../partnerShared/LocationCard';
+import { useApplicationForm } from '../partnerShared/useApplicationForm';
 import {
   areaOfPlace,
   needsLicence,

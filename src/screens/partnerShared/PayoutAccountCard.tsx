@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PayoutAccount, PayoutAccountInput } from '../api/records/partner';
-import { formatINR } from '../state/format';
-import { lookupOf } from '../state/lookup';
-import { useSubmit } from '../state/useSubmit';
-import { isValidAccountNumber, isValidIfsc } from '../state/validation';
-import { AppButton } from './AppButton';
-import { AppInput } from './AppInput';
-import { AppText } from './AppText';
-import { Card } from './Card';
-import { formField } from './formField';
-import { SectionTitle } from './SectionTitle';
-import { colors, spacing } from './theme';
-import { showError, showSuccess } from './toast';
+import type { PayoutAccount, PayoutAccountInput } from '../../api/records/payoutAccount';
+import { formatINR } from '../../state/format';
+import { lookupOf } from '../../state/lookup';
+import { useSubmit } from '../../state/useSubmit';
+import { isValidAccountNumber, isValidIfsc } from '../../state/validation';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { formField } from '../../ui/formField';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
 
 export type PayoutAudience = 'chakki' | 'rider';
 
@@ -33,10 +33,12 @@ const statusText = lookupOf<{ text: string; tone: Tone }>({
 export const payoutStatus = (status: string): { text: string; tone: Tone } =>
   statusText(status) ?? { text: status, tone: 'muted' };
 
+const paiseToRupees = (paise: number): number => paise / 100;
+
 /** The running balance in rupees: owed to the user, or cash to be taken off; none at 0. */
 export function balanceLine(balancePaise: number): { text: string; tone: Tone } | null {
   if (balancePaise === 0) return null;
-  const amount = formatINR(Math.abs(balancePaise) / 100);
+  const amount = formatINR(paiseToRupees(Math.abs(balancePaise)));
   return balancePaise > 0
     ? { text: `${amount} owed to you: sent with your next payout.`, tone: 'success' }
     : { text: `${amount} cash you collected is taken off your next payouts.`, tone: 'danger' };
