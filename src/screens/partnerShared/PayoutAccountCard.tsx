@@ -10,6 +10,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
+import { formField } from '../../ui/formField';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
@@ -144,8 +145,11 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
   const status = payoutStatus(account.status);
   const balance = balanceLine(account.balancePaise);
   const errors = payoutFormErrors(form);
-  const set = (field: keyof PayoutForm) => (text: string) =>
-    setForm((typed) => ({ ...typed, [field]: text }));
+  const field = formField(
+    form,
+    (key, text) => setForm((typed) => ({ ...typed, [key]: text })),
+    errors,
+  );
 
   return (
     <View testID="payout-account-card">
@@ -177,34 +181,27 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
               testID="payout-holder"
               label="Account holder name (as in the bank)"
               autoCapitalize="words"
-              value={form.holderName}
-              onChangeText={set('holderName')}
+              {...field('holderName')}
             />
             <AppInput
               testID="payout-account"
               label="Account number"
               keyboardType="number-pad"
               secureTextEntry
-              value={form.accountNumber}
-              onChangeText={(text) => set('accountNumber')(cleanAccountNumber(text))}
-              error={errors.accountNumber}
+              {...field('accountNumber', cleanAccountNumber)}
             />
             <AppInput
               testID="payout-repeat"
               label="Account number again"
               keyboardType="number-pad"
-              value={form.repeated}
-              onChangeText={(text) => set('repeated')(cleanAccountNumber(text))}
-              error={errors.repeated}
+              {...field('repeated', cleanAccountNumber)}
             />
             <AppInput
               testID="payout-ifsc"
               label="IFSC code"
               autoCapitalize="characters"
               placeholder="e.g. SBIN0001234"
-              value={form.ifsc}
-              onChangeText={(text) => set('ifsc')(cleanIfsc(text))}
-              error={errors.ifsc}
+              {...field('ifsc', cleanIfsc)}
             />
             <AppButton
               title="Save bank account"
