@@ -11,7 +11,8 @@ import {
   recordChallenge,
 } from '../auth/otp.ts';
 import { rotate, revoke, startSession } from '../auth/tokens.ts';
-import { createUser, findUserByMobile, profileOf } from '../auth/users.ts';
+import { createUser, findUserByMobile } from '../auth/users.ts';
+import { profileOf } from '../services/account.ts';
 
 const inviteCode = z
   .string()

@@ -11,7 +11,8 @@ import {
   plainText,
   type CategoryCode,
 } from '../../schemas.ts';
-import { grantRole, ROLE_RIDER, ROLE_VENDOR } from './access.ts';
+import { grantRole } from '../../queries/users.ts';
+import { ROLE_RIDER, ROLE_VENDOR } from './access.ts';
 import { setUpMill } from './millSetup.ts';
 
 /** Approval states as the profile's summaries carry them. */

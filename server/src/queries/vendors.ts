@@ -1,0 +1,9 @@
+import type { Context } from '../context.ts';
+import { statement } from './statements.ts';
+
+/** The mill this account owns; the first when it ever owned several. */
+export const ownedVendor = (context: Context, userId: number) =>
+  statement(
+    context.db,
+    'SELECT id, status FROM vendors WHERE owner_user_id = ? ORDER BY id LIMIT 1',
+  ).get(userId) as { id: number; status: string } | undefined;
