@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from '../context.ts';
+import { AppError } from '../errors.ts';
+import { inviteByCode, useInvite } from '../queries/invites.ts';
 import { insertCustomer, referralCodeTaken, userIdByMobile } from '../queries/users.ts';
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -23,3 +25,45 @@ export function createUser(context: Context, mobile: string): number {
     return insertCustomer(context, mobile, code);
   }
 }
+
+/** In invite-only mode a new number needs a live invite code; known numbers sign in freely. */
+export function checkInvite(
+  context: Context,
+  number: string,
+  code: string | undefined,
+): string | null {
+  if (!context.settings.inviteOnly || findUserByMobile(context, number) != null) return null;
+  if (!code) {
+    throw new AppError(
+      403,
+      'INVITE_REQUIRED',
+      'Tarvo is invite-only for now. Enter the invite code from your message.',
+    );
+  }
+  const invite = inviteByCode(context, code);
+  const today = new Date(context.now()).toISOString().slice(0, 10);
+  if (
+    !invite ||
+    invite.uses_left <= 0 ||
+    (invite.expires_at != null && invite.expires_at < today)
+  ) {
+    throw new AppError(
+      403,
+      'INVITE_INVALID',
+      'That invite code is not valid. Check the message with the app link.',
+      {
+        inviteCode: 'Invalid invite code',
+      },
+    );
+  }
+  return code;
+}
+
+/** The account a checked code signs in: the number's own, or a new one that uses up the invite. */
+export const userSigningIn = (context: Context, mobile: string, invite: string | null): number =>
+  context.db.transaction(() => {
+    const existing = findUserByMobile(context, mobile);
+    if (existing != null) return existing;
+    if (invite) useInvite(context, invite);
+    return createUser(context, mobile);
+  })();

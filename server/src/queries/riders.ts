@@ -19,3 +19,9 @@ export const ownRiderRow = (context: Context, userId: number): RiderRow | undefi
   statement(context.db, 'SELECT * FROM riders WHERE user_id = ? ORDER BY id LIMIT 1').get(
     userId,
   ) as RiderRow | undefined;
+
+export const riderIdOfUser = (context: Context, userId: number): number | undefined =>
+  (
+    statement(context.db, 'SELECT id FROM riders WHERE user_id = ?').get(userId) as
+      { id: number } | undefined
+  )?.id;
