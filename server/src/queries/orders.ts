@@ -358,3 +358,20 @@ export const slotLoad = (context: Context): SlotLoad => ({
       ).get(date, slot) as { n: number }
     ).n,
 });
+
+/** The customer's orders not cancelled. */
+export const ordersPlaced = (context: Context, userId: number): number =>
+  (
+    statement(
+      context.db,
+      "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status <> 'CANCELLED'",
+    ).get(userId) as { n: number }
+  ).n;
+
+export const ordersDelivered = (context: Context, userId: number): number =>
+  (
+    statement(
+      context.db,
+      "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 'DELIVERED'",
+    ).get(userId) as { n: number }
+  ).n;

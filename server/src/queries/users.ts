@@ -59,3 +59,35 @@ export function grantRole(context: Context, userId: number, role: string): void 
     role,
   );
 }
+
+export type ReferralUser = {
+  referral_code: string;
+  referred_by: number | null;
+  created_at: string;
+};
+
+export const referralUser = (context: Context, userId: number): ReferralUser =>
+  statement(
+    context.db,
+    'SELECT referral_code, referred_by, created_at FROM users WHERE id = ?',
+  ).get(userId) as ReferralUser;
+
+export const friendsJoined = (context: Context, userId: number): number =>
+  (
+    statement(context.db, 'SELECT COUNT(*) AS n FROM users WHERE referred_by = ?').get(userId) as {
+      n: number;
+    }
+  ).n;
+
+/** The live account whose referral code this is. */
+export const userIdByReferralCode = (context: Context, code: string): number | undefined =>
+  (
+    statement(
+      context.db,
+      'SELECT id FROM users WHERE referral_code = ? AND deleted_at IS NULL',
+    ).get(code) as { id: number } | undefined
+  )?.id;
+
+export function setReferredBy(context: Context, userId: number, friendId: number): void {
+  statement(context.db, 'UPDATE users SET referred_by = ? WHERE id = ?').run(friendId, userId);
+}
