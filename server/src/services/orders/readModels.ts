@@ -1,6 +1,6 @@
 import type { Context } from '../../context.ts';
 import { canCancel, canRate, isClosed } from '../../rules/orders.ts';
-import { unitOf } from '../catalog.ts';
+import { unitOf } from '../../rules/priceBook.ts';
 import {
   historyOf,
   orderCount,

@@ -7,7 +7,8 @@ import { round2, toPaise } from '../../rules/money.ts';
 import { isCalendarDate, instantOf, addDays } from '../../rules/time.ts';
 import { plainText } from '../../schemas.ts';
 import { statement } from '../../queries/statements.ts';
-import { categoryRows, type VendorRow } from '../catalog.ts';
+import { categoryRows, vendorRates } from '../../queries/catalog.ts';
+import { vendorById, type VendorRow } from '../../queries/vendors.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
 import { REORDER_LEVEL } from './stock.ts';
 
@@ -18,29 +19,19 @@ const term = (own: number | null | undefined, standard: number) => ({
 
 /** The mill's commercial terms: its own value where it differs from the service's standard. */
 export function vendorTerms(context: Context, vendorId: number) {
-  const vendor = statement(context.db, 'SELECT * FROM vendors WHERE id = ?').get(
-    vendorId,
-  ) as VendorRow;
-  const rates = statement(
-    context.db,
-    'SELECT category, single_fee, blend_fee, loss_percent FROM vendor_rates WHERE vendor_id = ?',
-  ).all(vendorId) as {
-    category: string;
-    single_fee: number;
-    blend_fee: number;
-    loss_percent: number;
-  }[];
+  const vendor = vendorById(context, vendorId) as VendorRow;
+  const rates = vendorRates(context, vendorId);
   const categories = categoryRows(context);
   return {
-    categories: rates.flatMap((rate) => {
-      const standard = categories.get(rate.category as never);
+    categories: [...rates].flatMap(([category, rate]) => {
+      const standard = categories.get(category as never);
       if (!standard) return [];
       return [
         {
           category: standard.code,
-          singleFee: term(rate.single_fee, standard.standard_single_fee),
-          blendFee: term(rate.blend_fee, standard.standard_blend_fee),
-          loss: term(rate.loss_percent, standard.standard_loss_percent),
+          singleFee: term(rate.singleFee, standard.standard_single_fee),
+          blendFee: term(rate.blendFee, standard.standard_blend_fee),
+          loss: term(rate.lossPercent, standard.standard_loss_percent),
           reorderLevel: term(null, REORDER_LEVEL[standard.code] ?? 0),
         },
       ];

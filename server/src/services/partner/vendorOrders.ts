@@ -8,15 +8,10 @@ import type { Share } from '../../rules/pricing.ts';
 import { addDays, localTime } from '../../rules/time.ts';
 import { statement } from '../../queries/statements.ts';
 import { addHistory, orderItems, orderOrFail, type OrderRow } from '../../queries/orders.ts';
-import {
-  activeVendors,
-  catalogue,
-  ingredientRows,
-  millFacts,
-  priceBook,
-  priceShares,
-  type VendorRow,
-} from '../catalog.ts';
+import { activeVendors, type VendorRow } from '../../queries/vendors.ts';
+import { catalogue, millFacts, priceBook } from '../catalog.ts';
+import { ingredientRows } from '../../queries/catalog.ts';
+import { priceShares } from '../../rules/priceBook.ts';
 import { millRefusal } from '../../rules/millFit.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
 import { orderSummary, quantityText } from '../orders/readModels.ts';

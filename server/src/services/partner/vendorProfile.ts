@@ -3,7 +3,7 @@ import type { Context } from '../../context.ts';
 import { parse } from '../../errors.ts';
 import { plainText } from '../../schemas.ts';
 import { statement } from '../../queries/statements.ts';
-import type { VendorRow } from '../catalog.ts';
+import type { VendorRow } from '../../queries/vendors.ts';
 
 export const WEEK_DAYS = [
   'SUNDAY',
