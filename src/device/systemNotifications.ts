@@ -70,6 +70,3 @@ export function ensureNotificationPermission(): Promise<boolean> {
     });
   return asking;
 }
-
-/** Tapped notices open their order; started once from the entry file. */
-export const followNotificationTaps = (): void => systemNotifications.followTaps();

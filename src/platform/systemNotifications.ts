@@ -1,10 +1,5 @@
-import notifee, {
-  AndroidImportance,
-  AndroidVisibility,
-  EventType,
-  type Event,
-} from '@notifee/react-native';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import { guarded } from './failure';
 import {
   notificationFor,
@@ -57,21 +52,6 @@ const post = (kind: PostKind, notification: PostedNotification): Promise<void> =
     await notifee.displayNotification(notificationFor(kind, notification));
   });
 
-function linkOf(event: Event): string | null {
-  if (event.type !== EventType.PRESS) return null;
-  const link = event.detail.notification?.data?.link;
-  return typeof link === 'string' && link ? link : null;
-}
-
-// A tap hands its link to the app the way any other link arrives, so the app's link handling
-// opens it; the app itself is brought up by the notification's press action.
-function openLink(event: Event): void {
-  const link = linkOf(event);
-  if (link) Linking.openURL(link).catch(() => undefined);
-}
-
-let tapsFollowed = false;
-
 export const systemNotifications = {
   show: (notification: PostedNotification): Promise<void> => post('show', notification),
   ring: (notification: PostedNotification): Promise<void> => post('ring', notification),
@@ -98,31 +78,5 @@ export const systemNotifications = {
       (_listener: (allowed: boolean) => void): (() => void) =>
       () =>
         undefined,
-  },
-
-  /**
-   * Starts following taps, once per process, from the entry file: taps while the app runs or
-   * sleeps, and the tap that launched it.
-   */
-  followTaps(): void {
-    if (tapsFollowed) return;
-    tapsFollowed = true;
-    try {
-      notifee.onForegroundEvent((event) => openLink(event));
-      notifee.onBackgroundEvent(async (event) => openLink(event));
-    } catch {
-      // Without the library's native side there is nothing to tap.
-    }
-  },
-
-  /** The link of the notification whose tap launched the app; none when there was none. */
-  async launchLink(): Promise<string | null> {
-    try {
-      const initial = await notifee.getInitialNotification();
-      const link = initial?.notification.data?.link;
-      return typeof link === 'string' && link ? link : null;
-    } catch {
-      return null;
-    }
   },
 };

@@ -133,9 +133,4 @@ export const systemNotifications = {
       return () => soundListeners.delete(listener);
     },
   },
-  // Clicks are handled by each notification itself; the web build is launched by its address.
-  followTaps(): void {},
-  async launchLink(): Promise<string | null> {
-    return null;
-  },
 };

@@ -303,6 +303,7 @@ export const fakeRiderEarnings = (overrides: Partial<RiderEarnings> = {}): Rider
   cashCollectedToday: 260,
   millName: null,
   payPerDelivery: 40,
+  payPerKm: 0,
   recent: [
     {
       orderId: 100,

@@ -449,6 +449,8 @@ export const RiderEarningsJson = object({
   cashCollectedToday: num,
   millName: maybe(text),
   payPerDelivery: num,
+  /** What each km from the chakki to the customer adds to a delivery's pay. */
+  payPerKm: withDefault(num, 0),
   recent: list(RecentDeliveryJson),
 });
 

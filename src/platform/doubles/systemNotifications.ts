@@ -127,8 +127,4 @@ export const systemNotifications = {
       return () => soundListeners.delete(listener);
     },
   },
-  followTaps(): void {},
-  async launchLink(): Promise<string | null> {
-    return null;
-  },
 };

@@ -34,6 +34,7 @@ import {
   type AddressFieldErrors,
   type AddressFormValues,
 } from './addressRules';
+import { dropAddressFormDraft, draftFor, keepAddressFormDraft } from './addressFormDraft';
 import { ToggleRow } from './ToggleRow';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'AddressForm'>;
@@ -51,16 +52,20 @@ export function AddressFormScreen() {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
 
-  const [values, setValues] = useState<AddressFormValues>(() => startingValues(geo, profile));
+  // After a reload of the web build, the text typed before it.
+  const [restored] = useState(() => draftFor(params));
+  const [values, setValues] = useState<AddressFormValues>(
+    () => restored ?? startingValues(geo, profile),
+  );
   const [errors, setErrors] = useState<AddressFieldErrors>({});
-  const [edited, setEdited] = useState(false);
+  const [edited, setEdited] = useState(restored !== null);
   const [saved, setSaved] = useState(false);
   const allowLeaving = useConfirmDiscard(edited && !saved);
 
   // Editing: the saved receiver, house and landmark, the place from the pin. A failed or empty
   // answer leaves the starting values.
   useEffect(() => {
-    if (addressId === undefined) return undefined;
+    if (addressId === undefined || restored) return undefined;
     let live = true;
     addressApi.mine().then(
       (addresses) => {
@@ -72,7 +77,13 @@ export function AddressFormScreen() {
     return () => {
       live = false;
     };
-  }, [addressId, geo]);
+  }, [addressId, geo, restored]);
+
+  // The page keeps the form while it is open; leaving it (or saving) lets it go.
+  useEffect(() => {
+    keepAddressFormDraft({ params: { geo, addressId, returnTo }, values });
+  }, [geo, addressId, returnTo, values]);
+  useEffect(() => dropAddressFormDraft, []);
 
   const change = <K extends keyof AddressFormValues>(key: K, value: AddressFormValues[K]) => {
     setValues((current) => ({ ...current, [key]: value }));
@@ -89,6 +100,7 @@ export function AddressFormScreen() {
         }),
       ).unwrap();
       setSaved(true);
+      dropAddressFormDraft();
       allowLeaving();
       showSuccess(addressId !== undefined ? 'Address updated' : 'Address saved');
       // Back to the screen that asked, closing the picker and the form on the way.

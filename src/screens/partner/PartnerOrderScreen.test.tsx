@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { GrindingSheetLine, VendorOrder } from '../../api/records/partner';
+import { dialogQueue } from '../../platform/dialogQueue';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeVendorOrder } from '../../test/accountFactories';
 import { SWAPPED_BUTTON_QUIET_MS } from '../../state/useQuietAfterSwap';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { DialogHost } from '../../ui/DialogHost';
 import * as toast from '../../ui/toast';
 import { recordAlerts } from './alertRecorder';
 import { PartnerOrderScreen } from './PartnerOrderScreen';
@@ -40,11 +42,18 @@ function renderOrder(start: Partial<VendorOrder> = {}, api: CatalogueDouble['ven
     labelsLink: jest.fn(async (_id: number, size: string) => `/labels/tok-${size}`),
     ...api,
   };
-  const utils = renderScreen(<PartnerOrderScreen />, {
-    routeName: 'PartnerOrder',
-    params: { orderId: ORDER_ID },
-    api: { vendorApi },
-  });
+  // The app's own dialogs (a question longer than the system alert) are drawn beside the screen.
+  const utils = renderScreen(
+    <>
+      <PartnerOrderScreen />
+      <DialogHost />
+    </>,
+    {
+      routeName: 'PartnerOrder',
+      params: { orderId: ORDER_ID },
+      api: { vendorApi },
+    },
+  );
   act(() =>
     utils.navigation.reset({
       index: 1,
@@ -145,25 +154,48 @@ describe('moving the order on', () => {
     expect(button('Start grinding')).toBeNull();
   });
 
-  test('declining asks for a reason, sends it unchanged and returns to the queue', async () => {
+  // Four choices are more than Android's alert holds: the question is a list the app draws.
+  test('declining asks for a reason in a list, sends it unchanged and returns to the queue', async () => {
     recordAlerts();
     const { vendorApi, currentRoute } = renderOrder();
     await settle();
     press('Decline');
-    expect(dialogDouble.last()).toMatchObject({
-      title: 'Decline this order?',
-      message: 'It will go to another mill or to Tarvo.',
-      buttons: [
-        'Ingredient out of stock',
-        'Machine not working',
-        'Too many orders right now',
-        'Keep order',
-      ],
-    });
-    dialogDouble.press('Machine not working');
+    const list = await screen.findByTestId('dialog');
+    expect(within(list).getByText('Decline this order?')).toBeTruthy();
+    expect(within(list).getByText('It will go to another mill or to Tarvo.')).toBeTruthy();
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      'Ingredient out of stock',
+      'Machine not working',
+      'Too many orders right now',
+      'Keep order',
+    ]);
+    // A reason gives the order away: it does not look like the main action.
+    expect(dialogQueue.current()?.buttons.map((b) => b.style)).toEqual([
+      'destructive',
+      'destructive',
+      'destructive',
+      'cancel',
+    ]);
+    press('Machine not working');
     await settle();
     expect(vendorApi.reject).toHaveBeenCalledWith(ORDER_ID, 'Machine not working');
     expect(currentRoute()?.name).toBe('PartnerOrders');
+  });
+
+  test('"Keep order" keeps it', async () => {
+    const { vendorApi, currentRoute } = renderOrder();
+    await settle();
+    press('Decline');
+    await screen.findByTestId('dialog');
+    press('Keep order');
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(vendorApi.reject).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('PartnerOrder');
   });
 
   test('a refused decline keeps the screen', async () => {
@@ -174,7 +206,8 @@ describe('moving the order on', () => {
     );
     await settle();
     press('Decline');
-    dialogDouble.press('Ingredient out of stock');
+    await screen.findByTestId('dialog');
+    press('Ingredient out of stock');
     await settle();
     expect(error).toHaveBeenCalledWith({ title: 'Could not decline', error: expect.any(ApiError) });
     expect(currentRoute()?.name).toBe('PartnerOrder');

@@ -107,8 +107,10 @@ export function PartnerOrderScreen() {
       title: 'Decline this order?',
       message: 'It will go to another mill or to Tarvo.',
       buttons: [
+        // Each reason gives the order away: none of them looks like the main action.
         ...DECLINE_REASONS.map((reason) => ({
           text: reason,
+          style: 'destructive' as const,
           onPress: () =>
             void runAction(async () => {
               try {

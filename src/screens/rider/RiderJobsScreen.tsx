@@ -54,6 +54,7 @@ export function RiderJobsScreen() {
             <ToggleRow
               testID="duty-switch"
               label={onDuty ? 'On duty' : 'Off duty'}
+              labelColor={onDuty ? colors.success : colors.muted}
               on={onDuty}
               onChange={(next) => void toggleDuty(next)}
             />
