@@ -145,3 +145,7 @@ export function setMillHours(
     'UPDATE vendors SET description = ?, opens_at = ?, closes_at = ?, weekly_off = ? WHERE id = ?',
   ).run(hours.description, hours.opensAt, hours.closesAt, hours.weeklyOff, vendorId);
 }
+
+export function setMillStatus(context: Context, vendorId: number, status: 'ACTIVE' | 'SUSPENDED') {
+  statement(context.db, 'UPDATE vendors SET status = ? WHERE id = ?').run(status, vendorId);
+}
