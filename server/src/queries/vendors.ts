@@ -149,3 +149,17 @@ export function setMillHours(
 export function setMillStatus(context: Context, vendorId: number, status: 'ACTIVE' | 'SUSPENDED') {
   statement(context.db, 'UPDATE vendors SET status = ? WHERE id = ?').run(status, vendorId);
 }
+
+export type MillPlace = {
+  id: number;
+  name: string;
+  address: string;
+  phone: string;
+  lat: number;
+  lng: number;
+};
+
+export const millPlace = (context: Context, vendorId: number): MillPlace =>
+  statement(context.db, 'SELECT id, name, address, phone, lat, lng FROM vendors WHERE id = ?').get(
+    vendorId,
+  ) as MillPlace;

@@ -29,7 +29,8 @@ import { priceCart } from '../orders/quote.ts';
 import { grantRole } from '../../queries/users.ts';
 import { ownRider, ROLE_VENDOR } from './access.ts';
 import { applyAsPartner, applyAsRider, decideApplication } from './registrations.ts';
-import { acceptOffer, delivered, pickedUp, setRiderAvailable } from './riders.ts';
+import { acceptOffer } from './riderOffers.ts';
+import { delivered, pickedUp, setRiderAvailable } from './delivery.ts';
 import { acceptOrder, setVendorStatus } from './vendorOrders.ts';
 import { savePayoutAccount } from './money.ts';
 
