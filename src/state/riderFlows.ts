@@ -1,5 +1,5 @@
 import { riderApi } from '../api/endpoints';
-import type { RiderProfile } from '../api/records/partner';
+import type { RiderProfile } from '../api/records/rider';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
 import { createFlow } from './createFlow';
 

@@ -3,15 +3,11 @@ import { ClipboardList } from 'lucide-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { vendorApi } from '../../api/endpoints';
-import type {
-  VendorOrderScope,
-  VendorOrderSummary,
-  VendorProfile,
-} from '../../api/records/partner';
+import type { VendorOrderScope, VendorOrderSummary, VendorProfile } from '../../api/records/vendor';
 import type { PartnerStackParams } from '../../app/routes';
 import { onAppActivity } from '../../platform/appState';
-import { isWebBuild } from '../../platform/buildTarget';
-import { newOrderNotificationId, partnerAlerts } from '../../state/partnerAlerts';
+import { newOrderNotificationId, partnerAlerts } from '../../device/partnerAlerts';
+import { endRing, ringFromQueue } from '../../device/ring';
 import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
@@ -24,10 +20,10 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { errorMessage, showError } from '../../ui/toast';
+import { RingNotices } from '../partnerShared/RingNotices';
 import { ToggleRow } from '../account/ToggleRow';
 import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOrders';
 import { QueueOrderCard } from './QueueOrderCard';
-import { RingNotices } from '../../ui/RingNotices';
 import { QUEUE_POLL_MS, queueSections } from './queueRules';
 
 const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
@@ -35,14 +31,10 @@ const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
   { scope: 'completed', label: 'Completed' },
 ];
 
-// The phone rings for a new order through its push; the web build has no push, so there the
-// queue's own announcement rings until the order is handled.
+// A phone rings for a new order through its push, the web build through this find.
 function announce(orders: readonly VendorOrderSummary[]) {
-  const ringHere = isWebBuild();
   for (const order of orders) {
-    const notice = newOrderNotice(order);
-    if (ringHere) partnerAlerts.ring(order.id, notice);
-    else partnerAlerts.show({ id: newOrderNotificationId(order.id), ...notice });
+    void ringFromQueue(order.id, newOrderNotice(order), newOrderNotificationId(order.id));
   }
 }
 
@@ -81,7 +73,8 @@ export function PartnerOrdersScreen() {
         const news = readPoll(book.current, pollScope, page.content);
         book.current = news.book;
         announce(news.announce);
-        news.silence.forEach(partnerAlerts.stopRinging);
+        // No longer waiting, wherever it was handled: it rings no more.
+        for (const orderId of news.silence) void endRing(orderId, null);
       } catch (failure) {
         if (ticket === cycle.current) setError(errorMessage(failure));
       }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/partner';
+import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/vendor';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
