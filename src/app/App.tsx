@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { loadTextSize } from '../device/textSize';
 import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
 import { safeAreaAtStart } from '../platform/safeAreaStart';
 import { SystemStatusBar } from '../platform/statusBar';
 import { quantityRulesArrived } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
+import { loadTextSize } from '../state/textSize';
 import { DialogHost } from '../ui/DialogHost';
 import { afterFirstScreen } from '../ui/lateCode';
 import { ToastLayer } from '../ui/toast';
@@ -33,7 +33,7 @@ async function loadRunTimeSettings(store: AppStore) {
       .then(({ millApi }) => millApi.quantityRules())
       .then((rules) => store.dispatch(quantityRulesArrived(rules)))
       .catch(() => undefined),
-    loadTextSize().catch(() => undefined),
+    store.dispatch(loadTextSize()),
   ]);
 }
 

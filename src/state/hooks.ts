@@ -1,5 +1,6 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectQuantityRules, type QuantityTable } from './quantity';
+import { selectTextSize, TEXT_SCALE, type TextSize } from './textSize';
 import type { AppDispatch, AppStore, RootState } from './store';
 
 // The only way screens reach the store.
@@ -9,3 +10,9 @@ export const useAppStore = useStore.withTypes<AppStore>();
 
 /** The quantity rules in force; the calling component redraws when they change. */
 export const useQuantityRules = (): QuantityTable => useAppSelector(selectQuantityRules);
+
+/** The chosen text size; the calling component redraws when it changes. */
+export const useTextSize = (): TextSize => useAppSelector(selectTextSize);
+
+/** The chosen text size's scale factor; the calling component redraws when it changes. */
+export const useTextScale = (): number => TEXT_SCALE[useTextSize()];

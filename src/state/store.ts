@@ -6,6 +6,7 @@ import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 import { createNotificationReset, notificationsReducer } from './notifications';
 import { quantityRulesReducer } from './quantity';
+import { textSizeReducer } from './textSize';
 
 /**
  * Sections whose code arrives with the first screen that needs them (the shared server reads):
@@ -20,6 +21,7 @@ export const rootReducer = combineSlices({
   checkout: checkoutReducer,
   notifications: notificationsReducer,
   quantityRules: quantityRulesReducer,
+  textSize: textSizeReducer,
 }).withLazyLoadedSlices<LateSections>();
 
 /** Middleware that late sections bring with them; it serves every store made here. */

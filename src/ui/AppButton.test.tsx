@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Check } from 'lucide-react-native';
 import { StyleSheet } from 'react-native';
 import { AppButton } from './AppButton';
+import { renderKit } from '../test/renderKit';
 
 describe('AppButton', () => {
   test('a press calls onPress; the title is its accessible name', () => {
     const onPress = jest.fn();
-    render(
+    renderKit(
       <AppButton title="Save mix" onPress={onPress} icon={Check} accessibilityHint="Keeps it" />,
     );
     const button = screen.getByRole('button', { name: 'Save mix' });
@@ -21,7 +22,7 @@ describe('AppButton', () => {
     ['disabled', { disabled: true }, false],
   ])('%s: ignores presses and says so to accessibility', (_, props, busy) => {
     const onPress = jest.fn();
-    render(<AppButton title="Place order" onPress={onPress} {...props} />);
+    renderKit(<AppButton title="Place order" onPress={onPress} {...props} />);
     const button = screen.getByRole('button', { name: 'Place order' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -32,7 +33,7 @@ describe('AppButton', () => {
   });
 
   test('while loading a spinner replaces the title', () => {
-    render(<AppButton title="Place order" loading />);
+    renderKit(<AppButton title="Place order" loading />);
     // Hidden from screen readers: the button itself says it is busy.
     expect(screen.getByTestId('button-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Place order')).toBeNull();

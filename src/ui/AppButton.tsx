@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTextScale } from '../device/textSize';
+import { useTextScale } from '../state/hooks';
 import { renderIcon, type IconInput } from './icon';
 import { MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, touchTarget, type } from './theme';

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppInput } from './AppInput';
 import { colors } from './theme';
+import { renderKit } from '../test/renderKit';
 
 const borderOf = () => StyleSheet.flatten(screen.getByTestId('name-box').props.style).borderColor;
 
@@ -9,7 +10,7 @@ describe('AppInput', () => {
   test('the border shows focus, and the caller still hears focus and blur', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<AppInput label="Full name" testID="name" onFocus={onFocus} onBlur={onBlur} />);
+    renderKit(<AppInput label="Full name" testID="name" onFocus={onFocus} onBlur={onBlur} />);
     const field = screen.getByLabelText('Full name');
     expect(borderOf()).toBe(colors.border);
     fireEvent(field, 'focus');
@@ -21,19 +22,19 @@ describe('AppInput', () => {
   });
 
   test('an error wins over focus and shows under the box', () => {
-    render(<AppInput label="PIN code" testID="name" error="Enter a 6-digit PIN code" />);
+    renderKit(<AppInput label="PIN code" testID="name" error="Enter a 6-digit PIN code" />);
     fireEvent(screen.getByLabelText('PIN code'), 'focus');
     expect(borderOf()).toBe(colors.danger);
     expect(screen.getByText('Enter a 6-digit PIN code')).toBeOnTheScreen();
   });
 
   test('an empty error is no error', () => {
-    render(<AppInput label="PIN code" testID="name" error="" />);
+    renderKit(<AppInput label="PIN code" testID="name" error="" />);
     expect(borderOf()).toBe(colors.border);
   });
 
   test('a given accessibility label wins over the visible label; the prefix shows', () => {
-    render(<AppInput label="Mobile" accessibilityLabel="Mobile number" prefix="+91" />);
+    renderKit(<AppInput label="Mobile" accessibilityLabel="Mobile number" prefix="+91" />);
     expect(screen.getByLabelText('Mobile number')).toBeOnTheScreen();
     expect(screen.getByText('+91')).toBeOnTheScreen();
   });

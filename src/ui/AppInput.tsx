@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTextScale } from '../device/textSize';
+import { useTextScale } from '../state/hooks';
 import { isWebBuild } from '../platform/buildTarget';
 import { AppText, MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, touchTarget, type } from './theme';

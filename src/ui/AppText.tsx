@@ -1,5 +1,5 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { useTextScale } from '../device/textSize';
+import { useTextScale } from '../state/hooks';
 import { scaled, type, type TypeVariant } from './theme';
 
 export type AppTextProps = TextProps & {

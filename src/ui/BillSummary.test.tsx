@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fakeQuote } from '../test/catalogFactories';
 import {
@@ -9,6 +9,7 @@ import {
   type BillAmounts,
 } from './BillSummary';
 import { colors } from './theme';
+import { renderKit } from '../test/renderKit';
 
 const rowsOf = (bill: BillAmounts) => billRows(bill).map((row) => `${row.label}: ${row.amount}`);
 
@@ -62,7 +63,7 @@ describe('the bill card', () => {
   });
 
   test('free delivery: only "FREE" reads in the success colour; a coupon row reads so whole', () => {
-    render(
+    renderKit(
       <BillSummary subtotal={200} discount={25} couponCode="FRESH" tax={10} deliveryFee={0} />,
     );
     const colourOf = (text: string) =>
@@ -74,7 +75,7 @@ describe('the bill card', () => {
   });
 
   test('a quote draws every row, the total and both notes', () => {
-    render(<BillSummary {...fakeQuote({ total: 1234.5, discount: 10, couponCode: 'FRESH' })} />);
+    renderKit(<BillSummary {...fakeQuote({ total: 1234.5, discount: 10, couponCode: 'FRESH' })} />);
     expect(screen.getByTestId('bill-total')).toHaveTextContent('₹1,234.50');
     expect(screen.getByText('Coupon FRESH')).toBeTruthy();
     expect(screen.getByText(/of the item total is GST\.$/)).toBeTruthy();

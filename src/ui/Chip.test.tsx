@@ -1,14 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Chip } from './Chip';
 import { colors } from './theme';
+import { renderKit } from '../test/renderKit';
 
 describe('Chip', () => {
   test.each([
     [true, colors.primary, colors.primarySoft],
     [false, colors.inkSoft, colors.surface],
   ])('selected %s: radio state, text %s on %s', (selected, text, background) => {
-    render(<Chip label="Masala" selected={selected} onPress={jest.fn()} />);
+    renderKit(<Chip label="Masala" selected={selected} onPress={jest.fn()} />);
     const chip = screen.getByRole('radio', { name: 'Masala' });
     if (selected) expect(chip).toBeChecked();
     else expect(chip).not.toBeChecked();
@@ -18,7 +19,7 @@ describe('Chip', () => {
 
   test('disabled: faded and not pressable', () => {
     const onPress = jest.fn();
-    render(<Chip label="Oil" disabled onPress={onPress} />);
+    renderKit(<Chip label="Oil" disabled onPress={onPress} />);
     const chip = screen.getByRole('radio', { name: 'Oil' });
     fireEvent.press(chip);
     expect(onPress).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTextScale } from '../device/textSize';
+import { useTextScale } from '../state/hooks';
 import { renderIcon, type IconInput } from './icon';
 import { MAX_FONT_SCALE } from './AppText';
 import { colors, radius, scaled, spacing, type } from './theme';

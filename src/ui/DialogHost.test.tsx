@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { confirm, showDialog, showMessage } from './dialogs';
+import { renderKit } from '../test/renderKit';
 
 // The browser's form of the dialog: drawn by the host from the kit.
 jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog.web'));
@@ -17,7 +18,7 @@ const discardRequest = (onKeep = jest.fn(), onDiscard = jest.fn()) => ({
 
 describe('DialogHost on the web', () => {
   test('shows nothing until a dialog is asked for', () => {
-    render(<DialogHost />);
+    renderKit(<DialogHost />);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
@@ -25,7 +26,7 @@ describe('DialogHost on the web', () => {
   test('shows the texts and the buttons in the order given; a button closes it', async () => {
     const onKeep = jest.fn();
     const onDiscard = jest.fn();
-    render(<DialogHost />);
+    renderKit(<DialogHost />);
     act(() => showDialog(discardRequest(onKeep, onDiscard)));
     const dialog = await screen.findByTestId('dialog');
     expect(within(dialog).getByText('Discard changes?')).toBeOnTheScreen();
@@ -43,7 +44,7 @@ describe('DialogHost on the web', () => {
 
   test('Escape (the modal close request) counts as the cancel-style button', async () => {
     const onKeep = jest.fn();
-    render(<DialogHost />);
+    renderKit(<DialogHost />);
     act(() => showDialog(discardRequest(onKeep)));
     await screen.findByTestId('dialog');
     act(() => {
@@ -56,7 +57,7 @@ describe('DialogHost on the web', () => {
   test('a question without a cancel-style button also closes on Escape, with nothing chosen', async () => {
     const onPrint = jest.fn();
     const onPacked = jest.fn();
-    render(<DialogHost />);
+    renderKit(<DialogHost />);
     act(() =>
       showDialog({
         title: 'Labels on every pack?',
@@ -76,7 +77,7 @@ describe('DialogHost on the web', () => {
   });
 
   test('dialogs asked for together show one after the other', async () => {
-    render(<DialogHost />);
+    renderKit(<DialogHost />);
     let first: Promise<boolean> = Promise.resolve(false);
     let second: Promise<void> = Promise.resolve();
     act(() => {
@@ -93,7 +94,7 @@ describe('DialogHost on the web', () => {
   });
 
   test('confirm resolves false on cancel', async () => {
-    render(<DialogHost />);
+    renderKit(<DialogHost />);
     let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = confirm({ title: 'Cancel order?', cancelText: 'No', confirmText: 'Yes, cancel' });

@@ -7,9 +7,8 @@ import {
   type AccessibilityActionEvent,
   type ViewProps,
 } from 'react-native';
-import { useTextScale } from '../device/textSize';
 import { isWebBuild } from '../platform/buildTarget';
-import { useQuantityRules } from '../state/hooks';
+import { useQuantityRules, useTextScale } from '../state/hooks';
 import { QUANTITY, formatQuantity, round2, ruleOf } from '../state/quantity';
 import { ICON_STROKE } from './icon';
 import { MAX_FONT_SCALE } from './AppText';

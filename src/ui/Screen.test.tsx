@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { Screen } from './Screen';
 import { StickyFooter } from './StickyFooter';
+import { renderKit } from '../test/renderKit';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -16,7 +17,7 @@ describe('Screen', () => {
     // The footer pads itself against the bottom edge.
     [['top', 'bottom'] as const, true, ['top']],
   ])('edges %j with footer %s honour %j', (edges, withFooter, honoured) => {
-    render(
+    renderKit(
       <SafeAreaProvider initialMetrics={metrics}>
         <Screen
           testID="screen"

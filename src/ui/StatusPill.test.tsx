@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { StatusPill, statusLabel } from './StatusPill';
+import { renderKit } from '../test/renderKit';
 
 // WCAG relative luminance and contrast of two #RRGGBB colours.
 function luminance(hex: string): number {
@@ -46,7 +47,7 @@ describe('StatusPill', () => {
   ];
 
   test.each(statuses)('%s shows its label legibly on its own background', (status) => {
-    render(<StatusPill status={status} testID="pill" />);
+    renderKit(<StatusPill status={status} testID="pill" />);
     const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('pill').props.style);
     const { color } = StyleSheet.flatten(screen.getByText(statusLabel(status)).props.style);
     expect(contrast(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
@@ -54,7 +55,7 @@ describe('StatusPill', () => {
 
   test('a delivered and a cancelled order never look alike', () => {
     const looks = ['DELIVERED', 'CANCELLED'].map((status) => {
-      render(<StatusPill status={status} testID={status} />);
+      renderKit(<StatusPill status={status} testID={status} />);
       return StyleSheet.flatten(screen.getByTestId(status).props.style).backgroundColor;
     });
     expect(looks[0]).not.toBe(looks[1]);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTextScale } from '../device/textSize';
+import { useTextScale } from '../state/hooks';
 import { titleCase } from '../state/format';
 import { lookupOf } from '../state/lookup';
 import { MAX_FONT_SCALE } from './AppText';

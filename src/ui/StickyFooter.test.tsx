@@ -4,12 +4,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { toastBottomOffset } from './footerSpace';
 import { Screen } from './Screen';
 import { StickyFooter } from './StickyFooter';
+import { renderKit } from '../test/renderKit';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -43,7 +44,7 @@ const Stack = createNativeStackNavigator();
 describe('toasts and the sticky footer', () => {
   test('a toast rises above the footer of the screen in view, not of one beneath', async () => {
     const navigation = createNavigationContainerRef<ParamListBase>();
-    const app = render(
+    const app = renderKit(
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>

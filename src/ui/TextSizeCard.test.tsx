@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { setTextSize } from '../device/textSize';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
+import { makeStore } from '../state/store';
+import { chooseTextSize, loadTextSize, selectTextSize } from '../state/textSize';
+import { renderWithStore } from '../test/renderWithStore';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { TextSizeCard } from './TextSizeCard';
@@ -20,9 +23,10 @@ function AccountLikeScreen() {
 }
 
 beforeEach(() => {
-  setTextSize('medium');
   keyValueStoreDouble.reset();
 });
+
+const render = (ui: ReactElement, store = makeStore()) => renderWithStore(ui, store);
 
 describe('TextSizeCard', () => {
   test('offers the three sizes in order, the current one selected', () => {
@@ -49,32 +53,25 @@ describe('TextSizeCard', () => {
     expect(fontSizeOf('Log out')).toBe(16);
     expect(screen.getByRole('radio', { name: 'Large text' })).toBeChecked();
 
-    // A restart: the process forgets the size, then reads the stored choice.
+    // A restart: a new store starts at the built-in size, then reads the stored choice.
     await act(async () => {
       await Promise.resolve();
     });
     expect(keyValueStoreDouble.values.get('tarvo.textSize')).toBe('large');
     screen.unmount();
-    const disk = new Map(keyValueStoreDouble.values);
-    await jest.isolateModulesAsync(async () => {
-      const store = jest.requireActual<typeof import('../platform/doubles/keyValueStore')>(
-        '../platform/doubles/keyValueStore',
-      );
-      disk.forEach((value, key) => store.keyValueStoreDouble.values.set(key, value));
-      const restarted =
-        jest.requireActual<typeof import('../device/textSize')>('../device/textSize');
-      expect(restarted.getTextSize()).toBe('medium');
-      await restarted.loadTextSize();
-      expect(restarted.getTextSize()).toBe('large');
-    });
+    const restarted = makeStore();
+    expect(selectTextSize(restarted.getState())).toBe('medium');
+    await restarted.dispatch(loadTextSize());
+    expect(selectTextSize(restarted.getState())).toBe('large');
   });
 
   test('the samples keep their own sizes whatever the current size', () => {
-    render(<TextSizeCard />);
+    const store = makeStore();
+    render(<TextSizeCard />, store);
     const samples = () =>
       screen.getAllByText('Aa').map((s) => StyleSheet.flatten(s.props.style).fontSize);
     expect(samples()).toEqual([16.2, 18, 20.7]);
-    act(() => setTextSize('small'));
+    act(() => void store.dispatch(chooseTextSize('small')));
     expect(samples()).toEqual([16.2, 18, 20.7]);
   });
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TEXT_SCALE, setTextSize, useTextSize, type TextSize } from '../device/textSize';
+import { useAppDispatch, useTextSize } from '../state/hooks';
+import { TEXT_SCALE, chooseTextSize, type TextSize } from '../state/textSize';
 import { AppText, MAX_FONT_SCALE } from './AppText';
 import { Card } from './Card';
 import { SectionTitle } from './SectionTitle';
@@ -16,6 +17,7 @@ const SAMPLE_SIZE = 18;
 /** The text size chooser of the account screens. */
 export function TextSizeCard() {
   const current = useTextSize();
+  const dispatch = useAppDispatch();
   return (
     <View>
       <SectionTitle title="Text size" />
@@ -27,7 +29,7 @@ export function TextSizeCard() {
             return (
               <Pressable
                 key={size}
-                onPress={() => setTextSize(size)}
+                onPress={() => void dispatch(chooseTextSize(size))}
                 accessibilityRole="radio"
                 accessibilityLabel={`${label} text`}
                 aria-checked={selected}

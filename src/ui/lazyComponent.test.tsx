@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { LOAD_FAILED_TITLE, loadFailedScreen } from './LoadFailed';
 import { lazyComponent, lateComponent } from './lazyComponent';
+import { renderKit } from '../test/renderKit';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
@@ -21,7 +22,7 @@ describe('a lazily loaded piece', () => {
       .mockImplementationOnce(offline)
       .mockImplementationOnce(async () => Greeting);
     const LazyGreeting = lazyComponent(load, null, loadFailedScreen);
-    render(<LazyGreeting name="Asha" />);
+    renderKit(<LazyGreeting name="Asha" />);
 
     await screen.findByText(LOAD_FAILED_TITLE);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -32,7 +33,7 @@ describe('a lazily loaded piece', () => {
 
   test('that only decorates leaves its place empty when its code did not arrive', async () => {
     const LateGreeting = lateComponent<{ name: string }>(offline);
-    render(
+    renderKit(
       <>
         <Text>Screen</Text>
         <LateGreeting name="Asha" />
@@ -49,7 +50,7 @@ describe('a lazily loaded piece', () => {
       throw new Error('broken screen');
     };
     const LazyBroken = lazyComponent(async () => Broken, null, loadFailedScreen);
-    render(
+    renderKit(
       <Outer>
         <LazyBroken />
       </Outer>,

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTextScale } from '../../device/textSize';
+import { useTextScale } from '../../state/hooks';
 import { useSystemFontScale } from '../../platform/systemFontScale';
 import { AppText, MAX_FONT_SCALE } from '../../ui/AppText';
 import { TAB_ICON_SIZE, tabBarHeight, tabScreenOptions } from '../../ui/navigationTheme';

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { Mill } from '../../api/records/catalog';
 import { fakeMill } from '../../test/catalogFactories';
 import { MillCardView } from './MillCardView';
+import { renderKit } from '../../test/renderKit';
 
 describe('the mill card', () => {
   test.each<[string, Partial<Mill>, { shows: string[]; hides: string[]; spoken: string }]>([
@@ -70,7 +71,7 @@ describe('the mill card', () => {
       { shows: ['4.0 (7)', 'Tarvo chakki'], hides: [], spoken: 'Shree Ganesh Chakki, 1.2 km away' },
     ],
   ])('%s', (_, overrides, { shows, hides, spoken }) => {
-    render(<MillCardView mill={fakeMill(overrides)} onPress={() => undefined} />);
+    renderKit(<MillCardView mill={fakeMill(overrides)} onPress={() => undefined} />);
     const card = screen.getByTestId('mill-card-1');
     for (const text of shows) expect(card).toHaveTextContent(text, { exact: false });
     for (const text of hides) expect(card).not.toHaveTextContent(text, { exact: false });
@@ -81,7 +82,7 @@ describe('the mill card', () => {
     [false, true],
     [true, false],
   ])('compact %s shows the description: %s', (compact, shown) => {
-    render(
+    renderKit(
       <MillCardView
         mill={fakeMill({ description: 'Stone-ground since 1972' })}
         compact={compact}

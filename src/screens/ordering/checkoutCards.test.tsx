@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { buildTargetDouble } from '../../platform/doubles/buildTarget';
 import { fakeAddress } from '../../test/accountFactories';
 import { fakeCoupon, fakeQuote } from '../../test/catalogFactories';
 import { CouponSection } from './CouponSection';
 import { DeliverTo } from './DeliverTo';
+import { renderKit } from '../../test/renderKit';
 
 // The delivery address card and each offered coupon are one button on the phone; in the browser
 // only their action word is, so the button's name keeps to its visible text.
@@ -14,7 +15,7 @@ function showCards() {
   const onChange = jest.fn();
   const onApply = jest.fn();
   const quote = fakeQuote();
-  render(
+  renderKit(
     <>
       <DeliverTo
         address={fakeAddress()}
