@@ -4,6 +4,7 @@ import { authReducer } from '../session/authSlice';
 import { storeSession } from '../session/storeSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
+import { footerSpaceReducer } from './footerSpace';
 import { createNotificationReset, notificationsReducer } from './notifications';
 import { quantityRulesReducer } from './quantity';
 import { textSizeReducer } from './textSize';
@@ -19,6 +20,7 @@ export const rootReducer = combineSlices({
   auth: authReducer,
   cart: cartReducer,
   checkout: checkoutReducer,
+  footerSpace: footerSpaceReducer,
   notifications: notificationsReducer,
   quantityRules: quantityRulesReducer,
   textSize: textSizeReducer,

@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { toastBottomOffset } from './footerSpace';
+import { selectFooterHeights } from '../state/footerSpace';
 import { Screen } from './Screen';
 import { StickyFooter } from './StickyFooter';
 import { renderKit } from '../test/renderKit';
@@ -55,21 +56,23 @@ describe('toasts and the sticky footer', () => {
       </SafeAreaProvider>,
     );
     await screen.findByText('Builder');
-    const bare = toastBottomOffset();
+    // Where a toast shown now would sit.
+    const offset = () => toastBottomOffset(selectFooterHeights(app.store.getState()));
+    const bare = offset();
     fireEvent(screen.getByTestId('sticky-footer'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 144 } },
     });
-    expect(toastBottomOffset()).toBeGreaterThan(144);
+    expect(offset()).toBeGreaterThan(144);
 
     // The builder stays mounted under the next screen, which has no footer.
     await act(async () => navigation.navigate('Cart'));
     await screen.findByText('Cart');
-    expect(toastBottomOffset()).toBe(bare);
+    expect(offset()).toBe(bare);
 
     await act(async () => navigation.goBack());
-    expect(toastBottomOffset()).toBeGreaterThan(144);
+    expect(offset()).toBeGreaterThan(144);
 
     app.unmount();
-    expect(toastBottomOffset()).toBe(bare);
+    expect(offset()).toBe(bare);
   });
 });

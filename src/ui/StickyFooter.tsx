@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { setFooterHeight } from './footerSpace';
+import { footerHidden, footerShown } from '../state/footerSpace';
+import { useAppDispatch } from '../state/hooks';
 import { colors, radius, shadow, spacing } from './theme';
 
 export type StickyFooterProps = { children?: ReactNode };
@@ -12,13 +13,14 @@ export type StickyFooterProps = { children?: ReactNode };
  * above the footer's actions instead of covering them.
  */
 function useFooterSpace(height: number) {
-  const [footer] = useState(() => Symbol('footer'));
+  const footer = useId();
+  const dispatch = useAppDispatch();
   // Absent outside a navigator (a footer drawn on its own counts as in view).
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (height === 0) return undefined;
-    const show = () => setFooterHeight(footer, height);
-    const hide = () => setFooterHeight(footer, null);
+    const show = () => dispatch(footerShown({ footer, height }));
+    const hide = () => dispatch(footerHidden(footer));
     if (!navigation) {
       show();
       return hide;
@@ -31,7 +33,7 @@ function useFooterSpace(height: number) {
       offBlur();
       hide();
     };
-  }, [footer, height, navigation]);
+  }, [dispatch, footer, height, navigation]);
 }
 
 /** The bar under a screen's content holding its main action; it clears the phone's bottom edge. */

@@ -5,7 +5,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dialogDouble } from '../platform/doubles/dialog';
@@ -13,6 +13,7 @@ import { hardwareBackDouble } from '../platform/doubles/hardwareBack';
 import { useBackToHomeTab, useConfirmDiscard, useDoubleBackToExit } from './backBehaviours';
 import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer } from './toast';
+import { renderKit } from '../test/renderKit';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -69,7 +70,7 @@ const navigationRef = createNavigationContainerRef<{ Tabs: undefined; Form: unde
 
 function renderApp(initialTab = 'Home') {
   const Initial = () => <TabScreens initial={initialTab} />;
-  render(
+  renderKit(
     <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>

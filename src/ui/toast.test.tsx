@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiError, TIMEOUT_MESSAGE, networkMessage } from '../api/apiError';
 import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer, showError, showInfo, showSuccess } from './toast';
+import { renderKit } from '../test/renderKit';
 
 function axiosFailure(code: string, message: string, status?: number, data?: unknown) {
   const config = { headers: new AxiosHeaders() };
@@ -16,7 +17,7 @@ function axiosFailure(code: string, message: string, status?: number, data?: unk
 // Fake timers, so the toast's show and hide animations run inside each test.
 beforeEach(async () => {
   jest.useFakeTimers();
-  render(<ToastLayer />);
+  renderKit(<ToastLayer />);
   await waitForToastDisplay();
 });
 

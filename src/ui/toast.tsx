@@ -1,4 +1,7 @@
+import { useCallback } from 'react';
 import { ApiError, toApiError } from '../api/apiError';
+import { selectFooterHeights } from '../state/footerSpace';
+import { useAppStore } from '../state/hooks';
 import { toastBottomOffset } from './footerSpace';
 import { lateComponent } from './lazyComponent';
 
@@ -38,7 +41,6 @@ function show(kind: ToastKind, title: string, message?: string): void {
     text1: title,
     text2: message || undefined,
     position: 'bottom' as const,
-    bottomOffset: toastBottomOffset(),
     visibilityTime: TOAST_TIME_MS[kind],
   };
   if (showNow) showNow(params);
@@ -83,5 +85,17 @@ export function showError(toast: ErrorToast): void {
 const ToastHost = lateComponent(async () => (await loadDisplay()).ToastHost);
 
 export function ToastLayer() {
-  return <ToastHost onShown={displayUp} />;
+  const store = useAppStore();
+  // Each toast rises above the footer in view when it shows.
+  const onShown = useCallback(
+    (showToast: (params: ToastParams) => void) =>
+      displayUp((params) =>
+        showToast({
+          ...params,
+          bottomOffset: toastBottomOffset(selectFooterHeights(store.getState())),
+        }),
+      ),
+    [store],
+  );
+  return <ToastHost onShown={onShown} />;
 }
