@@ -9,6 +9,7 @@ import { fakeProfile } from '../../test/accountFactories';
 import { fakeCartLine } from '../../test/cartFactories';
 import { fakeConfig } from '../../test/catalogFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { FONT_NOTICE } from '../../ui/brand';
 import { ToastLayer } from '../../ui/toast';
 import { AccountScreen } from './AccountScreen';
 
@@ -160,5 +161,12 @@ describe('log out and deletion', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Account deleted')).toBeTruthy();
     expect(store.getState().auth.status).toBe('signedOut');
+  });
+
+  test('the typeface carries its licence notice, whatever the service answers', async () => {
+    await renderAccount({
+      config: () => Promise.reject(new ApiError('Offline', 'NETWORK_ERROR', 0)),
+    });
+    expect(screen.getByText(FONT_NOTICE)).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { fakeVendorTerms } from '../../test/vendorFactories';
 import * as toast from '../../ui/toast';
+import { FONT_NOTICE } from '../../ui/brand';
 import { PartnerAccountScreen } from './PartnerAccountScreen';
 
 type VendorDouble = NonNullable<CatalogueDouble['vendorApi']>;
@@ -101,6 +102,11 @@ test('nothing of the mill shows when it cannot be loaded', async () => {
   await screen.findByTestId('statement');
   expect(screen.queryByText('My shop')).toBeNull();
   expect(screen.queryByTestId('riders-card')).toBeNull();
+});
+
+test('the typeface carries its licence notice', async () => {
+  renderAccount();
+  expect(await screen.findByText(FONT_NOTICE)).toBeTruthy();
 });
 
 describe('own riders', () => {

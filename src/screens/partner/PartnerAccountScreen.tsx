@@ -13,6 +13,7 @@ import { Divider } from '../../ui/Divider';
 import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
+import { FONT_NOTICE } from '../../ui/brand';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
@@ -125,6 +126,7 @@ export function PartnerAccountScreen() {
       <View style={styles.brand}>
         <TarvoMark />
         <AppText variant="caption">TarvoFresh Naturals · Partner</AppText>
+        <AppText variant="caption">{FONT_NOTICE}</AppText>
       </View>
     </Screen>
   );

@@ -7,6 +7,7 @@ import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { fakeRiderProfile } from '../../test/riderFactories';
+import { FONT_NOTICE } from '../../ui/brand';
 import * as toast from '../../ui/toast';
 import { RiderAccountScreen } from './RiderAccountScreen';
 
@@ -110,4 +111,9 @@ test('support opens the dialler', async () => {
   await waitFor(() =>
     expect(openUrlDouble.opened).toEqual([expect.stringMatching(/^tel:\+?\d+$/)]),
   );
+});
+
+test('the typeface carries its licence notice', async () => {
+  showAccount(millRider);
+  expect(await screen.findByText(FONT_NOTICE)).toBeTruthy();
 });
