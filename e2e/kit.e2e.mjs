@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPhonePage, seedVault } from './harness.mjs';
-import { drawingsShown } from './steps.mjs';
+import { WAIT, drawingsShown } from './steps.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 let browser;
 
 before(async () => {

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { signedInCustomer, tokenRecord } from './api.mjs';
 import { e2eEnv, launchBrowser, newPageWithSession, startReferenceServer } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl, apiUrl: builtApiUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // Two seconds after each refresh, less than the app's 30 s margin is left: the next call renews.
 const TOKEN_SECONDS = 32;
 let browser;
