@@ -287,11 +287,11 @@ describe('what the web build shows', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     const toast = page.getByTestId('toastTouchableContainer');
     await page.getByText('The mill is not taking orders now').waitFor(WAIT);
-    // Wait for the toast to come to rest.
+    // Wait for the toast to come to rest: it stands where it stood a frame before.
     await page.waitForFunction(async () => {
       const element = document.querySelector('[data-testid="toastTouchableContainer"]');
       const first = element?.getBoundingClientRect().top;
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return first !== undefined && first === element.getBoundingClientRect().top;
     });
     const footerTop = Math.min(
