@@ -4,9 +4,8 @@ import { incomingLinksDouble } from '../platform/doubles/incomingLinks';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { tokenStorage } from '../session/tokenStorage';
-import { makeStore } from '../state/store';
 import { fakeOrder } from '../test/accountFactories';
-import { installCatalogueDouble } from '../test/renderScreen';
+import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { renderWithStore } from '../test/renderWithStore';
 import { RootNavigator } from './RootNavigator';
 
@@ -34,7 +33,8 @@ test('order links arriving while the app runs open the order over the tabs, one 
     profileApi: { me: () => Promise.resolve(customer) },
     orderApi: { get },
   });
-  renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
+  // A test store: its shared reads end with the test, not after the test run has gone.
+  renderWithStore(<RootNavigator variantIsPartner={false} />, makeTestStore());
   await screen.findByTestId('screen-Home');
 
   await act(async () => incomingLinksDouble.open('tarvo://order/42'));
