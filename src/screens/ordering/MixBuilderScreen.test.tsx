@@ -13,11 +13,10 @@ import {
   fakePreview,
   fakeRecipe,
 } from '../../test/catalogFactories';
+import { drawnDuring, timesDrawn } from '../../test/redraws';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { ToastLayer } from '../../ui/toast';
 import { MixBuilderScreen } from './MixBuilderScreen';
-import * as builderRules from './mixBuilderState';
-import * as ratioRules from './ratio';
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
 
@@ -264,17 +263,13 @@ describe('a saved mix', () => {
     fireEvent.press(screen.getByTestId('price-block'));
     expect(screen.getByTestId('price-breakdown')).toBeTruthy();
 
-    const sharesDrawn = jest.spyOn(ratioRules, 'shareText');
-    const screenDrawn = jest.spyOn(builderRules, 'categoryPlaceholder');
-    const footerDrawn = jest.spyOn(builderRules, 'breakdownLines');
-    press('More Jowar');
+    const drawn = drawnDuring(() => press('More Jowar'));
     expect(screen.getByTestId('share-1')).toHaveTextContent('0.5%');
     expect(screen.getByTestId('share-2')).toHaveTextContent('60%');
     expect(screen.getByTestId('share-3')).toHaveTextContent('39.5%');
-    expect(sharesDrawn.mock.calls).toEqual([[60], [39.5]]);
-    expect(screenDrawn).not.toHaveBeenCalled();
-    expect(footerDrawn).not.toHaveBeenCalled();
-    [sharesDrawn, screenDrawn, footerDrawn].forEach((spy) => spy.mockRestore());
+    expect(timesDrawn(drawn, 'ShareText')).toBe(2);
+    expect(timesDrawn(drawn, 'MixBuilderScreen')).toBe(0);
+    expect(timesDrawn(drawn, 'MixFooter')).toBe(0);
   });
 
   test('leaving unchanged asks nothing; a change asks "Discard changes?" first', async () => {
@@ -475,18 +470,15 @@ describe('single-ingredient categories', () => {
 
 describe('the ingredient grid', () => {
   test('a share change redraws no tile; a choice redraws only the tile chosen', async () => {
-    const drawn = jest.spyOn(builderRules, 'tileNote');
     await renderBuilder();
     await waitForTiles();
     tap(1);
     tap(2);
-    drawn.mockClear();
-    press('More Wheat');
+    const shareChange = drawnDuring(() => press('More Wheat'));
     expect(screen.getByTestId('share-1')).toHaveTextContent('55%');
-    expect(drawn).not.toHaveBeenCalled();
-    tap(3);
-    expect(drawn).toHaveBeenCalledTimes(1);
-    drawn.mockRestore();
+    expect(timesDrawn(shareChange, 'IngredientTile')).toBe(0);
+    const choice = drawnDuring(() => tap(3));
+    expect(timesDrawn(choice, 'IngredientTile')).toBe(1);
   });
 
   test('an eleventh ingredient is refused with a message', async () => {
