@@ -10,7 +10,7 @@ import {
   fakeReverseGeocode,
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
 const profile = fakeProfile({ mobile: '9820012345', email: null, partner: null });
@@ -20,6 +20,7 @@ function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: Ca
   const apply = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const update = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const utils = renderScreen(<PartnerApplyScreen />, {
+    toasts: true,
     routeName: 'PartnerApply',
     params: editing ? { editing: true } : undefined,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsPartner: true } },
@@ -132,16 +133,12 @@ describe('the mill position', () => {
   });
 
   test('a failed address look-up keeps the position and says so', async () => {
-    const error = jest.spyOn(toast, 'showError');
     renderForm({
       api: { geoApi: { reverse: () => Promise.reject(new ApiError('down', 'X', 500)) } },
     });
     press('Use my current location');
     expect(await screen.findByText(/^Location set/)).toBeTruthy();
-    expect(error).toHaveBeenCalledWith(
-      'Address lookup failed',
-      'Location saved. Please type the address.',
-    );
+    await toastShown('Location saved. Please type the address.', 'Address lookup failed');
   });
 
   test('without a position the typed address is searched; finding nothing sends nothing', async () => {
@@ -192,7 +189,6 @@ describe('the mill position', () => {
 
 describe('sending', () => {
   test('a refusal keeps what was typed and shows the server messages under the inputs', async () => {
-    const error = jest.spyOn(toast, 'showError');
     renderForm({
       api: {
         partnerApi: {
@@ -212,7 +208,7 @@ describe('sending', () => {
     fillValid();
     press('Send for approval');
     expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('Could not send registration', expect.any(ApiError));
+    await toastShown('Could not send registration', 'Check the details');
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
   });
 

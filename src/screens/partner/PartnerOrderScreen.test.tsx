@@ -5,7 +5,7 @@ import { dialogDouble } from '../../platform/doubles/dialog';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeVendorOrder } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { recordAlerts } from './alertRecorder';
 import { PartnerOrderScreen } from './PartnerOrderScreen';
 
@@ -40,6 +40,7 @@ function renderOrder(start: Partial<VendorOrder> = {}, api: CatalogueDouble['ven
     ...api,
   };
   const utils = renderScreen(<PartnerOrderScreen />, {
+    toasts: true,
     routeName: 'PartnerOrder',
     params: { orderId: ORDER_ID },
     api: { vendorApi },
@@ -91,22 +92,20 @@ describe('the footer and the labels by status', () => {
 describe('moving the order on', () => {
   test('accept, then start grinding: each answer replaces the order and says so; an accepted order rings no more', async () => {
     const alerts = recordAlerts();
-    const success = jest.spyOn(toast, 'showSuccess');
     const { vendorApi } = renderOrder();
     await settle();
     press('Accept order');
     await settle();
-    expect(success).toHaveBeenLastCalledWith('Order accepted');
+    await toastShown('Order accepted');
     expect(alerts.cancelled).toEqual([720000042]);
     press('Start grinding');
     await settle();
     expect(vendorApi.setStatus).toHaveBeenCalledWith(ORDER_ID, 'IN_PROGRESS');
-    expect(success).toHaveBeenLastCalledWith('Grinding started');
+    await toastShown('Grinding started');
     expect(button('Mark packed')).not.toBeNull();
   });
 
   test('a failed start on an order cancelled meanwhile shows the error, then the cancelled order', async () => {
-    const error = jest.spyOn(toast, 'showError');
     const { cancel } = renderOrder(
       { status: 'ACCEPTED' },
       { setStatus: () => Promise.reject(new ApiError('Order was cancelled', 'CONFLICT', 409)) },
@@ -115,7 +114,7 @@ describe('moving the order on', () => {
     cancel('CANCELLED');
     press('Start grinding');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not update the order', expect.any(ApiError));
+    await toastShown('Could not update the order', 'Order was cancelled');
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(button('Start grinding')).toBeNull();
   });
@@ -142,7 +141,6 @@ describe('moving the order on', () => {
   });
 
   test('a refused decline keeps the screen', async () => {
-    const error = jest.spyOn(toast, 'showError');
     const { currentRoute } = renderOrder(
       {},
       { reject: () => Promise.reject(new ApiError('Too late', 'CONFLICT', 409)) },
@@ -151,7 +149,7 @@ describe('moving the order on', () => {
     press('Decline');
     dialogDouble.press('Ingredient out of stock');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not decline', expect.any(ApiError));
+    await toastShown('Could not decline', 'Too late');
     expect(currentRoute()?.name).toBe('PartnerOrder');
   });
 });
@@ -202,13 +200,12 @@ describe('labels and packing', () => {
   });
 
   test('labels that cannot be opened leave the button unprinted', async () => {
-    const error = jest.spyOn(toast, 'showError');
     renderOrder({ status: 'READY' });
     await settle();
     openUrlDouble.failNextOpen();
     press('Print labels');
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not open the labels', expect.anything());
+    await toastShown('Could not open the labels');
     expect(button('Print labels again')).toBeNull();
   });
 });

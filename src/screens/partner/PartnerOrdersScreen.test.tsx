@@ -5,7 +5,7 @@ import { appStateDouble } from '../../platform/doubles/appState';
 import { buildTargetDouble } from '../../platform/doubles/buildTarget';
 import { fakeVendorOrderSummary, fakeVendorProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { recordAlerts } from './alertRecorder';
 import { PartnerOrdersScreen } from './PartnerOrdersScreen';
 import { QUEUE_POLL_MS } from './queueRules';
@@ -23,6 +23,7 @@ function renderQueue(start: Partial<Record<VendorOrderScope, VendorOrderSummary[
   const orders = jest.fn(async (scope: VendorOrderScope) => ({ content: lists[scope] }));
   const setAvailability = jest.fn(async (available: boolean) => fakeVendorProfile({ available }));
   const utils = renderScreen(<PartnerOrdersScreen />, {
+    toasts: true,
     routeName: 'PartnerOrders',
     api: { vendorApi: { me: async () => fakeVendorProfile(), orders, setAvailability } },
   });
@@ -188,7 +189,6 @@ describe('what the queue shows', () => {
 describe('the availability switch', () => {
   test('pausing shows the paused card; a refused change keeps the stored value', async () => {
     recordAlerts();
-    const error = jest.spyOn(toast, 'showError');
     const { setAvailability } = renderQueue();
     await settle();
     const toggle = () => fireEvent.press(screen.getByTestId('availability-switch'));
@@ -201,7 +201,7 @@ describe('the availability switch', () => {
     setAvailability.mockRejectedValueOnce(new ApiError('Try later', 'X', 500));
     toggle();
     await settle();
-    expect(error).toHaveBeenCalledWith('Could not update', expect.any(ApiError));
+    await toastShown('Could not update', 'Try later');
     expect(screen.getByRole('switch', { name: 'Paused' })).toBeTruthy();
   });
 });

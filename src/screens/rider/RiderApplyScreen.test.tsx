@@ -5,7 +5,7 @@ import type { Profile } from '../../api/records/profile';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { RiderApplyScreen } from './RiderApplyScreen';
 
 const registered = (profile: Profile): Profile => ({
@@ -21,6 +21,7 @@ function renderForm(
     if (options.refuse) throw options.refuse;
   });
   const utils = renderScreen(<RiderApplyScreen />, {
+    toasts: true,
     routeName: 'RiderApply',
     params: options.editing ? { editing: true } : undefined,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsRider: true } },
@@ -106,7 +107,6 @@ test('the current location sets the area from the map look-up and is sent', asyn
 });
 
 test('a refusal puts the server messages under the inputs and says so', async () => {
-  const error = jest.spyOn(toast, 'showError');
   renderForm({
     refuse: new ApiError('Check the form', 'VALIDATION', 400, {
       licenceNo: 'Licence already used',
@@ -116,8 +116,7 @@ test('a refusal puts the server messages under the inputs and says so', async ()
   fill('area-field', 'Thane');
   press('Send for approval');
   expect(await screen.findByText('Licence already used')).toBeTruthy();
-  expect(error).toHaveBeenCalledWith('Could not send registration', expect.anything());
-  error.mockRestore();
+  await toastShown('Could not send registration', 'Check the form');
 });
 
 test('editing loads the stored registration, has no Back link and returns once resent', async () => {
