@@ -50,6 +50,20 @@ async function signIn(mobile: string) {
   return answer;
 }
 
+/** A home at the centre, the one to deliver to. */
+const homeAt = (contactName: string, contactPhone: string, houseNo: string) => ({
+  label: 'HOME' as const,
+  contactName,
+  contactPhone,
+  houseNo,
+  area: 'Shanthinagar',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  pincode: '560027',
+  ...CENTRE,
+  makeDefault: true,
+});
+
 const failure = async (call: Promise<unknown>): Promise<ApiError> => {
   try {
     await call;
@@ -132,18 +146,7 @@ describe('catalogue against the reference server', () => {
       serviceable: true,
     });
 
-    const address = await addressApi.create({
-      label: 'HOME',
-      contactName: 'Kavya Menon',
-      contactPhone: MOBILE,
-      houseNo: '12, 3rd Cross',
-      area: 'Shanthinagar',
-      city: 'Bengaluru',
-      state: 'Karnataka',
-      pincode: '560027',
-      ...CENTRE,
-      makeDefault: true,
-    });
+    const address = await addressApi.create(homeAt('Kavya Menon', MOBILE, '12, 3rd Cross'));
     expect(address).toMatchObject({ formatted: expect.any(String), serviceable: true });
     await addressApi.makeDefault(address.id);
     expect((await addressApi.mine()).map((a) => a.id)).toEqual([address.id]);
@@ -244,6 +247,12 @@ async function staff(path: string, body: object) {
   expect(status).toBe(200);
 }
 
+/** The service's staff approve an application; the applicant's renewed session carries the role. */
+async function approved(applicant: Session, mobile: string, kind: 'partner' | 'rider') {
+  await staff('/dev/applications/decide', { mobile, kind, decision: 'APPROVE' });
+  return renewed(applicant);
+}
+
 /** After a change of roles: a renewed session carries them. */
 async function renewed(session: Session): Promise<Session> {
   const { data } = await authClient.post<Session>('/auth/refresh', {
@@ -308,12 +317,7 @@ describe('the partner app against the reference server', () => {
     await partnerApi.apply(application);
     await partnerApi.update({ ...application, millName: 'Patil Contract Chakki' });
     await expect(partnerApi.mine()).resolves.toMatchObject({ millName: 'Patil Contract Chakki' });
-    await staff('/dev/applications/decide', {
-      mobile: MILL_MOBILE,
-      kind: 'partner',
-      decision: 'APPROVE',
-    });
-    const mill = await renewed(applicant);
+    const mill = await approved(applicant, MILL_MOBILE, 'partner');
 
     // It sets up its shop: items, rates, stock, hours, payouts and its own rider.
     const shop = await vendorApi.me();
@@ -369,12 +373,7 @@ describe('the partner app against the reference server', () => {
     await riderApi.apply(riderForm);
     await riderApi.update({ ...riderForm, area: 'Richmond Town' });
     await expect(riderApi.application()).resolves.toMatchObject({ area: 'Richmond Town' });
-    await staff('/dev/applications/decide', {
-      mobile: RIDER_MOBILE,
-      kind: 'rider',
-      decision: 'APPROVE',
-    });
-    const rider = await renewed(wouldRide);
+    const rider = await approved(wouldRide, RIDER_MOBILE, 'rider');
     await expect(riderApi.me()).resolves.toMatchObject({ fleet: 'TARVO', available: false });
     await expect(riderApi.setAvailable(true)).resolves.toMatchObject({ available: true });
     await riderApi.sendLocation(RIDER_AT.lat, RIDER_AT.lng);
@@ -388,18 +387,7 @@ describe('the partner app against the reference server', () => {
     // Two cash orders: the mill turns one down and grinds, labels and packs the other.
     const customer = await signIn(CUSTOMER_MOBILE);
     await profileApi.update('Asha Rao', '');
-    const home = await addressApi.create({
-      label: 'HOME',
-      contactName: 'Asha Rao',
-      contactPhone: CUSTOMER_MOBILE,
-      houseNo: '21, Cubbon Road',
-      area: 'Shanthinagar',
-      city: 'Bengaluru',
-      state: 'Karnataka',
-      pincode: '560027',
-      ...CENTRE,
-      makeDefault: true,
-    });
+    const home = await addressApi.create(homeAt('Asha Rao', CUSTOMER_MOBILE, '21, Cubbon Road'));
     const turnedDown = await cashOrder(home.id, shop.id);
     const orderId = await cashOrder(home.id, shop.id);
     await actAs(mill);
