@@ -10,7 +10,6 @@ import { fakeCartLine } from '../../test/cartFactories';
 import { fakeConfig } from '../../test/catalogFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { FONT_NOTICE } from '../../ui/brand';
-import { ToastLayer } from '../../ui/toast';
 import { AccountScreen } from './AccountScreen';
 
 type Setup = {
@@ -20,24 +19,19 @@ type Setup = {
 };
 
 async function renderAccount({ profile = fakeProfile(), config, api = {} }: Setup = {}) {
-  const utils = renderScreen(
-    <>
-      <AccountScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'Account',
-      state: {
-        auth: { ...initialAuthState, status: 'signedIn', profile },
-        cart: { items: [fakeCartLine()], mill: null },
-      },
-      api: {
-        configApi: { get: config ?? (async () => fakeConfig()) },
-        authApi: { logout: async () => undefined },
-        ...api,
-      },
+  const utils = renderScreen(<AccountScreen />, {
+    toasts: true,
+    routeName: 'Account',
+    state: {
+      auth: { ...initialAuthState, status: 'signedIn', profile },
+      cart: { items: [fakeCartLine()], mill: null },
     },
-  );
+    api: {
+      configApi: { get: config ?? (async () => fakeConfig()) },
+      authApi: { logout: async () => undefined },
+      ...api,
+    },
+  });
   await act(async () => undefined);
   return utils;
 }

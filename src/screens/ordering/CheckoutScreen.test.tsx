@@ -22,7 +22,6 @@ import {
   fakeQuote,
 } from '../../test/catalogFactories';
 import { renderScreen } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { CheckoutScreen } from './CheckoutScreen';
 
 type QuoteArgs = {
@@ -81,36 +80,31 @@ async function renderCheckout({
   const quotes: QuoteArgs[] = [];
   const placed: PlaceOrderBody[] = [];
   const slots = jest.fn(() => (failing === 'days' ? refuse() : Promise.resolve(days)));
-  const utils = renderScreen(
-    <>
-      <CheckoutScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'Checkout',
-      state: { cart: fakeCart(), checkout: { selectedAddressId } },
-      api: {
-        addressApi: {
-          mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
+  const utils = renderScreen(<CheckoutScreen />, {
+    toasts: true,
+    routeName: 'Checkout',
+    state: { cart: fakeCart(), checkout: { selectedAddressId } },
+    api: {
+      addressApi: {
+        mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
+      },
+      millApi: { checkoutOptions: () => Promise.resolve(options) },
+      offersApi: { coupons: () => Promise.resolve([fakeCoupon()]) },
+      paymentApi: { verify: () => Promise.resolve({}) },
+      orderApi: {
+        slots,
+        quote: (items, addressId, couponCode, vendorId) => {
+          const args = { items, addressId, couponCode, vendorId };
+          quotes.push(args);
+          return quote(args);
         },
-        millApi: { checkoutOptions: () => Promise.resolve(options) },
-        offersApi: { coupons: () => Promise.resolve([fakeCoupon()]) },
-        paymentApi: { verify: () => Promise.resolve({}) },
-        orderApi: {
-          slots,
-          quote: (items, addressId, couponCode, vendorId) => {
-            const args = { items, addressId, couponCode, vendorId };
-            quotes.push(args);
-            return quote(args);
-          },
-          place: (body) => {
-            placed.push(body);
-            return place(body);
-          },
+        place: (body) => {
+          placed.push(body);
+          return place(body);
         },
       },
     },
-  );
+  });
   await settle();
   return { ...utils, quotes, placed, slots };
 }

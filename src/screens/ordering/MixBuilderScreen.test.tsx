@@ -15,7 +15,6 @@ import {
 } from '../../test/catalogFactories';
 import { drawnDuring, timesDrawn } from '../../test/redraws';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { MixBuilderScreen } from './MixBuilderScreen';
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
@@ -56,18 +55,13 @@ async function renderBuilder({ params = MILL, api = {}, cart, config = fakeConfi
     configApi: { get: () => Promise.resolve(config), ...api.configApi },
     mixApi: { preview, create, ...api.mixApi },
   };
-  const utils = renderScreen(
-    <>
-      <MixBuilderScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'MixBuilder',
-      params,
-      api: double,
-      state: cart ? { cart } : undefined,
-    },
-  );
+  const utils = renderScreen(<MixBuilderScreen />, {
+    toasts: true,
+    routeName: 'MixBuilder',
+    params,
+    api: double,
+    state: cart ? { cart } : undefined,
+  });
   act(() =>
     utils.navigation.reset({
       index: 1,
