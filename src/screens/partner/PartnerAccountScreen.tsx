@@ -13,7 +13,7 @@ import { Divider } from '../../ui/Divider';
 import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { FONT_NOTICE } from '../../ui/brand';
+import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
@@ -126,7 +126,7 @@ export function PartnerAccountScreen() {
       <View style={styles.brand}>
         <TarvoMark />
         <AppText variant="caption">TarvoFresh Naturals · Partner</AppText>
-        <AppText variant="caption">{FONT_NOTICE}</AppText>
+        <FontNotice />
       </View>
     </Screen>
   );

@@ -12,7 +12,7 @@ import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
 import { Screen } from '../../ui/Screen';
-import { FONT_NOTICE } from '../../ui/brand';
+import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
@@ -72,7 +72,7 @@ export function RiderAccountScreen() {
       <View style={styles.brand}>
         <TarvoMark size={36} />
         <AppText variant="caption">TarvoFresh Naturals · Rider</AppText>
-        <AppText variant="caption">{FONT_NOTICE}</AppText>
+        <FontNotice />
       </View>
     </Screen>
   );
