@@ -25,6 +25,8 @@ const VARIANTS: Record<
     androidPackage: string;
     // Rings for new orders and jobs, also over the lock screen.
     rings: boolean;
+    /** The link scheme the app claims on the phone; none when it opens no links. */
+    scheme?: string;
     permissions: string[];
   }
 > = {
@@ -33,6 +35,7 @@ const VARIANTS: Record<
     slug: 'tarvo',
     androidPackage: CUSTOMER_APP_ID,
     rings: false,
+    scheme: 'tarvo',
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -90,9 +93,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    // Both apps take order links: the customer app opens the order, the partner app only comes
-    // forward (its notices carry the same link).
-    scheme: 'tarvo',
+    // Only the customer app takes order links ("tarvo://order/{id}"). The partner app claims no
+    // scheme: one shared by both would make Android ask which app opens a link, and its own
+    // notices are opened inside it, without a link.
+    scheme: identity.scheme,
     platforms: ['android', 'web'],
     android: {
       package: identity.androidPackage,

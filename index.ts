@@ -1,20 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
+import { followNoticeTaps } from './src/app/linkSource';
 import { APP_IDENTITY } from './src/app/variant';
-import { followNotificationTaps } from './src/device/systemNotifications';
-import { installSharedCodeLoader } from './src/platform/sharedCode';
 import { registerBackgroundPushHandler } from './src/state/pushLifecycle';
 import { holdLateCodeUntilFirstScreen } from './src/ui/lateCode';
 
-// Before anything loads a screen's code: on the web that code may need the shared file first.
-installSharedCodeLoader();
 // What the first screen does without loads once it is up (or after 5 s whatever happens).
 holdLateCodeUntilFirstScreen(5000);
 
 // Data messages that arrive while no screen runs need their handler before anything else.
 registerBackgroundPushHandler();
-followNotificationTaps();
+followNoticeTaps();
 
 AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
 registerRootComponent(App);

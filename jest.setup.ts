@@ -35,12 +35,16 @@ jest.mock('./src/platform/paymentCheckout', () =>
 jest.mock('./src/platform/systemNotifications', () =>
   jest.requireActual('./src/platform/doubles/systemNotifications'),
 );
+jest.mock('./src/platform/fullScreenAlerts', () =>
+  jest.requireActual('./src/platform/doubles/fullScreenAlerts'),
+);
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/doubles/push'));
+jest.mock('./src/platform/noticeTaps', () =>
+  jest.requireActual('./src/platform/doubles/noticeTaps'),
+);
+jest.mock('./src/platform/pageDraft', () => jest.requireActual('./src/platform/doubles/pageDraft'));
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
-);
-jest.mock('./src/platform/sharedCode', () =>
-  jest.requireActual('./src/platform/doubles/sharedCode'),
 );
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/doubles/fonts'));
 jest.mock('./src/platform/safeAreaStart', () =>

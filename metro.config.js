@@ -3,6 +3,7 @@
 // variant never reuses a module transformed for the previous one. This covers every path that
 // bundles (the web export, `npm run web`, an Android build) without anyone remembering --clear.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // app.config.ts copies these plain names into their EXPO_PUBLIC_ twins when a twin is unset;
@@ -18,7 +19,28 @@ function publicValuesKey(env) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
+/** The app this build is, as app.config.ts and the bundle read it: the public twin wins. */
+function appVariant(env) {
+  return (env.EXPO_PUBLIC_APP_VARIANT || env.APP_VARIANT) === 'partner' ? 'partner' : 'customer';
+}
+
+// Each app bundles only its own screens: `src/app/variantRoutes` is resolved to the variant's
+// own file (variantRoutes.customer.tsx or variantRoutes.partner.tsx), so the other app's
+// navigators, screens and flows are never reached from the entry. The plain variantRoutes.ts,
+// which holds both, serves Jest and the type check only.
+const VARIANT_MODULE = /(^|\/)variantRoutes$/;
+const APP_FOLDER = path.join(__dirname, 'src', 'app') + path.sep;
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicValuesKey(process.env)}`;
+
+const variant = appVariant(process.env);
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  const fromApp = context.originModulePath.startsWith(APP_FOLDER);
+  const name = fromApp && VARIANT_MODULE.test(moduleName) ? `${moduleName}.${variant}` : moduleName;
+  return resolve(context, name, platform);
+};
 
 module.exports = config;

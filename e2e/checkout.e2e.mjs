@@ -39,6 +39,17 @@ async function shownTotal(page) {
   return (await total.textContent()).trim();
 }
 
+/** A new customer's cart of one blend, at the checkout, paying on delivery, its bill shown. */
+async function checkoutPayingOnDelivery(name) {
+  const { session, cart } = await customerWithCart(name, [2]);
+  const page = await newPageWithSession(browser, tokenRecord(session));
+  await openCart(page, cart);
+  await page.getByRole('button', { name: /^Checkout · / }).click();
+  await page.getByTestId('screen-Checkout').waitFor(WAIT);
+  await page.getByRole('radio', { name: 'Pay on delivery' }).click();
+  return { session, page, total: await shownTotal(page) };
+}
+
 const rupees = (amount) =>
   `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 0, maximumFractionDigits: 2 })}`;
 
@@ -124,13 +135,7 @@ describe('cart and checkout in the browser', () => {
   });
 
   test('the answer to "Place order" lost on the way back: tapping again places no second order', async () => {
-    const { session, cart } = await customerWithCart('Ravi Shetty', [2]);
-    const page = await newPageWithSession(browser, tokenRecord(session));
-    await openCart(page, cart);
-    await page.getByRole('button', { name: /^Checkout · / }).click();
-    await page.getByTestId('screen-Checkout').waitFor(WAIT);
-    await page.getByRole('radio', { name: 'Pay on delivery' }).click();
-    const total = await shownTotal(page);
+    const { session, page, total } = await checkoutPayingOnDelivery('Ravi Shetty');
 
     // The server takes the order, but its answer never reaches the app.
     let release;
@@ -162,6 +167,50 @@ describe('cart and checkout in the browser', () => {
     const orders = await ordersOnServer(session);
     assert.equal(orders.length, 1);
     assert.match(page.url(), new RegExp(`/order/${orders[0].id}`));
+    await page.context().close();
+  });
+
+  test('a lost answer, another slot, "Place order" again: still one order, the first one', async () => {
+    const { session, page, total } = await checkoutPayingOnDelivery('Kavya Iyer');
+    const firstSlot = (
+      await page.locator('[data-testid^="slot-"][aria-checked="true"]').textContent()
+    ).trim();
+
+    // The server takes the order; its answer is cut on the way back.
+    await page.route('**/order/place', async (route) => {
+      await route.fetch();
+      await route.abort('internetdisconnected');
+    });
+    await page.getByTestId('place-order').click();
+    await page.getByText('Could not place order').waitFor(WAIT);
+    await page.unroute('**/order/place');
+
+    // Another slot, and Place again: the first attempt is settled, not a second one made.
+    await page
+      .locator('[data-testid^="slot-"][aria-checked="false"]:not([aria-disabled="true"])')
+      .first()
+      .click();
+    await page.getByRole('button', { name: `Place order · ${total}` }).click();
+    await page.getByTestId('screen-OrderDetail').waitFor(WAIT);
+    const orders = await ordersOnServer(session);
+    assert.equal(orders.length, 1);
+    assert.match(page.url(), new RegExp(`/order/${orders[0].id}`));
+    const placed = await call(session, 'GET', `/order/${orders[0].id}`);
+    assert.ok(placed.slotLabel.includes(firstSlot), `${placed.slotLabel} / ${firstSlot}`);
+    await page.context().close();
+  });
+
+  test('the checkout opened or reloaded with an empty cart shows the empty cart and the way home', async () => {
+    const { session } = await customerWithCart('Farah Khan', [2]);
+    const page = await newPageWithSession(browser, tokenRecord(session));
+    await page.goto(customerUrl);
+    await storeCart(page, { items: [], mill: null });
+    await page.goto(`${customerUrl}/checkout`);
+    await page.getByTestId('screen-Checkout').waitFor(WAIT);
+    await page.getByText('Your cart is empty').waitFor(WAIT);
+    assert.equal(await page.locator('[aria-busy="true"]').count(), 0);
+    await page.getByRole('button', { name: 'See chakkis near you' }).click();
+    await page.getByTestId('screen-Home').waitFor(WAIT);
     await page.context().close();
   });
 });

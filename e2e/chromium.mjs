@@ -14,8 +14,11 @@ function chromiumPath() {
   throw new Error('No Chromium on PATH; install Debian chromium or set CHROMIUM_PATH.');
 }
 
-/** A headless Chromium without the background traffic that would disturb a measurement. */
-export function launchChromium() {
+/**
+ * A headless Chromium without the background traffic that would disturb a measurement; `args`
+ * adds switches (a browser's own policies that headless runs leave off).
+ */
+export function launchChromium({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -26,6 +29,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

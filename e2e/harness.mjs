@@ -16,8 +16,8 @@ export function startReferenceServer(port) {
 }
 
 /** Chromium whose every page is audited for accessibility (see axe.mjs). */
-export async function launchBrowser() {
-  return auditEveryContext(await launchChromium());
+export async function launchBrowser(options) {
+  return auditEveryContext(await launchChromium(options));
 }
 
 /** A fresh phone-sized page with its own storage. */

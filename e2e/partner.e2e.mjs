@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { HOME, call, freshMobile } from './api.mjs';
 import { ATTA_MIX_ITEMS, cashOrderAt, sellAt } from './partnerFixtures.mjs';
 import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
-import { WAIT, devPost, screenshots, signUp, smallPhone } from './steps.mjs';
+import { WAIT, devPost, dialogShown, screenshots, signUp, smallPhone } from './steps.mjs';
 
 const { partnerUrl } = e2eEnv();
 // The queue reloads every 15 s: a new order shows within one reload.
@@ -84,12 +84,41 @@ describe('a mill partner in the browser', () => {
     await page.getByTestId('screen-PartnerOrder').waitFor(WAIT);
     await page.getByText('5 kg · Family atta').waitFor(WAIT);
     await shot(page, 'order-new');
+
+    // The decline question: its reasons give the order away, so none looks like the main
+    // action; Escape keeps the order.
+    const backgroundOf = (button) =>
+      button.evaluate((node) => getComputedStyle(node).backgroundColor);
+    const mainLook = await backgroundOf(page.getByRole('button', { name: 'Accept order' }));
+    await page.getByRole('button', { name: 'Decline' }).click();
+    await dialogShown(page, 'Decline this order?');
+    const choices = page.getByRole('alertdialog').getByRole('button');
+    assert.deepEqual(await choices.allInnerTexts(), [
+      'Ingredient out of stock',
+      'Machine not working',
+      'Too many orders right now',
+      'Keep order',
+    ]);
+    for (const reason of (await choices.all()).slice(0, 3)) {
+      assert.notEqual(await backgroundOf(reason), mainLook);
+    }
+    await shot(page, 'order-decline');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[aria-modal]'), null, WAIT);
+
     await page.getByRole('button', { name: 'Accept order' }).click();
     await page.getByRole('button', { name: 'Start grinding' }).waitFor(WAIT);
     await page.getByRole('button', { name: 'Start grinding' }).click();
     await page.getByRole('button', { name: 'Mark packed' }).waitFor(WAIT);
     await page.getByText('Grinding sheet').waitFor(WAIT);
     await shot(page, 'order-grinding');
+
+    // Not printed yet: packing asks first, and Escape closes that question with nothing done.
+    await page.getByRole('button', { name: 'Mark packed' }).click();
+    await dialogShown(page, 'Labels on every pack?');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[aria-modal]'), null, WAIT);
+    await page.getByRole('button', { name: 'Mark packed' }).waitFor(WAIT);
 
     // Each label size opens a printable page with one label per pack.
     for (const size of ['50 × 75 mm', '4 × 6 in', 'A4 sheet']) {

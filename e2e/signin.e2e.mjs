@@ -31,7 +31,41 @@ async function signIn(page, mobile) {
   await page.keyboard.type(DEV_OTP);
 }
 
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
 describe('sign-in in the browser', () => {
+  test('after "Resend code" the typing goes on in the code field, and verifies', async () => {
+    const page = await newPhonePage(browser);
+    // The first code may be sent again at once; the resend is answered as the server would
+    // once the wait is over.
+    let sends = 0;
+    await page.route('**/auth/send-otp', async (route) => {
+      sends += 1;
+      const response = await route.fetch();
+      const json = sends === 1 ? { ...(await response.json()), cooldownSeconds: 0 } : null;
+      await route.fulfill({
+        response,
+        status: 200,
+        json: json ?? { cooldownSeconds: 30, channel: 'sms', smsFallback: true },
+      });
+    });
+    await page.goto(customerUrl);
+    const mobile = freshMobile();
+    await page.getByTestId('screen-Login').waitFor(WAIT);
+    await page.getByTestId('mobile-field').fill(mobile);
+    await page.getByRole('button', { name: 'Get OTP' }).click();
+    await page.getByTestId('screen-VerifyOtp').waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await page.getByText('Resend code in 0:').waitFor(WAIT);
+    assert.equal(sends, 2);
+    assert.equal(await focusedTestId(page), 'otp-field');
+    await page.keyboard.type(DEV_OTP);
+    await completeProfile(page, 'Neha Rao');
+    await page.context().close();
+  });
+
   test('a new customer signs in, completes the profile and keeps the session on reload', async () => {
     const page = await newPhonePage(browser);
     await page.goto(customerUrl);

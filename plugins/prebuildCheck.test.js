@@ -13,6 +13,7 @@ const { AndroidConfig } = require('@expo/config-plugins');
 const { RING_SOUND } = require('./withRingingAlerts');
 
 const ROOT = path.join(__dirname, '..');
+const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins', 'src/ui/screenBackground.json'];
 const run = promisify(execFile);
 
@@ -91,6 +92,15 @@ const permissionsOf = (manifest) =>
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name'].replace('android.permission.', ''));
 const mainActivity = (manifest) => AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+/** Every link scheme any component of the app claims. */
+const schemesOf = (manifest) => {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  return COMPONENT_KINDS.flatMap((kind) => application[kind] ?? [])
+    .flatMap((component) => component['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme'])
+    .filter(Boolean);
+};
 
 // The file of one entry of a zip archive (an .aar), by its name.
 function unzipEntry(archive, wanted) {
@@ -153,8 +163,6 @@ async function libraryManifests() {
   );
 }
 
-const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
-
 /** The components once the manifests merge, with the app's overrides applied: name -> open. */
 async function mergedComponents(name) {
   const appManifest = await manifestOf(name);
@@ -214,14 +222,6 @@ describe.each([
     expect(exists(name, markFile)).toBe(true);
   });
 
-  test('takes order links under the tarvo scheme', async () => {
-    const filters = mainActivity(await manifestOf(name))['intent-filter'];
-    const schemes = filters.flatMap((filter) =>
-      (filter.data ?? []).map((data) => data.$['android:scheme']),
-    );
-    expect(schemes).toEqual(['tarvo']);
-  });
-
   test('speaks plain HTTP only in debug builds', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifestOf(name));
     expect(application.$['android:usesCleartextTraffic']).toBe('${usesCleartextTraffic}');
@@ -275,6 +275,15 @@ describe.each([
 });
 
 describe('per app', () => {
+  // With both apps on a phone, a scheme claimed by both makes Android ask which one opens a link.
+  test('only the customer app takes order links; the two claim no scheme in common', async () => {
+    const customer = schemesOf(await manifestOf('customer'));
+    const partner = schemesOf(await manifestOf('partner'));
+    expect(customer).toEqual(['tarvo']);
+    expect(partner).not.toContain('tarvo');
+    expect(partner.filter((scheme) => customer.includes(scheme))).toEqual([]);
+  });
+
   test.each([
     [
       'customer',

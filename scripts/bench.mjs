@@ -1,19 +1,27 @@
 // npm run bench: measures the apps against a bare Expo app (React Navigation's native stack with
-// two screens) built from the same node_modules and prints one table of ratios (ours / bare, or
-// ours / the least the flow needs) with the raw figures beside them. It judges nothing and never
-// fails on a figure.
-//   - the JavaScript the page received before the first screen showed, gzip and brotli, per
-//     variant: every script whose response ended (the page's own resource timing) before the first
-//     screen entered the document, whoever asked for it — the page's script tags or the code's
-//     dynamic imports. The files are listed below the table, and apart from them the ones fetched
-//     in the few seconds after the first screen (what the start put off);
-//   - time from navigation to the first screen in headless Chromium, CPU slowed four times, the
-//     median of alternating cold starts on fresh storage;
-//   - the JavaScript heap once the first screen shows;
+// two screens, scripts/bench/bareApp.mjs) built in the same run from the same node_modules, and
+// prints one table of ratios (ours / bare, or ours / the least the flow needs) with the raw
+// figures beside them and the target where there is one. It judges nothing and never fails on a
+// figure. How each figure is measured:
+//   - Android bytecode, per app: the bytes of Hermes bytecode (every .hbc file) that
+//     `npx expo export -p android` writes for the app (APP_VARIANT customer or partner), against
+//     the bare app's export;
+//   - the web start, per app: on what plain `npx expo export -p web` makes, served as `npm start`
+//     serves it, the time on the page's own clock (performance.now()) from navigation to the
+//     moment the sign-in text ("Sign in with your mobile number", which the bare app's first
+//     screen also shows) enters the document, in headless Chromium with the CPU slowed four times,
+//     the median of BENCH_RUNS (at least 7) cold starts on fresh storage, alternating with the
+//     bare app's;
+//   - the JavaScript the page received before that moment, gzip and brotli: every script whose
+//     response ended (the page's own resource timing) by then, whoever asked for it — the page's
+//     script tags or the code's dynamic imports; the median over the same runs. The files are
+//     listed below the table, and apart from them the ones fetched in the few seconds after
+//     (what the start put off);
+//   - the JavaScript heap after a collection once the sign-in text shows (same runs);
 //   - one share tap in the blend builder (React Profiler, Jest) and the requests sent per user flow
 //     (Jest with fake time), from scripts/bench/*.bench.tsx.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -25,7 +33,8 @@ import { ROOT, exportBundle, serveStatic } from './webBuild.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const CPU_SLOWDOWN = 4;
-const FIRST_SCREEN = 'screen-Login';
+// The sign-in screen's heading; the bare app's first screen shows the same words.
+const FIRST_TEXT = 'Sign in with your mobile number';
 // What the app fetches in this long after its first screen is what it put off for later.
 const WARM_UP_MS = 3000;
 
@@ -38,19 +47,19 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// Runs in the page before its own code: notes when the first screen enters the document, on the
+// Runs in the page before its own code: notes when the sign-in text enters the document, on the
 // same clock as the page's resource timing, and keeps room for every file the start fetches.
-function watchFirstScreen(testId) {
+function watchFirstScreen(text) {
   performance.setResourceTimingBufferSize(1000);
-  const seen = () => {
-    if (
-      window.__firstScreenAt === undefined &&
-      document.querySelector(`[data-testid="${testId}"]`)
-    ) {
-      window.__firstScreenAt = performance.now();
-    }
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  const holds = (node) => node.textContent?.includes(text);
+  new MutationObserver((changes, observer) => {
+    const arrived = changes.some((change) =>
+      change.type === 'characterData' ? holds(change.target) : [...change.addedNodes].some(holds),
+    );
+    if (!arrived) return;
+    window.__firstScreenAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 const isJavaScript = (response) =>
@@ -88,7 +97,7 @@ async function coldStart(browser, url, { profiledBuild, warmUp = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchFirstScreen, FIRST_SCREEN);
+  await page.addInitScript(watchFirstScreen, FIRST_TEXT);
 
   // Bodies are taken as they arrive; which of them count is decided by the page's own timing.
   const bodies = new Map();
@@ -127,18 +136,32 @@ async function coldStart(browser, url, { profiledBuild, warmUp = false } = {}) {
   };
 }
 
+/** Exports the bare app for the web and for Android; the folder holds both. */
 function exportBare() {
-  const dir = generateBareApp(ROOT, FIRST_SCREEN);
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', join(dir, 'dist')],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', NODE_ENV: 'production' },
-    },
-  );
-  return { dir, site: join(dir, 'dist') };
+  const dir = generateBareApp(ROOT, FIRST_TEXT);
+  for (const [platform, extraArgs] of [
+    ['web', ['--source-maps']],
+    ['android', []],
+  ]) {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, ...extraArgs, '--output-dir', join(dir, platform)],
+      {
+        cwd: dir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+      },
+    );
+  }
+  return { dir, site: join(dir, 'web'), android: join(dir, 'android') };
+}
+
+/** The bytes of Hermes bytecode an Android export holds: every .hbc file it wrote. */
+function bytecodeBytes(outputDir) {
+  const folder = join(outputDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
 }
 
 /** Runs the Jest-side measurements; each writes its figures as JSON lines into one file. */
@@ -171,12 +194,14 @@ function jestFigures() {
 
 function table(rows) {
   const widths = rows[0].map((_, column) =>
-    Math.max(...rows.map((row) => String(row[column]).length)),
+    Math.max(...rows.map((row) => String(row[column] ?? '').length)),
   );
   return rows
     .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
     .join('\n');
 }
+
+const TARGETS = { androidBytecode: '<= 1.5x', webStart: '<= 1.3x' };
 
 const ratio = (ours, base) =>
   base > 0 ? `${(ours / base).toFixed(2)}x` : ours === 0 ? '1.00x' : '-';
@@ -229,8 +254,16 @@ const builds = [];
 let profile = [];
 try {
   const bare = exportBare();
-  builds.push({ name: 'bare', dir: bare.dir, site: bare.site });
+  builds.push({
+    name: 'bare',
+    dir: bare.dir,
+    site: bare.site,
+    bytecode: bytecodeBytes(bare.android),
+  });
   for (const variant of ['customer', 'partner']) {
+    const android = exportBundle({ platform: 'android', variant, apiBaseUrl: server.url });
+    const bytecode = bytecodeBytes(android);
+    rmSync(android, { recursive: true, force: true });
     // Source maps (a comment line in the loaded code, the maps apart) let the profile name owners.
     const dir = exportBundle({
       platform: 'web',
@@ -238,7 +271,7 @@ try {
       apiBaseUrl: server.url,
       extraArgs: ['--source-maps'],
     });
-    builds.push({ name: variant, dir, site: dir });
+    builds.push({ name: variant, dir, site: dir, bytecode });
   }
   for (const build of builds) build.served = await serveStatic(build.site);
 
@@ -247,8 +280,10 @@ try {
     // Alternating runs so a slow spell of the machine falls on every build alike; the first run of
     // each also stays for the warm-up, to see what the start put off.
     for (const build of builds) build.starts = [];
+    // The order turns by one each run, so no build always follows the same one.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const build of builds) {
+      const shift = run % builds.length;
+      for (const build of [...builds.slice(shift), ...builds.slice(0, shift)]) {
         build.starts.push(await coldStart(browser, build.served.url, { warmUp: run === 0 }));
       }
     }
@@ -273,7 +308,16 @@ try {
     build.size = size;
   }
   const [base, ...ours] = builds;
-  const rows = [['figure', 'ratio', 'ours', 'bare / least']];
+  const rows = [['figure', 'ratio', 'ours', 'bare / least', 'target']];
+  for (const build of ours) {
+    rows.push([
+      `${build.name}: Android bytecode`,
+      ratio(build.bytecode, base.bytecode),
+      mb(build.bytecode),
+      mb(base.bytecode),
+      TARGETS.androidBytecode,
+    ]);
+  }
   for (const build of ours) {
     rows.push(
       [
@@ -289,10 +333,11 @@ try {
         kb(base.brotli),
       ],
       [
-        `${build.name}: first screen, CPU ${CPU_SLOWDOWN}x`,
+        `${build.name}: web start to sign-in text, CPU ${CPU_SLOWDOWN}x`,
         ratio(build.start, base.start),
         ms(build.start),
         ms(base.start),
+        TARGETS.webStart,
       ],
       [
         `${build.name}: JS heap at first screen`,

@@ -2,18 +2,12 @@
 // as a single-page app on 127.0.0.1. Used by `npm start` and by the browser tests.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharedCodePage from '../plugins/sharedCodePage.js';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import launcher from './referenceServer.cjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -55,24 +49,7 @@ export function exportBundle({ platform, variant, apiBaseUrl, outputDir, extraAr
       EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     },
   });
-  if (platform === 'web') deferSharedCode(target);
   return target;
-}
-
-/**
- * Takes the code that lazily loaded screens share off the page of a web export: the page names
- * it in a note, and the app loads it after the first screen (plugins/sharedCodePage.js).
- */
-function deferSharedCode(outputDir) {
-  const page = join(outputDir, 'index.html');
-  const folder = join(outputDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(page) || !existsSync(folder)) return;
-  const chunks = readdirSync(folder)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, source: readFileSync(join(folder, name), 'utf8') }));
-  const html = readFileSync(page, 'utf8');
-  const rewritten = sharedCodePage.withSharedCodeNote(html, chunks);
-  if (rewritten !== html) writeFileSync(page, rewritten);
 }
 
 /** Exports the web build of one app variant, pointed at the given API address. */
@@ -86,9 +63,62 @@ const listen = (server, port) =>
     server.listen(port, '127.0.0.1', () => resolveListen(server.address().port));
   });
 
-/** Serves a static single-page build; unknown paths get index.html. */
+// Types worth compressing; images and fonts in compressed formats are sent as they are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
+// Bundles, fonts and images carry a content hash in their names (`index-<32 hex>.js`,
+// `Poppins_400Regular.<32 hex>.ttf`): a name stands for one content for ever.
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** Every file under a folder, with its path. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+/** Brotli and gzip bodies of the build's compressible files, made once as the server starts. */
+async function compressAll(root) {
+  const bodies = new Map();
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  await Promise.all(
+    filesUnder(root)
+      .filter((file) => COMPRESSIBLE.has(extname(file)))
+      .map(async (file) => {
+        const body = readFileSync(file);
+        const [br, gz] = await Promise.all([
+          brotli(body, { params: { [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+          gzipped(body, { level: 9 }),
+        ]);
+        bodies.set(file, { br, gzip: gz });
+      }),
+  );
+  return bodies;
+}
+
+/** The encoding to send: brotli when the client takes it, else gzip, else none. */
+function chosenEncoding(acceptEncoding = '') {
+  const offered = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, weight]) => weight?.trim() !== 'q=0')
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Serves a static single-page build; unknown paths get index.html. Sent compressed (brotli or
+ * gzip, as the client accepts); hashed files may be cached for ever, the page is asked for anew
+ * each time so a new build is seen at once.
+ */
 export async function serveStatic(dir, port = 0) {
   const root = resolve(dir);
+  const compressed = await compressAll(root);
   const server = createServer((req, res) => {
     let path;
     try {
@@ -104,8 +134,16 @@ export async function serveStatic(dir, port = 0) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const headers = {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(file) ? FOREVER : 'no-cache',
+    };
+    const bodies = compressed.get(file);
+    const encoding = bodies ? chosenEncoding(req.headers['accept-encoding']) : null;
+    if (bodies) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    res.writeHead(200, headers);
+    res.end(encoding ? bodies[encoding] : readFileSync(file));
   });
   const bound = await listen(server, port);
   return { url: `http://127.0.0.1:${bound}`, close: () => new Promise((r) => server.close(r)) };

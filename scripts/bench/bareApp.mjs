@@ -1,6 +1,7 @@
-// The yardstick for the start-up figures: the smallest Expo web app with React Navigation — a
-// native stack of two screens, the first with a button to the second — built with the same
-// bundler, React Native Web, React and navigator as ours, straight from our own node_modules.
+// The yardstick for the start-up and size figures: the smallest Expo app with React Navigation —
+// a native stack of two screens, the first showing the sign-in text and a button to the second —
+// built for the web and for Android with the same bundler, React Native (Web), React and
+// navigator as ours, straight from our own node_modules.
 import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ const FILES = {
     expo: {
       name: 'Bare',
       slug: 'bare',
-      platforms: ['web'],
+      platforms: ['web', 'android'],
       web: { bundler: 'metro', output: 'single' },
     },
   }),
@@ -38,8 +39,8 @@ const FILES = {
     '',
     'function First({ navigation }) {',
     '  return (',
-    '    <View testID={SCREEN} style={centred}>',
-    '      <Text>Hello</Text>',
+    '    <View style={centred}>',
+    '      <Text>FIRST_TEXT</Text>',
     '      <Button title="Next" onPress={() => navigation.navigate(\'Second\')} />',
     '    </View>',
     '  );',
@@ -69,11 +70,11 @@ const FILES = {
   ].join('\n'),
 };
 
-/** Writes the bare app into a new temporary folder whose first screen carries the given test id. */
-export function generateBareApp(root, screenTestId) {
+/** Writes the bare app into a new temporary folder; its first screen shows `firstText`. */
+export function generateBareApp(root, firstText) {
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-bare-'));
   for (const [name, text] of Object.entries(FILES)) {
-    writeFileSync(join(dir, name), text.replace('SCREEN', JSON.stringify(screenTestId)));
+    writeFileSync(join(dir, name), text.replace('FIRST_TEXT', firstText));
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;

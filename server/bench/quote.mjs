@@ -20,7 +20,13 @@ async function serve() {
   const codes = new Map();
   const app = await buildServer({
     databasePath: join(dir, 'tarvo.db'),
-    env: { NODE_ENV: 'test' },
+    // Outside development, as a server that takes real orders runs (the keys are never called).
+    env: {
+      NODE_ENV: 'test',
+      OTP_SECRET: 'bench-secret-'.repeat(3),
+      RAZORPAY_KEY_ID: 'rzp_test_bench',
+      RAZORPAY_KEY_SECRET: 'bench',
+    },
     devOtp: null,
     sms: {
       name: 'sms',

@@ -35,7 +35,7 @@ import { devRoutes } from './routes/dev.ts';
 import { partnerRoutes } from './routes/partner.ts';
 import { labelPageRoutes, vendorRoutes } from './routes/vendor.ts';
 import { riderRoutes } from './routes/rider.ts';
-import { expireUnpaidOrders } from './services/orders/lifecycle.ts';
+import { expireOverdueOrders } from './services/orders/expiry.ts';
 import { seedPartnerDemo } from './services/partner/demo.ts';
 
 export type ServerOptions = {
@@ -59,6 +59,8 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 const EXPIRY_SWEEP_MS = 60_000;
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 // Codes are printed only in development; elsewhere a code without a provider cannot be sent.
 const NO_SMS: MessageSender = {
   name: 'sms',
@@ -71,7 +73,7 @@ function corsOriginCheck(settings: Settings) {
   return (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) => {
     if (!origin) return callback(null, true);
     const allowed =
-      settings.corsOrigins.includes(origin) || (!settings.production && LOCAL_ORIGIN.test(origin));
+      settings.corsOrigins.includes(origin) || (settings.development && LOCAL_ORIGIN.test(origin));
     callback(null, allowed);
   };
 }
@@ -130,6 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     mailer: options.mailer ?? consoleMailer(),
     gateway:
       options.gateway ??
+      // Settings refuse to load without keys outside development.
       (settings.razorpay
         ? razorpayGateway(settings.razorpay.keyId, settings.razorpay.keySecret)
         : mockGateway()),
@@ -150,9 +153,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // (make default, pay again, mark read): an empty body there means "no body", not bad JSON.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
-    if (String(text).trim() === '') return done(null, undefined);
-    void parseJson(request, String(text), (error, body) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
+    // Decoded strictly: a lenient decoder would store broken bytes as U+FFFD in a name.
+    let text: string;
+    try {
+      text = UTF8.decode(bytes as Buffer);
+    } catch {
+      return done(new AppError(400, 'INVALID_ENCODING', 'The request body is not valid UTF-8.'));
+    }
+    if (text.trim() === '') return done(null, undefined);
+    void parseJson(request, text, (error, body) => {
       if (error) return done(error);
       const field = unreadableTextField(body);
       if (field != null) return done(invalid({ [field]: UNREADABLE_TEXT }));
@@ -199,7 +209,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const sweep = setInterval(() => {
     try {
-      expireUnpaidOrders(context);
+      expireOverdueOrders(context);
     } catch (error) {
       app.log.error({ err: error }, 'expiry sweep failed');
     }

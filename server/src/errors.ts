@@ -59,14 +59,8 @@ export function fieldErrorsOf(error: z.ZodError): Record<string, string> {
 export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
   const result = schema.safeParse(input ?? {});
   if (result.success) return result.data;
-  const fieldErrors = fieldErrorsOf(result.error);
-  const first = Object.entries(fieldErrors)[0];
-  const message = first
-    ? first[0] === '_'
-      ? first[1]
-      : `${first[0]}: ${first[1]}`
-    : 'The request is not valid.';
-  throw invalid(fieldErrors, message);
+  // The message is read by a person: the field's own message, never its internal name.
+  throw invalid(fieldErrorsOf(result.error));
 }
 
 const FRAMEWORK_CODES: Record<string, [number, string, string]> = {

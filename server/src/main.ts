@@ -1,9 +1,17 @@
 import { buildServer } from './app.ts';
-import { loadSettings, SettingsError } from './settings.ts';
+import { keyMode } from './payments/gateway.ts';
+import { loadSettings, SettingsError, type Settings } from './settings.ts';
 
 const fail = (message: string): never => {
   process.stderr.write(`${message}\n`);
   process.exit(1);
+};
+
+const paymentMode = (settings: Settings): string => {
+  if (!settings.razorpay) return 'simulated (development, no Razorpay keys)';
+  return keyMode(settings.razorpay.keyId) === 'LIVE'
+    ? 'Razorpay, live keys'
+    : 'Razorpay, test keys';
 };
 
 async function main(): Promise<void> {
@@ -30,7 +38,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shownHost = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
   const lines = [`TarvoFresh reference server listening on http://${shownHost}:${port}`];
-  if (!settings.production && !settings.development) {
+  if (!settings.development) {
     lines.push(
       '  NODE_ENV is not "development": no development routes, codes go out only by SMS_WEBHOOK_URL',
     );
@@ -42,8 +50,8 @@ async function main(): Promise<void> {
         ? `  sign in with any mobile number and the code ${settings.devOtp}`
         : '  sign-in codes are printed here as [dev sms] lines',
     );
-    lines.push(`  payments: ${settings.razorpay ? 'Razorpay' : 'simulated (no Razorpay keys)'}`);
   }
+  lines.push(`  payments: ${paymentMode(settings)}`);
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 

@@ -10,6 +10,27 @@ export const mobile = z
   .trim()
   .regex(/^[6-9]\d{9}$/, 'Enter a valid 10-digit mobile number');
 
+const MOBILE_DIGITS = 10;
+
+/**
+ * The ten digits of a number as a person types or pastes it, by the apps' own rule: separators
+ * go, then an international prefix ("00"), the country code ("91") and a trunk zero before the
+ * ten digits. Anything else is left for the number check to refuse.
+ */
+export function mobileDigits(typed: string): string {
+  let digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length > MOBILE_DIGITS && digits.startsWith('00')) digits = digits.slice(2);
+  if (digits.length > MOBILE_DIGITS && digits.startsWith('91')) digits = digits.slice(2);
+  if (digits.length === MOBILE_DIGITS + 1 && digits.startsWith('0')) digits = digits.slice(1);
+  return digits;
+}
+
+/** A mobile number as typed ("+91 98765 43210", "098765-43210"), kept as its ten digits. */
+export const typedMobile = z
+  .string({ message: 'Enter a 10-digit mobile number' })
+  .transform(mobileDigits)
+  .pipe(mobile);
+
 export const id = z.coerce
   .number({ message: 'Must be a number' })
   .int('Must be a whole number')
@@ -31,8 +52,14 @@ export const longitude = z.coerce
   .min(-180, 'Longitude is between -180 and 180')
   .max(180, 'Longitude is between -180 and 180');
 
-export const bodyLatitude = z.number({ message: 'Must be a number' }).min(-90).max(90);
-export const bodyLongitude = z.number({ message: 'Must be a number' }).min(-180).max(180);
+export const bodyLatitude = z
+  .number({ message: 'Must be a number' })
+  .min(-90, 'Latitude is between -90 and 90')
+  .max(90, 'Latitude is between -90 and 90');
+export const bodyLongitude = z
+  .number({ message: 'Must be a number' })
+  .min(-180, 'Longitude is between -180 and 180')
+  .max(180, 'Longitude is between -180 and 180');
 
 /** An empty query value counts as absent. */
 export const optionalQuery = <T extends z.ZodType>(schema: T) =>
@@ -64,7 +91,7 @@ export const orderLines = z
       quantityKg: z
         .number({ message: 'Must be a number' })
         .positive('Quantity must be above 0')
-        .max(1000),
+        .max(1000, 'Quantity must be at most 1,000'),
     }),
     { message: 'Add at least one item' },
   )

@@ -34,6 +34,10 @@ test('limits and lifetimes must be whole numbers in range; a typo never turns in
       );
     }
   }
-  assert.equal(loadSettings({}).accessTokenTtlSeconds, 900);
-  assert.equal(loadSettings({ ACCESS_TOKEN_TTL_SECONDS: '5' }).accessTokenTtlSeconds, 5);
+  const development = { NODE_ENV: 'development' };
+  assert.equal(loadSettings(development).accessTokenTtlSeconds, 900);
+  assert.equal(
+    loadSettings({ ...development, ACCESS_TOKEN_TTL_SECONDS: '31' }).accessTokenTtlSeconds,
+    31,
+  );
 });

@@ -3,7 +3,10 @@ import { fileURLToPath } from 'node:url';
 
 export type Settings = {
   production: boolean;
-  /** Only an explicit NODE_ENV=development opens the development routes and the development code. */
+  /**
+   * Only an explicit NODE_ENV=development opens the development shortcuts: the development routes
+   * and code, the simulated payment, a secret of the process's own and local browser origins.
+   */
   development: boolean;
   host: string;
   port: number;
@@ -49,6 +52,10 @@ function webhook(env: Env, urlKey: string, apiKeyKey: string) {
 export class SettingsError extends Error {}
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
+/** The apps renew an access token once less than this is left of it. */
+export const CLIENT_REFRESH_MARGIN_SECONDS = 30;
+/** A token must outlive the apps' margin, or they renew it before nearly every request. */
+export const MIN_ACCESS_TOKEN_TTL_SECONDS = CLIENT_REFRESH_MARGIN_SECONDS + 1;
 
 // Development and the test runs sign in hundreds of numbers from one machine.
 const SEND_LIMITS = {
@@ -56,12 +63,19 @@ const SEND_LIMITS = {
   development: { perClient: 10_000, overall: 100_000 },
 };
 
-function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {
+function wholeNumber(
+  env: Env,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+  why = '',
+): number {
   const raw = value(env, key);
   if (raw == null) return fallback;
   const number = Number(raw);
   if (!/^\d+$/.test(raw) || number < min || number > max) {
-    throw new SettingsError(`${key} must be a whole number between ${min} and ${max}`);
+    throw new SettingsError(`${key} must be a whole number between ${min} and ${max}${why}`);
   }
   return number;
 }
@@ -90,13 +104,16 @@ export function loadSettings(env: Env = process.env): Settings {
   if ((keyId == null) !== (keySecret == null)) {
     throw new SettingsError('RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set together');
   }
-  if (production && keyId == null) {
+  if (!development && keyId == null) {
     // Without keys the simulated checkout's fixed signature would pass as a real payment.
-    throw new SettingsError('RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set in production');
+    throw new SettingsError(
+      'RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set: the simulated payment is only for NODE_ENV=development',
+    );
   }
   const otpSecret = value(env, 'OTP_SECRET');
-  if (production && otpSecret == null) {
-    throw new SettingsError('OTP_SECRET must be set in production');
+  if (!development && otpSecret == null) {
+    // Processes that each invent a secret cannot check one another's codes.
+    throw new SettingsError('OTP_SECRET must be set unless NODE_ENV=development');
   }
   const smsWebhook = webhook(env, 'SMS_WEBHOOK_URL', 'SMS_API_KEY');
   if (production && smsWebhook == null) {
@@ -123,14 +140,15 @@ export function loadSettings(env: Env = process.env): Settings {
     websiteUrl: (value(env, 'WEBSITE_URL') ?? 'https://tarvofresh.in').replace(/\/+$/, ''),
     fssaiNumber: value(env, 'FSSAI_NUMBER') ?? '11224999000123',
     supportPhone: value(env, 'SUPPORT_PHONE') ?? '+918041234567',
-    // A fresh secret per process only costs codes still pending at a restart.
+    // In development a fresh secret per process only costs codes still pending at a restart.
     otpSecret: otpSecret ?? randomBytes(32).toString('hex'),
     accessTokenTtlSeconds: wholeNumber(
       env,
       'ACCESS_TOKEN_TTL_SECONDS',
       DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
-      1,
+      MIN_ACCESS_TOKEN_TTL_SECONDS,
       24 * 60 * 60,
+      `: the apps renew a token once less than ${CLIENT_REFRESH_MARGIN_SECONDS} s of it is left`,
     ),
     otpSendsPerClientPerHour: wholeNumber(
       env,

@@ -298,9 +298,9 @@ describe('development routes and code exist only in development', async () => {
     RAZORPAY_KEY_SECRET: 'test-secret',
   };
   const modes: [string, Record<string, string>, boolean][] = [
-    ['NODE_ENV unset', {}, false],
-    ['NODE_ENV=test', { NODE_ENV: 'test' }, false],
-    ['NODE_ENV=staging', { NODE_ENV: 'staging' }, false],
+    ['NODE_ENV unset', { ...secrets }, false],
+    ['NODE_ENV=test', { NODE_ENV: 'test', ...secrets }, false],
+    ['NODE_ENV=staging', { NODE_ENV: 'staging', ...secrets }, false],
     ['NODE_ENV=production', { NODE_ENV: 'production', ...secrets }, false],
     ['NODE_ENV=development', { NODE_ENV: 'development' }, true],
   ];
@@ -321,19 +321,19 @@ describe('development routes and code exist only in development', async () => {
 
 describe('access token lifetime', async () => {
   const server = await startServer({
-    env: { NODE_ENV: 'development', ACCESS_TOKEN_TTL_SECONDS: '5' },
+    env: { NODE_ENV: 'development', ACCESS_TOKEN_TTL_SECONDS: '31' },
   });
 
   test('follows ACCESS_TOKEN_TTL_SECONDS, also for refreshed tokens', async () => {
     const session = await server.signIn('9200000031');
-    server.clock.advance(4_999);
+    server.clock.advance(30_999);
     assert.equal((await server.call('GET', '/me', undefined, session.accessToken)).status, 200);
     server.clock.advance(1);
     assert.equal((await server.call('GET', '/me', undefined, session.accessToken)).status, 401);
     const renewed = await server.call('POST', '/auth/refresh', {
       refreshToken: session.refreshToken,
     });
-    assert.equal(renewed.body.expiresIn, 5);
+    assert.equal(renewed.body.expiresIn, 31);
   });
 });
 

@@ -11,6 +11,13 @@ export const MONDAY_11AM = Date.parse('2025-03-10T05:30:00Z');
 
 export const CENTRE = { lat: 12.9716, lng: 77.5946 };
 
+/** What a server outside development must be given before it starts. */
+export const SERVICE_SECRETS = {
+  OTP_SECRET: 'x'.repeat(32),
+  RAZORPAY_KEY_ID: 'rzp_test_key',
+  RAZORPAY_KEY_SECRET: 'test-secret',
+};
+
 // Answers are read field by field in assertions; their shape is what the tests check.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = { status: number; body: any };

@@ -12,7 +12,7 @@ import {
 import { ProfileJson } from '../../src/api/records/profile.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { DEMO_APPLICANTS, DEMO_PARTNER, DEMO_RIDER } from '../src/db/demoData.ts';
-import { startServer } from './helpers.ts';
+import { SERVICE_SECRETS, startServer } from './helpers.ts';
 import { conforms } from './partnerHelpers.ts';
 
 describe('the demo city on a fresh development database', async () => {
@@ -56,13 +56,14 @@ describe('the demo city on a fresh development database', async () => {
       ).length,
       1,
     );
-    assert.ok(
-      conforms(
-        array(VendorRiderJson),
-        await call('GET', '/vendor/riders', undefined, token),
-        'riders',
-      ).length > 0,
+    const riders = conforms(
+      array(VendorRiderJson),
+      await call('GET', '/vendor/riders', undefined, token),
+      'riders',
     );
+    assert.ok(riders.length > 0);
+    // Stored as the apps send a number: its ten digits.
+    for (const rider of riders) assert.match(rider.phone, /^[6-9]\d{9}$/);
   });
 
   test('the demo rider is on duty with a job, an offer and a delivery today', async () => {
@@ -108,7 +109,7 @@ describe('the demo city on a fresh development database', async () => {
 
 describe('outside development', async () => {
   test('no partner demo is seeded', async () => {
-    const server = await startServer({ env: { NODE_ENV: 'test' } });
+    const server = await startServer({ env: { NODE_ENV: 'test', ...SERVICE_SECRETS } });
     const { accessToken: token } = await server.signIn(DEMO_PARTNER.mobile);
     const profile = await server.call('GET', '/me', undefined, token);
     assert.equal(profile.body.partner, null);

@@ -97,12 +97,19 @@ export async function onDutyRider(server: TestServer, mobile: string, position =
   return token;
 }
 
-/** A customer with a cash order of the fixture mix at the given mill; the order is CREATED. */
+/**
+ * A customer with a cash order of the fixture mix at the given mill; the order is CREATED (an
+ * online one waits for its payment).
+ */
 export async function cashOrder(
   server: TestServer,
   customerMobile: string,
   vendorId: number,
-  { quantityKg = 5, position }: { quantityKg?: number; position?: Position } = {},
+  {
+    quantityKg = 5,
+    position,
+    paymentMethod = 'COD',
+  }: { quantityKg?: number; position?: Position; paymentMethod?: 'COD' | 'ONLINE' } = {},
 ) {
   const customer = await customerWithCart(server, customerMobile);
   if (position) {
@@ -135,7 +142,7 @@ export async function cashOrder(
         items,
         addressId: customer.addressId,
         ...slot,
-        paymentMethod: 'COD',
+        paymentMethod,
         idempotencyKey: `partner-test-${customerMobile}-${vendorId}`,
         couponCode: null,
         vendorId,

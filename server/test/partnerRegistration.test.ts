@@ -66,6 +66,36 @@ describe('registrations and approval', async () => {
     });
   }
 
+  test('a registration sent again after a lost answer is answered as the first; other details update it', async () => {
+    const mobile = '9700000010';
+    const { accessToken: token } = await server.signIn(mobile);
+    const sent = millApplication('Lost Answer Chakki', mobile);
+    const first = await call('POST', '/partner/apply', sent, token);
+    const again = await call('POST', '/partner/apply', sent, token);
+    assert.equal(first.status, 201);
+    assert.deepEqual([again.status, again.body], [first.status, first.body]);
+
+    const corrected = await call('POST', '/partner/apply', { ...sent, pincode: '560001' }, token);
+    assert.equal(corrected.status, 201);
+    assert.equal(corrected.body.pincode, '560001');
+
+    await decide(server, mobile, 'partner', 'APPROVE');
+    const approvedAgain = await call(
+      'POST',
+      '/partner/apply',
+      { ...sent, pincode: '560001' },
+      token,
+    );
+    assert.deepEqual([approvedAgain.status, approvedAgain.body], [201, corrected.body]);
+    const changed = await call('POST', '/partner/apply', sent, token);
+    assert.equal(changed.body.code, 'ALREADY_APPROVED');
+
+    const rider = (await server.signIn('9700000011')).accessToken;
+    const riderFirst = await call('POST', '/partner/rider/apply', riderApplication('Ravi'), rider);
+    const riderAgain = await call('POST', '/partner/rider/apply', riderApplication('Ravi'), rider);
+    assert.deepEqual([riderAgain.status, riderAgain.body], [201, riderFirst.body]);
+  });
+
   test('a cycle needs no licence, and a stored registration reads back as sent', async () => {
     const { accessToken } = await server.signIn('9700000003');
     const body = {
@@ -177,6 +207,28 @@ describe('registrations and approval', async () => {
       assert.equal(answer.body.code, 'NOT_FOUND');
       assert.equal(typeof answer.body.message, 'string');
     }
+  });
+
+  test('a rider number typed as the app takes it is stored as its ten digits', async () => {
+    const mill = await approvedMill(server, '9700000009', 'Typed Numbers Chakki');
+    const typed: [string, string][] = [
+      ['+91 97000 00010', '9700000010'],
+      ['097000-00011', '9700000011'],
+      ['0091 97000 00012', '9700000012'],
+    ];
+    for (const [phone, stored] of typed) {
+      const added = await call('POST', '/vendor/riders', { name: 'Manju', phone }, mill.token);
+      assert.equal(added.status, 201, JSON.stringify(added.body));
+      assert.equal(added.body.phone, stored);
+    }
+    const refused = await call(
+      'POST',
+      '/vendor/riders',
+      { name: 'Manju', phone: '+91 97000 000131' },
+      mill.token,
+    );
+    assert.equal(refused.status, 400);
+    assert.ok(refused.body.fieldErrors.phone);
   });
 
   test('a rider the mill adds by number rides for that mill once they sign in', async () => {

@@ -146,6 +146,11 @@ describe('bad requests are refused field by field', async () => {
         answer.body.fieldErrors[field],
         `no message for ${field}: ${JSON.stringify(answer.body.fieldErrors)}`,
       );
+      // The message is for a person: one of the fields' own messages, without a field's name.
+      assert.ok(
+        Object.values(answer.body.fieldErrors).includes(answer.body.message),
+        answer.body.message,
+      );
     });
   }
 

@@ -52,6 +52,7 @@ describe("the mill's items, stock and rates", async () => {
       available: 50,
       unit: 'kg',
       reserved: 0,
+      short: 0,
       low: false,
     });
 
@@ -81,6 +82,68 @@ describe("the mill's items, stock and rates", async () => {
 
     const rates = conforms(MillRatesJson, await get('/vendor/rates'), 'rates');
     assert.equal(rates.rates.find((rate) => rate.ingredientId === 1)?.stockRate, 38);
+  });
+
+  test('an order the books cannot cover is accepted and packed, its shortfall shown; the stock loses what the sheet weighs', async () => {
+    // A mill that has recorded no stock at all.
+    const bare = await approvedMill(server, '9720000002', 'Bare Shelf Chakki');
+    const as = (method: string, path: string, body?: unknown) =>
+      call(method, path, body, bare.token);
+    const levels = async () =>
+      new Map(
+        conforms(array(StockLevelJson), await as('GET', '/vendor/inventory'), 'stock').map(
+          (level) => [level.ingredientId, level],
+        ),
+      );
+    const order = await cashOrder(server, '9720000105', bare.vendorId);
+    assert.equal((await as('POST', `/vendor/orders/${order.orderId}/accept`)).status, 200);
+
+    const names = new Map(
+      conforms(array(VendorItemJson), await as('GET', '/vendor/items'), 'items').map((item) => [
+        item.name,
+        item.ingredientId,
+      ]),
+    );
+    const sheet = (await as('GET', `/vendor/orders/${order.orderId}/grinding-sheet`)).body as {
+      takes: { ingredient: string; grams: number }[];
+    }[];
+    const grams = new Map<number, number>();
+    for (const take of sheet.flatMap((line) => line.takes)) {
+      const id = names.get(take.ingredient)!;
+      grams.set(id, (grams.get(id) ?? 0) + take.grams);
+    }
+    assert.equal(grams.size, 3);
+
+    const accepted = await levels();
+    for (const [id, weighed] of grams) {
+      const level = accepted.get(id);
+      assert.deepEqual(
+        [level?.available, level?.reserved, level?.short],
+        [0, weighed / 1000, weighed / 1000],
+        `ingredient ${id} holds what the sheet weighs, all of it short`,
+      );
+    }
+
+    await as('PUT', `/vendor/orders/${order.orderId}/status`, { status: 'IN_PROGRESS' });
+    await as('PUT', `/vendor/orders/${order.orderId}/status`, { status: 'READY' });
+    const packed = await levels();
+    for (const [id, weighed] of grams) {
+      const level = packed.get(id);
+      assert.deepEqual([level?.available, level?.reserved, level?.short], [0, 0, weighed / 1000]);
+    }
+
+    // A receipt first makes up the shortfall.
+    const [wheatId, wheatGrams] = [...grams].find(([id]) => id === 1)!;
+    const received = conforms(
+      StockLevelJson,
+      await as('POST', '/vendor/inventory/receipts', {
+        ingredientId: wheatId,
+        quantity: 10,
+        unitCost: 38,
+      }),
+      'receiveStock',
+    );
+    assert.deepEqual([received.available, received.short], [(10_000 - wheatGrams) / 1000, 0]);
   });
 
   const receiptCases: [string, Record<string, unknown>][] = [

@@ -249,12 +249,12 @@ describe('failures without a response', () => {
     });
   });
 
-  test('an unreachable server is NETWORK_ERROR naming the configured server', async () => {
+  test('an unreachable server is NETWORK_ERROR without the server address', async () => {
     const error = await failureOf(api.get('/me', { baseURL: 'http://127.0.0.1:9' }));
     expect(error).toMatchObject({ code: 'NETWORK_ERROR', status: 0 });
-    expect(error.message).toBe(
-      `Can't reach Tarvo. Check your internet connection (server: ${env.apiBaseUrl}).`,
-    );
+    // The configured address is not for the person reading the message.
+    expect(error.message).toBe("Can't reach Tarvo. Check your internet connection.");
+    expect(error.message).not.toContain(env.apiBaseUrl);
   });
 });
 
@@ -288,6 +288,22 @@ describe('error bodies', () => {
       'field errors',
       { status: 422, body: { message: 'Check the form', fieldErrors: { name: 'Too short' } } },
       ['Check the form', 'HTTP_422', { name: 'Too short' }, {}],
+    ],
+    [
+      'a message that names its field',
+      {
+        status: 400,
+        body: {
+          message: 'millRate: Enter a rate above ₹0',
+          fieldErrors: { millRate: 'Enter a rate above ₹0' },
+        },
+      },
+      ['Enter a rate above ₹0', 'HTTP_400', { millRate: 'Enter a rate above ₹0' }, {}],
+    ],
+    [
+      'a message with a colon that names no field',
+      { status: 400, body: { message: 'Note: closed today', fieldErrors: { name: 'x' } } },
+      ['Note: closed today', 'HTTP_400', { name: 'x' }, {}],
     ],
     [
       'members of the wrong type',

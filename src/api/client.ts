@@ -1,5 +1,4 @@
 import type { AxiosError } from 'axios';
-import { env } from '../config/buildConfig';
 
 export type FieldErrors = Record<string, string>;
 export type ErrorDetails = Record<string, unknown>;
@@ -28,8 +27,9 @@ export class ApiError extends Error {
 
 export const TIMEOUT_MESSAGE = 'The server is taking too long. Please check your connection.';
 export const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
-export const networkMessage = () =>
-  `Can't reach Tarvo. Check your internet connection (server: ${env.apiBaseUrl}).`;
+// The server's address means nothing to the person reading this; it is in the build's settings.
+export const NETWORK_MESSAGE = "Can't reach Tarvo. Check your internet connection.";
+export const networkMessage = () => NETWORK_MESSAGE;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,13 +66,27 @@ export function toApiError(error: unknown): ApiError {
     return new ApiError(networkMessage(), 'NETWORK_ERROR', 0);
   }
   const body = isRecord(response.data) ? response.data : {};
+  const fieldErrors = textMap(body.fieldErrors);
   return new ApiError(
-    nonEmptyText(body.message) ?? GENERIC_MESSAGE,
+    personMessage(nonEmptyText(body.message) ?? GENERIC_MESSAGE, fieldErrors),
     nonEmptyText(body.code) ?? `HTTP_${response.status}`,
     response.status,
-    textMap(body.fieldErrors),
+    fieldErrors,
     isRecord(body.details) ? body.details : {},
   );
+}
+
+/**
+ * The message without a field's internal name in front ("millRate: Enter a rate above ₹0"):
+ * the field errors keep it; the person reads the field's own message.
+ */
+function personMessage(message: string, fieldErrors: FieldErrors): string {
+  const separator = message.indexOf(': ');
+  if (separator <= 0) return message;
+  const field = message.slice(0, separator);
+  const rest = message.slice(separator + 2);
+  const named = Object.prototype.hasOwnProperty.call(fieldErrors, field);
+  return named && rest.length > 0 ? rest : message;
 }
 
 export type SessionHandlers = {

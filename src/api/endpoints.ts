@@ -206,8 +206,8 @@ export const riderApi = {
     put('/rider/me/availability', RiderProfileJson, { available }),
   sendLocation: (lat: number, lng: number) =>
     nothing(putUnread('/rider/me/location', { lat, lng })),
-  decline: (orderId: number, reason: string) =>
-    nothing(postUnread(`/rider/jobs/${orderId}/decline`, { reason })),
+  decline: (orderId: number, reason?: string) =>
+    nothing(postUnread(`/rider/jobs/${orderId}/decline`, reason === undefined ? {} : { reason })),
   jobs: () => get('/rider/jobs', array(RiderJobJson)),
   offers: () => get('/rider/offers', array(RiderOfferJson)),
   acceptOffer: (orderId: number) => postUnread(`/rider/offers/${orderId}/accept`),

@@ -12,6 +12,7 @@ import { fakeCartLine } from '../test/cartFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
 import { makeStore } from '../state/store';
 import { renderWithStore } from '../test/renderWithStore';
+import { recordAlerts } from '../screens/partner/alertRecorder';
 import { RootNavigator } from './RootNavigator';
 
 const customer: Profile = {
@@ -139,5 +140,49 @@ describe('partner setup', () => {
     });
     await screen.findByTestId('screen-PartnerPending');
     expect(screen.queryByTestId('screen-PartnerApply')).toBeNull();
+  });
+
+  const APPROVED_NOTICE = {
+    id: 899999999,
+    title: 'Your chakki is approved',
+    body: 'Shree Chakki is live on Tarvo. New orders will appear here.',
+  };
+  const waiting: Profile = {
+    ...customer,
+    partner: { status: 'PENDING', millName: 'Shree Chakki' },
+  };
+  const approved = (roles: string[]): Profile => ({
+    ...customer,
+    roles,
+    partner: { status: 'ACTIVE', millName: 'Shree Chakki' },
+  });
+
+  test.each([
+    ['with the role at once', [approved(['customer', 'vendor'])]],
+    ['with the role a reload later', [approved(['customer']), approved(['customer', 'vendor'])]],
+  ])('an approval %s is announced once, whichever screen shows it', async (_case, answers) => {
+    const alerts = recordAlerts();
+    await storeFreshSession();
+    installCatalogueDouble({ profileApi: { me: () => Promise.resolve(waiting) } });
+    const store = makeStore();
+    renderWithStore(<RootNavigator variantIsPartner />, store);
+    await screen.findByTestId('screen-PartnerPending');
+
+    for (const answer of answers) act(() => void store.dispatch(profileUpdated(answer)));
+    await screen.findByTestId('screen-PartnerOrders');
+    expect(alerts.shown).toEqual([APPROVED_NOTICE]);
+    act(() => void store.dispatch(profileUpdated(approved(['customer', 'vendor']))));
+    expect(alerts.shown).toEqual([APPROVED_NOTICE]);
+  });
+
+  test('a mill already approved when the app starts hears nothing', async () => {
+    const alerts = recordAlerts();
+    await storeFreshSession();
+    installCatalogueDouble({
+      profileApi: { me: () => Promise.resolve(approved(['customer', 'vendor'])) },
+    });
+    renderWithStore(<RootNavigator variantIsPartner />, makeStore());
+    await screen.findByTestId('screen-PartnerOrders');
+    expect(alerts.shown).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { ApiError } from '../api/client';
 import { selectKeptOnPhone } from '../session/authSlice';
 import { useAppSelector } from '../state/hooks';
 import { showError } from '../ui/toast';
@@ -13,7 +12,7 @@ export function SessionNotice() {
   const keptOnPhone = useAppSelector(selectKeptOnPhone);
   useEffect(() => {
     if (!keptOnPhone) {
-      showError(NOT_KEPT_TITLE, new ApiError(NOT_KEPT_MESSAGE, 'VAULT_WRITE_FAILED', 0));
+      showError({ title: NOT_KEPT_TITLE, message: NOT_KEPT_MESSAGE });
     }
   }, [keptOnPhone]);
   return null;

@@ -2,7 +2,6 @@ import { dialogDouble } from '../platform/doubles/dialog';
 import { locationDouble } from '../platform/doubles/location';
 import { openUrlDouble } from '../platform/doubles/openUrl';
 import {
-  DEFAULT_LOCATION_MESSAGE,
   ensureLocationPermission,
   explainLocationFailure,
   getCurrentLocation,
@@ -115,27 +114,75 @@ describe('getCurrentLocation', () => {
     arrange();
     expect(await getCurrentLocation()).toEqual(result);
     expect(locationDouble.fixes).toEqual(fixes);
-    expect(locationDouble.requests.map((request) => request.message)).toEqual(
-      asked ? [DEFAULT_LOCATION_MESSAGE] : [],
-    );
+    expect(locationDouble.prompts).toBe(asked ? 1 : 0);
+    // Never refused before: the system asks without an explanation of ours first.
+    expect(dialogDouble.shown).toEqual([]);
   });
 });
 
-test('the request carries our own title, buttons and the caller’s message', async () => {
-  locationDouble.setGrant(NONE);
-  const message =
-    'Tarvo uses your location while you are on duty to send you the nearest deliveries.';
-  expect(await ensureLocationPermission(message)).toBe('granted');
-  expect(locationDouble.requests).toEqual([
-    { title: 'Allow location access', message, allow: 'Allow', deny: 'Not now' },
-  ]);
+// As Android asks apps to: our explanation only when a rationale is due (after one refusal), and
+// a permission refused for good goes straight to the system, which answers "blocked" at once.
+describe('asking again after a refusal', () => {
+  const DUTY = 'Tarvo uses your location while you are on duty to send you the nearest deliveries.';
+  const explained = () =>
+    dialogDouble.shown.map(({ title, message, buttons }) => ({ title, message, buttons }));
+
+  beforeEach(() => locationDouble.setGrant(NONE));
+
+  test.each<[string, 'granted' | 'denied', string, number]>([
+    ['"Allow", then granted at the prompt', 'granted', 'granted', 1],
+    ['"Allow", then refused again: for good now', 'denied', 'blocked', 1],
+  ])(
+    'refused once before: our explanation with the caller’s message; %s',
+    async (_, answer, outcome, prompts) => {
+      locationDouble.refusedBefore('once');
+      locationDouble.answerWith(answer);
+      const asking = ensureLocationPermission(DUTY);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(explained()).toEqual([
+        { title: 'Allow location access', message: DUTY, buttons: ['Not now', 'Allow'] },
+      ]);
+      dialogDouble.press('Allow');
+      expect(await asking).toBe(outcome);
+      expect(locationDouble.prompts).toBe(prompts);
+    },
+  );
+
+  test('"Not now" to our explanation: refused this time, the system not asked', async () => {
+    locationDouble.refusedBefore('once');
+    const asking = ensureLocationPermission();
+    await Promise.resolve();
+    await Promise.resolve();
+    dialogDouble.press('Not now');
+    expect(await asking).toBe('denied');
+    expect(locationDouble.prompts).toBe(0);
+  });
+
+  // "blocked" is the reason whose dialog offers "Open Settings" (below).
+  test('refused for good: no explanation, and the reason is blocked', async () => {
+    locationDouble.refusedBefore('forGood');
+    expect(await getCurrentLocation()).toEqual({ ok: false, reason: 'blocked' });
+    expect(dialogDouble.shown).toEqual([]);
+    expect(locationDouble.prompts).toBe(0);
+  });
+
+  test('a refusal at the first prompt makes the next request explain first', async () => {
+    locationDouble.answerWith('denied');
+    expect(await ensureLocationPermission()).toBe('denied');
+    expect(dialogDouble.shown).toEqual([]);
+    void ensureLocationPermission();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(dialogDouble.last()?.title).toBe('Allow location access');
+  });
 });
 
 describe('locationIfAllowed', () => {
   test('without any permission it answers nothing and never asks', async () => {
     locationDouble.setGrant(NONE);
     expect(await locationIfAllowed()).toBeNull();
-    expect(locationDouble.requests).toEqual([]);
+    expect(locationDouble.prompts).toBe(0);
     expect(locationDouble.fixes).toEqual([]);
     expect(dialogDouble.shown).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { showDialog } from '../platform/dialog';
+import { showDialog } from '../platform/question';
 import { PlatformError } from '../platform/failure';
 import { location, type PermissionAnswer } from '../platform/location';
 import { openUrl } from '../platform/openUrl';
@@ -24,13 +24,32 @@ export const LOCATION_TIMING = {
   maximumAgeMs: 15000,
 } as const;
 
-const RATIONALE = { title: 'Allow location access', allow: 'Allow', deny: 'Not now' };
+/** Our own explanation, shown before the system asks again after a refusal. */
+function explainBeforeAsking(message: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    showDialog({
+      title: 'Allow location access',
+      message,
+      buttons: [
+        { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Allow', onPress: () => resolve(true) },
+      ],
+    }),
+  );
+}
 
+/**
+ * The system asks, with our explanation first only where Android says one is due (after a
+ * refusal). A permission refused for good is never explained here: the system answers
+ * "blocked" at once, and the failure's dialog offers Settings.
+ */
 export async function ensureLocationPermission(
   message: string = DEFAULT_LOCATION_MESSAGE,
 ): Promise<PermissionOutcome> {
   if ((await location.granted()).precise) return 'granted';
-  const answer = await location.requestPrecise({ ...RATIONALE, message });
+  // "Not now" to the explanation: refused this time; the system will still ask next time.
+  if ((await location.rationaleDue()) && !(await explainBeforeAsking(message))) return 'denied';
+  const answer = await location.requestPrecise();
   if (answer === 'granted') return 'granted';
   // Choosing "approximate" in the system dialog refuses precise but grants coarse.
   if ((await location.granted()).approximate) return 'granted';

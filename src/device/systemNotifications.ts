@@ -54,9 +54,19 @@ export async function cancelSystemNotification(id: number): Promise<void> {
   await systemNotifications.cancel(id).catch(() => undefined);
 }
 
-/** Granted or not; asks the user when the system wants it asked. Never fails. */
-export const ensureNotificationPermission = (): Promise<boolean> =>
-  systemNotifications.ensurePermission().catch(() => false);
+let asking: Promise<boolean> | null = null;
 
-/** Tapped notices open their order; started once from the entry file. */
-export const followNotificationTaps = (): void => systemNotifications.followTaps();
+/**
+ * Granted or not; asks the user when the system wants it asked. Never fails. One request at a
+ * time: Android answers a second request made while its prompt shows with an empty result, a
+ * refusal, so a caller that comes meanwhile waits for the first one's answer.
+ */
+export function ensureNotificationPermission(): Promise<boolean> {
+  asking ??= systemNotifications
+    .ensurePermission()
+    .catch(() => false)
+    .finally(() => {
+      asking = null;
+    });
+  return asking;
+}

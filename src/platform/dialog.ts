@@ -1,7 +1,10 @@
 import { Alert } from 'react-native';
 import { buttonsOf, dismissChoice, type DialogRequest } from './dialogRequest';
 
-/** Shows the system alert; the buttons keep their order and styles. */
+/**
+ * Shows the system alert; the buttons keep their order and styles. It holds at most
+ * ALERT_MAX_BUTTONS: a longer question goes to a choice list (question.ts).
+ */
 export function showDialog(request: DialogRequest): void {
   const buttons = buttonsOf(request);
   const onDismiss = dismissChoice(buttons);
@@ -13,4 +16,4 @@ export function showDialog(request: DialogRequest): void {
   );
 }
 
-export { noDialogQueue as dialogQueue, noEscapeKey as onEscapeKey } from './dialogRequest';
+export { noEscapeKey as onEscapeKey } from './dialogRequest';

@@ -24,6 +24,9 @@ export type PendingDialog = {
   onDismiss?: DialogButton;
 };
 
+/** Android's alert shows a neutral, a negative and a positive button: any more are dropped. */
+export const ALERT_MAX_BUTTONS = 3;
+
 const OK_BUTTON: DialogButton = { text: 'OK' };
 
 export function buttonsOf(request: DialogRequest): readonly DialogButton[] {
@@ -32,7 +35,8 @@ export function buttonsOf(request: DialogRequest): readonly DialogButton[] {
 
 /**
  * Tapping outside or pressing back counts as the cancel-style button, or as the only button of
- * a one-button dialog; a dialog that offers neither stays until a button is chosen.
+ * a one-button dialog. A system alert that offers neither stays until a button is chosen; a
+ * dialog the app draws closes with nothing chosen.
  */
 export function dismissChoice(buttons: readonly DialogButton[]): DialogButton | undefined {
   return (
@@ -41,19 +45,8 @@ export function dismissChoice(buttons: readonly DialogButton[]): DialogButton | 
   );
 }
 
-// Where the system draws its own alert there is no in-app host: nothing to queue, and phones
-// have no Escape key (the back button closes the alert).
+// Phones have no Escape key (the back button closes a dialog).
 export const noEscapeKey =
   (_handler: () => void): (() => void) =>
   () =>
     undefined;
-
-export const noDialogQueue = {
-  subscribe:
-    (_listener: () => void): (() => void) =>
-    () =>
-      undefined,
-  current: (): PendingDialog | null => null,
-  choose: (_id: number, _index: number): void => undefined,
-  dismiss: (_id: number): void => undefined,
-};

@@ -1,12 +1,11 @@
 import { Linking } from 'react-native';
-import { systemNotifications } from './systemNotifications';
 
-// Links that open the app: the one it was launched with, and those that arrive while it runs.
+// Links from outside the app that open it: the one it was launched with, and those that arrive
+// while it runs. Taps on the app's own notices come through noticeTaps instead.
 export const incomingLinks = {
   /**
    * The launch link; none when the system cannot say. The system may never answer at all, so
-   * after a short wait there is none (React Native's getInitialURL can hang on Android). A
-   * tapped notification that launched the app hands over its order link.
+   * after a short wait there is none (React Native's getInitialURL can hang on Android).
    */
   async initial(): Promise<string | null> {
     const noAnswer = new Promise<null>((resolve) => setTimeout(() => resolve(null), 150));
@@ -16,7 +15,7 @@ export const incomingLinks = {
     } catch {
       url = null;
     }
-    return url ?? systemNotifications.launchLink();
+    return url;
   },
   /** Returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void {

@@ -1,6 +1,5 @@
 import Geolocation, { type GeolocationError } from '@react-native-community/geolocation';
-import { Linking, PermissionsAndroid } from 'react-native';
-import { showDialog } from './dialog';
+import { Linking, PermissionsAndroid, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { guarded, PlatformError, type PlatformFailureCode } from './failure';
 
 // The phone's position: the location permission, one-shot fixes and the two settings pages.
@@ -9,14 +8,18 @@ import { guarded, PlatformError, type PlatformFailureCode } from './failure';
 
 export type LocationGrant = { precise: boolean; approximate: boolean };
 
-/** What the person answered to the request for precise location. */
+/** What the system answered to the request for precise location; "blocked": never ask again. */
 export type PermissionAnswer = 'granted' | 'denied' | 'blocked';
-
-export type Rationale = { title: string; message: string; allow: string; deny: string };
 
 export type FixOptions = { highAccuracy: boolean; timeoutMs: number; maximumAgeMs: number };
 
 export type Fix = { lat: number; lng: number; accuracy: number };
+
+// React Native's permission module also says when a rationale is due; its JavaScript face only
+// uses that inside a request for a single permission.
+interface PermissionModule extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
@@ -49,21 +52,23 @@ export const location = {
     }
   },
   /**
-   * Our explanation first, then the system's question. Android 12 and later ignore a request
-   * for precise location made without coarse, and offer "approximate" only when both are asked.
+   * Whether Android wants the app to explain before it asks: after one refusal, not before the
+   * first request, and not once the system will never ask again.
    */
-  async requestPrecise(rationale: Rationale): Promise<PermissionAnswer> {
-    const allowed = await new Promise<boolean>((resolve) =>
-      showDialog({
-        title: rationale.title,
-        message: rationale.message,
-        buttons: [
-          { text: rationale.deny, style: 'cancel', onPress: () => resolve(false) },
-          { text: rationale.allow, onPress: () => resolve(true) },
-        ],
-      }),
-    );
-    if (!allowed) return 'denied';
+  async rationaleDue(): Promise<boolean> {
+    try {
+      const permissions = TurboModuleRegistry.get<PermissionModule>('PermissionsAndroid');
+      return (await permissions?.shouldShowRequestPermissionRationale(FINE)) === true;
+    } catch {
+      return false;
+    }
+  },
+  /**
+   * The system's question. Android 12 and later ignore a request for precise location made
+   * without coarse, and offer "approximate" only when both are asked. A permission refused for
+   * good answers at once, without a question.
+   */
+  async requestPrecise(): Promise<PermissionAnswer> {
     try {
       const answers = await PermissionsAndroid.requestMultiple([FINE, COARSE]);
       if (answers[FINE] === PermissionsAndroid.RESULTS.GRANTED) return 'granted';

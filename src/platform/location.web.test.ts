@@ -30,7 +30,6 @@ function browserWith(permission: 'granted' | 'denied' | 'prompt', answer: Answer
 }
 
 const HERE = { coords: { latitude: 12.9352, longitude: 77.6245, accuracy: 20 } };
-const RATIONALE = { title: 't', message: 'm', allow: 'Allow', deny: 'Not now' };
 
 describe('the permission', () => {
   test.each([
@@ -41,7 +40,7 @@ describe('the permission', () => {
     ['given at the prompt, but no position yet', 'prompt', 3, 'granted', 1],
   ] as const)('%s', async (_case, permission, answer, outcome, prompts) => {
     const asked = browserWith(permission, answer);
-    expect(await location.requestPrecise(RATIONALE)).toBe(outcome);
+    expect(await location.requestPrecise()).toBe(outcome);
     expect(asked).toHaveLength(prompts);
   });
 

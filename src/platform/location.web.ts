@@ -1,7 +1,7 @@
 import { PlatformError, type PlatformFailureCode } from './failure';
-import type { Fix, FixOptions, LocationGrant, PermissionAnswer, Rationale } from './location';
+import type { Fix, FixOptions, LocationGrant, PermissionAnswer } from './location';
 
-export type { Fix, FixOptions, LocationGrant, PermissionAnswer, Rationale } from './location';
+export type { Fix, FixOptions, LocationGrant, PermissionAnswer } from './location';
 
 // The browser's geolocation. It has one permission (no precise/approximate split) and asks for
 // it itself when a position is first wanted, with its own prompt: our explanation has no place.
@@ -51,7 +51,11 @@ export const location = {
     const granted = (await browserPermission()) === 'granted';
     return { precise: granted, approximate: granted };
   },
-  async requestPrecise(_rationale: Rationale): Promise<PermissionAnswer> {
+  /** The browser's own prompt says why: no explanation of ours comes before it. */
+  async rationaleDue(): Promise<boolean> {
+    return false;
+  },
+  async requestPrecise(): Promise<PermissionAnswer> {
     const state = await browserPermission();
     if (state !== 'prompt') return state === 'granted' ? 'granted' : 'blocked';
     // Only a request for a position brings up the browser's prompt; any answer but a refusal

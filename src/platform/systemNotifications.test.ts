@@ -79,24 +79,27 @@ describe('posting', () => {
           channelId: 'tarvo.orders',
           pressAction: { id: 'default', launchActivity: 'default' },
           autoCancel: true,
+          onlyAlertOnce: true,
         }),
       }),
     ]);
   });
 
-  test('a ring loops the tone the build ships, stays until answered and may take the screen', async () => {
-    const { adapter, notifee } = load();
+  test('a ring loops the tone the build ships, as an alarm, with no time-out, and may take the screen', async () => {
+    const { adapter, notifee, library } = load();
     await adapter.ring({ id: 720000007, title: 'New job', body: 'Pick up at Shree', link: null });
     const [ring] = posted(notifee);
     expect(ring.id).toBe('720000007');
     expect(ring.android).toMatchObject({
       channelId: 'tarvo.ring',
+      category: library.AndroidCategory.ALARM,
       loopSound: true,
       ongoing: true,
       autoCancel: false,
       fullScreenAction: { id: 'default', launchActivity: 'default' },
     });
-    expect(ring.android.timeoutAfter).toBeGreaterThan(0);
+    expect(ring.android.timeoutAfter).toBeUndefined();
+    expect(ring.android.onlyAlertOnce).toBeUndefined();
     expect(channel(notifee, 'tarvo.ring')).toMatchObject({ sound: RING_SOUND, vibration: true });
   });
 
@@ -169,52 +172,5 @@ describe('the notification permission', () => {
     jest.spyOn(native.Platform, 'Version', 'get').mockReturnValue(33);
     jest.spyOn(native.PermissionsAndroid, 'check').mockRejectedValue(new Error('no activity'));
     await expect(adapter.ensurePermission()).resolves.toBe(false);
-  });
-});
-
-describe('taps', () => {
-  test.each([
-    [
-      'a tap on a notice with a link opens it',
-      'PRESS',
-      { link: 'tarvo://order/9' },
-      ['tarvo://order/9'],
-    ],
-    ['a tap on a notice without one opens nothing more', 'PRESS', {}, []],
-    ['a notice arriving is not a tap', 'DELIVERED', { link: 'tarvo://order/9' }, []],
-  ])('%s, in the foreground and in the background', async (_, type, data, opened) => {
-    const { adapter, notifee, library, native } = load();
-    const openURL = jest.spyOn(native.Linking, 'openURL').mockResolvedValue(true);
-    openURL.mockClear(); // react-native's own Linking double keeps its calls
-    adapter.followTaps();
-    adapter.followTaps();
-    expect(notifee.onForegroundEvent).toHaveBeenCalledTimes(1);
-    const event = {
-      type: library.EventType[type as 'PRESS' | 'DELIVERED'],
-      detail: { notification: { id: '9', data } },
-    };
-    notifee.onForegroundEvent.mock.calls[0][0](event);
-    await notifee.onBackgroundEvent.mock.calls[0][0](event);
-    expect(openURL.mock.calls.map(([url]) => url)).toEqual([...opened, ...opened]);
-  });
-
-  test.each([
-    [
-      'the launching notice carried a link',
-      { notification: { data: { link: 'tarvo://order/4' } } },
-      'tarvo://order/4',
-    ],
-    ['it carried none', { notification: { data: {} } }, null],
-    ['no notice launched the app', null, null],
-  ])('the launch link when %s', async (_, initial, link) => {
-    const { adapter, notifee } = load();
-    notifee.getInitialNotification.mockResolvedValueOnce(initial as never);
-    await expect(adapter.launchLink()).resolves.toBe(link);
-  });
-
-  test('the launch link is none when the library is missing', async () => {
-    const { adapter, notifee } = load();
-    notifee.getInitialNotification.mockRejectedValueOnce(new Error('no native module'));
-    await expect(adapter.launchLink()).resolves.toBeNull();
   });
 });

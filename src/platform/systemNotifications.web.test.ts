@@ -1,9 +1,9 @@
 /** @jest-environment jsdom */
-import { PlatformError } from './failure';
-import { systemNotifications } from './systemNotifications.web';
+import type * as Twin from './systemNotifications.web';
 
 // The browser's own pieces, as small as the twin uses them: notifications that can be closed
-// and clicked, and an audio context whose tones can be counted.
+// and clicked, and an audio context that, like a browser's, stays silent until a tap resumes it
+// (when the page starts without one), whose heard tones can be counted.
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
   static all: FakeNotification[] = [];
@@ -22,38 +22,45 @@ class FakeNotification {
   }
 }
 
-let tones = 0;
-let openAudio = 0;
+let heard = 0;
+let pageTapped = true;
 class FakeAudioContext {
   currentTime = 0;
   destination = {};
-  constructor() {
-    openAudio += 1;
-  }
+  state: AudioContextState = pageTapped ? 'running' : 'suspended';
+  onstatechange: (() => void) | null = null;
   createOscillator() {
     return {
       frequency: { value: 0 },
       connect: (next: unknown) => next,
-      start: () => void (tones += 1),
+      start: () => void (this.state === 'running' && (heard += 1)),
       stop: () => undefined,
     };
   }
   createGain() {
     return { gain: { value: 0 }, connect: (next: unknown) => next };
   }
-  async close() {
-    openAudio -= 1;
+  async resume() {
+    this.state = 'running';
+    this.onstatechange?.();
   }
 }
 
+let systemNotifications: typeof Twin.systemNotifications;
 beforeEach(() => {
   jest.useFakeTimers();
   FakeNotification.all = [];
   FakeNotification.permission = 'granted';
-  tones = 0;
-  openAudio = 0;
+  heard = 0;
+  pageTapped = true;
   Object.assign(globalThis, { Notification: FakeNotification, AudioContext: FakeAudioContext });
   window.focus = () => undefined;
+  // A fresh page: the twin keeps one audio context for the page.
+  jest.isolateModules(() => {
+    systemNotifications = jest.requireActual<typeof Twin>(
+      './systemNotifications.web',
+    ).systemNotifications;
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -77,24 +84,49 @@ describe('browser notifications', () => {
     await ring(720000057);
     await ring(720000058);
     jest.advanceTimersByTime(3000);
-    expect(tones).toBeGreaterThan(4);
+    expect(heard).toBeGreaterThan(8);
 
     end(720000057);
     await Promise.resolve();
-    expect(openAudio).toBe(1);
     expect(FakeNotification.all[0]?.closed).toBe(true);
     expect(FakeNotification.all[1]?.closed).toBe(false);
-    await systemNotifications.cancel(720000058);
-    await Promise.resolve();
-    const silent = tones;
+    heard = 0;
     jest.advanceTimersByTime(3000);
-    expect(tones).toBe(silent);
-    expect(openAudio).toBe(0);
+    // Three seconds of the one ring left: two beeps a second.
+    expect(heard).toBe(6);
+    await systemNotifications.cancel(720000058);
+    heard = 0;
+    jest.advanceTimersByTime(3000);
+    expect(heard).toBe(0);
   });
 
-  test('without the permission a post fails as a PlatformError', async () => {
+  test('with notifications blocked a notice fails as a PlatformError, and a ring still sounds', async () => {
     FakeNotification.permission = 'denied';
-    await expect(ring(720000057)).rejects.toBeInstanceOf(PlatformError);
-    expect(openAudio).toBe(0);
+    const notice = { id: 41, title: 'Accepted', body: 'a', link: null };
+    await expect(systemNotifications.show(notice)).rejects.toMatchObject({
+      name: 'PlatformError',
+      code: 'UNAVAILABLE',
+    });
+    await ring(720000057);
+    jest.advanceTimersByTime(3000);
+    expect(heard).toBeGreaterThan(4);
+    expect(FakeNotification.all).toEqual([]);
+    await systemNotifications.cancel(720000057);
+  });
+
+  test('after a reload with no tap the ring is held silent, until a tap allows sound', async () => {
+    pageTapped = false;
+    const changes: boolean[] = [];
+    systemNotifications.ringSound.onChange((allowed) => changes.push(allowed));
+    expect(systemNotifications.ringSound.allowed()).toBe(false);
+    await ring(720000057);
+    jest.advanceTimersByTime(3000);
+    expect(heard).toBe(0);
+
+    await expect(systemNotifications.ringSound.allow()).resolves.toBe(true);
+    expect(changes).toEqual([true]);
+    jest.advanceTimersByTime(3000);
+    expect(heard).toBeGreaterThan(4);
+    await systemNotifications.cancel(720000057);
   });
 });

@@ -2,9 +2,12 @@ import { PlatformError } from './failure';
 import type { PostedNotification } from './systemNotifications';
 
 // The browser's notifications. Each id is one notification (its tag), so posting an id again
-// replaces it. A ring also plays a looping tone until it is cancelled or its notification is
-// clicked. Clicking one that carries an order link opens that order's page. A browser without
-// notifications, or whose permission is not granted, rejects with a PlatformError (UNAVAILABLE).
+// replaces it. A ring plays a looping tone until it is cancelled or its notification is clicked,
+// whatever the notification permission: the tone is what the mill hears. Clicking a notification
+// that carries an order link opens that order's page. A browser without notifications, or whose
+// permission is not granted, rejects a notice with a PlatformError (UNAVAILABLE); a ring then
+// still sounds. A page may play sound only after a tap since it loaded: until then the tone is
+// held silent by the browser, which `ringSound` reports and its `allow` (called from a tap) ends.
 
 export type { PostedNotification };
 
@@ -23,11 +26,31 @@ function canNotify(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
+// One audio context for the page: the browser lets it play once a tap has resumed it.
+let audio: AudioContext | null = null;
+const soundListeners = new Set<(allowed: boolean) => void>();
+
+function audioContext(): AudioContext | null {
+  const AudioContextType = globalThis.AudioContext;
+  if (!AudioContextType) return null;
+  if (!audio) {
+    const made = new AudioContextType();
+    made.onstatechange = () => soundListeners.forEach((listener) => listener(soundAllowed()));
+    audio = made;
+  }
+  return audio;
+}
+
+// A page without audio has nothing to turn on.
+const soundAllowed = (): boolean => {
+  const context = audioContext();
+  return !context || context.state === 'running';
+};
+
 // Two short beeps a second, made by the browser itself: no sound file to load.
 function startTone(): () => void {
-  const AudioContextType = globalThis.AudioContext;
-  if (!AudioContextType) return () => undefined;
-  const audio = new AudioContextType();
+  const audio = audioContext();
+  if (!audio) return () => undefined;
   const beep = () => {
     [0, 0.25].forEach((offset) => {
       const oscillator = audio.createOscillator();
@@ -41,10 +64,7 @@ function startTone(): () => void {
   };
   beep();
   const timer = setInterval(beep, 1000);
-  return () => {
-    clearInterval(timer);
-    void audio.close().catch(() => undefined);
-  };
+  return () => clearInterval(timer);
 }
 
 function stopRing(id: number): void {
@@ -53,7 +73,6 @@ function stopRing(id: number): void {
 }
 
 function post({ id, title, body, link }: PostedNotification, ring: boolean): void {
-  if (!canNotify()) throw new PlatformError('systemNotifications', 'UNAVAILABLE');
   shown.get(id)?.close();
   const notification = new Notification(title, {
     body,
@@ -75,12 +94,13 @@ function post({ id, title, body, link }: PostedNotification, ring: boolean): voi
 
 export const systemNotifications = {
   async show(notification: PostedNotification): Promise<void> {
+    if (!canNotify()) throw new PlatformError('systemNotifications', 'UNAVAILABLE');
     post(notification, false);
   },
   async ring(notification: PostedNotification): Promise<void> {
-    post(notification, true);
     stopRing(notification.id);
     ringing.set(notification.id, startTone());
+    if (canNotify()) post(notification, true);
   },
   async cancel(id: number): Promise<void> {
     stopRing(id);
@@ -97,9 +117,20 @@ export const systemNotifications = {
       return false;
     }
   },
-  // Clicks are handled by each notification itself; the web build is launched by its address.
-  followTaps(): void {},
-  async launchLink(): Promise<string | null> {
-    return null;
+  ringSound: {
+    /** Whether a ring can be heard now: false until a tap since the page loaded allows sound. */
+    allowed: soundAllowed,
+    /** From a tap: lets the page play sound. True once it may. */
+    async allow(): Promise<boolean> {
+      await audioContext()
+        ?.resume()
+        .catch(() => undefined);
+      return soundAllowed();
+    },
+    /** Returns the stop. */
+    onChange(listener: (allowed: boolean) => void): () => void {
+      soundListeners.add(listener);
+      return () => soundListeners.delete(listener);
+    },
   },
 };

@@ -58,8 +58,9 @@ let server: Awaited<ReturnType<typeof startReferenceServer>>;
 let proxy: Awaited<ReturnType<typeof startLossyProxy>>;
 
 beforeAll(async () => {
-  // Access tokens shorter than the client's 30 s margin: every call renews the session.
-  process.env.ACCESS_TOKEN_TTL_SECONDS = '20';
+  // The shortest access tokens the server issues: a second after each renewal, less than the
+  // client's 30 s margin is left, and the next call renews the session.
+  process.env.ACCESS_TOKEN_TTL_SECONDS = '31';
   server = await startReferenceServer();
   delete process.env.ACCESS_TOKEN_TTL_SECONDS;
   proxy = await startLossyProxy(server.url);
@@ -78,6 +79,7 @@ test('a lost refresh answer: the retry gets the same new pair and the user stays
   await authApi.sendOtp(mobile);
   const store = makeStore({ auth: { ...initialAuthState, status: 'signedOut' } });
   await store.dispatch(completeSignIn(await authApi.verifyOtp(mobile, DEV_OTP))).unwrap();
+  await new Promise((resolve) => setTimeout(resolve, 1100));
 
   proxy.loseNextRefresh();
   await store.dispatch(refreshProfile()).unwrap();

@@ -9,7 +9,7 @@ import {
 } from '../session/authSlice';
 import { clearCart } from './cart';
 import { createFlow } from './createFlow';
-import { stopPush } from './pushLifecycle';
+import { pushRegistered, startPush, stopPush } from './pushLifecycle';
 import type { RootState } from './store';
 
 // The account flows of the `auth` section: each reaches past the session (the server, the cart,
@@ -57,8 +57,19 @@ export const signOutEverywhere = createAsyncThunk(
 );
 
 // The account and everything in it are erased on the server; this phone then signs out the
-// same way as "Log out". A refusal leaves the user signed in.
-export const deleteAccount = createFlow('auth/deleteAccount', async (_: void, { dispatch }) => {
-  await profileApi.remove();
-  await dispatch(signOutEverywhere());
-});
+// same way as "Log out". The device is unregistered first, while the session that removes it
+// still exists; a refusal leaves the user signed in, with push started again.
+export const deleteAccount = createFlow(
+  'auth/deleteAccount',
+  async (_: void, { dispatch, getState }) => {
+    const registered = pushRegistered();
+    await stopPush().catch(() => undefined);
+    try {
+      await profileApi.remove();
+    } catch (refusal) {
+      if (registered) void startPush((getState() as RootState).auth.profile?.mobile);
+      throw refusal;
+    }
+    await dispatch(signOutEverywhere());
+  },
+);

@@ -1,23 +1,11 @@
 import { ApiError } from '../api/client';
 import type { Address, AddressBody } from '../api/records/address';
-import { fakeAddress } from '../test/accountFactories';
+import { fakeAddress, fakeAddressBody } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { deleteAddress, makeDefaultAddress, saveAddress } from './addressFlows';
 import { readAddresses, selectAddresses } from './sharedReads';
 
-const body: AddressBody = {
-  label: 'HOME',
-  contactName: 'Asha Verma',
-  contactPhone: '9876543210',
-  houseNo: '12',
-  area: 'Koramangala',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  pincode: '560034',
-  lat: 12.9352,
-  lng: 77.6245,
-  makeDefault: false,
-};
+const body: AddressBody = fakeAddressBody();
 
 /** A server whose list follows the flows' calls, so a re-read shows what changed. */
 function withServer(start: Address[]) {

@@ -4,6 +4,8 @@ import { toApiError } from '../api/client';
 import { geoApi } from '../api/endpoints';
 import type { ReverseGeocode } from '../api/records/address';
 import { explainLocationFailure, getCurrentLocation } from '../device/location';
+import { refreshProfile } from '../session/authSlice';
+import { useAppDispatch } from './hooks';
 import { useSubmit } from './useSubmit';
 
 type FieldErrors = Partial<Record<string, string>>;
@@ -40,6 +42,7 @@ export function useApplicationForm<
 >(options: ApplicationFormOptions<Form, Errors>) {
   const { editing } = options;
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const [form, setForm] = useState<Form>(options.start);
   const [errors, setErrors] = useState<Errors>({} as Errors);
   const [locating, setLocating] = useState(false);
@@ -98,7 +101,11 @@ export function useApplicationForm<
         setErrors(unsent);
         return;
       }
+      // Said once the send succeeded. Should the refresh fail, the form stays, and sending the
+      // same details again is answered as the first send was.
       onSent();
+      // After a first registration the profile carries the summary that opens the waiting screen.
+      await dispatch(refreshProfile(false)).unwrap();
       if (editing && navigation.canGoBack()) navigation.goBack();
     } catch (failure) {
       setErrors(toApiError(failure).fieldErrors as Errors);

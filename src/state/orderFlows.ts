@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { toApiError, type ApiError } from '../api/client';
 import { orderApi } from '../api/endpoints';
 import {
   ORDERING_ERROR,
@@ -6,8 +6,15 @@ import {
   type PlaceOrderBody,
   type Quote,
 } from '../api/records/catalog';
+import type { PlaceOrderAnswer } from '../api/records/order';
 import { clearCart, type CartMill } from './cart';
-import { createFlow } from './createFlow';
+import {
+  placementSettled,
+  placementUnsettled,
+  selectUnsettledPlacement,
+  type CheckoutState,
+} from './checkout';
+import { createFlow, type FlowApi } from './createFlow';
 import { syncNotifications } from './notifications';
 import { collectPayment, type PaymentOutcome } from './payment';
 
@@ -59,20 +66,64 @@ export type PlacedOrder = {
   orderId: number;
   /** Null when nothing was to be paid online. */
   payment: PaymentOutcome | null;
+  /**
+   * The order is an earlier attempt whose answer was lost, placed with the choices it was sent
+   * with rather than the ones changed since.
+   */
+  earlier: boolean;
 };
+
+/**
+ * No answer came, so the order may or may not have been made: the connection was cut, the
+ * request timed out, or a gateway gave up waiting for the server.
+ */
+export const outcomeUnknown = (error: ApiError): boolean =>
+  error.status === 0 || error.status === 502 || error.status === 504;
+
+/** One send of a placement; an unknown outcome is kept to be settled by the next placement. */
+async function sendPlacement(
+  body: PlaceOrderBody,
+  dispatch: FlowApi['dispatch'],
+): Promise<PlaceOrderAnswer> {
+  try {
+    const answer = await orderApi.place(body);
+    dispatch(placementSettled());
+    return answer;
+  } catch (failure) {
+    const error = toApiError(failure);
+    dispatch(outcomeUnknown(error) ? placementUnsettled(body) : placementSettled());
+    throw error;
+  }
+}
 
 // Places the order; when the server asks for an online payment, collects it. Once the order is
 // placed the cart is emptied whatever the payment did: an unpaid order is paid from its page.
 // Only the placing can fail, and then the cart stays as it was. The notifications are synced
 // at once (in the background) so the order's first notice arrives without waiting for the poll.
+//
+// An earlier placement whose answer was lost is sent again first, exactly as it was (its key
+// and its body), whatever the customer changed since: the server answers it with its order if
+// it was made. Only when the server refuses it outright does this placement go out, with its
+// own key. So one tap makes at most one order.
 export const placeOrder = createFlow(
   'checkout/place',
-  async (body: PlaceOrderBody, { dispatch }): Promise<PlacedOrder> => {
-    const answer = await orderApi.place(body);
+  async (body: PlaceOrderBody, { dispatch, getState }): Promise<PlacedOrder> => {
+    const unsettled = selectUnsettledPlacement(getState() as { checkout: CheckoutState });
+    let answer: PlaceOrderAnswer | null = null;
+    let earlier = false;
+    if (unsettled && JSON.stringify(unsettled) !== JSON.stringify(body)) {
+      try {
+        answer = await sendPlacement(unsettled, dispatch);
+        earlier = true;
+      } catch (failure) {
+        if (outcomeUnknown(toApiError(failure))) throw failure;
+      }
+    }
+    answer ??= await sendPlacement(body, dispatch);
     const payment = answer.payment ? await collectPayment(answer.order.id, answer.payment) : null;
     dispatch(clearCart());
     void dispatch(syncNotifications());
-    return { orderId: answer.order.id, payment };
+    return { orderId: answer.order.id, payment, earlier };
   },
 );
 

@@ -1,9 +1,7 @@
+import { startRing, stopRing } from '../device/ring';
 import {
-  cancelSystemNotification,
   ensureNotificationPermission,
   NOTIFICATION_IDS,
-  ringNotificationId,
-  ringSystemNotification,
   showSystemNotification,
 } from '../device/systemNotifications';
 
@@ -22,9 +20,7 @@ export const partnerAlerts = {
   ensurePermission: ensureNotificationPermission,
   show: (notice: MillNotice): void => void showSystemNotification(notice),
   /** The order's ringing alert, in the ring slot that a push for the same order uses. */
-  ring: (orderId: number, notice: Omit<MillNotice, 'id'>): void =>
-    void ringSystemNotification(ringNotificationId(orderId), notice.title, notice.body),
+  ring: (orderId: number, notice: Omit<MillNotice, 'id'>): void => void startRing(orderId, notice),
   /** An order is handled (accepted, declined, cancelled): its ring stops. */
-  stopRinging: (orderId: number): void =>
-    void cancelSystemNotification(ringNotificationId(orderId)),
+  stopRinging: (orderId: number): void => void stopRing(orderId),
 };

@@ -19,7 +19,7 @@ describe('sending a registration', () => {
     [false, 'apply'],
     [true, 'update'],
   ] as const)(
-    'editing %s sends it with %s, then the profile carries the partner',
+    'editing %s sends it with %s only: the form asks for the profile after saying it was sent',
     async (editing, used) => {
       const catalogue = installCatalogueDouble({
         partnerApi: { apply: async () => undefined, update: async () => undefined },
@@ -33,8 +33,7 @@ describe('sending a registration', () => {
       expect(catalogue.calls(`partnerApi.${used === 'apply' ? 'update' : 'apply'}`)).toHaveLength(
         0,
       );
-      expect(store.getState().auth.profile?.partner?.status).toBe('PENDING');
-      expect(store.getState().auth.wantsPartner).toBe(false);
+      expect(catalogue.calls('profileApi.me')).toHaveLength(0);
     },
   );
 

@@ -1,23 +1,20 @@
 import { partnerApi, vendorApi } from '../api/endpoints';
 import type { PartnerApplication, VendorStatusChange } from '../api/records/partner';
-import { refreshProfile } from '../session/authSlice';
 import { createFlow } from './createFlow';
 import { partnerAlerts } from './partnerAlerts';
-import type { AppDispatch } from './store';
 
 // The mill partner's flows: its registration and the steps it takes with one order. Each yields
 // the server's answer or fails as an ApiError value.
 
 export type RegistrationToSend = { application: PartnerApplication; editing: boolean };
 
-// After a first registration the refreshed profile carries the partner summary, and the router
-// opens the waiting screen by itself.
+// Only the send: the form says "Registration sent" before the profile is asked again
+// (`useApplicationForm`), whose partner summary then opens the waiting screen.
 export const sendRegistration = createFlow(
   'partner/apply',
-  async ({ application, editing }: RegistrationToSend, { dispatch }): Promise<void> => {
+  async ({ application, editing }: RegistrationToSend): Promise<void> => {
     if (editing) await partnerApi.update(application);
     else await partnerApi.apply(application);
-    await (dispatch as AppDispatch)(refreshProfile(false)).unwrap();
   },
 );
 

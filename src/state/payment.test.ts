@@ -1,15 +1,14 @@
 /** @jest-environment node */
 // Collecting a payment for an order placed on the reference server, which has no gateway keys:
 // its sessions are simulated, and it accepts the simulated checkout's signature only.
-import { api, authClient } from '../api/http';
-import { addressApi, authApi, catalogApi, millApi, mixApi, orderApi } from '../api/endpoints';
+import { addressApi, catalogApi, millApi, mixApi, orderApi } from '../api/endpoints';
 import type { PaymentSession } from '../api/records/catalog';
 import { dialogDouble } from '../platform/doubles/dialog';
 import { paymentCheckoutDouble } from '../platform/doubles/paymentCheckout';
 import type { GatewayEnd } from '../platform/paymentCheckoutTypes';
 import { readGatewayFailure } from '../platform/paymentCheckoutTypes';
 import { tokenStorage } from '../session/tokenStorage';
-import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
+import { signInOnReferenceServer } from '../test/referenceServer';
 import { newIdempotencyKey } from './idempotency';
 import {
   collectPayment,
@@ -23,23 +22,9 @@ import {
 import { makeStore } from './store';
 
 const CENTRE = { lat: 12.9716, lng: 77.5946 };
-let server: Awaited<ReturnType<typeof startReferenceServer>>;
 // The store hands the client its token vault.
 const store = makeStore();
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  api.defaults.baseURL = server.url;
-  authClient.defaults.baseURL = server.url;
-  const mobile = '9833344455';
-  await authApi.sendOtp(mobile);
-  const answer = await authApi.verifyOtp(mobile, DEV_OTP);
-  await tokenStorage.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
-}, 40000);
-
-afterAll(async () => {
-  await server?.stop();
-});
+signInOnReferenceServer('9833344455', (...tokens) => tokenStorage.save(...tokens));
 
 beforeEach(() => {
   dialogDouble.reset();

@@ -8,7 +8,7 @@ import type {
   GatewayOptions,
   GatewayPrefill,
 } from '../platform/paymentCheckoutTypes';
-import { showDialog } from '../platform/dialog';
+import { showDialog } from '../platform/question';
 import { createFlow } from './createFlow';
 import { formatINR } from './format';
 

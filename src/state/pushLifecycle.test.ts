@@ -4,7 +4,7 @@ import { initialAuthState } from '../session/authSlice';
 import { tokenStorage } from '../session/tokenStorage';
 import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
-import { signOutEverywhere } from './accountFlows';
+import { deleteAccount, signOutEverywhere } from './accountFlows';
 import { registerBackgroundPushHandler, startPush, stopPush } from './pushLifecycle';
 
 let steps: string[] = [];
@@ -99,6 +99,80 @@ describe('starting and stopping push', () => {
       'register device-token-1 android customer',
       'remove device-token-1',
       'logout',
+    ]);
+  });
+});
+
+describe('who the phone belongs to', () => {
+  // Each registration names the session it was sent on.
+  const serverSeeingSessions = (register?: () => Promise<void>) =>
+    installCatalogueDouble({
+      deviceApi: {
+        register: async (token) => {
+          steps.push(`register ${token} for ${tokenStorage.current()?.accessToken}`);
+          await register?.();
+        },
+        remove: async (token) =>
+          void steps.push(`remove ${token} for ${tokenStorage.current()?.accessToken}`),
+      },
+      profileApi: { remove: async () => void steps.push('delete account') },
+      authApi: { logout: async () => undefined },
+    });
+
+  test('another person signing in after a session expired takes the phone over', async () => {
+    serverSeeingSessions();
+    await tokenStorage.save('asha-session', 'r1', 900);
+    await startPush('9876500011');
+    // Asha's session expires (push keeps running); Ravi signs in on the same phone.
+    await tokenStorage.save('ravi-session', 'r2', 900);
+    await startPush('9876500022');
+    expect(steps).toEqual([
+      'register device-token-1 for asha-session',
+      'register device-token-2 for ravi-session',
+    ]);
+    // Asha's token is gone at the messaging service: her notices no longer reach this phone.
+    expect(pushDouble.deletedTokens).toBe(1);
+    // The same person signing in again keeps the registration.
+    await startPush('9876500022');
+    expect(steps).toHaveLength(2);
+  });
+
+  test('a token refresh during the first registration is registered too', async () => {
+    let answer = () => undefined as void;
+    let first = true;
+    serverSeeingSessions(() =>
+      first
+        ? new Promise<void>((resolve) => ((first = false), (answer = resolve)))
+        : Promise.resolve(),
+    );
+    await tokenStorage.save('asha-session', 'r1', 900);
+    const starting = startPush('9876500011');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pushDouble.refreshToken('device-token-9');
+    answer();
+    await starting;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([
+      'register device-token-1 for asha-session',
+      'register device-token-9 for asha-session',
+    ]);
+    await stopPush();
+    // The token to remove is the one the refresh handed out.
+    expect(steps[2]).toBe('remove device-token-9 for asha-session');
+  });
+
+  test('deleting the account removes the device while its session still exists', async () => {
+    serverSeeingSessions();
+    await tokenStorage.save('asha-session', 'r1', 900);
+    const store = makeTestStore({
+      auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() },
+    });
+    await startPush('9876500011');
+    await store.dispatch(deleteAccount());
+    expect(steps).toEqual([
+      'register device-token-1 for asha-session',
+      'remove device-token-1 for asha-session',
+      'delete account',
     ]);
   });
 });

@@ -15,6 +15,8 @@ const APP: DeviceApp = env.appVariant === 'partner' ? 'partner' : 'customer';
 
 /** The device's token from registration until stop. */
 let token: string | null = null;
+/** Who was signed in when push started: the person the token is registered to, when known. */
+let owner: string | null = null;
 let listeners: (() => void)[] = [];
 /** Moves on with each stop, so a start still waiting for an answer knows it was stopped. */
 let run = 0;
@@ -26,18 +28,38 @@ const register = (deviceToken: string) =>
     .then(({ deviceApi }) => deviceApi.register(deviceToken, 'android', APP))
     .catch(() => undefined);
 
-export async function startPush(): Promise<void> {
-  if (!push.isEnabled() || listeners.length > 0 || startingRun === run) return;
+/** Ends this run on the phone alone: no more listening, no token remembered. */
+function endRun(): string | null {
+  run += 1;
+  listeners.forEach((stopListening) => stopListening());
+  listeners = [];
+  const remembered = token;
+  token = null;
+  owner = null;
+  return remembered;
+}
+
+/**
+ * Starts push for the person now signed in (`person`: their number, when known). Push still
+ * running from a session that ended without a sign-out (it expired) and someone else signing in:
+ * the earlier person's token is dropped at the messaging service, which ends their registration
+ * on this phone (their session is gone, so it cannot be removed at the server), and the device
+ * registers afresh for the new person.
+ */
+export async function startPush(person?: string | null): Promise<void> {
+  if (!push.isEnabled()) return;
+  const running = listeners.length > 0 || startingRun === run;
+  if (running && (!person || person === owner)) return;
+  if (running) endRun();
   const thisRun = run;
   startingRun = thisRun;
+  owner = person ?? null;
   try {
+    if (running) await push.deleteToken().catch(() => undefined);
     // Refused: nothing is registered, and the next start asks again.
     if (!(await ensureNotificationPermission()) || thisRun !== run) return;
-    const first = await push.token();
-    if (thisRun !== run) return;
-    token = first;
-    await register(first);
-    if (thisRun !== run) return;
+    // Listening begins before the first token is asked for: a refresh that comes while the first
+    // registration is on its way is registered too, and the older token is not registered after it.
     listeners = [
       push.onTokenRefresh((fresh) => {
         token = fresh;
@@ -45,19 +67,23 @@ export async function startPush(): Promise<void> {
       }),
       push.onMessage((data) => void handlePush(data)),
     ];
+    const first = await push.token();
+    if (thisRun !== run || token !== null) return;
+    token = first;
+    await register(first);
   } catch {
-    // No token today: the next sign-in tries again.
+    // No token today: nothing listens, and the next sign-in tries again.
+    if (thisRun === run) endRun();
   } finally {
     if (startingRun === thisRun) startingRun = null;
   }
 }
 
+/** Whether this phone is registered for push now. */
+export const pushRegistered = (): boolean => token !== null;
+
 export async function stopPush(): Promise<void> {
-  run += 1;
-  listeners.forEach((stopListening) => stopListening());
-  listeners = [];
-  const remembered = token;
-  token = null;
+  const remembered = endRun();
   if (!push.isEnabled() || remembered === null) return;
   await catalogue()
     .then(({ deviceApi }) => deviceApi.remove(remembered))

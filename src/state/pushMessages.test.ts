@@ -1,7 +1,10 @@
+import { pushDouble } from '../platform/doubles/push';
 import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
+import { registerBackgroundPushHandler } from './pushLifecycle';
 import { handlePush } from './pushMessages';
 
 beforeEach(() => systemNotificationsDouble.reset());
+afterEach(() => jest.useRealTimers());
 
 const shade = () =>
   [...systemNotificationsDouble.shade.values()].map(({ kind, id, title, link }) => ({
@@ -65,8 +68,43 @@ describe('handlePush', () => {
     ]);
   });
 
+  test('a cancel without a title ends the ring and leaves nothing', async () => {
+    await handlePush({ kind: 'ring', orderId: '57', title: 'New Tarvo order' });
+    await handlePush({ kind: 'cancel', orderId: '57', title: '' });
+    expect(shade()).toEqual([]);
+  });
+
   test('a shade that refuses the post does not fail the handler', async () => {
     systemNotificationsDouble.failNextPost();
     await expect(handlePush({ kind: 'ring', orderId: '57', title: 'x' })).resolves.toBeUndefined();
+  });
+});
+
+describe('a ring on a phone in the background', () => {
+  beforeEach(() => {
+    pushDouble.reset();
+    pushDouble.enable(true);
+    registerBackgroundPushHandler();
+  });
+
+  test('sounds in the shade however long nobody answers, until the server ends it', async () => {
+    jest.useFakeTimers();
+    await pushDouble.deliverInBackground({
+      kind: 'ring',
+      orderId: '57',
+      title: 'New delivery',
+      body: '#TF57 is packed and ready for pick-up.',
+    });
+    jest.advanceTimersByTime(20 * 60 * 1000);
+    expect(systemNotificationsDouble.sounding()).toEqual([720000057]);
+
+    await pushDouble.deliverInBackground({
+      kind: 'cancel',
+      orderId: '57',
+      title: 'Delivery taken',
+      body: '#TF57 was picked by another rider.',
+    });
+    expect(systemNotificationsDouble.sounding()).toEqual([]);
+    expect(shade()).toEqual([{ kind: 'show', id: 710000057, title: 'Delivery taken', link: null }]);
   });
 });

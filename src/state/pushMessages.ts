@@ -1,19 +1,17 @@
 import { readPushData, type PushDataMessage } from '../api/records/pushData';
+import { endRing, startRing, type RingNotice } from '../device/ring';
 import {
   NOTIFICATION_IDS,
-  cancelSystemNotification,
-  ringNotificationId,
-  ringSystemNotification,
   showSystemNotification,
-  takenNotificationId,
   type SystemNotification,
 } from '../device/systemNotifications';
 
-// What one push data message does to the shade: ring an order, stop its ring, or show a notice.
+// What one push data message does to the shade: ring an order, end its ring, or show a notice.
 
 export type PushEffect =
-  | { effect: 'ring'; id: number; title: string; body: string }
-  | { effect: 'cancelRing'; cancelId: number; notice: SystemNotification }
+  | { effect: 'ring'; orderId: number; title: string; body: string }
+  // The server ends a ring that ended elsewhere; its notice, when it has a title, stays.
+  | { effect: 'endRing'; orderId: number; notice: RingNotice | null }
   | { effect: 'show'; notice: SystemNotification }
   | { effect: 'nothing' };
 
@@ -27,15 +25,10 @@ export function pushEffect(message: PushDataMessage, nowMs: number): PushEffect 
   const { kind, title, body } = message;
   const orderId = idIn(message.orderId);
   if (kind === 'ring' && orderId !== null) {
-    return { effect: 'ring', id: ringNotificationId(orderId), title, body };
+    return { effect: 'ring', orderId, title, body };
   }
   if (kind === 'cancel' && orderId !== null) {
-    return {
-      effect: 'cancelRing',
-      cancelId: ringNotificationId(orderId),
-      // The ring's own slot is gone; the notice that replaces it opens nothing.
-      notice: { id: takenNotificationId(orderId), title, body, orderId: null },
-    };
+    return { effect: 'endRing', orderId, notice: title ? { title, body } : null };
   }
   if (title === '') return { effect: 'nothing' };
   const id = idIn(message.notificationId) ?? NOTIFICATION_IDS.push + (orderId ?? nowMs % 1000000);
@@ -47,10 +40,9 @@ export async function handlePush(data: Readonly<Record<string, unknown>> | null 
   const action = pushEffect(readPushData(data), Date.now());
   switch (action.effect) {
     case 'ring':
-      return ringSystemNotification(action.id, action.title, action.body);
-    case 'cancelRing':
-      await cancelSystemNotification(action.cancelId);
-      return showSystemNotification(action.notice);
+      return startRing(action.orderId, action);
+    case 'endRing':
+      return endRing(action.orderId, action.notice);
     case 'show':
       return showSystemNotification(action.notice);
     case 'nothing':

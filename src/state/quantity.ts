@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { QuantityRule, QuantityRules } from '../api/records/catalog';
+import { lookupOf } from './lookup';
 
 // Quantities are kilograms (litres for oil) kept on each category's step grid.
 
@@ -15,7 +16,7 @@ const BUILT_IN: QuantityRules = {
 
 const FALLBACK: QuantityRule = { minKg: QUANTITY.MIN, stepKg: QUANTITY.STEP };
 
-const DEFAULTS: Readonly<Record<string, number>> = { ATTA: 1, MASALA: 0.5, OIL: 1 };
+const defaultOf = lookupOf({ ATTA: 1, MASALA: 0.5, OIL: 1 });
 
 /** The rule of each category; a Map, so that a category text such as "constructor" finds nothing. */
 export type QuantityTable = ReadonlyMap<string, QuantityRule>;
@@ -54,8 +55,7 @@ export const useQuantityRules = (): QuantityTable =>
 export const ruleOf = (category: string, rules: QuantityTable = table): QuantityRule =>
   rules.get(category) ?? FALLBACK;
 
-export const defaultQuantity = (category: string): number | undefined =>
-  Object.prototype.hasOwnProperty.call(DEFAULTS, category) ? DEFAULTS[category] : undefined;
+export const defaultQuantity = (category: string): number | undefined => defaultOf(category);
 
 export const unitOf = (category: string): 'kg' | 'L' => (category === 'OIL' ? 'L' : 'kg');
 

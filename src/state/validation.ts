@@ -22,6 +22,15 @@ export function cleanMobileInput(text: string | null | undefined): string {
   return digits.slice(0, MOBILE_DIGITS);
 }
 
+const PINCODE_DIGITS = 6;
+
+/**
+ * Digits only, at most six: a pincode as typed, pasted ("560 034") or written by the map service.
+ * Like the mobile fields, pincode fields take no length limit of their own.
+ */
+export const cleanPincode = (text: string | null | undefined): string =>
+  (text ?? '').replace(/[^0-9]/g, '').slice(0, PINCODE_DIGITS);
+
 export const isValidMobile = (text: string): boolean => /^[6-9][0-9]{9}$/.test(text);
 
 export const isValidEmail = (text: string): boolean =>

@@ -1,4 +1,4 @@
-import type { Address, ReverseGeocode } from '../api/records/address';
+import type { Address, AddressBody, ReverseGeocode } from '../api/records/address';
 import type { NotificationRecord } from '../api/records/notification';
 import type { Referral } from '../api/records/offers';
 import type { OrderDetail, OrderLine, OrderPage, OrderSummary } from '../api/records/order';
@@ -88,6 +88,22 @@ export const fakeOrderPage = (overrides: Partial<OrderPage> = {}): OrderPage => 
   content: [fakeOrderSummary()],
   page: 0,
   totalPages: 1,
+  ...overrides,
+});
+
+/** What the address form sends for a home in Koramangala. */
+export const fakeAddressBody = (overrides: Partial<AddressBody> = {}): AddressBody => ({
+  label: 'HOME',
+  contactName: 'Asha Verma',
+  contactPhone: '9876543210',
+  houseNo: '12',
+  area: 'Koramangala',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  pincode: '560034',
+  lat: 12.9352,
+  lng: 77.6245,
+  makeDefault: false,
   ...overrides,
 });
 
@@ -287,6 +303,7 @@ export const fakeRiderEarnings = (overrides: Partial<RiderEarnings> = {}): Rider
   cashCollectedToday: 260,
   millName: null,
   payPerDelivery: 40,
+  payPerKm: 0,
   recent: [
     {
       orderId: 100,

@@ -51,6 +51,7 @@ export const fakeEarnings = (overrides: Partial<RiderEarnings> = {}): RiderEarni
   cashCollectedToday: 450,
   millName: null,
   payPerDelivery: 40,
+  payPerKm: 0,
   recent: [],
   ...overrides,
 });

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fakeQuote } from '../test/catalogFactories';
 import {
   BillSummary,
@@ -7,6 +8,7 @@ import {
   includedTaxNote,
   type BillAmounts,
 } from './BillSummary';
+import { colors } from './theme';
 
 const rowsOf = (bill: BillAmounts) => billRows(bill).map((row) => `${row.label}: ${row.amount}`);
 
@@ -57,6 +59,18 @@ describe('the bill card', () => {
     [undefined, null],
   ])('the free delivery note for %p', (amountForFreeDelivery, note) => {
     expect(freeDeliveryNote({ amountForFreeDelivery })).toBe(note);
+  });
+
+  test('free delivery: only "FREE" reads in the success colour; a coupon row reads so whole', () => {
+    render(
+      <BillSummary subtotal={200} discount={25} couponCode="FRESH" tax={10} deliveryFee={0} />,
+    );
+    const colourOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>)?.color;
+    expect(colourOf('FREE')).toBe(colors.success);
+    expect(colourOf('Delivery')).not.toBe(colors.success);
+    expect(colourOf('Coupon FRESH')).toBe(colors.success);
+    expect(colourOf('- ₹25')).toBe(colors.success);
   });
 
   test('a quote draws every row, the total and both notes', () => {

@@ -18,7 +18,8 @@ export type BillAmounts = {
   pricesIncludeTax?: boolean | null;
 };
 
-type BillRow = { key: string; label: string; amount: string; tone?: 'success' };
+/** `success`: which part reads in the success colour, the whole row or its amount alone. */
+type BillRow = { key: string; label: string; amount: string; success?: 'row' | 'amount' };
 
 const positive = (value: number | null | undefined): value is number => (value ?? 0) > 0;
 
@@ -30,7 +31,7 @@ export function billRows(bill: BillAmounts): BillRow[] {
       key: 'coupon',
       label: bill.couponCode ? `Coupon ${bill.couponCode}` : 'Coupon',
       amount: `- ${formatINR(bill.discount)}`,
-      tone: 'success',
+      success: 'row',
     });
   }
   if (bill.pricesIncludeTax !== true) {
@@ -43,7 +44,7 @@ export function billRows(bill: BillAmounts): BillRow[] {
   rows.push(
     positive(bill.deliveryFee)
       ? { key: 'delivery', label: 'Delivery', amount: formatINR(bill.deliveryFee) }
-      : { key: 'delivery', label: 'Delivery', amount: 'FREE', tone: 'success' },
+      : { key: 'delivery', label: 'Delivery', amount: 'FREE', success: 'amount' },
   );
   return rows;
 }
@@ -68,10 +69,10 @@ export function BillSummary(bill: BillAmounts & { testID?: string }) {
     <Card testID={bill.testID ?? 'bill-summary'}>
       {billRows(bill).map((row) => (
         <View key={row.key} style={styles.row}>
-          <AppText style={row.tone === 'success' ? styles.success : undefined}>{row.label}</AppText>
+          <AppText style={row.success === 'row' ? styles.success : undefined}>{row.label}</AppText>
           <AppText
             variant="bodyStrong"
-            style={row.tone === 'success' ? styles.success : undefined}
+            style={row.success ? styles.success : undefined}
             testID={`bill-${row.key}`}
           >
             {row.amount}

@@ -53,20 +53,26 @@ describe('DialogHost on the web', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('a dialog without a cancel-style button stays open on Escape', () => {
+  test('a question without a cancel-style button also closes on Escape, with nothing chosen', async () => {
+    const onPrint = jest.fn();
+    const onPacked = jest.fn();
     render(<DialogHost />);
     act(() =>
       showDialog({
-        title: 'Choose',
-        buttons: [{ text: 'Camera' }, { text: 'Gallery' }],
+        title: 'Labels on every pack?',
+        buttons: [
+          { text: 'Print labels', onPress: onPrint },
+          { text: 'Yes, packed', onPress: onPacked },
+        ],
       }),
     );
+    await screen.findByTestId('dialog');
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
-    expect(screen.getByTestId('dialog')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(onPrint).not.toHaveBeenCalled();
+    expect(onPacked).not.toHaveBeenCalled();
   });
 
   test('dialogs asked for together show one after the other', async () => {

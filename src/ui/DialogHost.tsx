@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { dialogQueue } from '../platform/dialog';
+import { dialogQueue } from '../platform/dialogQueue';
 import type { PendingDialog } from '../platform/dialogRequest';
 
 type DialogDrawing = ComponentType<{ dialog: PendingDialog }>;
@@ -14,8 +14,8 @@ const loadDrawing = async (): Promise<DialogDrawing> => {
 };
 
 /**
- * Draws the app's dialogs where the platform has no system alert (the web); mounted once at the
- * root. On Android the system draws them and this shows nothing.
+ * Draws the dialogs the app draws itself (every one on the web; on Android the questions with
+ * more choices than the system alert holds); mounted once at the root.
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(

@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { dialogQueue, onEscapeKey } from '../platform/dialog';
-import type { DialogButton, PendingDialog } from '../platform/dialogRequest';
+import { onEscapeKey } from '../platform/dialog';
+import { dialogQueue } from '../platform/dialogQueue';
+import {
+  ALERT_MAX_BUTTONS,
+  type DialogButton,
+  type PendingDialog,
+} from '../platform/dialogRequest';
 import { AppButton, type AppButtonVariant } from './AppButton';
 import { AppText } from './AppText';
 import { colors, radius, shadow, spacing } from './theme';
@@ -9,11 +14,14 @@ import { colors, radius, shadow, spacing } from './theme';
 const variantOf = (button: DialogButton): AppButtonVariant =>
   button.style === 'cancel' ? 'secondary' : button.style === 'destructive' ? 'danger' : 'primary';
 
-/** One dialog drawn from the kit, over the screen. */
+/**
+ * One dialog drawn from the kit, over the screen; a question with more choices than an alert
+ * holds is a list, one choice under the other.
+ */
 export function DialogModal({ dialog }: { dialog: PendingDialog }) {
   const firstButton = useRef<View>(null);
-  const dismissable = dialog.onDismiss !== undefined;
   const dismiss = () => dialogQueue.dismiss(dialog.id);
+  const list = dialog.buttons.length > ALERT_MAX_BUTTONS;
 
   // Keyboard users land on the first button (the cancel-style one, where there is one), and
   // Escape works from the first moment, not only once the fade-in has ended.
@@ -31,7 +39,7 @@ export function DialogModal({ dialog }: { dialog: PendingDialog }) {
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={dismissable ? dismiss : undefined}
+          onPress={dismiss}
           focusable={false}
           accessible={false}
           importantForAccessibility="no"
@@ -48,7 +56,7 @@ export function DialogModal({ dialog }: { dialog: PendingDialog }) {
             {dialog.title}
           </AppText>
           {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
-          <View style={styles.buttons}>
+          <View style={list ? styles.list : styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <AppButton
                 key={`${index}-${button.text}`}
@@ -56,7 +64,7 @@ export function DialogModal({ dialog }: { dialog: PendingDialog }) {
                 title={button.text}
                 variant={variantOf(button)}
                 onPress={() => dialogQueue.choose(dialog.id, index)}
-                style={styles.button}
+                style={list ? undefined : styles.button}
               />
             ))}
           </View>
@@ -92,4 +100,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   button: { flexGrow: 1, flexBasis: 120 },
+  list: { gap: spacing.sm, marginTop: spacing.sm },
 });

@@ -5,10 +5,15 @@ import { AppText } from './AppText';
 import { ICON_STROKE } from './icon';
 import { colors, radius, spacing } from './theme';
 
-export type InlineErrorProps = { message: string; onRetry?: () => void };
+export type InlineErrorProps = {
+  message: string;
+  onRetry?: () => void;
+  /** The retry button's text; "Retry" unless a screen words it otherwise. */
+  retryTitle?: string;
+};
 
 /** A failed first load: the message and, where offered, a way to try again. */
-export function InlineError({ message, onRetry }: InlineErrorProps) {
+export function InlineError({ message, onRetry, retryTitle = 'Retry' }: InlineErrorProps) {
   return (
     <View style={styles.box} testID="inline-error">
       <View style={styles.messageRow} accessibilityRole="alert" accessible>
@@ -16,7 +21,7 @@ export function InlineError({ message, onRetry }: InlineErrorProps) {
         <AppText style={styles.message}>{message}</AppText>
       </View>
       {onRetry ? (
-        <AppButton title="Retry" variant="ghost" onPress={onRetry} style={styles.retry} />
+        <AppButton title={retryTitle} variant="ghost" onPress={onRetry} style={styles.retry} />
       ) : null}
     </View>
   );

@@ -15,6 +15,9 @@ test.each([
   ['NEEDS_CLARIFICATION', 'Razorpay needs correct details: check and save again', 'danger'],
   ['FAILED', 'This account could not be used: enter another one', 'danger'],
   ['ON_HOLD', 'ON_HOLD', 'muted'],
+  ['toString', 'toString', 'muted'],
+  ['constructor', 'constructor', 'muted'],
+  ['__proto__', '__proto__', 'muted'],
 ])('status %s reads "%s" in the %s colour', (status, text, tone) => {
   expect(payoutStatus(status)).toEqual({ text, tone });
 });

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PayoutAccount, PayoutAccountInput } from '../api/records/partner';
 import { formatINR } from '../state/format';
+import { lookupOf } from '../state/lookup';
 import { useSubmit } from '../state/useSubmit';
 import { isValidAccountNumber, isValidIfsc } from '../state/validation';
 import { AppButton } from './AppButton';
@@ -17,7 +18,7 @@ export type PayoutAudience = 'chakki' | 'rider';
 
 type Tone = 'success' | 'primary' | 'danger' | 'muted';
 
-const STATUS_TEXT: Record<string, { text: string; tone: Tone }> = {
+const statusText = lookupOf<{ text: string; tone: Tone }>({
   ACTIVATED: { text: 'Active: Razorpay pays you automatically', tone: 'success' },
   PENDING: { text: 'Razorpay is checking your bank account (about 15 minutes)', tone: 'primary' },
   NEEDS_CLARIFICATION: {
@@ -25,11 +26,11 @@ const STATUS_TEXT: Record<string, { text: string; tone: Tone }> = {
     tone: 'danger',
   },
   FAILED: { text: 'This account could not be used: enter another one', tone: 'danger' },
-};
+});
 
 /** A status the app does not know is shown as sent. */
 export const payoutStatus = (status: string): { text: string; tone: Tone } =>
-  STATUS_TEXT[status] ?? { text: status, tone: 'muted' };
+  statusText(status) ?? { text: status, tone: 'muted' };
 
 /** The running balance in rupees: owed to the user, or cash to be taken off; none at 0. */
 export function balanceLine(balancePaise: number): { text: string; tone: Tone } | null {
@@ -132,7 +133,7 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
       setForm((typed) => ({ ...typed, accountNumber: '', repeated: '' }));
       showSuccess('Bank account saved', 'Razorpay will check it and then pay you automatically.');
     } catch (failure) {
-      showError(failure, 'Could not save the bank account');
+      showError({ title: 'Could not save the bank account', error: failure });
     }
   });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTextScale } from '../device/textSize';
 import { titleCase } from '../state/format';
+import { lookupOf } from '../state/lookup';
 import { MAX_FONT_SCALE } from './AppText';
 import { colors, fonts, radius, scaled, spacing, type } from './theme';
 
@@ -11,7 +12,7 @@ const INFO_SOFT = '#E3ECFD';
 // The info blue reads at only 4.35:1 on its soft background at the pill's small size.
 const INFO_TEXT = '#1D4ED8';
 
-const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
+const lookOf = lookupOf<StatusLook>({
   PAYMENT_PENDING: { label: 'Payment pending', background: colors.accentSoft, text: GOLD_TEXT },
   CREATED: { label: 'Order placed', background: colors.primarySoft, text: colors.primary },
   ACCEPTED: { label: 'Accepted', background: colors.primarySoft, text: colors.primary },
@@ -20,13 +21,10 @@ const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
   OUT_FOR_DELIVERY: { label: 'Out for delivery', background: INFO_SOFT, text: INFO_TEXT },
   DELIVERED: { label: 'Delivered', background: colors.successSoft, text: colors.success },
   CANCELLED: { label: 'Cancelled', background: colors.dangerSoft, text: colors.danger },
-};
+});
 
 // A status the app does not know yet still reads plainly, in neutral colours.
 const UNKNOWN_LOOK = { background: colors.surfaceMuted, text: colors.inkSoft };
-
-const lookOf = (status: string): StatusLook | undefined =>
-  Object.prototype.hasOwnProperty.call(STATUS_LOOKS, status) ? STATUS_LOOKS[status] : undefined;
 
 /** How an order status reads to people: "OUT_FOR_DELIVERY" → "Out for delivery". */
 export function statusLabel(status: string): string {

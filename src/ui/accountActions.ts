@@ -43,7 +43,7 @@ export function useAccountActions({ logOutMessage, deleteMessage }: AccountActio
     try {
       await dispatch(eraseAccount()).unwrap();
     } catch (failure) {
-      showError(failure, 'Could not delete account');
+      showError({ title: 'Could not delete account', error: failure });
       return;
     }
     showSuccess('Account deleted');

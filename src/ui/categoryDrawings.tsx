@@ -1,4 +1,5 @@
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
+import { lookupOf } from '../state/lookup';
 
 // The category pictures as vector drawings. They load apart from the tile, so a screen is drawn
 // without waiting for the vector library; the coloured tile holds their place meanwhile.
@@ -76,11 +77,11 @@ function Grain({ color }: { color: string }) {
   return <Circle cx={16} cy={16} r={7} stroke={color} strokeWidth={2} fill="none" />;
 }
 
-const ART: Record<string, (props: { color: string }) => React.JSX.Element> = {
+const artOf = lookupOf<(props: { color: string }) => React.JSX.Element>({
   ATTA: Wheat,
   MASALA: Chilli,
   OIL: Drop,
-};
+});
 
 /** The picture of `category` (a plain grain for one the app does not know), `size` square. */
 export function CategoryDrawing({
@@ -92,8 +93,7 @@ export function CategoryDrawing({
   size: number;
   color: string;
 }) {
-  const own = Object.prototype.hasOwnProperty.call(ART, category) ? ART[category] : undefined;
-  const Art = own ?? Grain;
+  const Art = artOf(category) ?? Grain;
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32">
       <Art color={color} />

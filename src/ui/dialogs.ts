@@ -1,4 +1,4 @@
-import { showDialog } from '../platform/dialog';
+import { showDialog } from '../platform/question';
 import type { DialogButton, DialogRequest } from '../platform/dialogRequest';
 
 export type { DialogButton, DialogRequest };

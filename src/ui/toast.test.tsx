@@ -25,9 +25,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The library marks each line: the title is the first, the message the second.
 function expectToast(title: string, message?: string) {
-  expect(screen.getByText(title)).toBeTruthy();
-  if (message) expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getAllByTestId('toastText1').at(-1)).toHaveTextContent(title);
+  if (message) expect(screen.getAllByTestId('toastText2').at(-1)).toHaveTextContent(message);
 }
 
 describe('showError', () => {
@@ -55,19 +56,19 @@ describe('showError', () => {
       'Pick at least one ingredient',
     ],
   ])('%s shows the right second line', (_case, error, message) => {
-    act(() => showError(error));
+    act(() => showError({ error }));
     expectToast('Something went wrong', message);
   });
 
-  test('a screen error never reads as network trouble', () => {
-    act(() => showError(new Error('Pick at least one ingredient'), 'Almost there'));
+  test("a screen's own wording is the second line, never network trouble", () => {
+    act(() => showError({ title: 'Almost there', message: 'Pick at least one ingredient' }));
     expectToast('Almost there', 'Pick at least one ingredient');
     expect(screen.queryByText(networkMessage())).toBeNull();
   });
 
-  test('takes the title first as well', () => {
+  test("the title names the action over the failure's message", () => {
     const failure = new ApiError('Mill is closed now', 'MILL_CLOSED', 409);
-    act(() => showError('Could not place order', failure));
+    act(() => showError({ title: 'Could not place order', error: failure }));
     expectToast('Could not place order', 'Mill is closed now');
   });
 });

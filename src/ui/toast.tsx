@@ -67,18 +67,16 @@ export function errorMessage(error: unknown): string {
 }
 
 /**
- * Error toast: the title names the failed action, the second line says why. Takes either
- * (error, title?) or (title, error).
+ * An error toast. `title` names the failed action; the second line is `message` when the screen
+ * words it itself, else what `error` says. One object, so the two lines cannot trade places.
  */
-export function showError(error: unknown, title?: string): void;
-export function showError(title: string, error: unknown): void;
-export function showError(first: unknown, second?: unknown): void {
-  if (typeof first === 'string' && second !== undefined && typeof second !== 'string') {
-    show('error', first, errorMessage(second));
-    return;
-  }
-  const title = typeof second === 'string' && second ? second : DEFAULT_ERROR_TITLE;
-  show('error', title, errorMessage(first));
+export type ErrorToast = { title?: string } & (
+  { error: unknown; message?: undefined } | { message: string; error?: undefined }
+);
+
+export function showError(toast: ErrorToast): void {
+  const message = toast.message ?? errorMessage(toast.error);
+  show('error', toast.title || DEFAULT_ERROR_TITLE, message);
 }
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */

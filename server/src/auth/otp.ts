@@ -5,13 +5,24 @@ import { AppError } from '../errors.ts';
 
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_COOLDOWN_SECONDS = 30;
+/** Wrong codes one client may enter for one number before it must ask for a new code. */
 export const OTP_MAX_ATTEMPTS = 5;
 /** Codes one client may have sent to one number within an hour. */
 export const OTP_SENDS_PER_HOUR = 5;
-/** Codes one number may be sent within an hour, from all clients together. */
+/**
+ * Codes one number may be sent within an hour at the asking of clients it has not signed in
+ * from, all of them together: what strangers can make a phone receive, and guess at.
+ */
 export const OTP_NUMBER_SENDS_PER_HOUR = 10;
+/**
+ * Wrong codes clients a number has not signed in from may enter for it within an hour, all of
+ * them together, while their codes are checked against the codes other clients hold.
+ */
+export const OTP_NUMBER_WRONG_CODES_PER_HOUR = 10;
 
 const HOUR_MS = 3600_000;
+/** A client that signed a number in within this time counts as its owner's own. */
+const KNOWN_CLIENT_MS = 30 * 24 * HOUR_MS;
 
 export const hashCode = (secret: string, mobile: string, code: string): string =>
   createHmac('sha256', secret).update(`${mobile}:${code}`).digest('hex');
@@ -45,21 +56,21 @@ export const hashClient = (secret: string, address: string): string =>
 
 export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-type ChallengeRow = {
-  id: number;
-  code_hash: string;
-  created_at: number;
-  expires_at: number;
-  attempts: number;
-  consumed_at: number | null;
-};
+/** Sends are rows of otp_challenges, wrong codes rows of otp_wrong_codes. */
+type Counted = 'otp_challenges' | 'otp_wrong_codes';
 
-/** Milliseconds until fewer than `limit` of the matching sends fall within the last hour. */
-function waitForLimit(context: Context, where: string, args: unknown[], limit: number): number {
+/** Milliseconds until fewer than `limit` of the matching rows fall within the last hour. */
+function waitForLimit(
+  context: Context,
+  table: Counted,
+  where: string,
+  args: unknown[],
+  limit: number,
+): number {
   const now = context.now();
   const row = context.db
     .prepare(
-      `SELECT created_at FROM otp_challenges WHERE ${where} AND created_at > ?
+      `SELECT created_at FROM ${table} WHERE ${where} AND created_at > ?
        ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
     )
     .get(...args, now - HOUR_MS, limit - 1) as { created_at: number } | undefined;
@@ -76,10 +87,41 @@ const inMinutes = (seconds: number): string => {
   return minutes === 1 ? 'a minute' : `${minutes} minutes`;
 };
 
+// Clients that signed the number in lately; a subquery with the number and a time.
+const KNOWN_CLIENTS = `SELECT signed_in_client_hash FROM otp_challenges
+  WHERE mobile = ? AND verified_at > ? AND signed_in_client_hash IS NOT NULL`;
+
+const isKnownClient = (context: Context, mobile: string, client: string): boolean =>
+  context.db
+    .prepare(`SELECT 1 FROM (${KNOWN_CLIENTS}) WHERE signed_in_client_hash = ?`)
+    .get(mobile, context.now() - KNOWN_CLIENT_MS, client) != null;
+
+/**
+ * Milliseconds until the clients the number has not signed in from are below `limit` rows of
+ * `table` for it within the hour; 0 for a client it has signed in from, never held to this.
+ */
+const strangersWait = (
+  context: Context,
+  table: Counted,
+  mobile: string,
+  client: string,
+  limit: number,
+): number =>
+  isKnownClient(context, mobile, client)
+    ? 0
+    : waitForLimit(
+        context,
+        table,
+        `mobile = ? AND client_hash NOT IN (${KNOWN_CLIENTS})`,
+        [mobile, mobile, context.now() - KNOWN_CLIENT_MS],
+        limit,
+      );
+
 /**
  * Refuses a send that would go over a limit. The number's own limits count the asking client's
- * sends, so that nobody else can use them up; the client's and the overall limits keep one
- * client from making many numbers each cost a message.
+ * sends, so that nobody else can use them up; clients the number has not signed in from share
+ * one more limit for the number, which a client it has signed in from is never held to. The
+ * client's and the overall limits keep one client from making many numbers each cost a message.
  */
 function checkSendLimits(context: Context, mobile: string, client: string): void {
   const { otpSendsPerClientPerHour, otpSendsPerHour } = context.settings;
@@ -88,19 +130,45 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
       'SELECT MAX(created_at) AS at FROM otp_challenges WHERE mobile = ? AND client_hash = ?',
     )
     .get(mobile, client) as { at: number | null };
-  const numberWait = Math.max(
+  const ownWait = Math.max(
     last.at == null ? 0 : last.at + OTP_COOLDOWN_SECONDS * 1000 - context.now(),
-    waitForLimit(context, 'mobile = ? AND client_hash = ?', [mobile, client], OTP_SENDS_PER_HOUR),
-    waitForLimit(context, 'mobile = ?', [mobile], OTP_NUMBER_SENDS_PER_HOUR),
+    waitForLimit(
+      context,
+      'otp_challenges',
+      'mobile = ? AND client_hash = ?',
+      [mobile, client],
+      OTP_SENDS_PER_HOUR,
+    ),
   );
-  if (numberWait > 0) {
+  if (ownWait > 0) {
     throw waitError(
       'OTP_COOLDOWN',
       (seconds) => `Please wait ${seconds} seconds before asking for another code.`,
-      numberWait,
+      ownWait,
     );
   }
-  const clientWait = waitForLimit(context, 'client_hash = ?', [client], otpSendsPerClientPerHour);
+  const othersWait = strangersWait(
+    context,
+    'otp_challenges',
+    mobile,
+    client,
+    OTP_NUMBER_SENDS_PER_HOUR,
+  );
+  if (othersWait > 0) {
+    throw waitError(
+      'OTP_LIMITED',
+      (seconds) =>
+        `Too many codes were asked for this number just now. Please try again in ${inMinutes(seconds)}, or from a phone or network you signed in from before.`,
+      othersWait,
+    );
+  }
+  const clientWait = waitForLimit(
+    context,
+    'otp_challenges',
+    'client_hash = ?',
+    [client],
+    otpSendsPerClientPerHour,
+  );
   if (clientWait > 0) {
     throw waitError(
       'OTP_LIMITED',
@@ -109,7 +177,7 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
       clientWait,
     );
   }
-  const overallWait = waitForLimit(context, '1 = 1', [], otpSendsPerHour);
+  const overallWait = waitForLimit(context, 'otp_challenges', '1 = 1', [], otpSendsPerHour);
   if (overallWait > 0) {
     throw waitError(
       'OTP_LIMITED',
@@ -128,7 +196,11 @@ export type ChallengeRequest = {
   channel: string;
 };
 
-/** Records a new code for a number once every send limit allows it; the newest code counts. */
+/**
+ * Records a new code for a number once every send limit allows it. Each client holds its own
+ * code for the number, the newest it asked for: a send from elsewhere leaves it standing. The
+ * new code ends the asking client's lock for the number.
+ */
 export function recordChallenge(context: Context, request: ChallengeRequest): number {
   const { mobile, code, channel } = request;
   const client = hashClient(context.settings.otpSecret, request.clientAddress);
@@ -136,8 +208,15 @@ export function recordChallenge(context: Context, request: ChallengeRequest): nu
     checkSendLimits(context, mobile, client);
     const now = context.now();
     context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
-      .run(now, mobile);
+      .prepare(
+        'UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND client_hash = ? AND consumed_at IS NULL',
+      )
+      .run(now, mobile, client);
+    context.db
+      .prepare(
+        'UPDATE otp_wrong_codes SET cleared_at = ? WHERE mobile = ? AND client_hash = ? AND cleared_at IS NULL',
+      )
+      .run(now, mobile, client);
     return Number(
       context.db
         .prepare(
@@ -164,49 +243,119 @@ const expired = () =>
   new AppError(410, 'OTP_EXPIRED', 'This code has expired. Please ask for a new one.');
 const locked = () =>
   new AppError(429, 'OTP_LOCKED', 'Too many wrong codes. Please ask for a new one.');
+const othersLocked = (waitMs: number) =>
+  waitError(
+    'OTP_LOCKED',
+    (seconds) =>
+      `Too many wrong codes were tried for this number just now. Please ask for a new one here, or try again in ${inMinutes(seconds)}.`,
+    waitMs,
+  );
+
+/** A sign-in ends every code still pending for the number, from every client. */
+function signedIn(context: Context, mobile: string, client: string, codeId: number | null): void {
+  const now = context.now();
+  if (codeId != null) {
+    context.db
+      .prepare('UPDATE otp_challenges SET verified_at = ?, signed_in_client_hash = ? WHERE id = ?')
+      .run(now, client, codeId);
+  }
+  context.db
+    .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
+    .run(now, mobile);
+}
+
+export type CodeCheck = {
+  mobile: string;
+  code: string;
+  /** The address the request came from. */
+  clientAddress: string;
+};
+
+type PendingCode = { id: number; client_hash: string; code_hash: string };
 
 /**
- * Checks a code against the newest one sent; wrong tries count, and enough of them lock the
- * number until a new code is sent — for every code, the development code included.
+ * The codes pending for a number: each client's newest, since a client's send ends its earlier
+ * one. Bounded by the send limits; the asking client's own comes first.
  */
-export function checkCode(context: Context, mobile: string, code: string): void {
-  const devOtp = context.settings.development ? context.settings.devOtp : null;
-  const now = context.now();
-  const challenge = context.db
+const pendingCodes = (context: Context, mobile: string, client: string): PendingCode[] =>
+  context.db
     .prepare(
-      `SELECT id, code_hash, created_at, expires_at, attempts, consumed_at FROM otp_challenges
-       WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+      `SELECT id, client_hash, code_hash FROM otp_challenges
+       WHERE mobile = ? AND consumed_at IS NULL AND expires_at > ?
+       ORDER BY client_hash IS ? DESC, created_at DESC, id DESC`,
     )
-    .get(mobile) as ChallengeRow | undefined;
-  if (challenge && challenge.attempts >= OTP_MAX_ATTEMPTS) throw locked();
-  if (devOtp != null && code === devOtp) {
+    .all(mobile, context.now(), client) as PendingCode[];
+
+/** Wrong codes the client entered for the number within the hour since it last asked for one. */
+const wrongCodes = (context: Context, mobile: string, client: string): number =>
+  (
     context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
-      .run(now, mobile);
-    return;
+      .prepare(
+        `SELECT COUNT(*) AS count FROM otp_wrong_codes
+         WHERE mobile = ? AND client_hash = ? AND created_at > ? AND cleared_at IS NULL`,
+      )
+      .get(mobile, client, context.now() - HOUR_MS) as { count: number }
+  ).count;
+
+/**
+ * The failure of a code check, or null when the code signs the number in. Written in one
+ * transaction, so that tries spread over processes all count.
+ */
+function codeCheckFailure(context: Context, request: CodeCheck): AppError | null {
+  const { mobile, code } = request;
+  const { otpSecret } = context.settings;
+  const client = hashClient(otpSecret, request.clientAddress);
+  if (wrongCodes(context, mobile, client) >= OTP_MAX_ATTEMPTS) return locked();
+  const pending = pendingCodes(context, mobile, client);
+  const own = pending.filter((candidate) => candidate.client_hash === client);
+  const devOtp = context.settings.development ? context.settings.devOtp : null;
+  if (devOtp != null && code === devOtp) {
+    signedIn(context, mobile, client, own[0]?.id ?? null);
+    return null;
   }
-  if (!challenge || challenge.consumed_at != null || challenge.expires_at <= now) throw expired();
-  const given = Buffer.from(hashCode(context.settings.otpSecret, mobile, code));
-  const wanted = Buffer.from(challenge.code_hash);
-  if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
-    // Guarded, so that two processes verifying the same code at once sign in only once.
-    const used = context.db
-      .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
-      .run(now, challenge.id);
-    if (used.changes !== 1) throw expired();
-    return;
+  // Once strangers have tried enough codes for the number, theirs meet only their own codes.
+  const closedFor = strangersWait(
+    context,
+    'otp_wrong_codes',
+    mobile,
+    client,
+    OTP_NUMBER_WRONG_CODES_PER_HOUR,
+  );
+  const candidates = closedFor > 0 ? own : pending;
+  if (candidates.length === 0) return pending.length > 0 ? othersLocked(closedFor) : expired();
+  const given = Buffer.from(hashCode(otpSecret, mobile, code));
+  const match = candidates.find((candidate) => {
+    const wanted = Buffer.from(candidate.code_hash);
+    return given.length === wanted.length && timingSafeEqual(given, wanted);
+  });
+  if (match) {
+    signedIn(context, mobile, client, match.id);
+    return null;
   }
-  // Counted in the database itself, so that tries spread over processes all count.
-  const { attempts } = context.db
-    .prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
-    .get(challenge.id) as { attempts: number };
-  if (attempts >= OTP_MAX_ATTEMPTS) throw locked();
-  const left = OTP_MAX_ATTEMPTS - attempts;
-  throw new AppError(
+  context.db
+    .prepare('INSERT INTO otp_wrong_codes (mobile, client_hash, created_at) VALUES (?, ?, ?)')
+    .run(mobile, client, context.now());
+  const left = OTP_MAX_ATTEMPTS - wrongCodes(context, mobile, client);
+  if (left <= 0) return locked();
+  return new AppError(
     401,
     'OTP_INVALID',
     `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
     { otp: 'Wrong code' },
     { attemptsLeft: left },
   );
+}
+
+/**
+ * Checks a code against the codes pending for the number, whichever network it comes from: a
+ * phone may move from Wi-Fi to mobile data between asking and typing. Wrong codes count for the
+ * client that entered them, and enough of them lock that client's guessing for the number until
+ * it asks for a new code — for every code, the development code included; another client's
+ * tries never lock it. Clients the number has not signed in from share a few wrong codes an
+ * hour against the codes other clients hold, so that guesses spread over many addresses stay
+ * few; a client always meets its own code, and one the number signed in from every code.
+ */
+export function checkCode(context: Context, request: CodeCheck): void {
+  const failure = context.db.transaction(() => codeCheckFailure(context, request))();
+  if (failure) throw failure;
 }

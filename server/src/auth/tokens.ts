@@ -5,7 +5,7 @@ import { AppError } from '../errors.ts';
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
 /**
  * How long a rotated refresh token may still be presented: an answer lost to a time-out is
- * retried with the old token, and gets the same new pair again. Later it counts as reuse.
+ * retried with the old token, and gets the same new pair again, once. Later it counts as reuse.
  */
 export const REFRESH_RETRY_SECONDS = 30;
 
@@ -77,6 +77,7 @@ type SessionRow = {
   refresh_expires_at: number;
   rotated_at: number | null;
   revoked_at: number | null;
+  reissued_at: number | null;
   successor_id: number | null;
   successor_pair: string | null;
 };
@@ -92,38 +93,60 @@ const revokeFamily = (context: Context, family: string): void => {
     .run(context.now(), family);
 };
 
-/** The pair a rotation issued, handed again while the retry window is open and it still holds. */
+type SuccessorRow = {
+  access_hash: string;
+  access_expires_at: number;
+  revoked_at: number | null;
+  rotated_at: number | null;
+  used_at: number | null;
+};
+
+/** Whether the session's own pair was handed out twice: two holders may have it. */
+const handedTwice = (context: Context, sessionId: number): boolean =>
+  context.db
+    .prepare('SELECT 1 FROM sessions WHERE successor_id = ? AND reissued_at IS NOT NULL')
+    .get(sessionId) != null;
+
+/**
+ * The pair a rotation issued, handed once more for an answer that was lost: within the retry
+ * window, once, while nobody has used that pair yet (neither its access token nor its refresh
+ * token), and never for a pair that was itself handed twice, whose holders cannot both go on.
+ */
 function reissued(context: Context, session: SessionRow, refreshToken: string): TokenAnswer | null {
   const now = context.now();
   if (session.rotated_at == null || now - session.rotated_at >= REFRESH_RETRY_SECONDS * 1000) {
     return null;
   }
-  if (session.successor_id == null || session.successor_pair == null) return null;
+  if (session.reissued_at != null || session.successor_id == null) return null;
+  if (session.successor_pair == null || handedTwice(context, session.id)) return null;
   const pair = unseal(refreshToken, session.successor_pair);
   if (!pair) return null;
   const successor = context.db
     .prepare(
-      'SELECT access_hash, access_expires_at, revoked_at FROM sessions WHERE id = ? AND refresh_hash = ?',
+      'SELECT access_hash, access_expires_at, revoked_at, rotated_at, used_at FROM sessions WHERE id = ? AND refresh_hash = ?',
     )
-    .get(session.successor_id, hashToken(pair.refreshToken)) as
-    { access_hash: string; access_expires_at: number; revoked_at: number | null } | undefined;
+    .get(session.successor_id, hashToken(pair.refreshToken)) as SuccessorRow | undefined;
   if (!successor || successor.revoked_at != null) return null;
+  if (successor.rotated_at != null || successor.used_at != null) return null;
   if (successor.access_hash !== hashToken(pair.accessToken)) return null;
+  context.db
+    .prepare('UPDATE sessions SET reissued_at = ?, successor_pair = NULL WHERE id = ?')
+    .run(now, session.id);
   const expiresIn = Math.max(0, Math.floor((successor.access_expires_at - now) / 1000));
   return { ...pair, expiresIn };
 }
 
 /**
- * Swaps a refresh token for a new pair. A refresh token works once; presenting it again within
- * REFRESH_RETRY_SECONDS gets the same pair again (the answer may have been lost), and after
- * that means it leaked, so the whole chain of sessions it belongs to ends.
+ * Swaps a refresh token for a new pair. A refresh token works once; presenting it again gets the
+ * same pair once more when the answer may have been lost (see `reissued`); any other repeat
+ * means it leaked, so the whole chain of sessions it belongs to ends.
  */
 export function rotate(context: Context, refreshToken: string): TokenAnswer {
   const outcome = context.db.transaction((): TokenAnswer | 'refused' => {
     const session = context.db
       .prepare(
         `SELECT s.id, s.user_id, s.family, s.refresh_expires_at, s.rotated_at, s.revoked_at,
-                s.successor_id, s.successor_pair
+                s.reissued_at, s.successor_id, s.successor_pair
          FROM sessions s JOIN users u ON u.id = s.user_id
          WHERE s.refresh_hash = ? AND u.deleted_at IS NULL`,
       )
@@ -177,16 +200,29 @@ export function userOfAccessToken(context: Context, header: string | undefined):
   if (!token) throw new AppError(401, 'UNAUTHORIZED', 'Please sign in to continue.');
   const session = context.db
     .prepare(
-      `SELECT s.user_id, s.access_expires_at, s.revoked_at FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.access_hash = ? AND u.deleted_at IS NULL`,
+      `SELECT s.id, s.user_id, s.access_expires_at, s.revoked_at, s.used_at FROM sessions s
+       JOIN users u ON u.id = s.user_id WHERE s.access_hash = ? AND u.deleted_at IS NULL`,
     )
     .get(hashToken(token)) as
-    { user_id: number; access_expires_at: number; revoked_at: number | null } | undefined;
+    | {
+        id: number;
+        user_id: number;
+        access_expires_at: number;
+        revoked_at: number | null;
+        used_at: number | null;
+      }
+    | undefined;
   if (!session || session.revoked_at != null) {
     throw new AppError(401, 'UNAUTHORIZED', 'Please sign in again.');
   }
   if (session.access_expires_at <= context.now()) {
     throw new AppError(401, 'TOKEN_EXPIRED', 'Your session has expired. Please sign in again.');
+  }
+  // A pair in use was not lost: its rotated refresh token gets no retry any more.
+  if (session.used_at == null) {
+    context.db
+      .prepare('UPDATE sessions SET used_at = ? WHERE id = ? AND used_at IS NULL')
+      .run(context.now(), session.id);
   }
   return session.user_id;
 }

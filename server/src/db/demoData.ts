@@ -780,9 +780,9 @@ export const SLOTS = [
 ] as const;
 
 export const RIDERS = [
-  ['Ravi Kumar', '+919845098761', null],
-  ['Imran Pasha', '+919880098762', null],
-  ['Manjunath S', '+919900098763', 2],
+  ['Ravi Kumar', '9845098761', null],
+  ['Imran Pasha', '9880098762', null],
+  ['Manjunath S', '9900098763', 2],
 ] as const;
 
 // ---- The partner side of the demo city (development only) ----

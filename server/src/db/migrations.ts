@@ -496,6 +496,54 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'the phones that ring for an order',
+    sql: `
+      -- Who was rung for an order and not yet told that the ring ended: the mill owner while the
+      -- order waits for acceptance ('mill'), the riders it is offered to while packed ('rider').
+      CREATE TABLE order_rings (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL,
+        at TEXT NOT NULL,
+        PRIMARY KEY (order_id, user_id)
+      );
+    `,
+  },
+  {
+    version: 9,
+    name: 'one refresh retry and codes per client',
+    sql: `
+      -- When a rotated refresh token was given its pair once more; it is not given again.
+      ALTER TABLE sessions ADD COLUMN reissued_at INTEGER;
+      -- The first request made with the session's access token.
+      ALTER TABLE sessions ADD COLUMN used_at INTEGER;
+      -- When the code signed its number in.
+      ALTER TABLE otp_challenges ADD COLUMN verified_at INTEGER;
+      CREATE INDEX otp_challenges_mobile_client ON otp_challenges (mobile, client_hash, created_at);
+    `,
+  },
+  {
+    version: 10,
+    name: 'codes entered from any network',
+    sql: `
+      -- Wrong codes entered for a number, per client: each client's own lock, and what clients
+      -- the number has not signed in from have tried together.
+      CREATE TABLE otp_wrong_codes (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL,
+        client_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        -- When the client asked for a new code, which ends its lock.
+        cleared_at INTEGER
+      );
+      CREATE INDEX otp_wrong_codes_mobile ON otp_wrong_codes (mobile, created_at);
+      -- The client a code was entered from when it signed its number in.
+      ALTER TABLE otp_challenges ADD COLUMN signed_in_client_hash TEXT;
+      UPDATE otp_challenges SET signed_in_client_hash = client_hash WHERE verified_at IS NOT NULL;
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */

@@ -14,6 +14,10 @@ export type PaymentGateway = {
   refund(paymentId: string, amountPaise: number): Promise<void>;
 };
 
+/** Live keys charge real money; every other key is a test key. */
+export const keyMode = (keyId: string): 'TEST' | 'LIVE' =>
+  keyId.startsWith('rzp_live_') ? 'LIVE' : 'TEST';
+
 const sameText = (a: string, b: string): boolean => {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -44,7 +48,7 @@ export function razorpayGateway(
   return {
     mock: false,
     keyId,
-    mode: keyId.startsWith('rzp_live_') ? 'LIVE' : 'TEST',
+    mode: keyMode(keyId),
     async createOrder(amountPaise, receipt) {
       const response = await fetchImpl('https://api.razorpay.com/v1/orders', {
         method: 'POST',

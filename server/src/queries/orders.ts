@@ -311,6 +311,16 @@ export const unpaidSince = (context: Context, cutoffMs: number): number[] =>
     ).all(cutoffMs) as { id: number }[]
   ).map((row) => row.id);
 
+/** Orders still waiting for their mill's answer since before the cutoff (ISO time). */
+export const waitingSince = (context: Context, cutoffIso: string): number[] =>
+  (
+    statement(
+      context.db,
+      `SELECT o.id FROM orders o WHERE o.status = 'CREATED' AND
+         (SELECT MAX(h.at) FROM order_history h WHERE h.order_id = o.id AND h.status = 'CREATED') <= ?`,
+    ).all(cutoffIso) as { id: number }[]
+  ).map((row) => row.id);
+
 export type Contact = { name: string; phone: string };
 
 export const vendorContact = (context: Context, vendorId: number): Contact =>

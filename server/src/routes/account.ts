@@ -32,7 +32,10 @@ const profileBody = z.object({
 });
 
 const deviceBody = z.object({
-  token: z.string({ message: 'Device token missing' }).min(1).max(4096),
+  token: z
+    .string({ message: 'Device token missing' })
+    .min(1, 'Device token missing')
+    .max(4096, 'Device token too long'),
   platform: z.enum(['android', 'ios', 'web'], { message: 'Platform is android, ios or web' }),
   app: z.enum(['customer', 'partner'], { message: 'App is customer or partner' }),
 });
@@ -67,7 +70,12 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
   });
 
   app.delete('/me/devices/:token', async (request, reply) => {
-    const { token } = parse(z.object({ token: z.string().min(1).max(4096) }), request.params);
+    const { token } = parse(
+      z.object({
+        token: z.string().min(1, 'Device token missing').max(4096, 'Device token too long'),
+      }),
+      request.params,
+    );
     if (!removeDevice(context, userId(request), token)) {
       throw notFound('This device is not registered.');
     }

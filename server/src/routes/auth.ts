@@ -36,7 +36,10 @@ const verifyBody = z.object({
 });
 
 const tokenBody = z.object({
-  refreshToken: z.string({ message: 'Refresh token missing' }).min(1).max(200),
+  refreshToken: z
+    .string({ message: 'Refresh token missing' })
+    .min(1, 'Refresh token missing')
+    .max(200, 'Refresh token not valid'),
 });
 
 type InviteRow = { uses_left: number; expires_at: string | null };
@@ -111,7 +114,7 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
   app.post('/auth/verify-otp', async (request) => {
     const body = parse(verifyBody, request.body);
     const invite = checkInvite(context, body.mobile, body.inviteCode);
-    checkCode(context, body.mobile, body.otp);
+    checkCode(context, { mobile: body.mobile, code: body.otp, clientAddress: request.ip });
     const userId = context.db.transaction(() => {
       const existing = findUserByMobile(context, body.mobile);
       if (existing != null) return existing;

@@ -147,7 +147,7 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
           .string({ message: 'Type what to look for' })
           .trim()
           .min(1, 'Type what to look for')
-          .max(60),
+          .max(60, 'Use at most 60 characters'),
       }),
       request.query,
     );

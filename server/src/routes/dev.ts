@@ -43,7 +43,7 @@ function userOrFail(context: Context, number: string): number {
 
 /**
  * Stands in for the service's own staff (reviews, payment checks, dispatch) and lets a person
- * move an order by hand. Only registered outside production.
+ * move an order by hand. Only registered with NODE_ENV=development.
  */
 export function devRoutes(app: FastifyInstance, context: Context): void {
   app.post('/dev/orders/:id/advance', async (request) => {

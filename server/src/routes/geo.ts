@@ -49,7 +49,7 @@ export function geoRoutes(app: FastifyInstance, context: Context): void {
     const query = parse(
       z.object({
         q: z.string({ message: 'Type a place' }).trim().max(80, 'Use at most 80 characters'),
-        sessionToken: optionalQuery(z.string().max(100)),
+        sessionToken: optionalQuery(z.string().max(100, 'Session token too long')),
         lat: optionalQuery(latitude),
         lng: optionalQuery(longitude),
       }),
@@ -80,7 +80,10 @@ export function geoRoutes(app: FastifyInstance, context: Context): void {
   });
 
   app.get('/geo/place/:placeId', async (request) => {
-    const { placeId } = parse(z.object({ placeId: z.string().max(100) }), request.params);
+    const { placeId } = parse(
+      z.object({ placeId: z.string().max(100, 'Place id too long') }),
+      request.params,
+    );
     const match = /^place-(\d{1,9})$/.exec(placeId);
     const row = match ? localityPosition(context, Number(match[1])) : undefined;
     if (!row) throw notFound('We could not find that place.');

@@ -11,7 +11,8 @@ import { canRate } from '../rules/orders.ts';
 import { customerOf, findOrder, saveRating, slotDefinitions, slotLoad } from '../queries/orders.ts';
 import { priceCart, quoteRecord } from '../services/orders/quote.ts';
 import { placeOrder } from '../services/orders/placement.ts';
-import { cancelByCustomer, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
+import { expireOverdueOrders } from '../services/orders/expiry.ts';
+import { cancelByCustomer } from '../services/orders/lifecycle.ts';
 import {
   payAgain,
   paymentSession,
@@ -41,21 +42,38 @@ const placeBody = z.object({
   slotDate: z
     .string({ message: 'Choose a delivery day' })
     .refine(isCalendarDate, 'Choose a delivery day'),
-  slot: z.string({ message: 'Choose a delivery slot' }).min(1, 'Choose a delivery slot').max(20),
+  slot: z
+    .string({ message: 'Choose a delivery slot' })
+    .min(1, 'Choose a delivery slot')
+    .max(20, 'Choose a delivery slot'),
   paymentMethod: z.enum(['ONLINE', 'COD'], { message: 'Choose how to pay' }),
   idempotencyKey: z
     .string({ message: 'Missing order attempt key' })
     .trim()
     .min(8, 'Order attempt key too short')
-    .max(100),
+    .max(100, 'Order attempt key too long'),
   couponCode,
   vendorId: bodyId.nullable().optional(),
-  expectedTotal: z.number({ message: 'Missing the total you saw' }).min(0),
+  expectedTotal: z
+    .number({ message: 'Missing the total you saw' })
+    .min(0, 'The total cannot be negative'),
 });
 
 const pageQuery = z.object({
-  page: z.coerce.number().int('Page is a whole number').min(0).max(100_000).optional().default(0),
-  size: z.coerce.number().int('Size is a whole number').min(1).max(50).optional().default(20),
+  page: z.coerce
+    .number()
+    .int('Page is a whole number')
+    .min(0, 'Page is 0 or more')
+    .max(100_000, 'Page is at most 100000')
+    .optional()
+    .default(0),
+  size: z.coerce
+    .number()
+    .int('Size is a whole number')
+    .min(1, 'Size is between 1 and 50')
+    .max(50, 'Size is between 1 and 50')
+    .optional()
+    .default(20),
 });
 
 const ratingBody = z.object({
@@ -73,9 +91,18 @@ const cancelBody = z.object({
 
 const verifyBody = z.object({
   orderId: bodyId,
-  razorpayOrderId: z.string({ message: 'Missing gateway order' }).min(1).max(100),
-  razorpayPaymentId: z.string({ message: 'Missing payment id' }).min(1).max(100),
-  razorpaySignature: z.string({ message: 'Missing signature' }).min(1).max(200),
+  razorpayOrderId: z
+    .string({ message: 'Missing gateway order' })
+    .min(1, 'Missing gateway order')
+    .max(100, 'Gateway order too long'),
+  razorpayPaymentId: z
+    .string({ message: 'Missing payment id' })
+    .min(1, 'Missing payment id')
+    .max(100, 'Payment id too long'),
+  razorpaySignature: z
+    .string({ message: 'Missing signature' })
+    .min(1, 'Missing signature')
+    .max(200, 'Signature too long'),
 });
 
 export function orderRoutes(app: FastifyInstance, context: Context): void {
@@ -91,7 +118,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/order/place', async (request, reply) => {
     const body = parse(placeBody, request.body);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     const { order, replayed } = placeOrder(context, userId(request), body);
     const payment =
       order.status === 'PAYMENT_PENDING' ? await paymentSession(context, order) : null;
@@ -103,20 +130,20 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.get('/order/my', async (request) => {
     const { page, size } = parse(pageQuery, request.query);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return orderPage(context, userId(request), page, size);
   });
 
   app.get('/order/:id', async (request) => {
     const { id } = parse(idParams, request.params);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return orderDetail(context, findOrder(context, userId(request), id));
   });
 
   app.post('/order/:id/cancel', async (request) => {
     const { id } = parse(idParams, request.params);
     const body = parse(cancelBody, request.body);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     const user = userId(request);
     cancelByCustomer(context, user, id, body.reason || 'Cancelled by customer');
     await settleRefunds(context, id);
@@ -125,7 +152,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/order/:id/pay', async (request) => {
     const { id } = parse(idParams, request.params);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return payAgain(context, userId(request), id);
   });
 
@@ -178,7 +205,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/payments/verify', async (request) => {
     const body = parse(verifyBody, request.body);
-    expireUnpaidOrders(context);
+    expireOverdueOrders(context);
     return verifyPayment(context, userId(request), body);
   });
 }

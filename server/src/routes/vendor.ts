@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { parse } from '../errors.ts';
 import { userId } from '../auth/guard.ts';
 import { id, idParams } from '../schemas.ts';
+import { expireOverdueOrders } from '../services/orders/expiry.ts';
 import { ownVendorId } from '../services/partner/access.ts';
 import {
   correctStock,
@@ -49,7 +50,12 @@ import { plainText } from '../schemas.ts';
 
 const ordersQuery = z.object({
   scope: z.enum(['active', 'completed'], { message: 'Choose active or completed' }),
-  size: z.coerce.number().int().min(1).max(100).default(50),
+  size: z.coerce
+    .number()
+    .int('Size is a whole number')
+    .min(1, 'Size is between 1 and 100')
+    .max(100, 'Size is between 1 and 100')
+    .default(50),
 });
 
 const availableBody = z.object({ available: z.boolean({ message: 'Say true or false' }) });
@@ -82,23 +88,28 @@ export function vendorRoutes(app: FastifyInstance, context: Context): void {
   );
   app.get('/vendor/me/terms', async (request) => vendorTerms(context, mill(request)));
 
+  // An order whose time ran out is over before the mill reads or answers it.
   app.get('/vendor/orders', async (request) => {
     const vendorId = mill(request);
+    expireOverdueOrders(context);
     const query = parse(ordersQuery, request.query);
     return vendorOrderPage(context, vendorId, query.scope, query.size);
   });
   app.get('/vendor/orders/:id', async (request) => {
     const vendorId = mill(request);
     const { id: orderId } = parse(idParams, request.params);
+    expireOverdueOrders(context);
     return vendorOrderRecord(context, vendorOrderRow(context, vendorId, orderId));
   });
   app.post('/vendor/orders/:id/accept', async (request) => {
     const vendorId = mill(request);
+    expireOverdueOrders(context);
     return acceptOrder(context, vendorId, parse(idParams, request.params).id);
   });
   app.post('/vendor/orders/:id/reject', async (request) => {
     const vendorId = mill(request);
     const { id: orderId } = parse(idParams, request.params);
+    expireOverdueOrders(context);
     rejectOrder(context, vendorId, orderId, parse(rejectBody, request.body).reason);
     return { ok: true };
   });

@@ -210,6 +210,8 @@ export const StockLevelJson = object({
   available: num,
   unit: text,
   reserved: num,
+  /** What orders took beyond the recorded stock; absent from older servers. */
+  short: optional(num),
   low: flag,
 });
 
@@ -267,7 +269,8 @@ export const TermValueJson = object({
 export type TermValue = Out<typeof TermValueJson>;
 
 export const CategoryTermsJson = object({
-  category: CategoryJson,
+  // Terms may name a category the app does not sell yet; it is shown as sent.
+  category: text,
   singleFee: TermValueJson,
   blendFee: TermValueJson,
   loss: TermValueJson,
@@ -446,6 +449,8 @@ export const RiderEarningsJson = object({
   cashCollectedToday: num,
   millName: maybe(text),
   payPerDelivery: num,
+  /** What each km from the chakki to the customer adds to a delivery's pay. */
+  payPerKm: withDefault(num, 0),
   recent: list(RecentDeliveryJson),
 });
 

@@ -3,7 +3,7 @@ import { Blend, House, Package, User } from 'lucide-react-native';
 import type { CustomerStackParams, CustomerTabParams } from '../routes';
 import { useNotificationPoll } from '../../state/notificationPoll';
 import { stackScreenOptions } from '../../ui/navigationTheme';
-import { screens } from '../screenRegistry';
+import { customerScreens as screens } from '../customerScreens';
 import { makeTabs } from './tabs';
 
 const Stack = createNativeStackNavigator<CustomerStackParams>();

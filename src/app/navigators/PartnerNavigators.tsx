@@ -9,7 +9,7 @@ import type {
   RiderSetupStackParams,
   RiderTabParams,
 } from '../routes';
-import { screens } from '../screenRegistry';
+import { partnerScreens as screens } from '../partnerScreens';
 import { makeTabs } from './tabs';
 
 const PartnerStack = createNativeStackNavigator<PartnerStackParams>();

@@ -1,13 +1,18 @@
-import { buttonsOf, type DialogRequest } from '../dialogRequest';
+import { ALERT_MAX_BUTTONS, buttonsOf, type DialogRequest } from '../dialogRequest';
 
 // Stand-in for the system dialog, installed by the Jest setup: tests see what was asked and
-// press the buttons themselves.
+// press the buttons themselves. Like Android's alert it holds at most three buttons: a request
+// with more is refused, as a phone would drop the rest.
 type Shown = { title: string; message?: string; buttons: string[]; request: DialogRequest };
 
 const shown: Shown[] = [];
 const open: DialogRequest[] = [];
 
 export function showDialog(request: DialogRequest): void {
+  const count = buttonsOf(request).length;
+  if (count > ALERT_MAX_BUTTONS) {
+    throw new Error(`"${request.title}" has ${count} buttons; the system alert shows three`);
+  }
   shown.push({
     title: request.title,
     message: request.message,
@@ -17,7 +22,7 @@ export function showDialog(request: DialogRequest): void {
   open.push(request);
 }
 
-export { noDialogQueue as dialogQueue, noEscapeKey as onEscapeKey } from '../dialogRequest';
+export { noEscapeKey as onEscapeKey } from '../dialogRequest';
 
 export const dialogDouble = {
   /** Every dialog shown since the last reset, oldest first. */

@@ -1,8 +1,10 @@
-import type { Fix, FixOptions, LocationGrant, PermissionAnswer, Rationale } from '../location';
+import type { Fix, FixOptions, LocationGrant, PermissionAnswer } from '../location';
 import { failureSwitch } from './failureSwitch';
 
 // The phone's position in tests: a permission state, what the person answers when asked, and a
-// fix at the demo centre unless a test tells the next fixes to fail.
+// fix at the demo centre unless a test tells the next fixes to fail. The permission answers as
+// Android 11 and later do: the first refusal makes a rationale due, a second refusal is for good,
+// and a permission refused for good is answered at once, with no question shown.
 
 const failures = failureSwitch('location');
 const settingsFailures = failureSwitch('openUrl');
@@ -17,17 +19,21 @@ const FIX_FAILURES: readonly FixFailure[] = [
 
 const DEFAULT_FIX: Fix = { lat: 12.9716, lng: 77.5946, accuracy: 12 };
 
+/** What the person does at the system's question. */
+type PersonAnswer = 'granted' | 'denied' | 'blocked' | 'approximate';
+/** Earlier refusals of precise location: none, one (a rationale is due), or for good. */
+type Refused = 'never' | 'once' | 'forGood';
+
 const state = {
   grant: { precise: true, approximate: true } as LocationGrant,
-  /** The answer to the next request, and the grant it leaves behind. */
-  answer: 'granted' as PermissionAnswer,
-  choosesApproximate: false,
+  answer: 'granted' as PersonAnswer,
+  refused: 'never' as Refused,
   fix: DEFAULT_FIX,
 };
 
 export const locationDouble = {
-  /** Each request's explanation, oldest first. */
-  requests: [] as Rationale[],
+  /** How many times the system's question was shown. */
+  prompts: 0,
   /** The options of each fix asked for, oldest first. */
   fixes: [] as FixOptions[],
   locationSettingsOpened: 0,
@@ -35,10 +41,16 @@ export const locationDouble = {
   setGrant(grant: LocationGrant) {
     state.grant = grant;
   },
-  /** How the person answers the system prompt; "approximate" grants the coarse permission only. */
-  answerWith(answer: PermissionAnswer | 'approximate') {
-    state.choosesApproximate = answer === 'approximate';
-    state.answer = answer === 'approximate' ? 'denied' : answer;
+  /**
+   * How the person answers the system's question: "approximate" grants the coarse permission
+   * only; "blocked" refuses with "don't ask again".
+   */
+  answerWith(answer: PersonAnswer) {
+    state.answer = answer;
+  },
+  /** Precise location was refused before this test: once, or for good. */
+  refusedBefore(refused: Exclude<Refused, 'never'>) {
+    state.refused = refused;
   },
   setFix(fix: Partial<Fix>) {
     state.fix = { ...state.fix, ...fix };
@@ -53,9 +65,9 @@ export const locationDouble = {
   reset() {
     state.grant = { precise: true, approximate: true };
     state.answer = 'granted';
-    state.choosesApproximate = false;
+    state.refused = 'never';
     state.fix = DEFAULT_FIX;
-    locationDouble.requests.length = 0;
+    locationDouble.prompts = 0;
     locationDouble.fixes.length = 0;
     locationDouble.locationSettingsOpened = 0;
     failures.reset();
@@ -67,11 +79,27 @@ export const location = {
   async granted(): Promise<LocationGrant> {
     return { ...state.grant };
   },
-  async requestPrecise(rationale: Rationale): Promise<PermissionAnswer> {
-    locationDouble.requests.push(rationale);
-    if (state.answer === 'granted') state.grant = { precise: true, approximate: true };
-    if (state.choosesApproximate) state.grant = { precise: false, approximate: true };
-    return state.answer;
+  async rationaleDue(): Promise<boolean> {
+    return state.refused === 'once';
+  },
+  async requestPrecise(): Promise<PermissionAnswer> {
+    if (state.refused === 'forGood') return 'blocked';
+    locationDouble.prompts += 1;
+    switch (state.answer) {
+      case 'granted':
+        state.grant = { precise: true, approximate: true };
+        state.refused = 'never';
+        return 'granted';
+      case 'approximate':
+        state.grant = { precise: false, approximate: true };
+        return 'denied';
+      case 'denied':
+        state.refused = state.refused === 'once' ? 'forGood' : 'once';
+        return state.refused === 'forGood' ? 'blocked' : 'denied';
+      case 'blocked':
+        state.refused = 'forGood';
+        return 'blocked';
+    }
   },
   async position(options: FixOptions): Promise<Fix> {
     locationDouble.fixes.push(options);

@@ -48,9 +48,11 @@ export const push = {
     failures.check('UNAVAILABLE');
     return nextToken;
   },
+  /** As the messaging service does, the next token asked for is a new one. */
   async deleteToken(): Promise<void> {
     failures.check('UNAVAILABLE');
     pushDouble.deletedTokens += 1;
+    nextToken = `device-token-${pushDouble.deletedTokens + 1}`;
   },
   onTokenRefresh(listener: (token: string) => void): () => void {
     if (!enabled) return () => undefined;

@@ -2,10 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { AddressBody, ReverseGeocode } from '../../api/records/address';
 import { dialogDouble } from '../../platform/doubles/dialog';
+import { pageDraftDouble } from '../../platform/doubles/pageDraft';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeAddress, fakeProfile, fakeReverseGeocode } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { typeInto } from '../../test/typing';
 import { AddressFormScreen } from './AddressFormScreen';
+import {
+  ADDRESS_FORM_DRAFT,
+  keepAddressFormDraft,
+  type AddressFormDraft,
+} from './addressFormDraft';
+import { startingValues } from './addressRules';
 
 type Params = { geo: ReverseGeocode; addressId?: number; returnTo?: 'addresses' | 'checkout' };
 
@@ -47,8 +55,7 @@ async function renderForm(params: Params, api: CatalogueDouble = {}, below = 'Ad
   return utils;
 }
 
-const fill = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
+const fill = typeInto;
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
 
 function fillEverything() {
@@ -58,10 +65,13 @@ function fillEverything() {
   fill('field-pincode', '560 034');
   fill('field-state', 'Karnataka');
   fill('field-contactName', 'Asha Verma');
-  fill('field-contactPhone', '+91 98765 43210');
+  fill('field-contactPhone', '0091 98765 43210');
 }
 
-beforeEach(() => dialogDouble.reset());
+beforeEach(() => {
+  dialogDouble.reset();
+  pageDraftDouble.reset();
+});
 
 test('saving with every field empty shows all seven messages at once and sends nothing', async () => {
   const create = jest.fn();
@@ -123,6 +133,34 @@ test('a new address saved on the way to the checkout becomes its delivery addres
   save();
   await waitFor(() => expect(currentRoute()?.name).toBe('Checkout'));
   expect(store.getState().checkout.selectedAddressId).toBe(77);
+});
+
+test('each text field stops where the server stops', async () => {
+  await renderForm({ geo: EMPTY_PIN });
+  for (const [field, limit] of [
+    ['field-contactName', 80],
+    ['field-houseNo', 120],
+    ['field-area', 120],
+    ['field-landmark', 120],
+    ['field-city', 60],
+    ['field-state', 60],
+  ] as const) {
+    fill(field, 'x'.repeat(300));
+    expect(screen.getByTestId(field).props.value).toHaveLength(limit);
+  }
+});
+
+test('a server field error shows under its own field, the landmark too', async () => {
+  const refusal = new ApiError('Use at most 120 characters', 'VALIDATION_FAILED', 400, {
+    landmark: 'Use at most 120 characters',
+  });
+  await renderForm({ geo: KORAMANGALA }, { addressApi: { create: () => Promise.reject(refusal) } });
+  fillEverything();
+  save();
+  expect((await screen.findByTestId('field-landmark-error')).props.children).toBe(
+    'Use at most 120 characters',
+  );
+  expect(screen.queryByTestId('field-houseNo-error')).toBeNull();
 });
 
 test.each([
@@ -204,4 +242,31 @@ test('leaving with unsaved edits asks first; "Change" goes back to the picker', 
   expect(dialogDouble.last()?.title).toBe('Discard changes?');
   await act(async () => dialogDouble.press('Discard'));
   await waitFor(() => expect(currentRoute()?.name).toBe('AddressMap'));
+});
+
+describe('a reload of the web page', () => {
+  test('brings back what was typed for the same place; leaving the form lets it go', async () => {
+    const { unmount } = await renderForm({ geo: KORAMANGALA });
+    fill('field-houseNo', '#12, Lotus Apartments');
+    const kept = pageDraftDouble.kept(ADDRESS_FORM_DRAFT) as AddressFormDraft;
+    expect(kept.values.houseNo).toBe('#12, Lotus Apartments');
+    unmount();
+    expect(pageDraftDouble.kept(ADDRESS_FORM_DRAFT)).toBeNull();
+
+    // The page reloads with the draft it kept.
+    keepAddressFormDraft(kept);
+    pageDraftDouble.reload();
+    await renderForm({ geo: KORAMANGALA });
+    expect(screen.getByTestId('field-houseNo')).toHaveProp('value', '#12, Lotus Apartments');
+  });
+
+  test('a draft for another place is not used', async () => {
+    keepAddressFormDraft({
+      params: { geo: EMPTY_PIN },
+      values: { ...startingValues(EMPTY_PIN, null), houseNo: 'Elsewhere' },
+    });
+    pageDraftDouble.reload();
+    await renderForm({ geo: KORAMANGALA });
+    expect(screen.getByTestId('field-houseNo')).toHaveProp('value', '');
+  });
 });

@@ -10,7 +10,7 @@ import type { CustomerStackParams } from '../../app/routes';
 import { saveAddress } from '../../state/addressFlows';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
-import { cleanMobileInput } from '../../state/validation';
+import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -23,10 +23,9 @@ import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, radius, spacing } from '../../ui/theme';
 import { showSuccess } from '../../ui/toast';
 import {
-  PINCODE_LENGTH,
+  ADDRESS_TEXT_LIMITS,
   addressBody,
   addressFormErrors,
-  cleanPincode,
   editingValues,
   hasErrors,
   pinText,
@@ -35,6 +34,7 @@ import {
   type AddressFieldErrors,
   type AddressFormValues,
 } from './addressRules';
+import { dropAddressFormDraft, draftFor, keepAddressFormDraft } from './addressFormDraft';
 import { ToggleRow } from './ToggleRow';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'AddressForm'>;
@@ -45,9 +45,6 @@ const LABEL_CHOICES: readonly { label: AddressLabel; text: string }[] = [
   { label: 'OTHER', text: 'Other' },
 ];
 
-// "+91 98765 43210" with spaces fits; the clean-up keeps ten digits of it.
-const PHONE_MAX_LENGTH = 14;
-
 export function AddressFormScreen() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<CustomerStackParams, 'AddressForm'>>();
@@ -55,16 +52,20 @@ export function AddressFormScreen() {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
 
-  const [values, setValues] = useState<AddressFormValues>(() => startingValues(geo, profile));
+  // After a reload of the web build, the text typed before it.
+  const [restored] = useState(() => draftFor(params));
+  const [values, setValues] = useState<AddressFormValues>(
+    () => restored ?? startingValues(geo, profile),
+  );
   const [errors, setErrors] = useState<AddressFieldErrors>({});
-  const [edited, setEdited] = useState(false);
+  const [edited, setEdited] = useState(restored !== null);
   const [saved, setSaved] = useState(false);
   const allowLeaving = useConfirmDiscard(edited && !saved);
 
   // Editing: the saved receiver, house and landmark, the place from the pin. A failed or empty
   // answer leaves the starting values.
   useEffect(() => {
-    if (addressId === undefined) return undefined;
+    if (addressId === undefined || restored) return undefined;
     let live = true;
     addressApi.mine().then(
       (addresses) => {
@@ -76,7 +77,13 @@ export function AddressFormScreen() {
     return () => {
       live = false;
     };
-  }, [addressId, geo]);
+  }, [addressId, geo, restored]);
+
+  // The page keeps the form while it is open; leaving it (or saving) lets it go.
+  useEffect(() => {
+    keepAddressFormDraft({ params: { geo, addressId, returnTo }, values });
+  }, [geo, addressId, returnTo, values]);
+  useEffect(() => dropAddressFormDraft, []);
 
   const change = <K extends keyof AddressFormValues>(key: K, value: AddressFormValues[K]) => {
     setValues((current) => ({ ...current, [key]: value }));
@@ -93,6 +100,7 @@ export function AddressFormScreen() {
         }),
       ).unwrap();
       setSaved(true);
+      dropAddressFormDraft();
       allowLeaving();
       showSuccess(addressId !== undefined ? 'Address updated' : 'Address saved');
       // Back to the screen that asked, closing the picker and the form on the way.
@@ -153,6 +161,7 @@ export function AddressFormScreen() {
           label="House / flat / floor *"
           placeholder="e.g. #12, 2nd floor, Lotus Apartments"
           value={values.houseNo}
+          maxLength={ADDRESS_TEXT_LIMITS.houseNo}
           onChangeText={(text) => change('houseNo', text)}
           error={errors.houseNo}
         />
@@ -161,6 +170,7 @@ export function AddressFormScreen() {
           label="Area / street *"
           placeholder="e.g. 9th Main, Jayanagar 4th Block"
           value={values.area}
+          maxLength={ADDRESS_TEXT_LIMITS.area}
           onChangeText={(text) => change('area', text)}
           error={errors.area}
         />
@@ -169,7 +179,9 @@ export function AddressFormScreen() {
           label="Landmark (optional)"
           placeholder="e.g. Opposite Cool Joint"
           value={values.landmark}
+          maxLength={ADDRESS_TEXT_LIMITS.landmark}
           onChangeText={(text) => change('landmark', text)}
+          error={errors.landmark}
         />
         <View style={styles.pair}>
           <AppInput
@@ -177,6 +189,7 @@ export function AddressFormScreen() {
             label="City *"
             style={styles.half}
             value={values.city}
+            maxLength={ADDRESS_TEXT_LIMITS.city}
             onChangeText={(text) => change('city', text)}
             error={errors.city}
           />
@@ -185,7 +198,6 @@ export function AddressFormScreen() {
             label="Pincode *"
             style={styles.half}
             keyboardType="number-pad"
-            maxLength={PINCODE_LENGTH}
             value={values.pincode}
             onChangeText={(text) => change('pincode', cleanPincode(text))}
             error={errors.pincode}
@@ -195,6 +207,7 @@ export function AddressFormScreen() {
           testID="field-state"
           label="State *"
           value={values.state}
+          maxLength={ADDRESS_TEXT_LIMITS.state}
           onChangeText={(text) => change('state', text)}
           error={errors.state}
         />
@@ -208,6 +221,7 @@ export function AddressFormScreen() {
           autoCapitalize="words"
           autoComplete="name"
           value={values.contactName}
+          maxLength={ADDRESS_TEXT_LIMITS.contactName}
           onChangeText={(text) => change('contactName', text)}
           error={errors.contactName}
         />
@@ -217,7 +231,6 @@ export function AddressFormScreen() {
           prefix="+91"
           keyboardType="phone-pad"
           autoComplete="tel"
-          maxLength={PHONE_MAX_LENGTH}
           value={values.contactPhone}
           onChangeText={(text) => change('contactPhone', cleanMobileInput(text))}
           error={errors.contactPhone}

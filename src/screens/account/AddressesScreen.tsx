@@ -50,7 +50,7 @@ export function AddressesScreen() {
     try {
       await dispatch(makeDefaultAddress(address.id)).unwrap();
     } catch (failure) {
-      showError(failure);
+      showError({ error: failure });
     }
   };
 
@@ -65,7 +65,7 @@ export function AddressesScreen() {
     try {
       await dispatch(deleteAddress(address.id)).unwrap();
     } catch (failure) {
-      showError(failure, 'Could not delete');
+      showError({ title: 'Could not delete', error: failure });
     }
   };
 

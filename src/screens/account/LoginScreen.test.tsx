@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { SendOtpAnswer } from '../../api/records/signIn';
 import { renderScreen } from '../../test/renderScreen';
+import { typeInto } from '../../test/typing';
 import { LoginScreen } from './LoginScreen';
 
 const VALID = '9876543210';
@@ -15,11 +16,7 @@ function renderLogin(sendOtp: jest.Mock = jest.fn()) {
 }
 
 const getOtpButton = () => screen.getByRole('button', { name: 'Get OTP' });
-// The platform cuts a change to the field's length limit before the screen sees it.
-function typeMobile(text: string) {
-  const field = screen.getByTestId('mobile-field');
-  fireEvent.changeText(field, text.slice(0, field.props.maxLength ?? text.length));
-}
+const typeMobile = (text: string) => typeInto('mobile-field', text);
 
 const refusal = (code: string, message: string, details: Record<string, unknown> = {}) =>
   jest.fn().mockRejectedValue(new ApiError(message, code, 400, {}, details));

@@ -55,7 +55,7 @@ export function OrderDetailScreen() {
       try {
         outcome = await dispatch(payAgain(orderId)).unwrap();
       } catch (failure) {
-        showError(failure, 'Payment unavailable');
+        showError({ title: 'Payment unavailable', error: failure });
         return;
       }
       if (outcome.result === 'paid') {
@@ -83,7 +83,7 @@ export function OrderDetailScreen() {
       replace(await dispatch(cancelOrder(orderId)).unwrap());
       showSuccess('Order cancelled');
     } catch (failure) {
-      showError(failure, 'Could not cancel');
+      showError({ title: 'Could not cancel', error: failure });
     } finally {
       setRunning(null);
     }
@@ -95,7 +95,7 @@ export function OrderDetailScreen() {
       await dispatch(emailBill(orderId)).unwrap();
       showSuccess('Bill sent', 'Check your email inbox');
     } catch (failure) {
-      showError(failure, 'Could not send the bill');
+      showError({ title: 'Could not send the bill', error: failure });
     } finally {
       setRunning(null);
     }

@@ -107,6 +107,20 @@ describe('paging', () => {
     await waitFor(() => expect(shownNumbers()).toHaveLength(2));
     expect(server.asked).toEqual([0, 1, 0]);
   });
+
+  test('a failed refresh keeps the list and its paging: the next end loads the next page', async () => {
+    const server = orderServer(6);
+    const { navigation } = await showOrders(server);
+    await reachEnd();
+    server.failNext();
+    act(() => navigation.navigate('OrderDetail', { orderId: 6 }));
+    act(() => navigation.goBack());
+    await screen.findByText('No network');
+    expect(shownNumbers()).toHaveLength(4);
+    await reachEnd();
+    expect(server.asked).toEqual([0, 1, 0, 2]);
+    expect(shownNumbers()).toHaveLength(6);
+  });
 });
 
 describe('states', () => {
@@ -145,7 +159,8 @@ describe('states', () => {
     expect(screen.getByText('Order placed')).toBeTruthy();
     expect(screen.getByText(/· Cash$/)).toBeTruthy();
     expect(screen.getByText('₹130')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /#TF1/ }));
+    // Android reads the row by its number; the browser by the words it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Order TF1' }));
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 1 } });
   });
 });

@@ -20,6 +20,7 @@ import { Screen } from '../../ui/Screen';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, spacing } from '../../ui/theme';
 import { errorMessage } from '../../ui/toast';
+import { spokenName } from '../ordering/spokenName';
 import { paymentMethodText } from './accountTexts';
 import { appendPage } from './orderRules';
 
@@ -37,16 +38,18 @@ export function OrdersScreen() {
   const [error, setError] = useState<string | null>(null);
   const cursor = useRef<Cursor>({ page: 0, more: false, loadingNext: false, generation: 0 });
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loadFirst = useCallback(async () => {
+    // The page and whether more follow stay those of the list shown until the answer comes: a
+    // failed refresh keeps that list, and its paging with it.
     const generation = cursor.current.generation + 1;
-    cursor.current = { page: 0, more: false, loadingNext: false, generation };
+    cursor.current = { ...cursor.current, loadingNext: false, generation };
     setError(null);
     try {
       const answer = await orderApi.mine(0);
@@ -134,10 +137,16 @@ type OrderRowProps = { order: OrderSummary; onOpen: () => void };
 const orderRowCaption = (order: OrderSummary): string =>
   `${formatDateTime(order.createdAt)} · ${paymentMethodText(order.paymentMethod)}`;
 
-// Named by what it shows, from "#TF1" to the amount, so voice control finds it by any of its words.
+// Android reads "Order TF1"; the browser names it by what it shows, from "#TF1" to the amount,
+// so voice control finds it by any of its words.
 function OrderRow({ order, onOpen }: OrderRowProps) {
   return (
-    <Card onPress={onOpen} style={styles.row} testID={`order-${order.id}`}>
+    <Card
+      onPress={onOpen}
+      accessibilityLabel={spokenName(`Order ${order.orderNumber}`)}
+      style={styles.row}
+      testID={`order-${order.id}`}
+    >
       <View style={styles.line}>
         <AppText variant="h3" style={styles.grow}>{`#${order.orderNumber}`}</AppText>
         <StatusPill status={order.status} />

@@ -1,4 +1,4 @@
-import { useRef, type ComponentRef } from 'react';
+import { useImperativeHandle, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { oneTimeCodeAutoComplete } from '../../platform/oneTimeCode';
 import { AppInput } from '../../ui/AppInput';
@@ -6,7 +6,11 @@ import { AppText } from '../../ui/AppText';
 import { colors, radius, spacing, touchTarget } from '../../ui/theme';
 import { OTP_LENGTH } from './signInRules';
 
+/** What a screen may do with the code field: put the typing back into it. */
+export type OtpInputHandle = { focus: () => void };
+
 export type OtpInputProps = {
+  ref?: Ref<OtpInputHandle>;
   value: string;
   onChange: (code: string) => void;
   error?: boolean;
@@ -25,6 +29,7 @@ function lookOf(index: number, value: string, length: number, error: boolean): B
 
 /** Six boxes over one invisible field, so typing, pasting and autofill all land in one place. */
 export function OtpInput({
+  ref,
   value,
   onChange,
   error = false,
@@ -32,6 +37,7 @@ export function OtpInput({
   length = OTP_LENGTH,
 }: OtpInputProps) {
   const field = useRef<ComponentRef<typeof AppInput>>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const boxes = Array.from({ length }, (_, index) => index);
 
   return (

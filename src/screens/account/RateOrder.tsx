@@ -25,7 +25,7 @@ export function RateOrder({ orderId, onDone }: RateOrderProps) {
     try {
       await dispatch(rateOrder({ orderId, stars, comment })).unwrap();
     } catch (failure) {
-      showError(failure, 'Could not save your rating');
+      showError({ title: 'Could not save your rating', error: failure });
       return;
     }
     showSuccess('Thank you!', ratingThanks(stars));

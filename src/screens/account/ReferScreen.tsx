@@ -63,7 +63,7 @@ export function ReferScreen() {
       setFriendCode('');
       await load();
     } catch (failure) {
-      showError('Could not use this code', failure);
+      showError({ title: 'Could not use this code', error: failure });
     }
   });
 

@@ -124,13 +124,28 @@ describe('verification', () => {
     expect(verifyOtp).toHaveBeenCalledTimes(2);
   });
 
-  test.each(['OTP_LOCKED', 'OTP_EXPIRED'])('"%s" offers the resend at once', async (code) => {
-    const verifyOtp = jest.fn().mockRejectedValue(refusal(code, 'Ask for a new code'));
-    renderVerify({ cooldownSeconds: 25 }, { verifyOtp });
+  // The server still holds to the wait since the last send: a resend offered now would be refused.
+  test.each(['OTP_LOCKED', 'OTP_EXPIRED'])(
+    '"%s" offers the resend once the wait since the last send is over',
+    async (code) => {
+      const verifyOtp = jest.fn().mockRejectedValue(refusal(code, 'Ask for a new code'));
+      renderVerify({ cooldownSeconds: 12 }, { verifyOtp });
+      typeCode('123456');
+      await settle();
+      expect(screen.getByText('Ask for a new code')).toBeTruthy();
+      expect(screen.getByText('Resend code in 0:12')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
+      for (let second = 0; second < 12; second += 1) tick(1000);
+      expect(screen.getByRole('button', { name: 'Resend code' })).toBeTruthy();
+    },
+  );
+
+  test('a lock that names its wait counts down from it', async () => {
+    const locked = refusal('OTP_LOCKED', 'Too many wrong codes', { retryAfterSeconds: 45 });
+    renderVerify({ cooldownSeconds: 0 }, { verifyOtp: jest.fn().mockRejectedValue(locked) });
     typeCode('123456');
     await settle();
-    expect(screen.getByText('Ask for a new code')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Resend code' })).toBeTruthy();
+    expect(screen.getByText('Resend code in 0:45')).toBeTruthy();
   });
 
   test('a session that cannot be stored is reported here and leaves the user signed out', async () => {

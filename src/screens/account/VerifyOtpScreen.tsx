@@ -15,16 +15,13 @@ import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showSuccess } from '../../ui/toast';
-import { OtpInput } from './OtpInput';
+import { OtpInput, type OtpInputHandle } from './OtpInput';
 import { OTP_LENGTH, channelOf, countdownText, retryAfterSeconds } from './signInRules';
 
 type Route = RouteProp<AuthStackParams, 'VerifyOtp'>;
 type Navigation = NativeStackNavigationProp<AuthStackParams, 'VerifyOtp'>;
 
 const TICK_MS = 1000;
-
-// These end the code's life at once, so the resend buttons are offered without waiting.
-const ENDS_COUNTDOWN = new Set(['OTP_LOCKED', 'OTP_EXPIRED']);
 
 export function VerifyOtpScreen() {
   const { params } = useRoute<Route>();
@@ -39,6 +36,7 @@ export function VerifyOtpScreen() {
   const [smsFallback, setSmsFallback] = useState(params.smsFallback !== false);
   // A ref, not state: the automatic start and a tap can both arrive before the next render.
   const lastSent = useRef('');
+  const codeField = useRef<OtpInputHandle>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -58,7 +56,10 @@ export function VerifyOtpScreen() {
       setError(apiError.message);
       setCode('');
       lastSent.current = '';
-      if (ENDS_COUNTDOWN.has(apiError.code)) setSecondsLeft(0);
+      // A locked or expired code needs a new one, but the server still holds to the wait since
+      // the last send: the countdown runs on, so "Resend code" shows only once it can act.
+      const wait = retryAfterSeconds(apiError);
+      if (wait !== undefined) setSecondsLeft(wait);
     }
   });
 
@@ -74,7 +75,8 @@ export function VerifyOtpScreen() {
     if (next.length === OTP_LENGTH) verify(next);
   };
 
-  // Two taps would send two codes, the second refused.
+  // Two taps would send two codes, the second refused. The button goes away either way (the
+  // countdown takes its place, or it waits while sending), so the typing goes back to the code.
   const [resend, resending] = useSubmit(async (requested?: OtpChannel) => {
     setError(null);
     try {
@@ -90,6 +92,8 @@ export function VerifyOtpScreen() {
       setError(apiError.message);
       const wait = retryAfterSeconds(apiError);
       if (wait) setSecondsLeft(wait);
+    } finally {
+      codeField.current?.focus();
     }
   });
 
@@ -114,7 +118,7 @@ export function VerifyOtpScreen() {
       </AppText>
 
       <View style={styles.code}>
-        <OtpInput value={code} onChange={changeCode} error={error !== null} />
+        <OtpInput ref={codeField} value={code} onChange={changeCode} error={error !== null} />
         {error ? (
           <AppText style={styles.error} accessibilityLiveRegion="polite" testID="otp-error">
             {error}

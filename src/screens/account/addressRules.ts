@@ -1,6 +1,11 @@
 import type { Address, AddressBody, AddressLabel, ReverseGeocode } from '../../api/records/address';
 import type { Profile } from '../../api/records/profile';
-import { cleanMobileInput, isValidMobile, isValidPincode } from '../../state/validation';
+import {
+  cleanMobileInput,
+  cleanPincode,
+  isValidMobile,
+  isValidPincode,
+} from '../../state/validation';
 
 // The address form's values, how they start, how they are checked and what is sent.
 
@@ -19,15 +24,19 @@ export type AddressFormValues = {
 
 /** Keyed by the body's field names, as the server's field errors are. */
 export type AddressField =
-  'contactName' | 'contactPhone' | 'houseNo' | 'area' | 'city' | 'state' | 'pincode';
+  'contactName' | 'contactPhone' | 'houseNo' | 'area' | 'landmark' | 'city' | 'state' | 'pincode';
 
 export type AddressFieldErrors = Partial<Record<AddressField, string>>;
 
-export const PINCODE_LENGTH = 6;
-
-/** Digits only, at most six: a pincode as typed or as the map service wrote it. */
-export const cleanPincode = (text: string | null | undefined): string =>
-  (text ?? '').replace(/[^0-9]/g, '').slice(0, PINCODE_LENGTH);
+/** The most characters the server keeps of each typed text: the fields stop there too. */
+export const ADDRESS_TEXT_LIMITS = {
+  contactName: 80,
+  houseNo: 120,
+  area: 120,
+  landmark: 120,
+  city: 60,
+  state: 60,
+} as const satisfies Partial<Record<AddressField, number>>;
 
 /** A new address: the receiver is the customer, the place what the map found at the pin. */
 export function startingValues(geo: ReverseGeocode, profile: Profile | null): AddressFormValues {
@@ -110,6 +119,7 @@ const FIELDS: readonly AddressField[] = [
   'contactPhone',
   'houseNo',
   'area',
+  'landmark',
   'city',
   'state',
   'pincode',

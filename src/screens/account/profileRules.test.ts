@@ -1,29 +1,13 @@
 /** @jest-environment node */
 // The form's field limits against the reference server: what the field lets through is taken.
 import { ApiError } from '../../api/client';
-import { api, authClient } from '../../api/http';
-import { authApi, profileApi } from '../../api/endpoints';
+import { profileApi } from '../../api/endpoints';
+import { signInOnReferenceServer } from '../../test/referenceServer';
 import { installSessionVault } from '../../test/sessionVault';
-import { DEV_OTP, startReferenceServer } from '../../test/referenceServer';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from './profileRules';
 
 const tokenStorage = installSessionVault();
-
-let server: Awaited<ReturnType<typeof startReferenceServer>>;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  api.defaults.baseURL = server.url;
-  authClient.defaults.baseURL = server.url;
-  const mobile = '9822233344';
-  await authApi.sendOtp(mobile);
-  const answer = await authApi.verifyOtp(mobile, DEV_OTP);
-  await tokenStorage.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
-}, 40000);
-
-afterAll(async () => {
-  await server?.stop();
-});
+signInOnReferenceServer('9822233344', (...tokens) => tokenStorage.save(...tokens));
 
 const nameOf = (length: number) => 'a'.repeat(length);
 const emailOf = (length: number) => `${'a'.repeat(length - '@example.com'.length)}@example.com`;

@@ -146,6 +146,57 @@ describe('the quote', () => {
     expect(screen.getByTestId('checkout-button')).toBeDisabled();
   });
 
+  const increase = (mixId: number) =>
+    fireEvent.press(
+      within(screen.getByTestId(`quantity-${mixId}`)).getByRole('button', {
+        name: 'Increase quantity',
+      }),
+    );
+
+  test('an error stays, with checkout held back, until the next request leaves', async () => {
+    const { calls } = renderCart();
+    await later(350);
+    calls[0]?.resolve(fakeQuote());
+    await settle();
+    increase(1);
+    await later(350);
+    calls[1]?.reject(new ApiError('Something broke', 'HTTP_500', 500));
+    await settle();
+    increase(1);
+    await later(300);
+    // Waiting for the next request: the old quote does not lead on meanwhile.
+    expect(screen.getByText('Something broke')).toBeTruthy();
+    expect(screen.getByTestId('checkout-button')).toBeDisabled();
+    await later(50);
+    expect(calls).toHaveLength(3);
+    expect(screen.queryByText('Something broke')).toBeNull();
+    expect(screen.getByTestId('checkout-button')).toBeDisabled();
+    calls[2]?.resolve(fakeQuote({ total: 300 }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Checkout · ₹300' })).toBeEnabled();
+  });
+
+  test('server down: a changed line shows its own amount, and "Try again" asks once it is back', async () => {
+    const { calls } = renderCart(fakeCart({ items: [fakeCartLine({ mixId: 1, quantityKg: 3 })] }));
+    await later(350);
+    calls[0]?.resolve(fakeQuote({ lines: [{ mixId: 1, lineTotal: 225, unitPricePerKg: 75 }] }));
+    await settle();
+    expect(screen.getByTestId('line-amount-1')).toHaveTextContent('₹225');
+    increase(1);
+    await later(350);
+    calls[1]?.reject(new ApiError("Can't reach Tarvo.", 'NETWORK_ERROR', 0));
+    await settle();
+    // 3.25 kg at the cart's own price, never the 3 kg amount of the last quote.
+    expect(screen.getByTestId('line-amount-1')).toHaveTextContent('₹234');
+    press('Try again');
+    await later(350);
+    expect(calls[2]?.items).toEqual([{ mixId: 1, quantityKg: 3.25 }]);
+    calls[2]?.resolve(fakeQuote({ total: 250 }));
+    await settle();
+    expect(screen.queryByText("Can't reach Tarvo.")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Checkout · ₹250' })).toBeEnabled();
+  });
+
   test('removing the line that failed quotes again without the error', async () => {
     const { calls } = renderCart(TWO_LINES);
     await later(350);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ShoppingBag, Store } from 'lucide-react-native';
+import { Store } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CustomerStackParams } from '../../app/routes';
@@ -28,7 +28,6 @@ import { AppText } from '../../ui/AppText';
 import { BillSummary } from '../../ui/BillSummary';
 import { Card } from '../../ui/Card';
 import { confirm } from '../../ui/dialogs';
-import { EmptyState } from '../../ui/EmptyState';
 import { InlineError } from '../../ui/InlineError';
 import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
@@ -36,6 +35,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, spacing } from '../../ui/theme';
 import { CartLineCard } from './CartLineCard';
+import { EmptyCart } from './EmptyCart';
 import { spokenName } from './spokenName';
 import { checkoutTitle, lineAmount, removeQuestion } from './cartRules';
 import { useQuote } from './useQuote';
@@ -89,12 +89,15 @@ export function CartScreen() {
     (request: CartQuoteRequest) => dispatch(quoteCart(request)).unwrap(),
     [dispatch],
   );
-  const { quote, quoting, error } = useQuote(cartQuoteRequest(lines, mill), {
-    ask,
-    delayMs: CART_QUOTE_DELAY_MS,
-    describe: (failure) => cartQuoteMessage(toApiError(failure)),
-    errorPerRequest: true,
-  });
+  const { quote, answered, current, quoting, error, retry } = useQuote(
+    cartQuoteRequest(lines, mill),
+    {
+      ask,
+      delayMs: CART_QUOTE_DELAY_MS,
+      describe: (failure) => cartQuoteMessage(toApiError(failure)),
+      errorPerRequest: true,
+    },
+  );
 
   const onQuantity = useCallback(
     (mixId: number, quantityKg: number) => dispatch(setQuantity({ mixId, quantityKg })),
@@ -116,12 +119,7 @@ export function CartScreen() {
   if (items.length === 0) {
     return (
       <Screen testID="screen-Cart">
-        <EmptyState
-          icon={ShoppingBag}
-          title="Your cart is empty"
-          message="Pick a chakki near you, then choose its grains, atta, masala or oil."
-          action={<AppButton title="See chakkis near you" onPress={openHome} />}
-        />
+        <EmptyCart onHome={openHome} />
       </Screen>
     );
   }
@@ -132,7 +130,8 @@ export function CartScreen() {
         testID="checkout-button"
         title={checkoutTitle(quote)}
         onPress={() => navigation.navigate('Checkout')}
-        disabled={!mill || !quote || error != null}
+        // Only the bill of the cart as it stands leads on.
+        disabled={!mill || !quote || !current || error != null}
         loading={quoting && !quote}
       />
     </StickyFooter>
@@ -176,7 +175,7 @@ export function CartScreen() {
           <CartLineCard
             key={line.mixId}
             line={line}
-            amount={lineAmount(line, quote)}
+            amount={lineAmount(line, quote, answered?.items)}
             limits={limitsOf(mill, line.category, rules)}
             onQuantity={onQuantity}
             onRemove={onRemove}
@@ -185,7 +184,9 @@ export function CartScreen() {
 
         <AppButton title="+ Add another blend" variant="ghost" onPress={openMill} />
 
-        {error != null ? <InlineError message={error} /> : null}
+        {error != null ? (
+          <InlineError message={error} onRetry={retry} retryTitle="Try again" />
+        ) : null}
 
         {quote ? (
           <View>

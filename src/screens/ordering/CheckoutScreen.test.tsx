@@ -22,6 +22,7 @@ import {
   fakeQuote,
 } from '../../test/catalogFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown, waitForToastDisplay } from '../../test/toasts';
 import { CheckoutScreen } from './CheckoutScreen';
 
 type QuoteArgs = {
@@ -65,6 +66,7 @@ type Setup = {
   place?: (body: PlaceOrderBody) => Promise<PlaceOrderAnswer>;
   /** A first load that fails. */
   failing?: 'addresses' | 'days';
+  cart?: ReturnType<typeof fakeCart>;
 };
 
 async function renderCheckout({
@@ -75,6 +77,7 @@ async function renderCheckout({
   quote = () => Promise.resolve(fakeQuote()),
   place = () => Promise.resolve(fakePlaceOrderAnswer()),
   failing,
+  cart = fakeCart(),
 }: Setup = {}) {
   const refuse = () => Promise.reject(new ApiError('The server is down', 'HTTP_503', 503));
   const quotes: QuoteArgs[] = [];
@@ -83,7 +86,7 @@ async function renderCheckout({
   const utils = renderScreen(<CheckoutScreen />, {
     toasts: true,
     routeName: 'Checkout',
-    state: { cart: fakeCart(), checkout: { selectedAddressId } },
+    state: { cart, checkout: { selectedAddressId } },
     api: {
       addressApi: {
         mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
@@ -128,9 +131,19 @@ const chooseSlot = async (slot: string) => {
 beforeEach(() => {
   dialogDouble.reset();
   paymentCheckoutDouble.reset();
+  jest.restoreAllMocks();
 });
 
 describe('loads', () => {
+  test('an empty cart (opened or reloaded after it emptied) shows the empty cart, with the way home', async () => {
+    const { quotes, currentRoute } = await renderCheckout({ cart: { items: [], mill: null } });
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByTestId('loading-block')).toBeNull();
+    expect(quotes).toHaveLength(0);
+    press('See chakkis near you');
+    expect(currentRoute()).toMatchObject({ name: 'Tabs', params: { screen: 'Home' } });
+  });
+
   test('a chosen address that is gone gives way to the default, and the quote is for it', async () => {
     const { quotes } = await renderCheckout({
       addresses: [
@@ -310,7 +323,7 @@ describe('the idempotency key', () => {
 
   test('is new after another slot, and new again after the first slot once more', async () => {
     const { placed } = await renderCheckout({
-      place: () => Promise.reject(new ApiError('No connection', 'NETWORK_ERROR', 0)),
+      place: () => Promise.reject(new ApiError('That slot is full', 'SLOT_UNAVAILABLE', 409)),
     });
     await pressPlace();
     await chooseSlot('EVENING');
@@ -320,6 +333,50 @@ describe('the idempotency key', () => {
     const keys = placed.map((body) => body.idempotencyKey);
     expect(placed.map((body) => body.slot)).toEqual(['MORNING', 'EVENING', 'MORNING']);
     expect(new Set(keys).size).toBe(3);
+  });
+
+  // In answer to a lost answer, the one sent before a change goes again as it was: it may have
+  // made an order, and a new key would make a second one.
+  const answers = (...outcomes: (ApiError | number)[]) => {
+    let index = 0;
+    return () => {
+      const outcome = outcomes[Math.min(index, outcomes.length - 1)];
+      index += 1;
+      return outcome instanceof ApiError
+        ? Promise.reject(outcome)
+        : Promise.resolve(fakePlaceOrderAnswer({ order: fakeOrder({ id: outcome ?? 1 }) }));
+    };
+  };
+  const lost = new ApiError('No connection', 'NETWORK_ERROR', 0);
+
+  test('a lost answer, another slot, Place again: the first attempt is settled and its order opens', async () => {
+    const { placed, currentRoute } = await renderCheckout({ place: answers(lost, lost, 55) });
+    await pressPlace();
+    await chooseSlot('EVENING');
+    await pressPlace();
+    // Still no answer: the first attempt stays the one to settle.
+    await chooseSlot('MORNING');
+    await chooseSlot('EVENING');
+    await pressPlace();
+    expect(placed).toHaveLength(3);
+    expect(placed[1]).toEqual(placed[0]);
+    expect(placed[2]).toEqual(placed[0]);
+    expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 55 } });
+    await toastShown('Your earlier try went through');
+  });
+
+  test('the earlier attempt refused outright: the new choices go out with their own key, in the same tap', async () => {
+    const refused = new ApiError('That slot is full', 'SLOT_UNAVAILABLE', 409);
+    const { placed, currentRoute } = await renderCheckout({ place: answers(lost, refused, 56) });
+    await waitForToastDisplay();
+    await pressPlace();
+    await chooseSlot('EVENING');
+    await pressPlace();
+    expect(placed.map((body) => body.slot)).toEqual(['MORNING', 'MORNING', 'EVENING']);
+    expect(placed[1]).toEqual(placed[0]);
+    expect(placed[2]?.idempotencyKey).not.toBe(placed[0]?.idempotencyKey);
+    expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 56 } });
+    expect(screen.queryByText('Your earlier try went through')).toBeNull();
   });
 
   test('stays after "PRICE_CHANGED", and the next attempt carries the new total', async () => {

@@ -37,7 +37,7 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { spacing } from '../../ui/theme';
-import { errorMessage, showError } from '../../ui/toast';
+import { errorMessage, showError, showSuccess } from '../../ui/toast';
 import {
   addressToSelect,
   couponCodeOf,
@@ -52,6 +52,8 @@ import {
 } from './checkoutRules';
 import { CouponSection } from './CouponSection';
 import { DeliverTo } from './DeliverTo';
+import { EmptyCart } from './EmptyCart';
+import { openPlacedOrder } from './openPlacedOrder';
 import { PaymentOption } from './PaymentOption';
 import { SlotPicker } from './SlotPicker';
 import { useQuote } from './useQuote';
@@ -165,26 +167,25 @@ export function CheckoutScreen() {
 
   const placeNow = async () => {
     if (!address) {
-      showError('Address needed', new Error('Please add a delivery address'));
+      showError({ title: 'Address needed', message: 'Please add a delivery address' });
       return;
     }
     if (slotDate == null || slot == null) {
-      showError('Slot needed', new Error('Please choose a delivery slot'));
+      showError({ title: 'Slot needed', message: 'Please choose a delivery slot' });
       return;
     }
     const body = quote ? placeBody(choices, record.key, quote, mill) : null;
     if (!body) return;
     try {
       const placed = await dispatch(placeOrder(body)).unwrap();
+      if (placed.earlier) {
+        showSuccess(
+          'Your earlier try went through',
+          'This is that order, as it was sent before your changes.',
+        );
+      }
       if (placed.payment && placed.payment.result !== 'paid') explainPaymentOutcome(placed.payment);
-      // Back from the order lands on the orders list.
-      navigation.reset({
-        index: 1,
-        routes: [
-          { name: 'Tabs', params: { screen: 'Orders' } },
-          { name: 'OrderDetail', params: { orderId: placed.orderId, justPlaced: true } },
-        ],
-      });
+      await openPlacedOrder(navigation, placed.orderId);
     } catch (failure) {
       const error = toApiError(failure);
       const handling = placementFailure(error, mill?.name ?? null);
@@ -192,12 +193,21 @@ export function CheckoutScreen() {
         orderApi.slots().then(setDays, () => undefined);
       }
       if (handling.refreshQuote) setRefresh((count) => count + 1);
-      showError(handling.title, error);
+      showError({ title: handling.title, error });
     }
   };
   const [place, placing] = useSubmit(placeNow);
 
   const error = loadError ?? (addressError ? errorMessage(addressError) : null) ?? quoteError;
+
+  // Nothing to order (opened or reloaded with an empty cart): no quote will ever come.
+  if (lines.length === 0) {
+    return (
+      <Screen testID="screen-Checkout">
+        <EmptyCart onHome={() => navigation.popTo('Tabs', { screen: 'Home' })} />
+      </Screen>
+    );
+  }
 
   if (!addresses || !quote) {
     return (

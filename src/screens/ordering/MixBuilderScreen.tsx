@@ -167,7 +167,7 @@ export function MixBuilderScreen() {
     (id: number) => {
       const current = store.getState();
       if (toggle(current.ratio, id, isSingleMode(current)).limitReached) {
-        showError(new Error(LIMIT_MESSAGE), LIMIT_TITLE);
+        showError({ title: LIMIT_TITLE, message: LIMIT_MESSAGE });
         return;
       }
       dispatch({ type: 'toggle', id });
@@ -198,7 +198,7 @@ export function MixBuilderScreen() {
 
   const check = (): boolean => {
     const problem = blendProblem(store.getState().ratio);
-    if (problem) showError(new Error(problem.message), problem.title);
+    if (problem) showError({ title: problem.title, message: problem.message });
     return problem == null;
   };
 
@@ -227,7 +227,7 @@ export function MixBuilderScreen() {
       showSuccess(editing ? 'Mix updated' : 'Saved to My Mixes', mix.name);
       navigation.goBack();
     } catch (error) {
-      showError(error, 'Could not save mix');
+      showError({ title: 'Could not save mix', error: error });
     } finally {
       dispatch({ type: 'busy', busy: null });
     }
@@ -248,7 +248,7 @@ export function MixBuilderScreen() {
       allowLeave();
       navigation.replace('Cart');
     } catch (error) {
-      showError(error, 'Could not add to cart');
+      showError({ title: 'Could not add to cart', error: error });
     } finally {
       dispatch({ type: 'busy', busy: null });
     }

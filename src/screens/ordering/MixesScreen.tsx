@@ -89,7 +89,7 @@ export function MixesScreen() {
           );
         }
       } catch (failure) {
-        showError(failure, 'Could not add to cart');
+        showError({ title: 'Could not add to cart', error: failure });
       }
     },
     [dispatch, cartLines, cartMill, navigation],
@@ -108,7 +108,7 @@ export function MixesScreen() {
         const removed = await dispatch(deleteMix(mix.id)).unwrap();
         setMixes((shown) => shown?.filter((item) => item.id !== removed) ?? null);
       } catch (failure) {
-        showError(failure, 'Could not delete');
+        showError({ title: 'Could not delete', error: failure });
       }
     },
     [dispatch],

@@ -1,13 +1,23 @@
-import type { Quote } from '../../api/records/catalog';
+import type { OrderLineRequest, Quote } from '../../api/records/catalog';
 import type { CartItem } from '../../state/cart';
 import { formatINR } from '../../state/format';
 
 export type LineAmount = { total: number; unitPrice: number };
 
-/** A line's amount from the quote when it prices the line, else from the cart's own price. */
-export function lineAmount(line: CartItem, quote: Quote | null): LineAmount {
+/**
+ * A line's amount from the quote when it prices the line at the quantity shown, else from the
+ * cart's own price: a quote asked for another quantity never stands beside this one.
+ */
+export function lineAmount(
+  line: CartItem,
+  quote: Quote | null,
+  quotedItems: readonly OrderLineRequest[] = [],
+): LineAmount {
+  const asked = quotedItems.find((item) => item.mixId === line.mixId);
   const quoted = quote?.lines.find((candidate) => candidate.mixId === line.mixId);
-  if (quoted) return { total: quoted.lineTotal, unitPrice: quoted.unitPricePerKg };
+  if (quoted && asked?.quantityKg === line.quantityKg) {
+    return { total: quoted.lineTotal, unitPrice: quoted.unitPricePerKg };
+  }
   return { total: line.pricePerKg * line.quantityKg, unitPrice: line.pricePerKg };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Quote } from '../../api/records/catalog';
 
 export type QuoteOptions<Request> = {
@@ -9,20 +9,25 @@ export type QuoteOptions<Request> = {
   /** The failure's text as the screen shows it. */
   describe: (error: unknown) => string;
   /**
-   * True: an error belongs to the request that failed and goes once another starts (the cart).
-   * False: an error stays until the screen is left, a later success notwithstanding (checkout).
+   * True: an error belongs to the request that failed and goes once another starts, not before
+   * (the cart). False: an error stays until the screen is left, a later success notwithstanding
+   * (checkout).
    */
   errorPerRequest: boolean;
 };
 
-export type QuoteState = {
+export type QuoteState<Request> = {
   /** The last quote received for any request, until a new answer replaces it. */
   quote: Quote | null;
+  /** The request that `quote` answers: its lines may hold other quantities than the current. */
+  answered: Request | null;
   /** The quote answers the request as it stands now. */
   current: boolean;
   /** A request for the current choices is waiting or on its way. */
   quoting: boolean;
   error: string | null;
+  /** Asks again for the current request (after a failure). */
+  retry: () => void;
 };
 
 type Settled = { key: string; quote?: Quote; error?: string };
@@ -35,12 +40,21 @@ type Settled = { key: string; quote?: Quote; error?: string };
 export function useQuote<Request>(
   request: Request | null,
   { ask, delayMs, describe, errorPerRequest }: QuoteOptions<Request>,
-): QuoteState {
+): QuoteState<Request> {
   // The request as text: equal requests are one key, whatever object carries them.
   const key = request == null ? '' : JSON.stringify(request);
   const [answered, setAnswered] = useState<{ key: string; quote: Quote } | null>(null);
   const [settled, setSettled] = useState<Settled | null>(null);
   const [kept, setKept] = useState<string | null>(null);
+  // The last failure, until the next request leaves.
+  const [lastError, setLastError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const answeredKey = answered?.key ?? '';
+  const answeredRequest = useMemo(
+    () => (answeredKey ? (JSON.parse(answeredKey) as Request) : null),
+    [answeredKey],
+  );
 
   // The newest options, without asking again when only they change.
   const latest = useRef({ ask, describe });
@@ -53,6 +67,8 @@ export function useQuote<Request>(
     let current = true;
     const body = JSON.parse(key) as Request;
     const send = () => {
+      setLastError(null);
+      setSettled(null);
       latest.current.ask(body).then(
         (quote) => {
           if (!current) return;
@@ -64,6 +80,7 @@ export function useQuote<Request>(
           const text = latest.current.describe(error);
           setSettled({ key, error: text });
           setKept(text);
+          setLastError(text);
         },
       );
     };
@@ -74,15 +91,18 @@ export function useQuote<Request>(
       current = false;
       clearTimeout(timer);
     };
-  }, [key, delayMs]);
+  }, [key, delayMs, attempt]);
 
-  if (!key)
-    return { quote: null, current: false, quoting: false, error: errorPerRequest ? null : kept };
-  const ownError = settled?.key === key ? (settled.error ?? null) : null;
+  if (!key) {
+    const error = errorPerRequest ? null : kept;
+    return { quote: null, answered: null, current: false, quoting: false, error, retry };
+  }
   return {
     quote: answered?.quote ?? null,
+    answered: answeredRequest,
     current: answered?.key === key,
     quoting: settled?.key !== key,
-    error: errorPerRequest ? ownError : kept,
+    error: errorPerRequest ? lastError : kept,
+    retry,
   };
 }

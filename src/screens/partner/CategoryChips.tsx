@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { Category } from '../../api/records/category';
 import { categoryLabel } from '../../ui/categoryText';
 import { Chip } from '../../ui/Chip';
 import { spacing } from '../../ui/theme';
+import { categoriesOf, filterInEffect } from './itemRules';
 
 export type CategoryChipsProps = {
   categories: readonly Category[];
@@ -36,3 +38,16 @@ export function CategoryChips({ categories, filter, onChange }: CategoryChipsPro
 const styles = StyleSheet.create({
   row: { gap: spacing.sm, paddingVertical: spacing.xs, marginBottom: spacing.md },
 });
+
+/**
+ * The chips' filter over a list: `shown` is what passes it, `chips` the chips' props. The filter
+ * reads as "All" once its category has left the list.
+ */
+export function useCategoryFilter<T extends { category: Category }>(entries: readonly T[]) {
+  const [filter, setFilter] = useState<Category | null>(null);
+  const categories = categoriesOf(entries);
+  const showing = filterInEffect(filter, categories);
+  const shown = entries.filter((entry) => showing === null || entry.category === showing);
+  const chips: CategoryChipsProps = { categories, filter: showing, onChange: setFilter };
+  return { shown, chips };
+}

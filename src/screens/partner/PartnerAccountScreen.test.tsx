@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { VendorPayout, VendorRider } from '../../api/records/partner';
+import { VendorTermsJson, type VendorPayout, type VendorRider } from '../../api/records/partner';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { initialAuthState } from '../../session/authSlice';
 import {
@@ -11,6 +11,8 @@ import {
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { typeInto } from '../../test/typing';
+import { answered } from '../../test/decodedAnswers';
 import { fakeVendorTerms } from '../../test/vendorFactories';
 import { FONT_NOTICE } from '../../ui/brand';
 import { PartnerAccountScreen } from './PartnerAccountScreen';
@@ -68,7 +70,7 @@ test('the shop is saved with padded hours and an empty text as none', async () =
   expect(screen.getByText('Give both times, or leave both empty (always open)')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Save shop details' })).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('shop-closes'), '20:30');
-  fireEvent.press(screen.getByRole('radio', { name: 'Sunday' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'SUN' }));
   press('Save shop details');
   await toastShown('Shop details saved', 'Customers see them on your chakki card.');
   expect(saveProfile).toHaveBeenCalledWith({
@@ -91,6 +93,27 @@ test('the month, the first ten payouts, the terms and the bank account', async (
   await screen.findByTestId('terms-card');
   expect(screen.getByText('₹40 per delivery')).toBeTruthy();
   expect(await screen.findByText('Active: Razorpay pays you automatically')).toBeTruthy();
+});
+
+test('terms name their categories, an unknown one as sent', async () => {
+  const fees = { singleFee: { own: null, standard: 8 }, loss: { own: null, standard: 2 } };
+  const blend = { blendFee: { own: null, standard: 12 }, reorderLevel: null };
+  const body = {
+    ...fakeVendorTerms(),
+    categories: ['ATTA', 'MASALA', 'OIL', 'PULSES'].map((category) => ({
+      category,
+      ...fees,
+      ...blend,
+    })),
+  };
+  renderAccount({ terms: () => answered(VendorTermsJson, body) });
+  const card = await screen.findByTestId('terms-card');
+  for (const name of ['Grains', 'Spices', 'Oils', 'PULSES']) {
+    expect(within(card).getByText(name)).toBeTruthy();
+  }
+  for (const day of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']) {
+    expect(screen.getByRole('radio', { name: day })).toBeTruthy();
+  }
 });
 
 test('nothing of the mill shows when it cannot be loaded', async () => {
@@ -121,7 +144,7 @@ describe('own riders', () => {
     expect(setRiderActive).toHaveBeenCalledWith(1, false);
   });
 
-  test('a rider is added only with ten digits, then the inputs clear', async () => {
+  test('a rider is added only with ten digits, sent as the ten digits, then the inputs clear', async () => {
     const addRider = jest.fn((name: string, phone: string) =>
       Promise.resolve(
         fakeVendorRider({ id: 9, name, phone, registeredViaApp: false, verifiedByAdmin: false }),
@@ -130,13 +153,22 @@ describe('own riders', () => {
     renderAccount({ addRider });
     await screen.findByTestId('riders-card');
     fireEvent.changeText(screen.getByTestId('rider-name'), ' Kiran ');
-    fireEvent.changeText(screen.getByTestId('rider-mobile'), '98765-4321');
+    typeInto('rider-name', 'K'.repeat(100));
+    expect(screen.getByTestId('rider-name').props.value).toHaveLength(80);
+    fireEvent.changeText(screen.getByTestId('rider-name'), ' Kiran ');
+    typeInto('rider-mobile', '98765-4321');
     expect(screen.getByRole('button', { name: 'Add rider' })).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('rider-mobile'), '98765 43210');
+    // A pasted number keeps its last digits: the field takes it whole, then cleans it.
+    typeInto('rider-mobile', '+91 98765 43210');
+    expect(screen.getByTestId('rider-mobile').props.value).toBe('9876543210');
     press('Add rider');
     await screen.findByText('+91 98765 43210 · Not signed in yet');
-    expect(addRider).toHaveBeenCalledWith('Kiran', '98765 43210');
-    await toastShown('Kiran added');
+    expect(addRider).toHaveBeenCalledWith('Kiran', '9876543210');
+    // The server sends the rider nothing, so the toast promises nothing.
+    await toastShown(
+      'Kiran added',
+      'They sign in to the Tarvo Partner app with that number and choose Rider.',
+    );
     expect(screen.getByTestId('rider-name').props.value).toBe('');
   });
 });

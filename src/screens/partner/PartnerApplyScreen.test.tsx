@@ -11,12 +11,15 @@ import {
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { typeInto } from '../../test/typing';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
 const profile = fakeProfile({ mobile: '9820012345', email: null, partner: null });
 const waitingProfile = { ...profile, partner: { status: 'PENDING', millName: 'Shree Chakki' } };
 
-function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: CatalogueDouble }) {
+type FormSetup = { editing?: boolean; api?: CatalogueDouble };
+
+function renderForm({ editing = false, api = {} }: FormSetup) {
   const apply = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const update = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const utils = renderScreen(<PartnerApplyScreen />, {
@@ -41,8 +44,7 @@ function renderForm({ editing = false, api = {} }: { editing?: boolean; api?: Ca
   return { ...utils, apply, update };
 }
 
-const fill = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
+const fill = typeInto;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 function fillValid() {
@@ -73,6 +75,16 @@ describe('checks before sending', () => {
     expect(apply).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['mill-name-field', 80],
+    ['mill-address-field', 200],
+    ['mill-city-field', 60],
+  ])('%s stops where the server stops, at %i characters', (field, limit) => {
+    renderForm({});
+    fill(field, 'a'.repeat(300));
+    expect(screen.getByTestId(field).props.value).toHaveLength(limit);
+  });
+
   test('removing every category blocks sending with a message under the chips', async () => {
     const { apply } = renderForm({});
     fillValid();
@@ -83,10 +95,19 @@ describe('checks before sending', () => {
     expect(apply).not.toHaveBeenCalled();
   });
 
-  test('a pasted number with the country code becomes its ten digits', () => {
+  test.each([
+    ['number with the country code', 'mill-phone-field', '+91 98200 54321', '9820054321'],
+    [
+      'a number with the international prefix',
+      'mill-phone-field',
+      '0091 98200 54321',
+      '9820054321',
+    ],
+    ['pincode in two groups', 'mill-pincode-field', '400 069', '400069'],
+  ])('a pasted %s is taken whole, then cleaned', (_case, field, pasted, kept) => {
     renderForm({});
-    fill('mill-phone-field', '+91 98200 54321');
-    expect(screen.getByTestId('mill-phone-field').props.value).toBe('9820054321');
+    fill(field, pasted);
+    expect(screen.getByTestId(field).props.value).toBe(kept);
   });
 });
 
@@ -132,13 +153,13 @@ describe('the mill position', () => {
     });
   });
 
-  test('a failed address look-up keeps the position and says so', async () => {
+  test('a failed address look-up keeps the position and says so, title first', async () => {
     renderForm({
       api: { geoApi: { reverse: () => Promise.reject(new ApiError('down', 'X', 500)) } },
     });
     press('Use my current location');
     expect(await screen.findByText(/^Location set/)).toBeTruthy();
-    await toastShown('Location saved. Please type the address.', 'Address lookup failed');
+    await toastShown('Address lookup failed', 'Location saved. Please type the address.');
   });
 
   test('without a position the typed address is searched; finding nothing sends nothing', async () => {
@@ -210,6 +231,35 @@ describe('sending', () => {
     expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
     await toastShown('Could not send registration', 'Check the details');
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
+  });
+
+  test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+    const me = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+      .mockResolvedValue(waitingProfile);
+    const { apply, store } = renderForm({
+      api: {
+        profileApi: { me },
+        geoApi: {
+          autocomplete: async () => [{ placeId: 'p1', primaryText: 'x', secondaryText: '' }],
+          place: async () => ({ lat: 19.1, lng: 72.8 }),
+        },
+      },
+    });
+    fillValid();
+    press('Send for approval');
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    await toastShown(
+      'Registration sent',
+      'You will be taken to your mill automatically once Tarvo approves it',
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
+    );
+    press('Send for approval');
+    await waitFor(() => expect(store.getState().auth.profile?.partner?.status).toBe('PENDING'));
+    expect(apply).toHaveBeenCalledTimes(2);
   });
 
   test('editing loads the stored registration, resubmits it and returns to the wait', async () => {

@@ -9,7 +9,7 @@ import { signOutEverywhere } from '../../state/accountFlows';
 import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRegistration } from '../../state/partnerFlows';
-import { cleanMobileInput } from '../../state/validation';
+import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
 import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
@@ -26,6 +26,7 @@ import {
   formErrors,
   formOf,
   LOCATION_NOT_FOUND,
+  MILL_TEXT_LIMITS,
   startingForm,
   toggleCategory,
   typedAddress,
@@ -66,7 +67,10 @@ export function PartnerApplyScreen() {
     stored: async () => formOf(await partnerApi.mine()),
     placeFields: addressFieldsOf,
     onPlaceFailed: () =>
-      showError('Address lookup failed', 'Location saved. Please type the address.'),
+      showError({
+        title: 'Address lookup failed',
+        message: 'Location saved. Please type the address.',
+      }),
     validate: formErrors,
     send: async (checked) => {
       const at = checked.location ?? (await locateAddress(typedAddress(checked)));
@@ -81,7 +85,7 @@ export function PartnerApplyScreen() {
         'Registration sent',
         'You will be taken to your mill automatically once Tarvo approves it',
       ),
-    onFailed: (failure) => showError('Could not send registration', failure),
+    onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
   });
 
   return (
@@ -109,6 +113,7 @@ export function PartnerApplyScreen() {
           placeholder="e.g. Sharma Atta Chakki"
           autoCapitalize="words"
           value={form.millName}
+          maxLength={MILL_TEXT_LIMITS.millName}
           onChangeText={(text) => set('millName', text)}
           error={errors.millName}
         />
@@ -117,7 +122,6 @@ export function PartnerApplyScreen() {
           label="Mill phone *"
           prefix="+91"
           keyboardType="phone-pad"
-          maxLength={14}
           value={form.phone}
           onChangeText={(text) => set('phone', cleanMobileInput(text))}
           error={errors.phone}
@@ -138,6 +142,7 @@ export function PartnerApplyScreen() {
           placeholder="Shop no., street, area"
           multiline
           value={form.address}
+          maxLength={MILL_TEXT_LIMITS.address}
           onChangeText={(text) => set('address', text)}
           error={errors.address}
         />
@@ -147,6 +152,7 @@ export function PartnerApplyScreen() {
             style={styles.half}
             label="City"
             value={form.city}
+            maxLength={MILL_TEXT_LIMITS.city}
             onChangeText={(text) => set('city', text)}
             error={errors.city}
           />
@@ -155,9 +161,8 @@ export function PartnerApplyScreen() {
             style={styles.half}
             label="Pincode"
             keyboardType="number-pad"
-            maxLength={6}
             value={form.pincode}
-            onChangeText={(text) => set('pincode', text.replace(/\D/g, ''))}
+            onChangeText={(text) => set('pincode', cleanPincode(text))}
             error={errors.pincode}
           />
         </View>

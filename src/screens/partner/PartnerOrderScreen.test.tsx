@@ -1,11 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { GrindingSheetLine, VendorOrder } from '../../api/records/partner';
+import { dialogQueue } from '../../platform/dialogQueue';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeVendorOrder } from '../../test/accountFactories';
+import { SWAPPED_BUTTON_QUIET_MS } from '../../state/useQuietAfterSwap';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { DialogHost } from '../../ui/DialogHost';
 import { recordAlerts } from './alertRecorder';
 import { PartnerOrderScreen } from './PartnerOrderScreen';
 
@@ -39,12 +42,19 @@ function renderOrder(start: Partial<VendorOrder> = {}, api: CatalogueDouble['ven
     labelsLink: jest.fn(async (_id: number, size: string) => `/labels/tok-${size}`),
     ...api,
   };
-  const utils = renderScreen(<PartnerOrderScreen />, {
-    toasts: true,
-    routeName: 'PartnerOrder',
-    params: { orderId: ORDER_ID },
-    api: { vendorApi },
-  });
+  // The app's own dialogs (a question longer than the system alert) are drawn beside the screen.
+  const utils = renderScreen(
+    <>
+      <PartnerOrderScreen />
+      <DialogHost />
+    </>,
+    {
+      toasts: true,
+      routeName: 'PartnerOrder',
+      params: { orderId: ORDER_ID },
+      api: { vendorApi },
+    },
+  );
   act(() =>
     utils.navigation.reset({
       index: 1,
@@ -62,6 +72,7 @@ beforeEach(() => {
   dialogDouble.reset();
   openUrlDouble.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the footer and the labels by status', () => {
   test.each([
@@ -91,6 +102,7 @@ describe('the footer and the labels by status', () => {
 
 describe('moving the order on', () => {
   test('accept, then start grinding: each answer replaces the order and says so; an accepted order rings no more', async () => {
+    jest.useFakeTimers();
     const alerts = recordAlerts();
     const { vendorApi } = renderOrder();
     await settle();
@@ -98,11 +110,30 @@ describe('moving the order on', () => {
     await settle();
     await toastShown('Order accepted');
     expect(alerts.cancelled).toEqual([720000042]);
+    await act(async () => void jest.advanceTimersByTime(SWAPPED_BUTTON_QUIET_MS));
     press('Start grinding');
     await settle();
     expect(vendorApi.setStatus).toHaveBeenCalledWith(ORDER_ID, 'IN_PROGRESS');
     await toastShown('Grinding started');
     expect(button('Mark packed')).not.toBeNull();
+  });
+
+  test('the rest of a triple tap on "Accept order" does not start grinding', async () => {
+    jest.useFakeTimers();
+    const { vendorApi } = renderOrder();
+    await settle();
+    press('Accept order');
+    await settle();
+    press('Start grinding');
+    press('Start grinding');
+    await settle();
+    expect(vendorApi.setStatus).not.toHaveBeenCalled();
+
+    // A tap once the new button has stood for a moment is meant.
+    await act(async () => void jest.advanceTimersByTime(SWAPPED_BUTTON_QUIET_MS));
+    press('Start grinding');
+    await settle();
+    expect(vendorApi.setStatus).toHaveBeenCalledWith(ORDER_ID, 'IN_PROGRESS');
   });
 
   test('a failed start on an order cancelled meanwhile shows the error, then the cancelled order', async () => {
@@ -119,25 +150,48 @@ describe('moving the order on', () => {
     expect(button('Start grinding')).toBeNull();
   });
 
-  test('declining asks for a reason, sends it unchanged and returns to the queue', async () => {
+  // Four choices are more than Android's alert holds: the question is a list the app draws.
+  test('declining asks for a reason in a list, sends it unchanged and returns to the queue', async () => {
     recordAlerts();
     const { vendorApi, currentRoute } = renderOrder();
     await settle();
     press('Decline');
-    expect(dialogDouble.last()).toMatchObject({
-      title: 'Decline this order?',
-      message: 'It will go to another mill or to Tarvo.',
-      buttons: [
-        'Ingredient out of stock',
-        'Machine not working',
-        'Too many orders right now',
-        'Keep order',
-      ],
-    });
-    dialogDouble.press('Machine not working');
+    const list = await screen.findByTestId('dialog');
+    expect(within(list).getByText('Decline this order?')).toBeTruthy();
+    expect(within(list).getByText('It will go to another mill or to Tarvo.')).toBeTruthy();
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      'Ingredient out of stock',
+      'Machine not working',
+      'Too many orders right now',
+      'Keep order',
+    ]);
+    // A reason gives the order away: it does not look like the main action.
+    expect(dialogQueue.current()?.buttons.map((b) => b.style)).toEqual([
+      'destructive',
+      'destructive',
+      'destructive',
+      'cancel',
+    ]);
+    press('Machine not working');
     await settle();
     expect(vendorApi.reject).toHaveBeenCalledWith(ORDER_ID, 'Machine not working');
     expect(currentRoute()?.name).toBe('PartnerOrders');
+  });
+
+  test('"Keep order" keeps it', async () => {
+    const { vendorApi, currentRoute } = renderOrder();
+    await settle();
+    press('Decline');
+    await screen.findByTestId('dialog');
+    press('Keep order');
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(vendorApi.reject).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('PartnerOrder');
   });
 
   test('a refused decline keeps the screen', async () => {
@@ -147,7 +201,8 @@ describe('moving the order on', () => {
     );
     await settle();
     press('Decline');
-    dialogDouble.press('Ingredient out of stock');
+    await screen.findByTestId('dialog');
+    press('Ingredient out of stock');
     await settle();
     await toastShown('Could not decline', 'Too late');
     expect(currentRoute()?.name).toBe('PartnerOrder');

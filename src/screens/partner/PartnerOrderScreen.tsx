@@ -16,6 +16,7 @@ import { formatINR } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
 import { acceptOrder, declineOrder, setOrderStatus } from '../../state/partnerFlows';
 import { formatQuantity } from '../../state/quantity';
+import { useQuietAfterSwap } from '../../state/useQuietAfterSwap';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -91,7 +92,7 @@ export function PartnerOrderScreen() {
         if (mounted.current) setOrder(updated);
         showSuccess(success);
       } catch (failure) {
-        showError('Could not update the order', failure);
+        showError({ title: 'Could not update the order', error: failure });
         // A change made elsewhere (a cancellation) shows.
         await load();
       }
@@ -106,8 +107,10 @@ export function PartnerOrderScreen() {
       title: 'Decline this order?',
       message: 'It will go to another mill or to Tarvo.',
       buttons: [
+        // Each reason gives the order away: none of them looks like the main action.
         ...DECLINE_REASONS.map((reason) => ({
           text: reason,
+          style: 'destructive' as const,
           onPress: () =>
             void runAction(async () => {
               try {
@@ -115,7 +118,7 @@ export function PartnerOrderScreen() {
                 showSuccess('Order passed on');
                 navigation.goBack();
               } catch (failure) {
-                showError('Could not decline', failure);
+                showError({ title: 'Could not decline', error: failure });
               }
             }),
         })),
@@ -129,9 +132,15 @@ export function PartnerOrderScreen() {
       await openUrl.open(`${env.apiBaseUrl}${path}`);
       if (mounted.current) setPrinted(true);
     } catch (failure) {
-      showError('Could not open the labels', failure);
+      showError({ title: 'Could not open the labels', error: failure });
     }
   });
+
+  // The next step's button appears where the last one was tapped.
+  const action = order ? footerAction(order.status) : null;
+  const settled = useQuietAfterSwap(
+    action ? (action.kind === 'accept' ? 'accept' : action.status) : null,
+  );
 
   const markPacked = () => {
     if (printed) {
@@ -161,19 +170,26 @@ export function PartnerOrderScreen() {
     );
   }
 
-  const action = footerAction(order.status);
   const footer = action ? (
     <StickyFooter>
       {action.kind === 'accept' ? (
         <>
-          <AppButton title="Accept order" loading={busy} onPress={() => void accept()} />
+          <AppButton
+            title="Accept order"
+            loading={busy}
+            onPress={() => settled() && void accept()}
+          />
           <AppButton variant="ghost" title="Decline" disabled={busy} onPress={decline} />
         </>
       ) : (
         <AppButton
           title={action.title}
           loading={busy}
-          onPress={action.status === 'READY' ? markPacked : () => void moveTo(action.status)}
+          onPress={() => {
+            if (!settled()) return;
+            if (action.status === 'READY') markPacked();
+            else void moveTo(action.status);
+          }}
         />
       )}
     </StickyFooter>

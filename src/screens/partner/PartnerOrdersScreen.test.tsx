@@ -13,14 +13,24 @@ import { QUEUE_POLL_MS } from './queueRules';
 const order = (id: number, status = 'CREATED', extra: Partial<VendorOrderSummary> = {}) =>
   fakeVendorOrderSummary({ id, orderNumber: `TF${id}`, status, ...extra });
 
-/** The queue, with each scope answering whatever its list holds at the time. */
-function renderQueue(start: Partial<Record<VendorOrderScope, VendorOrderSummary[]>> = {}) {
+/**
+ * The queue, with each scope answering whatever its list holds at the time it is asked, after
+ * `answerMs` (a slow line) or at once.
+ */
+function renderQueue(
+  start: Partial<Record<VendorOrderScope, VendorOrderSummary[]>> = {},
+  answerMs = 0,
+) {
   const lists: Record<VendorOrderScope, VendorOrderSummary[]> = {
     active: [],
     completed: [],
     ...start,
   };
-  const orders = jest.fn(async (scope: VendorOrderScope) => ({ content: lists[scope] }));
+  const orders = jest.fn(async (scope: VendorOrderScope) => {
+    const content = lists[scope];
+    if (answerMs) await new Promise((resolve) => setTimeout(resolve, answerMs));
+    return { content };
+  });
   const setAvailability = jest.fn(async (available: boolean) => fakeVendorProfile({ available }));
   const utils = renderScreen(<PartnerOrdersScreen />, {
     toasts: true,
@@ -123,6 +133,20 @@ describe('when the queue reloads', () => {
     expect(orders).toHaveBeenCalledTimes(4);
   });
 
+  test('on a slow line each answer shows: no poll starts while the last is on its way', async () => {
+    recordAlerts();
+    const { orders } = renderQueue({ active: [order(101)] }, 18_000);
+    await settle();
+    await nextPoll();
+    expect(orders).toHaveBeenCalledTimes(1);
+    await act(async () => void jest.advanceTimersByTime(3_000));
+    expect(screen.getByText('New orders: accept now (1)')).toBeTruthy();
+
+    // The next tick after the answer asks again.
+    await act(async () => void jest.advanceTimersByTime(12_000));
+    expect(orders).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed poll keeps what was shown under an inline error', async () => {
     recordAlerts();
     const { orders } = renderQueue({ active: [order(101, 'READY')] });
@@ -175,6 +199,24 @@ describe('what the queue shows', () => {
     renderQueue({ active: [order(1, 'CREATED', { paymentMethod, customerName })] });
     await settle();
     expect(screen.getByText(caption)).toBeTruthy();
+  });
+
+  test('a new order shows how long it has waited; one in grinding does not', async () => {
+    recordAlerts();
+    jest.setSystemTime(new Date('2024-03-05T08:41:30Z'));
+    renderQueue({
+      active: [
+        order(1, 'CREATED', { createdAt: '2024-03-05T08:37:00Z' }),
+        order(2, 'ACCEPTED', { createdAt: '2024-03-05T08:20:00Z' }),
+      ],
+    });
+    await settle();
+    expect(within(screen.getByLabelText('Order TF1')).getByText('Placed 4 min ago')).toBeTruthy();
+    expect(within(screen.getByLabelText('Order TF2')).queryByText(/^Placed/)).toBeNull();
+
+    jest.setSystemTime(new Date('2024-03-05T09:42:10Z'));
+    await nextPoll();
+    expect(screen.getByText('Placed 1 h 5 min ago')).toBeTruthy();
   });
 
   test('tapping an order opens it', async () => {

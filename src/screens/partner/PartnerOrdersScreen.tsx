@@ -29,6 +29,7 @@ import { errorMessage, showError } from '../../ui/toast';
 import { ToggleRow } from '../account/ToggleRow';
 import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOrders';
 import { QueueOrderCard } from './QueueOrderCard';
+import { RingNotices } from '../../ui/RingNotices';
 import { QUEUE_POLL_MS, queueSections } from './queueRules';
 
 const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
@@ -57,28 +58,41 @@ export function PartnerOrdersScreen() {
   const [error, setError] = useState<string | null>(null);
   // Outlives focus and scope changes: the tab stays mounted while the partner app shows.
   const book = useRef<NewOrderBook>(EMPTY_BOOK);
-  // A poll of a scope the mill has left is dropped.
-  const asked = useRef(0);
+  // Each focus and each scope starts a cycle; an answer of a cycle the mill has left is dropped.
+  const cycle = useRef(0);
+  // Within a cycle one poll at a time: a tick, a pull or a retry while one is on its way waits for
+  // it, so on a slow line every answer still counts instead of being overtaken by the next ask.
+  const running = useRef<{ cycle: number; done: Promise<void> } | null>(null);
+  // When the shown orders were read, for the age of each new one.
+  const [readAt, setReadAt] = useState(0);
 
   useEffect(() => {
     void partnerAlerts.ensurePermission();
   }, []);
 
-  const poll = useCallback(async (pollScope: VendorOrderScope) => {
-    const ticket = ++asked.current;
-    try {
-      const [me, page] = await Promise.all([vendorApi.me(), vendorApi.orders(pollScope)]);
-      if (ticket !== asked.current) return;
-      setMill(me);
-      setOrders(page.content);
-      setError(null);
-      const news = readPoll(book.current, pollScope, page.content);
-      book.current = news.book;
-      announce(news.announce);
-      news.silence.forEach(partnerAlerts.stopRinging);
-    } catch (failure) {
-      if (ticket === asked.current) setError(errorMessage(failure));
-    }
+  const poll = useCallback((pollScope: VendorOrderScope): Promise<void> => {
+    const ticket = cycle.current;
+    if (running.current?.cycle === ticket) return running.current.done;
+    const done = (async () => {
+      try {
+        const [me, page] = await Promise.all([vendorApi.me(), vendorApi.orders(pollScope)]);
+        if (ticket !== cycle.current) return;
+        setMill(me);
+        setOrders(page.content);
+        setReadAt(Date.now());
+        setError(null);
+        const news = readPoll(book.current, pollScope, page.content);
+        book.current = news.book;
+        announce(news.announce);
+        news.silence.forEach(partnerAlerts.stopRinging);
+      } catch (failure) {
+        if (ticket === cycle.current) setError(errorMessage(failure));
+      }
+    })().finally(() => {
+      if (running.current?.done === done) running.current = null;
+    });
+    running.current = { cycle: ticket, done };
+    return done;
   }, []);
 
   useFocusEffect(
@@ -91,7 +105,7 @@ export function PartnerOrdersScreen() {
       return () => {
         clearInterval(timer);
         stopListening();
-        asked.current += 1;
+        cycle.current += 1;
       };
     }, [poll, scope]),
   );
@@ -106,7 +120,7 @@ export function PartnerOrdersScreen() {
     try {
       setMill(await dispatch(setAvailability(available)).unwrap());
     } catch (failure) {
-      showError('Could not update', failure);
+      showError({ title: 'Could not update', error: failure });
     }
   });
 
@@ -123,6 +137,7 @@ export function PartnerOrdersScreen() {
         <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
       }
     >
+      <RingNotices />
       <AppText variant="h1" role="heading" style={styles.heading}>
         {mill?.name || 'Your mill'}
       </AppText>
@@ -171,7 +186,7 @@ export function PartnerOrdersScreen() {
           <View key={section.title}>
             <SectionTitle title={`${section.title} (${section.orders.length})`} />
             {section.orders.map((order) => (
-              <QueueOrderCard key={order.id} order={order} onOpen={open} />
+              <QueueOrderCard key={order.id} order={order} readAt={readAt} onOpen={open} />
             ))}
           </View>
         ))

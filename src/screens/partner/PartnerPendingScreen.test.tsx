@@ -40,7 +40,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('waits with reloads every 20 s and on return to the foreground, then announces the approval once and renews the token', async () => {
+// The approval notice is the root's: RootNavigator.test shows it whichever screen is up.
+test('waits with reloads every 20 s and on return to the foreground, then renews the token once approved', async () => {
   const alerts = recordAlerts();
   const { me, answers } = renderWait(withPartner('PENDING'));
   await settle();
@@ -61,20 +62,12 @@ test('waits with reloads every 20 s and on return to the foreground, then announ
   await tick(APPROVAL_RELOAD_MS);
   await settle();
   expect(screen.getByText('Approved! Opening your mill…')).toBeTruthy();
-  expect(alerts.shown).toEqual([
-    {
-      id: 899999999,
-      title: 'Your chakki is approved',
-      body: 'Shree Chakki is live on Tarvo. New orders will appear here.',
-    },
-  ]);
   // From now on every reload renews the access token first.
   const renewedBefore = renewals.mock.calls.length;
   expect(renewedBefore).toBeGreaterThan(0);
   await tick(APPROVAL_RELOAD_MS);
   await settle();
   expect(renewals.mock.calls.length).toBeGreaterThan(renewedBefore);
-  expect(alerts.shown).toHaveLength(1);
 });
 
 test('a screen that opens on an approved mill announces nothing', async () => {

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { useApprovalWait } from '../../state/approvalWait';
 import { useAppSelector } from '../../state/hooks';
-import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../../state/partnerAlerts';
+import { partnerAlerts } from '../../state/partnerAlerts';
 import { approvalCardOf } from '../../ui/approvalCard';
 import { ApprovalWaitScreen } from '../../ui/ApprovalWaitScreen';
 
@@ -19,30 +19,19 @@ const TEXTS = {
   },
 };
 
-/** The wait for approval: reloads the profile until the router opens the mill app. */
+/**
+ * The wait for approval: reloads the profile until the router opens the mill app. The approval
+ * notice is the root's (`useMillApprovalNotice`), as this screen may be gone by then.
+ */
 export function PartnerPendingScreen() {
   const navigation = useNavigation<NavigationProp<PartnerSetupStackParams>>();
   const summary = useAppSelector((state) => state.auth.profile?.partner);
   const status = summary?.status;
   const wait = useApprovalWait(status);
 
-  // Only a screen that saw the mill waiting announces its approval, and only once.
-  const openedWaiting = useRef(status !== 'ACTIVE');
-  const announced = useRef(false);
-
   useEffect(() => {
     void partnerAlerts.ensurePermission();
   }, []);
-
-  useEffect(() => {
-    if (status !== 'ACTIVE' || !openedWaiting.current || announced.current) return;
-    announced.current = true;
-    partnerAlerts.show({
-      id: APPROVAL_NOTIFICATION_ID,
-      title: 'Your chakki is approved',
-      body: `${summary?.millName || 'Your mill'} is live on Tarvo. New orders will appear here.`,
-    });
-  }, [status, summary?.millName]);
 
   return (
     <ApprovalWaitScreen

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { MillRate } from '../../api/records/partner';
 import { renderScreen } from '../../test/renderScreen';
@@ -29,6 +29,24 @@ test('only items on sale show; the count of missing rates counts them all', asyn
   fireEvent.press(screen.getByRole('radio', { name: 'Atta' }));
   expect(screen.queryByText('Haldi')).toBeNull();
   expect(screen.getByText('1 item without your rate')).toBeTruthy();
+});
+
+test('a filter whose category has gone shows every item again', async () => {
+  const haldi = fakeMillRate({ ingredientId: 2, name: 'Haldi', category: 'MASALA' });
+  let rates = [wheat, haldi];
+  const { navigation } = renderScreen(<PartnerRatesScreen />, {
+    api: { vendorApi: { rates: () => Promise.resolve({ rates }) } },
+  });
+  await screen.findByText('Wheat');
+  fireEvent.press(screen.getByRole('radio', { name: 'Masala' }));
+  expect(screen.queryByText('Wheat')).toBeNull();
+
+  // Every spice switched off under Items; back on this tab the list reloads.
+  rates = [wheat, { ...haldi, soldHere: false }];
+  act(() => navigation.navigate('Home'));
+  act(() => navigation.goBack());
+  expect(await screen.findByText('Wheat')).toBeTruthy();
+  expect(screen.queryByRole('radio')).toBeNull();
 });
 
 test('a saved rate with the server notices after it', async () => {

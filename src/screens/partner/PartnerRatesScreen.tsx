@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { vendorApi } from '../../api/endpoints';
-import type { Category } from '../../api/records/category';
 import type { MillRate } from '../../api/records/partner';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';
@@ -13,15 +12,14 @@ import { InlineError } from '../../ui/InlineError';
 import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
-import { CategoryChips } from './CategoryChips';
+import { CategoryChips, useCategoryFilter } from './CategoryChips';
 import { RateCard } from './RateCard';
-import { categoriesOf, missingRatesText } from './itemRules';
+import { missingRatesText } from './itemRules';
 
 /** The mill's own price per kg (per litre for oil) of each item it has switched on. */
 export function PartnerRatesScreen() {
   const [rates, setRates] = useState<MillRate[] | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [filter, setFilter] = useState<Category | null>(null);
 
   // A failed reload keeps the list shown.
   const load = useCallback(async () => {
@@ -37,7 +35,7 @@ export function PartnerRatesScreen() {
 
   const sold = rates?.filter((rate) => rate.soldHere) ?? [];
   const missing = missingRatesText(sold);
-  const shown = sold.filter((rate) => filter === null || rate.category === filter);
+  const { shown, chips } = useCategoryFilter(sold);
 
   return (
     <Screen
@@ -60,7 +58,7 @@ export function PartnerRatesScreen() {
           </AppText>
         </Card>
       ) : null}
-      <CategoryChips categories={categoriesOf(sold)} filter={filter} onChange={setFilter} />
+      <CategoryChips {...chips} />
       {loadError !== null ? (
         <InlineError message={loadError} onRetry={() => void load()} />
       ) : rates === null ? (

@@ -89,6 +89,21 @@ test('a receipt with a decimal comma is sent as a number and replaces the stock 
   expect(screen.queryByTestId('receive-1')).toBeNull();
 });
 
+test.each([
+  ['letters', 'receive-quantity', 'fifty', 'Enter the quantity as a number, e.g. 50'],
+  ['0', 'receive-quantity', '0', 'Enter a quantity above 0'],
+  ['letters', 'receive-price', 'abc', 'Enter the price as a number, e.g. 32'],
+  ['-50', 'receive-price', '-50', 'The price cannot be below ₹0'],
+])('%s in %s says what is wrong and keeps Save off', async (_case, field, typed, message) => {
+  renderStock([wheat], [fakeStockLevel({ ingredientId: 1 })]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Received stock' }));
+  fireEvent.changeText(screen.getByTestId('receive-quantity'), '5');
+  fireEvent.changeText(screen.getByTestId('receive-price'), '30');
+  fireEvent.changeText(screen.getByTestId(field), typed);
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+});
+
 test('a refused receipt keeps the form and its texts', async () => {
   const receiveStock = jest.fn(() => Promise.reject(new ApiError('No', 'BAD', 422)));
   renderStock([wheat], [fakeStockLevel({ ingredientId: 1 })], { receiveStock });

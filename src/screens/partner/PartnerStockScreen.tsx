@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { vendorApi } from '../../api/endpoints';
-import type { Category } from '../../api/records/category';
 import type { StockLevel, VendorItem } from '../../api/records/partner';
 import { useAppDispatch } from '../../state/hooks';
 import { useFocusLoad } from '../../state/useFocusLoad';
@@ -18,10 +17,10 @@ import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showError } from '../../ui/toast';
-import { CategoryChips } from './CategoryChips';
+import { CategoryChips, useCategoryFilter } from './CategoryChips';
 import { ItemSwitch } from './ItemSwitch';
 import { ReceiveForm } from './ReceiveForm';
-import { categoriesOf, itemCaption } from './itemRules';
+import { itemCaption } from './itemRules';
 
 /** The mill's items: on or off for ordering, their stock, and deliveries of new stock. */
 export function PartnerStockScreen() {
@@ -29,7 +28,6 @@ export function PartnerStockScreen() {
   const [items, setItems] = useState<VendorItem[] | null>(null);
   const [stock, setStock] = useState<StockLevel[]>([]);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [filter, setFilter] = useState<Category | null>(null);
   const [savingItem, setSavingItem] = useState<number | null>(null);
   const [receiving, setReceiving] = useState<number | null>(null);
 
@@ -57,7 +55,7 @@ export function PartnerStockScreen() {
     try {
       setItems(await dispatch(switchItem({ ingredientId: item.ingredientId, soldHere })).unwrap());
     } catch (failure) {
-      showError(failure, 'Could not save');
+      showError({ title: 'Could not save', error: failure });
     }
     setSavingItem(null);
   };
@@ -70,7 +68,7 @@ export function PartnerStockScreen() {
     setReceiving(null);
   };
 
-  const shown = items?.filter((item) => filter === null || item.category === filter) ?? [];
+  const { shown, chips } = useCategoryFilter(items ?? []);
 
   return (
     <Screen
@@ -85,9 +83,7 @@ export function PartnerStockScreen() {
         Switch off an item you can&apos;t grind right now (no supply, machine down). Orders come
         only for blends whose every item is on.
       </AppText>
-      {items ? (
-        <CategoryChips categories={categoriesOf(items)} filter={filter} onChange={setFilter} />
-      ) : null}
+      <CategoryChips {...chips} />
       {loadError !== null ? (
         <InlineError message={loadError} onRetry={() => void load()} />
       ) : items === null ? (

@@ -5,13 +5,19 @@ import { Card } from '../../ui/Card';
 import { StatusPill } from '../../ui/StatusPill';
 import { spokenName } from '../ordering/spokenName';
 import { colors, spacing } from '../../ui/theme';
-import { orderCaption } from './queueRules';
+import { orderCaption, waitingText } from './queueRules';
 
-export type QueueOrderCardProps = { order: VendorOrderSummary; onOpen: (orderId: number) => void };
+export type QueueOrderCardProps = {
+  order: VendorOrderSummary;
+  /** When the queue was read: a new order shows how long it has waited by then. */
+  readAt: number;
+  onOpen: (orderId: number) => void;
+};
 
 /** One order of the queue; a new one stands out until it is accepted or declined. */
-export function QueueOrderCard({ order, onOpen }: QueueOrderCardProps) {
+export function QueueOrderCard({ order, readAt, onOpen }: QueueOrderCardProps) {
   const waiting = order.status === 'CREATED';
+  const age = waiting ? waitingText(order.createdAt, readAt) : null;
   return (
     <Card
       testID={`queue-order-${order.id}`}
@@ -27,6 +33,11 @@ export function QueueOrderCard({ order, onOpen }: QueueOrderCardProps) {
       </View>
       <AppText>{order.itemsSummary}</AppText>
       <AppText variant="caption">{orderCaption(order)}</AppText>
+      {age ? (
+        <AppText variant="caption" style={styles.age}>
+          {age}
+        </AppText>
+      ) : null}
     </Card>
   );
 }
@@ -41,4 +52,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   number: { flexShrink: 1 },
+  age: { color: colors.ink },
 });

@@ -40,7 +40,7 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
       );
       if (result.messages.length) showInfo('Please note', result.messages.join('\n'));
     } catch (failure) {
-      showError(failure, 'Could not save your rate');
+      showError({ title: 'Could not save your rate', error: failure });
     }
   });
 

@@ -8,7 +8,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
-import { canSaveReceipt, readDecimal } from './itemRules';
+import { checkReceipt, readDecimal } from './itemRules';
 
 export type ReceiveFormProps = {
   item: VendorItem;
@@ -22,6 +22,7 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
   const dispatch = useAppDispatch();
   const [quantityText, setQuantityText] = useState('');
   const [priceText, setPriceText] = useState('');
+  const check = checkReceipt(quantityText, priceText);
   const [save, saving] = useSubmit(async () => {
     const quantity = readDecimal(quantityText) ?? 0;
     try {
@@ -38,7 +39,7 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
       );
       onSaved(level);
     } catch (failure) {
-      showError(failure, 'Could not save the delivery');
+      showError({ title: 'Could not save the delivery', error: failure });
     }
   });
 
@@ -53,6 +54,7 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
           placeholder="e.g. 50"
           value={quantityText}
           onChangeText={setQuantityText}
+          error={check.quantityError}
         />
         <AppInput
           testID="receive-price"
@@ -63,6 +65,7 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
           placeholder="e.g. 32"
           value={priceText}
           onChangeText={setPriceText}
+          error={check.priceError}
         />
       </View>
       <View style={styles.pair}>
@@ -71,7 +74,7 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
           title="Save"
           onPress={() => void save()}
           loading={saving}
-          disabled={!canSaveReceipt(quantityText, priceText)}
+          disabled={!check.canSave}
         />
         <AppButton
           style={styles.half}

@@ -5,6 +5,7 @@ import { vendorApi } from '../../api/endpoints';
 import type { VendorRider } from '../../api/records/partner';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
+import { cleanMobileInput } from '../../state/validation';
 import { addRider, setRiderActive } from '../../state/vendorFlows';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
@@ -14,9 +15,7 @@ import { Divider } from '../../ui/Divider';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
-import { canAddRider, riderCaption } from './accountRules';
-
-const MOBILE_MAX_LENGTH = 13;
+import { RIDER_NAME_MAX_LENGTH, canAddRider, riderCaption } from './accountRules';
 
 /** The mill's own delivery people: added by name and number, paused and resumed. */
 export function RidersCard() {
@@ -50,23 +49,24 @@ export function RidersCard() {
         (shown) => shown?.map((entry) => (entry.id === changed.id ? changed : entry)) ?? null,
       );
     } catch (failure) {
-      showError(failure, 'Could not save');
+      showError({ title: 'Could not save', error: failure });
     }
     setSavingRider(null);
   };
 
   const [add, adding] = useSubmit(async () => {
     try {
-      const added = await dispatch(addRider({ name: name.trim(), phone: mobile.trim() })).unwrap();
+      const added = await dispatch(addRider({ name: name.trim(), phone: mobile })).unwrap();
       setRiders((shown) => [...(shown ?? []), added]);
       setName('');
       setMobile('');
+      // No message goes to the rider: the mill tells them.
       showSuccess(
         `${added.name} added`,
-        'They get an SMS. They sign in to the Tarvo Partner app with that number and choose Rider.',
+        'They sign in to the Tarvo Partner app with that number and choose Rider.',
       );
     } catch (failure) {
-      showError(failure, 'Could not add rider');
+      showError({ title: 'Could not add rider', error: failure });
     }
   });
 
@@ -102,6 +102,7 @@ export function RidersCard() {
           label="Rider's name"
           placeholder="e.g. Manoj"
           autoCapitalize="words"
+          maxLength={RIDER_NAME_MAX_LENGTH}
           value={name}
           onChangeText={setName}
         />
@@ -109,10 +110,9 @@ export function RidersCard() {
           testID="rider-mobile"
           label="Rider's mobile"
           keyboardType="phone-pad"
-          maxLength={MOBILE_MAX_LENGTH}
           placeholder="10-digit number"
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(text) => setMobile(cleanMobileInput(text))}
         />
         <AppButton
           title="Add rider"

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/partner';
-import { titleCase } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { saveShop } from '../../state/vendorFlows';
@@ -13,7 +12,7 @@ import { Chip } from '../../ui/Chip';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
-import { hoursMessage, shopFormOf, shopInput, type ShopForm } from './accountRules';
+import { dayChipLabel, hoursMessage, shopFormOf, shopInput, type ShopForm } from './accountRules';
 
 const DESCRIPTION_MAX_LENGTH = 300;
 
@@ -36,7 +35,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
       onSaved(await dispatch(saveShop(shopInput(form))).unwrap());
       showSuccess('Shop details saved', 'Customers see them on your chakki card.');
     } catch (failure) {
-      showError(failure, 'Could not save');
+      showError({ title: 'Could not save', error: failure });
     }
   });
 
@@ -84,7 +83,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
           {WEEK_DAYS.map((day) => (
             <Chip
               key={day}
-              label={titleCase(day)}
+              label={dayChipLabel(day)}
               selected={form.weeklyOff === day}
               onPress={() => setDay(day)}
             />

@@ -7,11 +7,10 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
-import { categoryLabel } from '../../ui/categoryText';
 import { openLink } from '../../ui/openLink';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
-import { categoryFeesText, termRows } from './accountRules';
+import { categoryFeesText, termRows, termsCategoryName } from './accountRules';
 
 const GUIDE_PATH = '/partner-guide.html';
 
@@ -60,7 +59,7 @@ export function TermsCard() {
         {terms.categories.map((entry) => (
           <TermLine
             key={entry.category}
-            label={categoryLabel(entry.category)}
+            label={termsCategoryName(entry.category)}
             value={categoryFeesText(entry)}
           />
         ))}

@@ -90,7 +90,7 @@ test('the terms rows', () => {
     { label: 'Customers can order', value: 'up to 25 kg per item' },
     { label: 'Accept new orders within', value: 'No time limit' },
     { label: 'Raise your rate by up to', value: '10% per change' },
-    { label: 'Low-stock alert', value: 'Masala 5 kg · Oil 10 L' },
+    { label: 'Low-stock alert', value: 'Spices 5 kg · Oils 10 L' },
     { label: 'Tarvo rider pay', value: '₹40 per delivery' },
   ]);
 });

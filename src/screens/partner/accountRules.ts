@@ -1,4 +1,3 @@
-import type { Category } from '../../api/records/category';
 import type {
   CategoryTerms,
   TermValue,
@@ -9,7 +8,7 @@ import type {
   WeekDay,
 } from '../../api/records/partner';
 import { formatINR, maskMobile } from '../../state/format';
-import { categoryLabel } from '../../ui/categoryText';
+import { lookupOf } from '../../state/lookup';
 
 // Rules of the mill's account: shop hours, terms in force, the own riders and the month.
 
@@ -42,6 +41,9 @@ export function hoursMessage(openTime: string, closeTime: string): string | null
   return null;
 }
 
+/** A weekly off day's chip: its first three letters, "MON" … "SUN". */
+export const dayChipLabel = (day: WeekDay): string => day.slice(0, 3);
+
 /** A typed "7:00" is sent as "07:00"; an empty time as none. */
 export const pad = (time: string): string | null =>
   time.trim() ? time.trim().padStart(TIME_LENGTH, '0') : null;
@@ -70,13 +72,18 @@ export function riderPayText(terms: VendorTerms): string {
   return parts.length ? parts.join(' + ') : 'No pay set';
 }
 
+const termsNameOf = lookupOf({ ATTA: 'Grains', MASALA: 'Spices', OIL: 'Oils' });
+
+/** A category as the terms name it; a code the app does not know reads as itself. */
+export const termsCategoryName = (category: string): string => termsNameOf(category) ?? category;
+
 export function categoryFeesText(entry: CategoryTerms): string {
   let text = `Grinding ${formatINR(termInForce(entry.singleFee))}`;
   if (entry.category !== 'OIL') text += ` / blend ${formatINR(termInForce(entry.blendFee))}`;
   return `${text} · loss ${termInForce(entry.loss)}%`;
 }
 
-const stockUnit = (category: Category) => (category === 'OIL' ? 'L' : 'kg');
+const stockUnit = (category: string) => (category === 'OIL' ? 'L' : 'kg');
 
 export type TermRow = { label: string; value: string };
 
@@ -112,7 +119,7 @@ export function termRows(terms: VendorTerms): TermRow[] {
   }
   const levels = terms.categories.flatMap(({ category, reorderLevel }) =>
     reorderLevel
-      ? [`${categoryLabel(category)} ${termInForce(reorderLevel)} ${stockUnit(category)}`]
+      ? [`${termsCategoryName(category)} ${termInForce(reorderLevel)} ${stockUnit(category)}`]
       : [],
   );
   if (levels.length) rows.push({ label: 'Low-stock alert', value: levels.join(' · ') });
@@ -135,6 +142,9 @@ export const riderCaption = (rider: VendorRider): string =>
   }`;
 
 const MOBILE_DIGITS = 10;
+
+/** The most characters the server keeps of a rider's name. */
+export const RIDER_NAME_MAX_LENGTH = 80;
 
 export const canAddRider = (name: string, mobile: string): boolean =>
   name.trim().length >= 2 && mobile.replace(/[^0-9]/g, '').length >= MOBILE_DIGITS;

@@ -27,6 +27,9 @@ export type MillForm = {
 
 export type FormErrors = Partial<Record<string, string>>;
 
+/** The most characters the server keeps of each typed text: the fields stop there too. */
+export const MILL_TEXT_LIMITS = { millName: 80, address: 200, city: 60 } as const;
+
 export const DEFAULT_CATEGORIES: readonly Category[] = ['ATTA', 'MASALA'];
 export const DEFAULT_RADIUS: ServiceRadiusKm = 5;
 

@@ -1,6 +1,6 @@
 import { fakeMillRate, fakeStockLevel, fakeVendorItem } from '../../test/vendorFactories';
 import {
-  canSaveReceipt,
+  checkReceipt,
   categoriesOf,
   checkRate,
   itemCaption,
@@ -27,7 +27,7 @@ test.each([
   ['fifty', '32', false],
   ['50', '3x', false],
 ])('a receipt of %p at %p can be saved: %p', (quantity, price, allowed) => {
-  expect(canSaveReceipt(quantity, price)).toBe(allowed);
+  expect(checkReceipt(quantity, price).canSave).toBe(allowed);
 });
 
 test.each([
@@ -37,6 +37,11 @@ test.each([
     'held and low',
     fakeStockLevel({ available: 2.5, reserved: 3, low: true }),
     'Grains · 2.5 kg free · 3 held · running low',
+  ],
+  [
+    'a shortfall',
+    fakeStockLevel({ available: 0, reserved: 3.608, short: 1.608, low: true }),
+    'Grains · 0 kg free · 3.608 held · 1.608 kg short · running low',
   ],
 ])('the caption with %s', (_case, level, caption) => {
   expect(itemCaption(fakeVendorItem({ groupName: 'Grains' }), level)).toBe(caption);

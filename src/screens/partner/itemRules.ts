@@ -21,11 +21,23 @@ export function categoriesOf(entries: readonly { category: Category }[]): Catego
   return seen;
 }
 
+/**
+ * The category filter as it applies to these categories: a filter whose category has gone (every
+ * item of it switched off), or with no chips left to change it, shows all again.
+ */
+export function filterInEffect(
+  filter: Category | null,
+  categories: readonly Category[],
+): Category | null {
+  return filter !== null && categories.length > 1 && categories.includes(filter) ? filter : null;
+}
+
 /** "12 kg free · 3 kg held · running low"; none without a stock entry. */
 export function stockText(level: StockLevel | undefined): string | null {
   if (!level) return null;
   let text = `${level.available} ${level.unit} free`;
   if (level.reserved > 0) text += ` · ${level.reserved} held`;
+  if ((level.short ?? 0) > 0) text += ` · ${level.short} ${level.unit} short`;
   if (level.low) text += ' · running low';
   return text;
 }
@@ -35,11 +47,37 @@ export function itemCaption(item: VendorItem, level: StockLevel | undefined): st
   return [item.groupName, stockText(level)].filter(Boolean).join(' · ');
 }
 
-/** A delivery needs a quantity above 0 and a price of 0 or more. */
-export function canSaveReceipt(quantityText: string, priceText: string): boolean {
+export type ReceiptCheck = {
+  quantityError: string | null;
+  priceError: string | null;
+  canSave: boolean;
+};
+
+/**
+ * A delivery needs a quantity above 0 and a price of 0 or more. What is typed and wrong says why
+ * under its field; a blank field only keeps "Save" off.
+ */
+export function checkReceipt(quantityText: string, priceText: string): ReceiptCheck {
   const quantity = readDecimal(quantityText);
   const price = readDecimal(priceText);
-  return quantity !== null && quantity > 0 && price !== null && price >= 0;
+  const quantityError =
+    quantity === null
+      ? null
+      : Number.isNaN(quantity)
+        ? 'Enter the quantity as a number, e.g. 50'
+        : quantity <= 0
+          ? 'Enter a quantity above 0'
+          : null;
+  const priceError =
+    price === null
+      ? null
+      : Number.isNaN(price)
+        ? 'Enter the price as a number, e.g. 32'
+        : price < 0
+          ? 'The price cannot be below ₹0'
+          : null;
+  const canSave = quantity !== null && price !== null && !quantityError && !priceError;
+  return { quantityError, priceError, canSave };
 }
 
 export const rateUnit = (category: Category): string => (category === 'OIL' ? 'L' : 'kg');

@@ -38,3 +38,17 @@ export const orderCaption = (order: VendorOrderSummary): string =>
   `${customerText(order.customerName)} · ${order.slotLabel} · ${formatINR(order.total)} (${
     isCash(order) ? 'cash' : 'prepaid'
   })`;
+
+/**
+ * How long a new order has waited at `readAt` (when the queue was read), so the mill sees which
+ * one runs out first; null when the time cannot be read.
+ */
+export function waitingText(createdAt: string, readAt: number): string | null {
+  const placed = Date.parse(createdAt);
+  if (!Number.isFinite(placed) || !readAt) return null;
+  const minutes = Math.max(0, Math.floor((readAt - placed) / 60_000));
+  if (minutes < 1) return 'Placed just now';
+  if (minutes < 60) return `Placed ${minutes} min ago`;
+  const rest = minutes % 60;
+  return `Placed ${Math.floor(minutes / 60)} h${rest ? ` ${rest} min` : ''} ago`;
+}

@@ -70,7 +70,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
       showSuccess('Picked up', 'Now deliver to the customer');
       onChanged();
     } catch (failure) {
-      showError('Could not update', failure);
+      showError({ title: 'Could not update', error: failure });
     }
   });
 
@@ -87,7 +87,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
       showSuccess('Passed on', 'We are sending it to another rider');
       onChanged();
     } catch (failure) {
-      showError('Could not pass it on', failure);
+      showError({ title: 'Could not pass it on', error: failure });
     }
   });
 
@@ -105,7 +105,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
         'The customer gets an SMS. Ask them to pay, then tap "Check payment".',
       );
     } catch (failure) {
-      showError('Could not send the payment link', failure);
+      showError({ title: 'Could not send the payment link', error: failure });
     }
   });
 
@@ -124,7 +124,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
       );
       onChanged();
     } catch (failure) {
-      showError('Could not confirm delivery', failure);
+      showError({ title: 'Could not confirm delivery', error: failure });
     }
   });
 

@@ -32,7 +32,7 @@ export function OfferCard({ offer, onAnswered }: OfferCardProps) {
       );
       onAnswered(offer.orderId, true);
     } catch (failure) {
-      showError('Could not accept', failure);
+      showError({ title: 'Could not accept', error: failure });
       onAnswered(offer.orderId, false);
     }
   });

@@ -6,6 +6,7 @@ import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { typeInto } from '../../test/typing';
 import { RiderApplyScreen } from './RiderApplyScreen';
 
 const registered = (profile: Profile): Profile => ({
@@ -14,7 +15,12 @@ const registered = (profile: Profile): Profile => ({
 });
 
 function renderForm(
-  options: { editing?: boolean; stored?: RiderApplication; refuse?: ApiError } = {},
+  options: {
+    editing?: boolean;
+    stored?: RiderApplication;
+    refuse?: ApiError;
+    me?: (answer: Profile) => Promise<Profile>;
+  } = {},
 ) {
   const profile = fakeProfile({ name: 'Ravi Kumar', roles: [] });
   const send = jest.fn(async () => {
@@ -31,7 +37,10 @@ function renderForm(
         update: send,
         application: async () => options.stored ?? Promise.reject(new Error('none')),
       },
-      profileApi: { me: async () => registered(profile) },
+      profileApi: {
+        me: () =>
+          options.me ? options.me(registered(profile)) : Promise.resolve(registered(profile)),
+      },
       geoApi: {
         reverse: async (lat: number, lng: number) => ({
           formatted: 'x',
@@ -60,6 +69,18 @@ function renderForm(
 const fill = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+test.each([
+  ['rider-name-field', 80],
+  ['vehicle-number-field', 20],
+  ['licence-field', 30],
+  ['area-field', 80],
+  ['upi-field', 60],
+])('%s stops where the server stops, at %i characters', (field, limit) => {
+  renderForm();
+  typeInto(field, 'A'.repeat(300));
+  expect(screen.getByTestId(field).props.value).toHaveLength(limit);
+});
 
 test('every broken rule shows under its input and nothing is sent', async () => {
   const { send } = renderForm();
@@ -117,6 +138,25 @@ test('a refusal puts the server messages under the inputs and says so', async ()
   press('Send for approval');
   expect(await screen.findByText('Licence already used')).toBeTruthy();
   await toastShown('Could not send registration', 'Check the form');
+});
+
+test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+  const me = jest
+    .fn()
+    .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+    .mockImplementation((answer: Profile) => Promise.resolve(answer));
+  const { send, store } = renderForm({ me });
+  fill('licence-field', 'KA0120230001');
+  fill('area-field', 'Thane');
+  press('Send for approval');
+  await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+  await toastShown('Registration sent', 'You can start delivering as soon as Tarvo approves you');
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
+  );
+  press('Send for approval');
+  await waitFor(() => expect(store.getState().auth.profile?.rider?.status).toBe('PENDING'));
+  expect(send).toHaveBeenCalledTimes(2);
 });
 
 test('editing loads the stored registration, has no Back link and returns once resent', async () => {

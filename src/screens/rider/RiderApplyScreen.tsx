@@ -17,6 +17,7 @@ import { showError, showSuccess } from '../../ui/toast';
 import {
   areaOfPlace,
   needsLicence,
+  RIDER_TEXT_LIMITS,
   riderApplicationOf,
   riderFormErrors,
   riderFormOf,
@@ -53,7 +54,7 @@ export function RiderApplyScreen() {
     },
     onSent: () =>
       showSuccess('Registration sent', 'You can start delivering as soon as Tarvo approves you'),
-    onFailed: (failure) => showError('Could not send registration', failure),
+    onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
   });
 
   const located = form.location != null;
@@ -73,6 +74,7 @@ export function RiderApplyScreen() {
         label="Full name *"
         autoCapitalize="words"
         value={form.name}
+        maxLength={RIDER_TEXT_LIMITS.name}
         onChangeText={(text) => set('name', text)}
         error={errors.name}
       />
@@ -96,6 +98,7 @@ export function RiderApplyScreen() {
             placeholder="KA01AB1234"
             autoCapitalize="characters"
             value={form.vehicleNo}
+            maxLength={RIDER_TEXT_LIMITS.vehicleNo}
             onChangeText={(text) => set('vehicleNo', text.toUpperCase())}
             error={errors.vehicleNo}
           />
@@ -104,6 +107,7 @@ export function RiderApplyScreen() {
             label="Driving licence number *"
             autoCapitalize="characters"
             value={form.licenceNo}
+            maxLength={RIDER_TEXT_LIMITS.licenceNo}
             onChangeText={(text) => set('licenceNo', text.toUpperCase())}
             error={errors.licenceNo}
           />
@@ -127,6 +131,7 @@ export function RiderApplyScreen() {
           label="Area *"
           placeholder="e.g. Majiwada, Thane"
           value={form.area}
+          maxLength={RIDER_TEXT_LIMITS.area}
           onChangeText={(text) => set('area', text)}
           error={errors.area}
         />
@@ -140,6 +145,7 @@ export function RiderApplyScreen() {
         autoCapitalize="none"
         autoCorrect={false}
         value={form.upiId}
+        maxLength={RIDER_TEXT_LIMITS.upiId}
         onChangeText={(text) => set('upiId', text)}
         error={errors.upiId}
       />

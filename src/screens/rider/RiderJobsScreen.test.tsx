@@ -10,6 +10,7 @@ import { DUTY_LOCATION_MESSAGE } from '../../state/riderFlows';
 import { fakeJob, fakeOffer, fakeRiderProfile } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { toastShown, waitForToastDisplay } from '../../test/toasts';
+import { colors } from '../../ui/theme';
 import { RiderJobsScreen } from './RiderJobsScreen';
 
 // A small rider server: what it lists now, and every call the screen made.
@@ -163,8 +164,9 @@ describe('the poll every 10 s', () => {
     expect(api.riderApi.passOffer).not.toHaveBeenCalled();
   });
 
-  test('a failed load shows its message and keeps the lists; offers failing count as none', async () => {
-    const { api } = await show({ jobs: [fakeJob()] });
+  test('a failed load shows its message and keeps the lists; failed offers change nothing', async () => {
+    const { api } = await show({ jobs: [fakeJob()], offers: [A] });
+    took();
     api.riderApi.jobs.mockRejectedValueOnce(new ApiError('No network', 'NETWORK_ERROR', 0));
     await tick(10_000);
     expect(screen.getByText('No network')).toBeTruthy();
@@ -172,6 +174,10 @@ describe('the poll every 10 s', () => {
     api.riderApi.offers.mockRejectedValueOnce(new ApiError('Down', 'HTTP_500', 500));
     await tick(10_000);
     expect(screen.queryByText('No network')).toBeNull();
+    expect(screen.getByTestId('offer-1')).toBeTruthy();
+    await tick(10_000);
+    // Neither "Delivery taken" nor a second ring for the offer still listed.
+    expect(took()).toEqual([]);
   });
 
   test('ends with the screen', async () => {
@@ -195,18 +201,21 @@ describe('position reports', () => {
     for (let elapsed = 0; elapsed < 250_000; elapsed += 10_000) await tick(10_000);
     expect(server.positionsAt.map((at) => at - start)).toEqual(sentAt);
     // Polls never ask for the permission.
-    expect(locationDouble.requests).toEqual([]);
+    expect(locationDouble.prompts).toBe(0);
   });
 
   test('going on duty asks, sends at once even right after a poll did, and works when refused', async () => {
+    // Refused once before: the explanation says why, then the second refusal is for good.
     locationDouble.setGrant({ precise: false, approximate: false });
-    locationDouble.answerWith('blocked');
+    locationDouble.refusedBefore('once');
+    locationDouble.answerWith('denied');
     const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
-    expect(locationDouble.requests.map((request) => request.message)).toEqual([
-      DUTY_LOCATION_MESSAGE,
-    ]);
+    expect(dialogDouble.last()?.message).toBe(DUTY_LOCATION_MESSAGE);
+    dialogDouble.press('Allow');
+    await tick(0);
+    expect(locationDouble.prompts).toBe(1);
     expect(api.riderApi.setAvailable).toHaveBeenCalledWith(true);
     expect(api.riderApi.sendLocation).not.toHaveBeenCalled();
     await toastShown('You are on duty', 'Packed orders near you will be sent to you');
@@ -221,6 +230,27 @@ describe('position reports', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
     expect(api.riderApi.sendLocation).toHaveBeenCalledTimes(2);
+  });
+
+  test('going on duty sends the position before it asks for the duty', async () => {
+    let arrive: () => void = () => undefined;
+    const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
+    api.riderApi.sendLocation.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (arrive = () => resolve(undefined))),
+    );
+    fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
+    await tick(0);
+    expect(api.riderApi.setAvailable).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(api.riderApi.setAvailable).toHaveBeenCalledWith(true);
+  });
+
+  test.each([
+    [false, 'Off duty', colors.muted],
+    [true, 'On duty', colors.success],
+  ])('on duty %s: the label reads "%s" in its colour', async (available, label, color) => {
+    await show({ rider: fakeRiderProfile({ available }) });
+    expect(screen.getByText(label)).toHaveStyle({ color });
   });
 
   test('a refused duty change keeps the switch as the server has it', async () => {
@@ -339,5 +369,7 @@ describe('a job in hand', () => {
     dialogDouble.press('Pass it on');
     await tick(0);
     expect(api.riderApi.decline).toHaveBeenCalledTimes(1);
+    // No reason: the request carries none.
+    expect(api.riderApi.decline).toHaveBeenCalledWith(51);
   });
 });

@@ -13,6 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { ToggleRow } from '../account/ToggleRow';
+import { RingNotices } from '../../ui/RingNotices';
 import { JobCard } from './JobCard';
 import { OfferCard } from './OfferCard';
 import { useJobsPoll } from './useJobsPoll';
@@ -29,7 +30,7 @@ export function RiderJobsScreen() {
       if (available) showSuccess('You are on duty', 'Packed orders near you will be sent to you');
       else showSuccess('You are off duty');
     } catch (failure) {
-      showError('Could not change duty', failure);
+      showError({ title: 'Could not change duty', error: failure });
     }
   });
 
@@ -43,6 +44,7 @@ export function RiderJobsScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       contentStyle={styles.content}
     >
+      <RingNotices />
       <View style={styles.header}>
         <AppText variant="h1" accessibilityRole="header" style={styles.grow}>
           Jobs
@@ -52,6 +54,7 @@ export function RiderJobsScreen() {
             <ToggleRow
               testID="duty-switch"
               label={onDuty ? 'On duty' : 'Off duty'}
+              labelColor={onDuty ? colors.success : colors.muted}
               on={onDuty}
               onChange={(next) => void toggleDuty(next)}
             />

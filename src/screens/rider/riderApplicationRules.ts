@@ -21,6 +21,15 @@ export type RiderForm = {
 
 export type RiderFormErrors = Partial<Record<string, string>>;
 
+/** The most characters the server keeps of each typed text: the fields stop there too. */
+export const RIDER_TEXT_LIMITS = {
+  name: 80,
+  vehicleNo: 20,
+  licenceNo: 30,
+  area: 80,
+  upiId: 60,
+} as const;
+
 export const startingRiderForm = (profile: { name?: string | null } | null): RiderForm => ({
   name: profile?.name ?? '',
   vehicleType: 'BIKE',

@@ -11,7 +11,8 @@ import {
 } from '../../rules/orders.ts';
 import { localTime } from '../../rules/time.ts';
 import { notify } from '../notify.ts';
-import { ringPartnerApp } from '../partner/ring.ts';
+import { STANDARD_TERMS } from '../partner/millSetup.ts';
+import { endRings, ringPartnerApp } from '../partner/ring.ts';
 import { rewardReferrer } from '../offers.ts';
 import {
   addHistory,
@@ -25,6 +26,7 @@ import {
   setStatus,
   unpaidSince,
   vendorContact,
+  waitingSince,
   type OrderRow,
 } from '../../queries/orders.ts';
 
@@ -79,6 +81,8 @@ export function applyStep(
   status: OrderStatus,
   note: string | null,
 ): void {
+  // Whatever rang for the order's last stage has been answered.
+  endRings(context, order);
   setStatus(context, order.id, status);
   if (
     status === 'CREATED' &&
@@ -107,6 +111,7 @@ function cancel(context: Context, order: OrderRow, reason: string): void {
         ? 'NOT_CHARGED'
         : 'UNPAID';
   setCancelled(context, order.id, reason, paymentStatus);
+  endRings(context, order);
   addHistory(context, order.id, 'CANCELLED', reason);
   announce(context, order, 'CANCELLED', reason);
 }
@@ -177,4 +182,23 @@ export function expireUnpaidOrders(context: Context): number {
     })();
   }
   return stale.length;
+}
+
+/**
+ * Cancels orders that their mill has not accepted within the time the mill's terms give it
+ * (counted from when the order reached that mill: placed, paid, or moved on by a decline); a
+ * limit of 0 means none. Returns the cancelled orders, whose refunds the caller starts.
+ */
+export function expireUnacceptedOrders(context: Context): number[] {
+  const minutes = STANDARD_TERMS.acceptMinutes as number;
+  if (minutes <= 0) return [];
+  const cutoff = new Date(context.now() - minutes * 60 * 1000).toISOString();
+  return waitingSince(context, cutoff).filter((id) =>
+    context.db.transaction(() => {
+      const order = orderById(context, id);
+      if (order?.status !== 'CREATED') return false;
+      cancel(context, order, `No chakki accepted it within ${minutes} minutes`);
+      return true;
+    })(),
+  );
 }

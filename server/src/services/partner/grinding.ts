@@ -49,15 +49,21 @@ export function packTakes(
   return { netGrams, totalGrams, takes };
 }
 
-/** Raw quantity of each ingredient an order line uses, loss included: what its stock must hold. */
+/**
+ * Raw quantity of each ingredient an order line uses, loss included: what its stock must hold.
+ * It is the grinding sheet's grams, pack by pack, so the stock loses what the mill weighs out.
+ */
 export function lineNeeds(
   quantity: number,
+  category: string,
   shares: readonly Share[],
   lossPercent: number,
 ): Map<number, number> {
-  const lossShare = Math.min(Math.max(lossPercent, 0), 50) / 100;
-  const gross = quantity / (1 - lossShare);
-  return new Map(
-    shares.map((share) => [share.ingredientId, (gross * share.sharePercent) / 100] as const),
-  );
+  const grams = new Map<number, number>();
+  for (const pack of packsOf(quantity, category)) {
+    for (const take of packTakes(pack, shares, lossPercent).takes) {
+      grams.set(take.ingredientId, (grams.get(take.ingredientId) ?? 0) + take.grams);
+    }
+  }
+  return new Map([...grams].map(([id, total]) => [id, total / 1000] as const));
 }

@@ -186,12 +186,102 @@ export function riderApplicationRecord(context: Context, userId: number) {
 const alreadyApproved = () =>
   new AppError(409, 'ALREADY_APPROVED', 'You are already approved. Call Tarvo to change details.');
 
-/** A first registration; a second one is an update of the first. */
+// The details of each kind of registration in the order of their columns below, as sent and as
+// stored, so a repeat can be told from a correction.
+const partnerValues = (body: PartnerApplicationInput) => [
+  body.millName,
+  body.phone,
+  body.address,
+  body.city,
+  body.state,
+  body.pincode,
+  body.lat,
+  body.lng,
+  body.serviceRadiusKm,
+  JSON.stringify(body.categories),
+  body.email,
+];
+
+const storedPartnerValues = (row: PartnerApplicationRow) => [
+  row.mill_name,
+  row.phone,
+  row.address,
+  row.city,
+  row.state,
+  row.pincode,
+  row.lat,
+  row.lng,
+  row.service_radius_km,
+  row.categories,
+  row.email,
+];
+
+const riderValues = (body: RiderApplicationInput) => [
+  body.name,
+  body.vehicleType,
+  body.vehicleNo,
+  body.licenceNo,
+  body.area,
+  body.lat ?? null,
+  body.lng ?? null,
+  body.upiId,
+];
+
+const storedRiderValues = (row: RiderApplicationRow) => [
+  row.name,
+  row.vehicle_type,
+  row.vehicle_no,
+  row.licence_no,
+  row.area,
+  row.lat,
+  row.lng,
+  row.upi_id,
+];
+
+const sameValues = (stored: readonly unknown[], sent: readonly unknown[]): boolean =>
+  stored.length === sent.length && stored.every((value, index) => value === sent[index]);
+
+function writePartnerUpdate(
+  context: Context,
+  row: PartnerApplicationRow,
+  body: PartnerApplicationInput,
+): void {
+  if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
+  statement(
+    context.db,
+    `UPDATE partner_applications SET mill_name = ?, phone = ?, address = ?, city = ?, state = ?, pincode = ?,
+       lat = ?, lng = ?, service_radius_km = ?, categories = ?, email = ?, status = 'PENDING', updated_at = ?
+     WHERE id = ?`,
+  ).run(...partnerValues(body), isoNow(context), row.id);
+}
+
+function writeRiderUpdate(
+  context: Context,
+  row: RiderApplicationRow,
+  body: RiderApplicationInput,
+): void {
+  if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
+  statement(
+    context.db,
+    `UPDATE rider_applications SET name = ?, vehicle_type = ?, vehicle_no = ?, licence_no = ?, area = ?, lat = ?,
+       lng = ?, upi_id = ?, status = 'PENDING', updated_at = ? WHERE id = ?`,
+  ).run(...riderValues(body), isoNow(context), row.id);
+}
+
+/**
+ * A first registration. Sent again (its answer lost on the way), the same details are answered
+ * as the first time, whatever the review made of them since; other details are an update of the
+ * first, as long as it is not approved.
+ */
 export function applyAsPartner(context: Context, userId: number, raw: unknown): void {
   const body = parse(partnerApplicationBody, raw);
   context.db.transaction(() => {
-    if (latestPartnerApplication(context, userId)) {
-      throw new AppError(409, 'ALREADY_APPLIED', 'You have already registered a chakki.');
+    const row = latestPartnerApplication(context, userId);
+    if (row) {
+      if (!sameValues(storedPartnerValues(row), partnerValues(body))) {
+        writePartnerUpdate(context, row, body);
+      }
+      return;
     }
     const stamp = isoNow(context);
     statement(
@@ -199,22 +289,7 @@ export function applyAsPartner(context: Context, userId: number, raw: unknown): 
       `INSERT INTO partner_applications (user_id, mill_name, phone, address, city, state, pincode, lat, lng,
          service_radius_km, categories, email, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(
-      userId,
-      body.millName,
-      body.phone,
-      body.address,
-      body.city,
-      body.state,
-      body.pincode,
-      body.lat,
-      body.lng,
-      body.serviceRadiusKm,
-      JSON.stringify(body.categories),
-      body.email,
-      stamp,
-      stamp,
-    );
+    ).run(userId, ...partnerValues(body), stamp, stamp);
   })();
 }
 
@@ -224,54 +299,27 @@ export function updatePartnerApplication(context: Context, userId: number, raw: 
   context.db.transaction(() => {
     const row = latestPartnerApplication(context, userId);
     if (!row) throw notFound('You have not registered a chakki yet.');
-    if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
-    statement(
-      context.db,
-      `UPDATE partner_applications SET mill_name = ?, phone = ?, address = ?, city = ?, state = ?, pincode = ?,
-         lat = ?, lng = ?, service_radius_km = ?, categories = ?, email = ?, status = 'PENDING', updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      body.millName,
-      body.phone,
-      body.address,
-      body.city,
-      body.state,
-      body.pincode,
-      body.lat,
-      body.lng,
-      body.serviceRadiusKm,
-      JSON.stringify(body.categories),
-      body.email,
-      isoNow(context),
-      row.id,
-    );
+    writePartnerUpdate(context, row, body);
   })();
 }
 
+/** As for a mill: the same details sent again are answered as the first time; others update. */
 export function applyAsRider(context: Context, userId: number, raw: unknown): void {
   const body = parse(riderApplicationBody, raw);
   context.db.transaction(() => {
-    if (latestRiderApplication(context, userId)) {
-      throw new AppError(409, 'ALREADY_APPLIED', 'You have already registered as a rider.');
+    const row = latestRiderApplication(context, userId);
+    if (row) {
+      if (!sameValues(storedRiderValues(row), riderValues(body))) {
+        writeRiderUpdate(context, row, body);
+      }
+      return;
     }
     const stamp = isoNow(context);
     statement(
       context.db,
       `INSERT INTO rider_applications (user_id, name, vehicle_type, vehicle_no, licence_no, area, lat, lng, upi_id,
          status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(
-      userId,
-      body.name,
-      body.vehicleType,
-      body.vehicleNo,
-      body.licenceNo,
-      body.area,
-      body.lat ?? null,
-      body.lng ?? null,
-      body.upiId,
-      stamp,
-      stamp,
-    );
+    ).run(userId, ...riderValues(body), stamp, stamp);
   })();
 }
 
@@ -280,23 +328,7 @@ export function updateRiderApplication(context: Context, userId: number, raw: un
   context.db.transaction(() => {
     const row = latestRiderApplication(context, userId);
     if (!row) throw notFound('You have not registered as a rider yet.');
-    if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
-    statement(
-      context.db,
-      `UPDATE rider_applications SET name = ?, vehicle_type = ?, vehicle_no = ?, licence_no = ?, area = ?, lat = ?,
-         lng = ?, upi_id = ?, status = 'PENDING', updated_at = ? WHERE id = ?`,
-    ).run(
-      body.name,
-      body.vehicleType,
-      body.vehicleNo,
-      body.licenceNo,
-      body.area,
-      body.lat ?? null,
-      body.lng ?? null,
-      body.upiId,
-      isoNow(context),
-      row.id,
-    );
+    writeRiderUpdate(context, row, body);
   })();
 }
 

@@ -5,7 +5,7 @@ import { AppError, notFound, parse } from '../../errors.ts';
 import { distanceKm, roundKm } from '../../rules/geo.ts';
 import { round2, rupees } from '../../rules/money.ts';
 import { localTime } from '../../rules/time.ts';
-import { mobile, plainText, type CategoryCode } from '../../schemas.ts';
+import { plainText, typedMobile, type CategoryCode } from '../../schemas.ts';
 import { statement } from '../../queries/statements.ts';
 import { orderOrFail, type OrderRow } from '../../queries/orders.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
@@ -14,7 +14,7 @@ import { notify } from '../notify.ts';
 import { grantRole, ROLE_RIDER, type RiderRow } from './access.ts';
 import { packsOf } from './grinding.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
-import { ringRiders } from './ring.ts';
+import { endRingFor, endRings, ringRiders } from './ring.ts';
 
 /** How far from a mill an on-duty rider of the service is offered its packed orders. */
 export const OFFER_RADIUS_KM = 10;
@@ -82,8 +82,28 @@ const sentByService = (context: Context, riderId: number, orderId: number): bool
     riderId,
   ) != null;
 
-/** Whether one of the mill's own riders is on duty and has not passed the order. */
+/**
+ * How long a packed order waits for the mill's own riders before the service's riders nearby are
+ * offered it too: an own rider on duty who neither takes nor passes it must not hold it for ever.
+ */
+export const OWN_FLEET_FIRST_MS = 5 * 60 * 1000;
+
+/** When the order was last packed (a job passed on keeps its first packing time). */
+const packedAtMs = (context: Context, orderId: number): number | null => {
+  const row = statement(
+    context.db,
+    "SELECT at FROM order_history WHERE order_id = ? AND status = 'READY' ORDER BY id DESC LIMIT 1",
+  ).get(orderId) as { at: string } | undefined;
+  return row ? Date.parse(row.at) : null;
+};
+
+/**
+ * Whether the order still waits for one of the mill's own riders: one is on duty and has not
+ * passed it, and the own riders' time has not run out.
+ */
 function ownFleetWaiting(context: Context, order: OrderRow): boolean {
+  const packedAt = packedAtMs(context, order.id);
+  if (packedAt != null && context.now() - packedAt >= OWN_FLEET_FIRST_MS) return false;
   return (
     statement(
       context.db,
@@ -222,6 +242,7 @@ export function acceptOffer(context: Context, rider: RiderRow, orderId: number):
       isoNow(context),
       orderId,
     );
+    endRings(context, order, rider.user_id);
   })();
 }
 
@@ -234,8 +255,9 @@ function pass(context: Context, riderId: number, orderId: number): void {
 
 export function passOffer(context: Context, rider: RiderRow, orderId: number): void {
   context.db.transaction(() => {
-    orderOrFail(context, orderId);
+    const order = orderOrFail(context, orderId);
     pass(context, rider.id, orderId);
+    if (rider.user_id != null) endRingFor(context, order, rider.user_id);
   })();
 }
 
@@ -283,7 +305,10 @@ export const deliveryBody = z.object({
   code: z.string({ message: "Enter the customer's 4-digit code" }).regex(/^\d{4}$/, {
     message: "Enter the customer's 4-digit code",
   }),
-  cashCollected: z.number({ message: 'Enter the cash collected' }).min(0).nullish(),
+  cashCollected: z
+    .number({ message: 'Enter the cash collected' })
+    .min(0, 'The cash collected cannot be negative')
+    .nullish(),
 });
 
 type Outcome = { ok: true } | { ok: false; error: AppError };
@@ -419,6 +444,14 @@ export function setRiderAvailable(context: Context, rider: RiderRow, available: 
   if (available && rider.status !== 'ACTIVE') {
     throw new AppError(409, 'RIDER_PAUSED', 'Your chakki has paused you. Please call them.');
   }
+  // Offers reach a service rider by distance: on duty without a known position, none ever would.
+  if (available && rider.vendor_id == null && (rider.lat == null || rider.lng == null)) {
+    throw new AppError(
+      409,
+      'POSITION_NEEDED',
+      'Allow location so we can send you deliveries near you, then try again.',
+    );
+  }
   statement(context.db, 'UPDATE riders SET available = ? WHERE id = ?').run(
     available ? 1 : 0,
     rider.id,
@@ -467,6 +500,7 @@ export function riderEarnings(context: Context, rider: RiderRow) {
     cashCollectedToday: sum(todays, (row) => row.cash_collected),
     millName: mill,
     payPerDelivery: STANDARD_TERMS.riderPayPerDelivery,
+    payPerKm: STANDARD_TERMS.riderPayPerKm,
     recent: rows.slice(0, 10).map((row) => ({
       orderId: row.id,
       orderNumber: row.order_number,
@@ -498,7 +532,7 @@ export const fleetOf = (context: Context, vendorId: number) =>
 
 export const newFleetRiderBody = z.object({
   name: plainText({ missing: "Enter the rider's name", min: 2, max: 80 }),
-  phone: mobile,
+  phone: typedMobile,
 });
 
 export function addFleetRider(context: Context, vendorId: number, raw: unknown) {

@@ -6,7 +6,7 @@ import { round2, rupees } from '../../rules/money.ts';
 import type { Share } from '../../rules/pricing.ts';
 import { statement } from '../../queries/statements.ts';
 import { cardPrice, categoryOf, findVendor, ingredientRows, unitOf } from '../catalog.ts';
-import type { CategoryCode } from '../../schemas.ts';
+import { plainText, type CategoryCode } from '../../schemas.ts';
 import { lineNeeds } from './grinding.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
 
@@ -40,7 +40,7 @@ export function orderNeeds(
   for (const line of lines) {
     const shares = JSON.parse(line.ratio_json) as Share[];
     const loss = lossPercentOf(context, vendorId, line.category);
-    for (const [id, quantity] of lineNeeds(line.quantity_kg, shares, loss)) {
+    for (const [id, quantity] of lineNeeds(line.quantity_kg, line.category, shares, loss)) {
       needs.set(id, (needs.get(id) ?? 0) + quantity);
     }
   }
@@ -62,7 +62,13 @@ function reservations(context: Context, vendorId: number): Map<number, number> {
   return held;
 }
 
-/** Packing takes the order's ingredients out of the stock. Inside the caller's transaction. */
+/**
+ * Packing takes the order's ingredients out of the stock. Inside the caller's transaction.
+ *
+ * Stock rule: a mill's books may lag its shelf (a new mill starts with every item at 0), so an
+ * order is accepted and packed whatever the books hold; what they cannot cover is not hidden but
+ * shown as the item's shortfall (`short`) until a receipt or a count makes up for it.
+ */
 export function consumeForOrder(context: Context, vendorId: number, orderId: number): void {
   const stamp = isoNow(context);
   for (const [ingredientId, quantity] of orderNeeds(context, vendorId, orderId)) {
@@ -83,12 +89,15 @@ type StockRow = { ingredient_id: number; on_hand: number; category: CategoryCode
 const round3 = (value: number): number => Math.round(value * 1000) / 1000;
 
 function stockLevel(row: StockRow, held: number) {
-  const available = round3(Math.max(row.on_hand - held, 0));
+  const free = row.on_hand - held;
+  const available = round3(Math.max(free, 0));
   return {
     ingredientId: row.ingredient_id,
     available,
     unit: unitOf(row.category),
     reserved: round3(held),
+    /** What accepted or packed orders took beyond the books: 0 when they cover it. */
+    short: round3(Math.max(-free, 0)),
     low: available <= (REORDER_LEVEL[row.category] ?? 0),
   };
 }
@@ -103,13 +112,28 @@ export function stockLevels(context: Context, vendorId: number) {
   ).map((row) => stockLevel(row, held.get(row.ingredient_id) ?? 0));
 }
 
+/** More than any mill holds of one item, in kg (litres for oil). */
+const MAX_STOCK = 100_000;
+/** More than any ingredient costs per kg. */
+const MAX_UNIT_COST = 10_00_000;
+
+const stockItem = z
+  .number({ message: 'Choose an item' })
+  .int('Choose an item')
+  .positive('Choose an item');
+
+const tooMuchStock = 'That is more than a mill can hold';
+
 export const stockReceiptBody = z.object({
-  ingredientId: z.number({ message: 'Choose an item' }).int().positive(),
+  ingredientId: stockItem,
   quantity: z
     .number({ message: 'Enter the quantity' })
     .gt(0, 'Enter a quantity above 0')
-    .max(100_000, 'That is more than a mill can hold'),
-  unitCost: z.number({ message: 'Enter the price paid' }).min(0, 'The price cannot be negative'),
+    .max(MAX_STOCK, tooMuchStock),
+  unitCost: z
+    .number({ message: 'Enter the price paid' })
+    .min(0, 'The price cannot be negative')
+    .max(MAX_UNIT_COST, `Enter a price of at most ${rupees(MAX_UNIT_COST)}`),
 });
 
 const notYourItem = () => notFound('This item is not set up at your chakki.');
@@ -139,10 +163,13 @@ export function receiveStock(context: Context, vendorId: number, raw: unknown) {
 }
 
 const correctionBody = z.object({
-  ingredientId: z.number({ message: 'Choose an item' }).int().positive(),
+  ingredientId: stockItem,
   /** The quantity counted on the shelf. */
-  quantity: z.number({ message: 'Enter the quantity' }).min(0, 'The quantity cannot be negative'),
-  note: z.string().max(200).optional(),
+  quantity: z
+    .number({ message: 'Enter the quantity' })
+    .min(0, 'The quantity cannot be negative')
+    .max(MAX_STOCK, tooMuchStock),
+  note: plainText({ missing: 'Write a note', min: 0, max: 200 }).optional(),
 });
 
 /** A count of the shelf replaces what the books say; the difference is recorded. */
@@ -253,7 +280,7 @@ export const rateBody = z.object({
   millRate: z
     .number({ message: 'Enter a rate above ₹0' })
     .gt(0, 'Enter a rate above ₹0')
-    .max(100_000)
+    .max(100_000, `Enter a rate of at most ${rupees(100_000)}`)
     .nullable(),
 });
 

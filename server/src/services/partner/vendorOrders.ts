@@ -24,7 +24,7 @@ import { notify } from '../notify.ts';
 import type { CategoryCode } from '../../schemas.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
-import { ringPartnerApp } from './ring.ts';
+import { endRings, ringPartnerApp } from './ring.ts';
 
 export type VendorScope = 'active' | 'completed';
 
@@ -121,6 +121,8 @@ function wrongStatus(order: OrderRow, expected: OrderStatus, action: string): Ap
 export function acceptOrder(context: Context, vendorId: number, orderId: number) {
   return context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
+    // A repeat after a lost answer: this mill accepted it already.
+    if (order.status === 'ACCEPTED') return vendorOrderRecord(context, order);
     if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', 'accepted');
     changeStatus(context, orderId, 'ACCEPTED', null);
     return vendorOrderRecord(context, orderOrFail(context, orderId));
@@ -143,6 +145,8 @@ export function setVendorStatus(
   if (!step) throw new AppError(409, 'STATUS_NOT_ALLOWED', 'A chakki cannot set this status.');
   const record = context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
+    // A repeat after a lost answer: this mill made the step already.
+    if (order.status === status) return vendorOrderRecord(context, order);
     if (order.status !== step.from) throw wrongStatus(order, step.from, step.action);
     if (status === 'READY') consumeForOrder(context, vendorId, orderId);
     changeStatus(context, orderId, status, null);
@@ -218,6 +222,7 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
       isoNow(context),
       orderId,
     );
+    endRings(context, order);
     addHistory(context, orderId, 'CREATED', `Moved to ${next.name}`);
     notify(
       context,
