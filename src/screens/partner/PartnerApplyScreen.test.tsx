@@ -234,9 +234,16 @@ describe('sending', () => {
   });
 
   test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+    // The first profile read fails once the toast has been read: the failure's own toast follows.
+    let failRead: () => void = () => undefined;
     const me = jest
       .fn()
-      .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+      .mockImplementationOnce(
+        () =>
+          new Promise((_, reject) => {
+            failRead = () => reject(new ApiError('No connection', 'NETWORK_ERROR', 0));
+          }),
+      )
       .mockResolvedValue(waitingProfile);
     const { apply, store } = renderForm({
       api: {
@@ -254,6 +261,7 @@ describe('sending', () => {
       'Registration sent',
       'You will be taken to your mill automatically once Tarvo approves it',
     );
+    await act(async () => failRead());
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
     );

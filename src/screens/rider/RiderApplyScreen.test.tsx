@@ -141,9 +141,16 @@ test('a refusal puts the server messages under the inputs and says so', async ()
 });
 
 test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
+  // The first profile read fails once the toast has been read: the failure's own toast follows.
+  let failRead: () => void = () => undefined;
   const me = jest
     .fn()
-    .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+    .mockImplementationOnce(
+      () =>
+        new Promise<Profile>((_, reject) => {
+          failRead = () => reject(new ApiError('No connection', 'NETWORK_ERROR', 0));
+        }),
+    )
     .mockImplementation((answer: Profile) => Promise.resolve(answer));
   const { send, store } = renderForm({ me });
   fill('licence-field', 'KA0120230001');
@@ -151,6 +158,7 @@ test('"Registration sent" shows once sent; a profile that cannot be read yet kee
   press('Send for approval');
   await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
   await toastShown('Registration sent', 'You can start delivering as soon as Tarvo approves you');
+  await act(async () => failRead());
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
   );
