@@ -1,11 +1,7 @@
 import { riderApi } from '../api/endpoints';
-import type {
-  PaymentLinkResult,
-  PayoutAccount,
-  PayoutAccountInput,
-  RiderApplication,
-  RiderProfile,
-} from '../api/records/partner';
+import type { RiderApplication } from '../api/records/application';
+import type { PayoutAccount, PayoutAccountInput } from '../api/records/payoutAccount';
+import type { PaymentLinkResult, RiderProfile } from '../api/records/rider';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
 import { createFlow } from './createFlow';
 

@@ -1,4 +1,4 @@
-import type { RiderEarnings, RiderJob, RiderOffer, RiderProfile } from '../api/records/partner';
+import type { RiderEarnings, RiderJob, RiderOffer, RiderProfile } from '../api/records/rider';
 
 // Rider records with plain values; each test overrides only what shows its case.
 

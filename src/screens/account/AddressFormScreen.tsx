@@ -16,6 +16,7 @@ import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { useConfirmDiscard } from '../../ui/backBehaviours';
 import { Chip } from '../../ui/Chip';
+import { formField } from '../../ui/formField';
 import { ICON_STROKE } from '../../ui/icon';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
@@ -89,6 +90,7 @@ export function AddressFormScreen() {
     setValues((current) => ({ ...current, [key]: value }));
     setEdited(true);
   };
+  const field = formField(values, change, errors, ADDRESS_TEXT_LIMITS);
 
   const [submit, busy] = useSubmit(async () => {
     try {
@@ -160,57 +162,31 @@ export function AddressFormScreen() {
           testID="field-houseNo"
           label="House / flat / floor *"
           placeholder="e.g. #12, 2nd floor, Lotus Apartments"
-          value={values.houseNo}
-          maxLength={ADDRESS_TEXT_LIMITS.houseNo}
-          onChangeText={(text) => change('houseNo', text)}
-          error={errors.houseNo}
+          {...field('houseNo')}
         />
         <AppInput
           testID="field-area"
           label="Area / street *"
           placeholder="e.g. 9th Main, Jayanagar 4th Block"
-          value={values.area}
-          maxLength={ADDRESS_TEXT_LIMITS.area}
-          onChangeText={(text) => change('area', text)}
-          error={errors.area}
+          {...field('area')}
         />
         <AppInput
           testID="field-landmark"
           label="Landmark (optional)"
           placeholder="e.g. Opposite Cool Joint"
-          value={values.landmark}
-          maxLength={ADDRESS_TEXT_LIMITS.landmark}
-          onChangeText={(text) => change('landmark', text)}
-          error={errors.landmark}
+          {...field('landmark')}
         />
         <View style={styles.pair}>
-          <AppInput
-            testID="field-city"
-            label="City *"
-            style={styles.half}
-            value={values.city}
-            maxLength={ADDRESS_TEXT_LIMITS.city}
-            onChangeText={(text) => change('city', text)}
-            error={errors.city}
-          />
+          <AppInput testID="field-city" label="City *" style={styles.half} {...field('city')} />
           <AppInput
             testID="field-pincode"
             label="Pincode *"
             style={styles.half}
             keyboardType="number-pad"
-            value={values.pincode}
-            onChangeText={(text) => change('pincode', cleanPincode(text))}
-            error={errors.pincode}
+            {...field('pincode', cleanPincode)}
           />
         </View>
-        <AppInput
-          testID="field-state"
-          label="State *"
-          value={values.state}
-          maxLength={ADDRESS_TEXT_LIMITS.state}
-          onChangeText={(text) => change('state', text)}
-          error={errors.state}
-        />
+        <AppInput testID="field-state" label="State *" {...field('state')} />
       </View>
 
       <SectionTitle title="Receiver" />
@@ -220,10 +196,7 @@ export function AddressFormScreen() {
           label="Name *"
           autoCapitalize="words"
           autoComplete="name"
-          value={values.contactName}
-          maxLength={ADDRESS_TEXT_LIMITS.contactName}
-          onChangeText={(text) => change('contactName', text)}
-          error={errors.contactName}
+          {...field('contactName')}
         />
         <AppInput
           testID="field-contactPhone"
@@ -231,9 +204,7 @@ export function AddressFormScreen() {
           prefix="+91"
           keyboardType="phone-pad"
           autoComplete="tel"
-          value={values.contactPhone}
-          onChangeText={(text) => change('contactPhone', cleanMobileInput(text))}
-          error={errors.contactPhone}
+          {...field('contactPhone', cleanMobileInput)}
         />
       </View>
 

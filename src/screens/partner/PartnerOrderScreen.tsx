@@ -8,7 +8,7 @@ import type {
   LabelSize,
   VendorOrder,
   VendorStatusChange,
-} from '../../api/records/partner';
+} from '../../api/records/vendor';
 import type { PartnerStackParams } from '../../app/routes';
 import { env } from '../../config/buildConfig';
 import { openUrl } from '../../platform/openUrl';

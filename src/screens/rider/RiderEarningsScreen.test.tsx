@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { ApiError } from '../../api/client';
-import type { RiderEarnings } from '../../api/records/partner';
+import type { RiderEarnings } from '../../api/records/rider';
 import { fakeEarnings } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { RiderEarningsScreen } from './RiderEarningsScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { CodMode } from '../../api/records/catalog';
-import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/partner';
+import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/rider';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { locationDouble } from '../../platform/doubles/location';
 import { openUrlDouble } from '../../platform/doubles/openUrl';

@@ -1,4 +1,4 @@
-import type { RiderEarnings } from '../../api/records/partner';
+import type { RiderEarnings } from '../../api/records/rider';
 import { countOf, formatINR } from '../../state/format';
 
 // How the earnings screen words its figures. A rider of a mill's own fleet is paid by the mill,

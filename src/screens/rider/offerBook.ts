@@ -1,4 +1,4 @@
-import type { RiderJob, RiderOffer } from '../../api/records/partner';
+import type { RiderJob, RiderOffer } from '../../api/records/rider';
 import {
   NOTIFICATION_IDS,
   ringNotificationId,

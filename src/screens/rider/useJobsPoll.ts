@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { riderApi } from '../../api/endpoints';
-import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/partner';
+import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/rider';
 import { onAppActivity } from '../../platform/appState';
 import { POSITION_INTERVAL_MS, sendPositionIfAllowed } from '../../state/riderFlows';
 import { errorMessage } from '../../ui/toast';
