@@ -32,7 +32,7 @@ export const DEFAULT_ERROR_TITLE = 'Something went wrong';
 
 type ToastKind = keyof typeof TOAST_TIME_MS;
 
-function show(kind: ToastKind, title: string, message?: string): void {
+function show(kind: ToastKind, title: string, message?: string, afterwards?: () => void): void {
   const params = {
     type: kind,
     text1: title,
@@ -40,9 +40,21 @@ function show(kind: ToastKind, title: string, message?: string): void {
     position: 'bottom' as const,
     bottomOffset: toastBottomOffset(),
     visibilityTime: TOAST_TIME_MS[kind],
+    onHide: afterwards,
   };
   if (showNow) showNow(params);
   else waiting.push(params);
+}
+
+type PlainToast = { kind: 'success' | 'info'; title: string; message?: string };
+
+/**
+ * Toasts one after another, each once the one before has gone: the display shows one toast at a
+ * time, and a second asked for at once would hide the first before anyone read it.
+ */
+export function showInTurn([first, ...rest]: PlainToast[]): void {
+  if (!first) return;
+  show(first.kind, first.title, first.message, rest.length ? () => showInTurn(rest) : undefined);
 }
 
 export const showSuccess = (title: string, message?: string): void =>
