@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { startCatalogue } from '../api/startCatalogue';
 import { loadTextSize } from '../device/textSize';
 import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
@@ -27,7 +28,7 @@ if (isWebBuild()) void startUp(appStore);
 async function loadRunTimeSettings() {
   await Promise.all([
     afterFirstScreen()
-      .then(() => import('../api/startCatalogue'))
+      .then(startCatalogue)
       .then(({ millApi }) => millApi.quantityRules())
       .then(setQuantityRules)
       .catch(() => undefined),

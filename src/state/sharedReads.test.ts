@@ -14,13 +14,13 @@ describe('the shared addresses', () => {
     installCatalogueDouble({ addressApi: { mine } });
     const store = makeTestStore();
 
-    await store.dispatch(readAddresses()).unwrap();
-    await store.dispatch(readAddresses()).unwrap();
+    await store.dispatch(readAddresses());
+    await store.dispatch(readAddresses());
     expect(mine).toHaveBeenCalledTimes(1);
     expect(selectHomeAddress(store.getState())?.id).toBe(1);
 
     store.dispatch(addressesChanged());
-    await store.dispatch(readAddresses()).unwrap();
+    await store.dispatch(readAddresses());
     expect(mine).toHaveBeenCalledTimes(2);
     expect(selectHomeAddress(store.getState())?.id).toBe(2);
   });

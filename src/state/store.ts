@@ -1,27 +1,19 @@
-import { combineSlices, configureStore, createDynamicMiddleware, isPlain } from '@reduxjs/toolkit';
+import { combineSlices, configureStore, isPlain } from '@reduxjs/toolkit';
 import { ApiError } from '../api/client';
 import { authReducer } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
 import { createNotificationReset, notificationsReducer } from './notifications';
-
-/**
- * Sections whose code arrives with the first screen that needs them (the shared server reads):
- * each adds itself here, and to `rootReducer` and `lateMiddleware`, when its module loads.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by those modules
-export interface LateSections {}
+import { addressesReducer, createSharedReads } from './sharedReads';
 
 export const rootReducer = combineSlices({
   auth: authReducer,
   cart: cartReducer,
   checkout: checkoutReducer,
   notifications: notificationsReducer,
-}).withLazyLoadedSlices<LateSections>();
-
-/** Middleware that late sections bring with them; it serves every store made here. */
-export const lateMiddleware = createDynamicMiddleware();
+  addresses: addressesReducer,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -36,7 +28,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefault({
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
-      }).concat(createCartPersistence(), lateMiddleware.middleware, createNotificationReset()),
+      }).concat(createCartPersistence(), createSharedReads(), createNotificationReset()),
   });
   connectSession(store);
   return store;

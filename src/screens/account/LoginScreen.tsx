@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
+import { startCatalogue } from '../../api/startCatalogue';
 import type { AuthStackParams } from '../../app/routes';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { useSubmit } from '../../state/useSubmit';
@@ -45,7 +46,7 @@ export function LoginScreen() {
     setInviteError(null);
     const inviteCode = inviteShown ? invite.trim().toUpperCase() : undefined;
     try {
-      const { authApi } = await import('../../api/startCatalogue');
+      const { authApi } = await startCatalogue();
       const answer = await authApi.sendOtp(mobile, undefined, inviteCode);
       navigation.navigate('VerifyOtp', {
         mobile,
