@@ -1,19 +1,13 @@
-import { combineSlices, configureStore, isPlain } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, isPlain } from '@reduxjs/toolkit';
 import { ApiError } from '../api/client';
 import { authReducer } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
-import { cartReducer, createCartPersistence } from './cart';
-import { checkoutReducer } from './checkout';
-import { createNotificationReset, notificationsReducer } from './notifications';
-import { addressesReducer, createSharedReads } from './sharedReads';
+import { variantMiddleware, variantReducers } from './variantSections';
 
-export const rootReducer = combineSlices({
-  auth: authReducer,
-  cart: cartReducer,
-  checkout: checkoutReducer,
-  notifications: notificationsReducer,
-  addresses: addressesReducer,
-});
+// The session's section serves both apps; the others are the app's own (variantSections.*.ts,
+// chosen per build by metro.config.js): the partner app carries no cart, checkout, notices or
+// shared reads.
+const rootReducer = combineReducers({ auth: authReducer, ...variantReducers });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -28,7 +22,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefault({
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
-      }).concat(createCartPersistence(), createSharedReads(), createNotificationReset()),
+      }).concat(...variantMiddleware()),
   });
   connectSession(store);
   return store;
