@@ -10,7 +10,7 @@ import { SystemStatusBar } from '../platform/statusBar';
 import { setQuantityRules } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
-import { afterFirstScreen } from '../ui/lateCode';
+import { afterFirstScreen } from '../ui/lazyScreen';
 import { ToastLayer } from '../ui/toast';
 import { RootNavigator } from './RootNavigator';
 import { SessionNotice } from './SessionNotice';

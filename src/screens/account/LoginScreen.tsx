@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { lateComponent } from '../../ui/lazyComponent';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { LoginHero } from './LoginHero';
@@ -28,7 +28,9 @@ const INVITE_CODES = new Set(['INVITE_REQUIRED', 'INVITE_INVALID']);
 
 const NOTE_ICON_SIZE = 16;
 // The shield only decorates the note: it loads after the screen, its place held meanwhile.
-const NoteIcon = lateComponent(async () => (await import('./loginIcon')).LoginNoteIcon);
+const NoteIcon = lazyScreen(async () => (await import('./loginIcon')).LoginNoteIcon, {
+  afterFirstScreen: true,
+});
 
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
