@@ -1,6 +1,5 @@
 import {
   createAction,
-  createSelector,
   createSlice,
   isAnyOf,
   type Dispatch,
@@ -8,7 +7,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 import { toApiError, type ApiError } from '../api/client';
-import { homeAddress, type Address } from '../api/records/address';
+import type { Address } from '../api/records/address';
 import { startCatalogue } from '../api/startCatalogue';
 import { sessionExpired, signOut } from '../session/authSlice';
 
@@ -94,12 +93,6 @@ export const selectAddressesState = (state: WithAddresses): AddressesState => st
 
 /** The customer's addresses as last answered, or null before the first answer. */
 export const selectAddresses = (state: WithAddresses): Address[] | null => state.addresses.list;
-
-/** The default address, else the first one: it places the customer for mills and prices. */
-export const selectHomeAddress = createSelector(
-  [selectAddresses],
-  (addresses): Address | null => homeAddress(addresses) ?? null,
-);
 
 const readRequested = createAction<{ fresh: boolean }>('addresses/read');
 
