@@ -42,6 +42,7 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/double
 jest.mock('./src/platform/noticeTaps', () =>
   jest.requireActual('./src/platform/doubles/noticeTaps'),
 );
+jest.mock('./src/platform/pageDraft', () => jest.requireActual('./src/platform/doubles/pageDraft'));
 jest.mock('./src/platform/shareSheet', () =>
   jest.requireActual('./src/platform/doubles/shareSheet'),
 );

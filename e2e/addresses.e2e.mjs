@@ -80,7 +80,7 @@ describe('saved addresses in the browser', () => {
     await page.getByRole('button', { name: 'Add new address' }).click();
     await page.getByTestId('screen-AddressMap').waitFor(WAIT);
     await page.getByLabel('Search address').fill('Indiranagar');
-    await page.getByRole('button', { name: /^Indiranagar,/ }).click();
+    await page.getByRole('button', { name: /^Indiranagar/ }).click();
     await page.getByTestId('pin-address').filter({ hasText: 'Indiranagar' }).waitFor(WAIT);
     await page.getByText('We deliver here').waitFor(WAIT);
     await page.getByRole('button', { name: 'Confirm location' }).click();

@@ -18,7 +18,7 @@ const APPS = {
       texts: ['New orders: accept now', 'No deliveries right now'],
       // The mill's and rider's screens, their navigators and their flows.
       modules:
-        /^\/src\/(screens\/(partner|rider)\/|app\/(partnerScreens|ChooseRoleScreen)|app\/navigators\/PartnerNavigators|state\/(partnerFlows|vendorFlows|riderFlows|partnerAlerts|applicationForm|approvalWait)\.ts$)/,
+        /^\/src\/(screens\/(partner|partnerShared|rider)\/|app\/(partnerScreens|ChooseRoleScreen)|app\/navigators\/PartnerNavigators|state\/(partnerFlows|vendorFlows|riderFlows)\.ts$|device\/partnerAlerts\.ts$)/,
     },
   },
   partner: {

@@ -70,7 +70,7 @@ describe("the customer's road in the browser", () => {
         await page.getByRole('button', { name: 'Add new address' }).click();
         await page.getByTestId('screen-AddressMap').waitFor(WAIT);
         await page.getByLabel('Search address').fill('Richmond Town');
-        await page.getByRole('button', { name: /^Richmond Town,/ }).click();
+        await page.getByRole('button', { name: /^Richmond Town/ }).click();
         await page.getByTestId('pin-address').filter({ hasText: 'Richmond Town' }).waitFor(WAIT);
         await page.getByText('We deliver here').waitFor(WAIT);
         await shot(page, 'address-picked');

@@ -96,7 +96,7 @@ describe('finding a chakki in the browser', () => {
     await page.getByText('Added to cart').waitFor(WAIT);
 
     await page.getByRole('tab', { name: /Home/ }).click();
-    await page.getByRole('button', { name: 'Cart, 1 items' }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Cart, 1 item' }).waitFor(WAIT);
     await page.context().close();
   });
 

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  PayoutAccountJson,
-  RiderEarningsJson,
-  RiderJobJson,
-  RiderOfferJson,
   VendorOrderPageJson,
   VendorPayoutJson,
   VendorRiderJson,
-} from '../../src/api/records/partner.ts';
+} from '../../src/api/records/vendor.ts';
+import { PayoutAccountJson } from '../../src/api/records/payoutAccount.ts';
+import { RiderEarningsJson, RiderJobJson, RiderOfferJson } from '../../src/api/records/rider.ts';
 import { ProfileJson } from '../../src/api/records/profile.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { DEMO_APPLICANTS, DEMO_PARTNER, DEMO_RIDER } from '../src/db/demoData.ts';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { PayoutAccountJson, VendorPayoutJson } from '../../src/api/records/partner.ts';
+import { VendorPayoutJson } from '../../src/api/records/vendor.ts';
+import { PayoutAccountJson } from '../../src/api/records/payoutAccount.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { startServer } from './helpers.ts';
 import {

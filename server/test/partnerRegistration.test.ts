@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import {
-  PartnerApplicationJson,
-  RiderApplicationJson,
-  RiderProfileJson,
-  StockLevelJson,
-  VendorItemJson,
-  VendorRiderJson,
-} from '../../src/api/records/partner.ts';
+import { PartnerApplicationJson, RiderApplicationJson } from '../../src/api/records/application.ts';
+import { StockLevelJson, VendorItemJson, VendorRiderJson } from '../../src/api/records/vendor.ts';
+import { RiderProfileJson } from '../../src/api/records/rider.ts';
 import { ProfileJson } from '../../src/api/records/profile.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { startServer } from './helpers.ts';

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { CENTRE, startServer } from './helpers.ts';
+import { OWN_FLEET_FIRST_MS } from '../src/services/partner/riders.ts';
 import {
   approvedMill,
   cashOrder,
+  decide,
   deliveryCodeOf,
   onDutyRider,
   packOrder,
+  riderApplication,
   type Position,
 } from './partnerHelpers.ts';
 
@@ -29,6 +32,17 @@ describe('riders and deliveries', async () => {
     const order = await cashOrder(server, `9740000${customers}`, at.vendorId);
     await packOrder(server, at.token, order.orderId);
     return order;
+  }
+
+  /** A mill with one rider of its own fleet, signed in and on duty. */
+  async function millWithOwnRider(millMobile: string, millName: string, riderMobile: string) {
+    const mill = await approvedMill(server, millMobile, millName);
+    await call('POST', '/vendor/riders', { name: 'Own Rider', phone: riderMobile }, mill.token);
+    const rider = (await server.signIn(riderMobile)).accessToken;
+    await call('GET', '/me', undefined, rider);
+    await call('PUT', '/rider/me/location', CENTRE, rider);
+    await call('PUT', '/rider/me/availability', { available: true }, rider);
+    return { mill, rider };
   }
 
   async function outForDelivery(rider = first) {
@@ -177,12 +191,11 @@ describe('riders and deliveries', async () => {
   });
 
   test("the mill's own riders first; another mill's fleet only when the service sends it", async () => {
-    const own = await approvedMill(server, '9740000005', 'Fleet Home Chakki');
-    await call('POST', '/vendor/riders', { name: 'Own Rider', phone: '9740000006' }, own.token);
-    const ownRider = (await server.signIn('9740000006')).accessToken;
-    await call('GET', '/me', undefined, ownRider);
-    await call('PUT', '/rider/me/location', CENTRE, ownRider);
-    await call('PUT', '/rider/me/availability', { available: true }, ownRider);
+    const { mill: own, rider: ownRider } = await millWithOwnRider(
+      '9740000005',
+      'Fleet Home Chakki',
+      '9740000006',
+    );
 
     const order = await packed();
     // The other mill's rider, on duty right beside this mill, is not offered its order.
@@ -199,5 +212,37 @@ describe('riders and deliveries', async () => {
     assert.ok(!(await offered(call, first)).includes(home.orderId), 'the own rider comes first');
     await call('POST', `/rider/offers/${home.orderId}/pass`, undefined, ownRider);
     assert.ok((await offered(call, first)).includes(home.orderId), 'then the service riders');
+  });
+
+  test('a service rider goes on duty only once the service knows where they are', async () => {
+    const { accessToken: token } = await server.signIn('9740000007');
+    const application = { ...riderApplication('No Fix'), lat: null, lng: null };
+    await call('POST', '/partner/rider/apply', application, token);
+    await decide(server, '9740000007', 'rider', 'APPROVE');
+    const refused = await call('PUT', '/rider/me/availability', { available: true }, token);
+    assert.equal(refused.status, 409);
+    assert.equal(refused.body.code, 'POSITION_NEEDED');
+    assert.equal((await call('GET', '/rider/me', undefined, token)).body.available, false);
+
+    await call('PUT', '/rider/me/location', CENTRE, token);
+    const duty = await call('PUT', '/rider/me/availability', { available: true }, token);
+    assert.equal(duty.status, 200);
+    const order = await packed();
+    assert.ok((await offered(call, token)).includes(order.orderId));
+  });
+
+  test("an own rider who lets an order wait holds it only for the own riders' time", async () => {
+    const { mill: own, rider: idle } = await millWithOwnRider(
+      '9740000008',
+      'Slow Fleet Chakki',
+      '9740000009',
+    );
+
+    const order = await packed(own);
+    server.clock.advance(OWN_FLEET_FIRST_MS - 1000);
+    assert.ok(!(await offered(call, first)).includes(order.orderId), 'the own rider first');
+    server.clock.advance(1000);
+    assert.ok((await offered(call, first)).includes(order.orderId), 'then the service riders');
+    assert.ok((await offered(call, idle)).includes(order.orderId), 'the own rider still may');
   });
 });

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { VendorStatementJson } from '../../src/api/records/vendor.ts';
 import {
   PaymentLinkResultJson,
   RiderEarningsJson,
   RiderJobJson,
   RiderOfferJson,
-  VendorStatementJson,
-} from '../../src/api/records/partner.ts';
+} from '../../src/api/records/rider.ts';
 import { OrderDetailJson } from '../../src/api/records/order.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { startServer } from './helpers.ts';

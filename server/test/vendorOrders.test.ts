@@ -6,7 +6,7 @@ import {
   VendorOrderJson,
   VendorOrderPageJson,
   VendorProfileJson,
-} from '../../src/api/records/partner.ts';
+} from '../../src/api/records/vendor.ts';
 import { NotificationListJson } from '../../src/api/records/notification.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { packTakes, packsOf } from '../src/services/partner/grinding.ts';

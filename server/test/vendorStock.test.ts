@@ -6,7 +6,7 @@ import {
   StockLevelJson,
   VendorItemJson,
   VendorTermsJson,
-} from '../../src/api/records/partner.ts';
+} from '../../src/api/records/vendor.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { startServer } from './helpers.ts';
 import { approvedMill, cashOrder, conforms } from './partnerHelpers.ts';

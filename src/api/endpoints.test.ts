@@ -11,6 +11,7 @@ import {
   millApi,
   orderApi,
   profileApi,
+  riderApi,
   vendorApi,
 } from './endpoints';
 
@@ -111,6 +112,14 @@ describe('what the catalogue sends', () => {
       '/geo/place/pl%2F1%202?sessionToken=tok',
       undefined,
       { lat: 12.9, lng: 77.6 },
+    ],
+    [
+      'a job passed on without a reason sends an empty object',
+      () => riderApi.decline(7),
+      'POST',
+      '/rider/jobs/7/decline',
+      {},
+      undefined,
     ],
   ])('%s', async (_name, call, method, path, body, answer) => {
     server.on(method, path.replace(/\?.*$/, ''), ok(answer));

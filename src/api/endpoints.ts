@@ -31,18 +31,16 @@ import { NotificationListJson } from './records/notification';
 import { ReferralJson, WelcomeCouponJson } from './records/offers';
 import { OrderDetailJson, OrderPageJson, PlaceOrderAnswerJson } from './records/order';
 import {
+  PartnerApplicationJson,
+  RiderApplicationJson,
+  type PartnerApplication,
+  type RiderApplication,
+} from './records/application';
+import {
   GrindingSheetLineJson,
   LabelsLinkJson,
   MillRatesJson,
-  PartnerApplicationJson,
-  PaymentLinkResultJson,
-  PayoutAccountJson,
   RateSaveResultJson,
-  RiderApplicationJson,
-  RiderEarningsJson,
-  RiderJobJson,
-  RiderOfferJson,
-  RiderProfileJson,
   StockLevelJson,
   VendorItemJson,
   VendorOrderJson,
@@ -52,17 +50,22 @@ import {
   VendorRiderJson,
   VendorStatementJson,
   VendorTermsJson,
-  type DeliveryConfirmation,
   type LabelSize,
-  type PartnerApplication,
-  type PayoutAccountInput,
-  type RiderApplication,
   type StockCorrection,
   type StockReceipt,
   type VendorOrderScope,
   type VendorProfileInput,
   type VendorStatusChange,
-} from './records/partner';
+} from './records/vendor';
+import { PayoutAccountJson, type PayoutAccountInput } from './records/payoutAccount';
+import {
+  PaymentLinkResultJson,
+  RiderEarningsJson,
+  RiderJobJson,
+  RiderOfferJson,
+  RiderProfileJson,
+  type DeliveryConfirmation,
+} from './records/rider';
 import { ProfileJson } from './records/profile';
 import { SendOtpAnswerJson, SignInAnswerJson, type OtpChannel } from './records/signIn';
 import { array, type Description } from './records/wire';
@@ -206,8 +209,8 @@ export const riderApi = {
     put('/rider/me/availability', RiderProfileJson, { available }),
   sendLocation: (lat: number, lng: number) =>
     nothing(putUnread('/rider/me/location', { lat, lng })),
-  decline: (orderId: number, reason: string) =>
-    nothing(postUnread(`/rider/jobs/${orderId}/decline`, { reason })),
+  decline: (orderId: number, reason?: string) =>
+    nothing(postUnread(`/rider/jobs/${orderId}/decline`, reason === undefined ? {} : { reason })),
   jobs: () => get('/rider/jobs', array(RiderJobJson)),
   offers: () => get('/rider/offers', array(RiderOfferJson)),
   acceptOffer: (orderId: number) => postUnread(`/rider/offers/${orderId}/accept`),

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../state/partnerAlerts';
+import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../device/partnerAlerts';
 
 type PartnerSummary = { status: string; millName?: string | null } | null | undefined;
 

@@ -6,6 +6,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { RouteDecision } from './routeDecision';
+import { pageDraftDouble } from '../platform/doubles/pageDraft';
+import { keepAddressFormDraft } from '../screens/account/addressFormDraft';
+import { startingValues } from '../screens/account/addressRules';
+import { fakeReverseGeocode } from '../test/accountFactories';
 import { customerLinking, isOpenableLink, linkingFor } from './linking';
 
 describe('order deep link', () => {
@@ -129,6 +133,21 @@ describe('web addresses', () => {
       expect(opened(web(decision), '/apply?editing=true')).toEqual(expected);
     },
   );
+
+  test('a reload of the address form opens it again with the place the page kept', () => {
+    const geo = fakeReverseGeocode();
+    expect(opened(web({ group: 'customer' }), '/addresses/details')).toEqual([['Tabs', {}]]);
+    keepAddressFormDraft({
+      params: { geo, returnTo: 'checkout' },
+      values: startingValues(geo, null),
+    });
+    pageDraftDouble.reload();
+    expect(opened(web({ group: 'customer' }), '/addresses/details')).toEqual([
+      ['Tabs', {}],
+      ['AddressForm', { geo, returnTo: 'checkout' }],
+    ]);
+    pageDraftDouble.reset();
+  });
 
   test.each(['partnerSetup', 'riderSetup'] as const)(
     '%s before any registration: the start address opens the form',

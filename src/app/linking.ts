@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { isCategory } from '../api/records/category';
+import { addressFormDraft } from '../screens/account/addressFormDraft';
 import type { CustomerStackParams } from './routes';
 import { linkSource } from './linkSource';
 import type { RouteDecision } from './routeDecision';
@@ -91,11 +92,20 @@ const UNLISTED_PARAMS = new Set(['VerifyOtp', 'AddressForm']);
 type RouteLike = { name: string; params?: object; state?: StateLike };
 type StateLike = { routes: RouteLike[]; index?: number };
 
+/** Unlisted parameters a reload takes back from what the page kept (the form being filled). */
+const RESTORED: Record<string, () => object | undefined> = {
+  AddressForm: () => addressFormDraft()?.params,
+};
+
 /** The state without each route that lacks what it needs, nor anything stacked above it. */
 function withoutIncompleteRoutes<State extends StateLike>(state: State): State | undefined {
   const kept: RouteLike[] = [];
-  for (const route of state.routes) {
-    const complete = REQUIRED[route.name]?.((route.params ?? {}) as Record<string, unknown>);
+  for (const found of state.routes) {
+    const isComplete = (params: object | undefined) =>
+      REQUIRED[found.name]?.((params ?? {}) as Record<string, unknown>);
+    const restored = isComplete(found.params) === false ? RESTORED[found.name]?.() : undefined;
+    const route = restored ? { ...found, params: restored } : found;
+    const complete = isComplete(route.params);
     if (complete === false) break;
     const child = route.state ? withoutIncompleteRoutes(route.state) : undefined;
     kept.push(route.state ? { ...route, state: child } : route);

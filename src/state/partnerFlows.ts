@@ -1,7 +1,8 @@
 import { partnerApi, vendorApi } from '../api/endpoints';
-import type { PartnerApplication, VendorStatusChange } from '../api/records/partner';
+import type { PartnerApplication } from '../api/records/application';
+import type { VendorStatusChange } from '../api/records/vendor';
 import { createFlow } from './createFlow';
-import { partnerAlerts } from './partnerAlerts';
+import { partnerAlerts } from '../device/partnerAlerts';
 
 // The mill partner's flows: its registration and the steps it takes with one order. Each yields
 // the server's answer or fails as an ApiError value.

@@ -1,11 +1,7 @@
 import { riderApi } from '../api/endpoints';
-import type {
-  PaymentLinkResult,
-  PayoutAccount,
-  PayoutAccountInput,
-  RiderApplication,
-  RiderProfile,
-} from '../api/records/partner';
+import type { RiderApplication } from '../api/records/application';
+import type { PayoutAccount, PayoutAccountInput } from '../api/records/payoutAccount';
+import type { PaymentLinkResult, RiderProfile } from '../api/records/rider';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
 import { createFlow } from './createFlow';
 
@@ -18,19 +14,29 @@ export const DUTY_LOCATION_MESSAGE =
   'Tarvo uses your location while you are on duty to send you the nearest deliveries.';
 
 /**
- * Sends the phone's position when the permission is already given, never asking; the send is
- * not waited for and its failure is dropped (the next report tries again). True when one went.
+ * Sends the phone's position when the permission is already given, never asking. A poll's
+ * report is not waited for and its failure is dropped (the next report tries again); going on
+ * duty waits, since the server takes a service rider on duty only where it knows them to be.
+ * True when one went.
  */
-export async function sendPositionIfAllowed(): Promise<boolean> {
+export async function sendPositionIfAllowed(wait = false): Promise<boolean> {
   const position = await locationIfAllowed();
   if (!position) return false;
-  riderApi.sendLocation(position.lat, position.lng).catch(() => undefined);
-  return true;
+  const sending = riderApi.sendLocation(position.lat, position.lng);
+  if (!wait) {
+    sending.catch(() => undefined);
+    return true;
+  }
+  return sending.then(
+    () => true,
+    () => false,
+  );
 }
 
 /**
- * On or off duty. Going on asks for the location permission first and reports the position at
- * once, whatever the answer: a rider who refuses still works, only farther offers reach them.
+ * On or off duty. Going on asks for the location permission first and reports the position
+ * before the duty changes, whatever the answer: the server decides whether it can send offers to
+ * a rider whose position it does not know (a mill's own rider needs none; a service rider does).
  */
 export const setDuty = createFlow(
   'rider/duty',
@@ -38,7 +44,7 @@ export const setDuty = createFlow(
     let positionSent = false;
     if (available) {
       await ensureLocationPermission(DUTY_LOCATION_MESSAGE);
-      positionSent = await sendPositionIfAllowed();
+      positionSent = await sendPositionIfAllowed(true);
     }
     const rider = await riderApi.setAvailable(available);
     return { rider, positionSent };
@@ -59,7 +65,7 @@ export const markPickedUp = createFlow('rider/pickedUp', async (orderId: number)
 
 /** Hands a job back; the server sends it to the next free rider. */
 export const passJobOn = createFlow('rider/decline', async (orderId: number) => {
-  await riderApi.decline(orderId, '');
+  await riderApi.decline(orderId);
 });
 
 export type Delivery = { orderId: number; code: string; cashCollected: number | null };

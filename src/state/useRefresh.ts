@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
 
 /**
  * A pull to refresh: `refreshing` is true from the pull until its load settles, rejected or not.
@@ -12,13 +13,7 @@ export function useRefresh(load: () => unknown): [boolean, () => Promise<void>] 
   const [refreshing, setRefreshing] = useState(false);
   // A count, not a flag: pulls can overlap.
   const running = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // The newest load, so the returned function stays one and the same across renders.
   const latest = useRef(load);
   useLayoutEffect(() => {
@@ -34,7 +29,7 @@ export function useRefresh(load: () => unknown): [boolean, () => Promise<void>] 
       running.current -= 1;
       if (mounted.current && running.current === 0) setRefreshing(false);
     }
-  }, []);
+  }, [mounted]);
 
   return [refreshing, refresh];
 }

@@ -1,5 +1,6 @@
 import { vendorApi } from '../api/endpoints';
-import type { PayoutAccountInput, StockReceipt, VendorProfileInput } from '../api/records/partner';
+import type { StockReceipt, VendorProfileInput } from '../api/records/vendor';
+import type { PayoutAccountInput } from '../api/records/payoutAccount';
 import { createFlow } from './createFlow';
 
 // What the mill partner changes besides its orders: items, stock, rates, shop, riders and the

@@ -2,18 +2,15 @@ import type { Address, AddressBody, ReverseGeocode } from '../api/records/addres
 import type { NotificationRecord } from '../api/records/notification';
 import type { Referral } from '../api/records/offers';
 import type { OrderDetail, OrderLine, OrderPage, OrderSummary } from '../api/records/order';
+import type { PartnerApplication, RiderApplication } from '../api/records/application';
 import type {
-  PartnerApplication,
-  PayoutAccount,
-  RiderApplication,
-  RiderEarnings,
-  RiderJob,
-  RiderOffer,
   VendorOrder,
   VendorOrderSummary,
   VendorProfile,
   VendorRider,
-} from '../api/records/partner';
+} from '../api/records/vendor';
+import type { PayoutAccount } from '../api/records/payoutAccount';
+import type { RiderEarnings, RiderJob, RiderOffer } from '../api/records/rider';
 import type { Profile } from '../api/records/profile';
 
 // Plain records with ordinary values; each test overrides only what shows its case.
@@ -303,6 +300,7 @@ export const fakeRiderEarnings = (overrides: Partial<RiderEarnings> = {}): Rider
   cashCollectedToday: 260,
   millName: null,
   payPerDelivery: 40,
+  payPerKm: 0,
   recent: [
     {
       orderId: 100,

@@ -1,4 +1,4 @@
-import type { RiderEarnings, RiderJob, RiderOffer, RiderProfile } from '../api/records/partner';
+import type { RiderEarnings, RiderJob, RiderOffer, RiderProfile } from '../api/records/rider';
 
 // Rider records with plain values; each test overrides only what shows its case.
 
@@ -51,6 +51,7 @@ export const fakeEarnings = (overrides: Partial<RiderEarnings> = {}): RiderEarni
   cashCollectedToday: 450,
   millName: null,
   payPerDelivery: 40,
+  payPerKm: 0,
   recent: [],
   ...overrides,
 });

@@ -1,4 +1,4 @@
-import type { MillRate, StockLevel, VendorItem, VendorTerms } from '../api/records/partner';
+import type { MillRate, StockLevel, VendorItem, VendorTerms } from '../api/records/vendor';
 
 // Records of the mill's items, rates and terms; the mill, its riders and the bank account are
 // in accountFactories.

@@ -5,6 +5,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTextScale } from '../device/textSize';
@@ -122,8 +123,10 @@ const styles = StyleSheet.create({
     minHeight: touchTarget - 3,
     paddingVertical: spacing.sm,
   },
-  // The box shows focus itself; the browser's own ring would draw a second frame.
-  webField: isWebBuild() ? { outlineWidth: 0 } : {},
+  // The box shows focus itself; the browser's own ring would draw a second frame. Its ring has
+  // the style "auto", drawn whatever the width, so only no style at all removes it (a browser
+  // value React Native's style type does not list).
+  webField: isWebBuild() ? { outlineStyle: 'none' as unknown as TextStyle['outlineStyle'] } : {},
   fieldMultiline: { minHeight: MULTILINE_MIN_HEIGHT - 3 },
   error: { color: colors.danger },
 });

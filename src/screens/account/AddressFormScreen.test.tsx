@@ -2,11 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { AddressBody, ReverseGeocode } from '../../api/records/address';
 import { dialogDouble } from '../../platform/doubles/dialog';
+import { pageDraftDouble } from '../../platform/doubles/pageDraft';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeAddress, fakeProfile, fakeReverseGeocode } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { typeInto } from '../../test/typing';
 import { AddressFormScreen } from './AddressFormScreen';
+import {
+  ADDRESS_FORM_DRAFT,
+  keepAddressFormDraft,
+  type AddressFormDraft,
+} from './addressFormDraft';
+import { startingValues } from './addressRules';
 
 type Params = { geo: ReverseGeocode; addressId?: number; returnTo?: 'addresses' | 'checkout' };
 
@@ -61,7 +68,10 @@ function fillEverything() {
   fill('field-contactPhone', '0091 98765 43210');
 }
 
-beforeEach(() => dialogDouble.reset());
+beforeEach(() => {
+  dialogDouble.reset();
+  pageDraftDouble.reset();
+});
 
 test('saving with every field empty shows all seven messages at once and sends nothing', async () => {
   const create = jest.fn();
@@ -232,4 +242,31 @@ test('leaving with unsaved edits asks first; "Change" goes back to the picker', 
   expect(dialogDouble.last()?.title).toBe('Discard changes?');
   await act(async () => dialogDouble.press('Discard'));
   await waitFor(() => expect(currentRoute()?.name).toBe('AddressMap'));
+});
+
+describe('a reload of the web page', () => {
+  test('brings back what was typed for the same place; leaving the form lets it go', async () => {
+    const { unmount } = await renderForm({ geo: KORAMANGALA });
+    fill('field-houseNo', '#12, Lotus Apartments');
+    const kept = pageDraftDouble.kept(ADDRESS_FORM_DRAFT) as AddressFormDraft;
+    expect(kept.values.houseNo).toBe('#12, Lotus Apartments');
+    unmount();
+    expect(pageDraftDouble.kept(ADDRESS_FORM_DRAFT)).toBeNull();
+
+    // The page reloads with the draft it kept.
+    keepAddressFormDraft(kept);
+    pageDraftDouble.reload();
+    await renderForm({ geo: KORAMANGALA });
+    expect(screen.getByTestId('field-houseNo')).toHaveProp('value', '#12, Lotus Apartments');
+  });
+
+  test('a draft for another place is not used', async () => {
+    keepAddressFormDraft({
+      params: { geo: EMPTY_PIN },
+      values: { ...startingValues(EMPTY_PIN, null), houseNo: 'Elsewhere' },
+    });
+    pageDraftDouble.reload();
+    await renderForm({ geo: KORAMANGALA });
+    expect(screen.getByTestId('field-houseNo')).toHaveProp('value', '');
+  });
 });

@@ -16,6 +16,7 @@ import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { useConfirmDiscard } from '../../ui/backBehaviours';
 import { Chip } from '../../ui/Chip';
+import { formField } from '../../ui/formField';
 import { ICON_STROKE } from '../../ui/icon';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
@@ -34,6 +35,7 @@ import {
   type AddressFieldErrors,
   type AddressFormValues,
 } from './addressRules';
+import { dropAddressFormDraft, draftFor, keepAddressFormDraft } from './addressFormDraft';
 import { ToggleRow } from './ToggleRow';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'AddressForm'>;
@@ -51,16 +53,20 @@ export function AddressFormScreen() {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
 
-  const [values, setValues] = useState<AddressFormValues>(() => startingValues(geo, profile));
+  // After a reload of the web build, the text typed before it.
+  const [restored] = useState(() => draftFor(params));
+  const [values, setValues] = useState<AddressFormValues>(
+    () => restored ?? startingValues(geo, profile),
+  );
   const [errors, setErrors] = useState<AddressFieldErrors>({});
-  const [edited, setEdited] = useState(false);
+  const [edited, setEdited] = useState(restored !== null);
   const [saved, setSaved] = useState(false);
   const allowLeaving = useConfirmDiscard(edited && !saved);
 
   // Editing: the saved receiver, house and landmark, the place from the pin. A failed or empty
   // answer leaves the starting values.
   useEffect(() => {
-    if (addressId === undefined) return undefined;
+    if (addressId === undefined || restored) return undefined;
     let live = true;
     addressApi.mine().then(
       (addresses) => {
@@ -72,12 +78,19 @@ export function AddressFormScreen() {
     return () => {
       live = false;
     };
-  }, [addressId, geo]);
+  }, [addressId, geo, restored]);
+
+  // The page keeps the form while it is open; leaving it (or saving) lets it go.
+  useEffect(() => {
+    keepAddressFormDraft({ params: { geo, addressId, returnTo }, values });
+  }, [geo, addressId, returnTo, values]);
+  useEffect(() => dropAddressFormDraft, []);
 
   const change = <K extends keyof AddressFormValues>(key: K, value: AddressFormValues[K]) => {
     setValues((current) => ({ ...current, [key]: value }));
     setEdited(true);
   };
+  const field = formField(values, change, errors, ADDRESS_TEXT_LIMITS);
 
   const [submit, busy] = useSubmit(async () => {
     try {
@@ -89,6 +102,7 @@ export function AddressFormScreen() {
         }),
       ).unwrap();
       setSaved(true);
+      dropAddressFormDraft();
       allowLeaving();
       showSuccess(addressId !== undefined ? 'Address updated' : 'Address saved');
       // Back to the screen that asked, closing the picker and the form on the way.
@@ -148,57 +162,31 @@ export function AddressFormScreen() {
           testID="field-houseNo"
           label="House / flat / floor *"
           placeholder="e.g. #12, 2nd floor, Lotus Apartments"
-          value={values.houseNo}
-          maxLength={ADDRESS_TEXT_LIMITS.houseNo}
-          onChangeText={(text) => change('houseNo', text)}
-          error={errors.houseNo}
+          {...field('houseNo')}
         />
         <AppInput
           testID="field-area"
           label="Area / street *"
           placeholder="e.g. 9th Main, Jayanagar 4th Block"
-          value={values.area}
-          maxLength={ADDRESS_TEXT_LIMITS.area}
-          onChangeText={(text) => change('area', text)}
-          error={errors.area}
+          {...field('area')}
         />
         <AppInput
           testID="field-landmark"
           label="Landmark (optional)"
           placeholder="e.g. Opposite Cool Joint"
-          value={values.landmark}
-          maxLength={ADDRESS_TEXT_LIMITS.landmark}
-          onChangeText={(text) => change('landmark', text)}
-          error={errors.landmark}
+          {...field('landmark')}
         />
         <View style={styles.pair}>
-          <AppInput
-            testID="field-city"
-            label="City *"
-            style={styles.half}
-            value={values.city}
-            maxLength={ADDRESS_TEXT_LIMITS.city}
-            onChangeText={(text) => change('city', text)}
-            error={errors.city}
-          />
+          <AppInput testID="field-city" label="City *" style={styles.half} {...field('city')} />
           <AppInput
             testID="field-pincode"
             label="Pincode *"
             style={styles.half}
             keyboardType="number-pad"
-            value={values.pincode}
-            onChangeText={(text) => change('pincode', cleanPincode(text))}
-            error={errors.pincode}
+            {...field('pincode', cleanPincode)}
           />
         </View>
-        <AppInput
-          testID="field-state"
-          label="State *"
-          value={values.state}
-          maxLength={ADDRESS_TEXT_LIMITS.state}
-          onChangeText={(text) => change('state', text)}
-          error={errors.state}
-        />
+        <AppInput testID="field-state" label="State *" {...field('state')} />
       </View>
 
       <SectionTitle title="Receiver" />
@@ -208,10 +196,7 @@ export function AddressFormScreen() {
           label="Name *"
           autoCapitalize="words"
           autoComplete="name"
-          value={values.contactName}
-          maxLength={ADDRESS_TEXT_LIMITS.contactName}
-          onChangeText={(text) => change('contactName', text)}
-          error={errors.contactName}
+          {...field('contactName')}
         />
         <AppInput
           testID="field-contactPhone"
@@ -219,9 +204,7 @@ export function AddressFormScreen() {
           prefix="+91"
           keyboardType="phone-pad"
           autoComplete="tel"
-          value={values.contactPhone}
-          onChangeText={(text) => change('contactPhone', cleanMobileInput(text))}
-          error={errors.contactPhone}
+          {...field('contactPhone', cleanMobileInput)}
         />
       </View>
 

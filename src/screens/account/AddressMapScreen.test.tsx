@@ -311,6 +311,18 @@ describe('place search', () => {
     expect(nextToken).not.toBe(firstToken);
   });
 
+  test('a pin placed another way (the phone’s position) empties the searched name', async () => {
+    await renderPicker();
+    type('Kora');
+    await later(500);
+    fireEvent.press(screen.getByTestId('suggestion-place-4'));
+    await settle();
+    expect(screen.getByLabelText('Search address').props.value).toBe('Koramangala');
+    fireEvent.press(screen.getByTestId('locate-me'));
+    await settle();
+    expect(screen.getByLabelText('Search address').props.value).toBe('');
+  });
+
   test('a failed search shows nothing; a failed pick keeps the pin and the token', async () => {
     const geo = geoDouble({
       place: jest.fn(() =>

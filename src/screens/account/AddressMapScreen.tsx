@@ -18,6 +18,7 @@ import { ICON_STROKE } from '../../ui/icon';
 import { Screen } from '../../ui/Screen';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, radius, shadow, spacing } from '../../ui/theme';
+import { spokenName } from '../ordering/spokenName';
 import { newSearchSessionToken } from './addressRules';
 import { usePinLookup, type Pin } from './usePinLookup';
 import { usePlaceSearch } from './usePlaceSearch';
@@ -62,6 +63,8 @@ export function AddressMapScreen() {
     const found = await getCurrentLocation();
     setLocating(false);
     if (found.ok) {
+      // The pin placed another way than from the list: the searched name no longer fits it.
+      search.clear();
       moveTo({ lat: found.lat, lng: found.lng });
       return;
     }
@@ -99,7 +102,10 @@ export function AddressMapScreen() {
   }, []);
 
   const onMapRest = (center: Pin, byUser: boolean) => {
-    if (byUser) setPlaced(true);
+    if (byUser) {
+      setPlaced(true);
+      search.clear();
+    }
     if (!samePlace(pin, center)) setPin(center);
   };
 
@@ -252,7 +258,9 @@ export function AddressMapScreen() {
                   key={suggestion.placeId}
                   onPress={() => void pickSuggestion(suggestion)}
                   accessibilityRole="button"
-                  accessibilityLabel={`${suggestion.primaryText}, ${suggestion.secondaryText}`}
+                  accessibilityLabel={spokenName(
+                    `${suggestion.primaryText}, ${suggestion.secondaryText}`,
+                  )}
                   style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
                   testID={`suggestion-${suggestion.placeId}`}
                 >

@@ -47,6 +47,9 @@ describe('the notification list', () => {
     await renderList([unreadOrder, readPlain]);
     expect(screen.getByTestId('unread-dot-42').props['aria-label']).toBe('Unread');
     expect(screen.queryByTestId('unread-dot-41')).toBeNull();
+    // Android reads each card as one name, unread first.
+    expect(screen.getByTestId('notification-42').props.accessibilityLabel).toMatch(/^Unread\. /);
+    expect(screen.getByTestId('notification-41').props.accessibilityLabel).not.toMatch(/Unread/);
     expect(screen.getByText('Fresh atta awaits.')).toBeTruthy();
   });
 

@@ -21,8 +21,13 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
 import { colors, radius, spacing } from '../../ui/theme';
+import { spokenName } from '../ordering/spokenName';
 
 type Navigation = NavigationProp<CustomerStackParams>;
+
+/** What Android reads for one notice: whether it is unread, then its two lines. */
+const notificationLabel = ({ title, body, read }: NotificationRecord): string =>
+  `${read ? '' : 'Unread. '}${title}. ${body}`;
 
 /** The customer's notices, newest first; a tap reads one and opens its order. */
 export function NotificationsScreen() {
@@ -95,10 +100,11 @@ function NotificationCard({ notification, onOpen }: CardProps) {
     <Card
       testID={`notification-${id}`}
       onPress={() => onOpen(notification)}
+      accessibilityLabel={spokenName(notificationLabel(notification))}
       style={[styles.card, !read && styles.unread]}
     >
       <View style={styles.line}>
-        {/* The card is named by what it shows; the dot says "Unread" first. */}
+        {/* In the browser the card is named by what it shows; the dot says "Unread" first. */}
         {read ? null : (
           <View style={styles.dot} role="img" aria-label="Unread" testID={`unread-dot-${id}`} />
         )}

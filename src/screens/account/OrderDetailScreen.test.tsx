@@ -1,3 +1,4 @@
+import { Activity, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { OrderDetail } from '../../api/records/order';
@@ -53,6 +54,32 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+test('a screen hidden and shown again (its effects run twice) still takes the answers', async () => {
+  let show: (shown: boolean) => void = () => undefined;
+  function KeptAlive() {
+    const [shown, setShown] = useState(true);
+    show = setShown;
+    return (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <OrderDetailScreen />
+      </Activity>
+    );
+  }
+  const get = jest.fn(async () => fakeOrder());
+  renderScreen(<KeptAlive />, {
+    routeName: 'OrderDetail',
+    params: { orderId: 101 },
+    api: { orderApi: { get } },
+  });
+  await settle();
+  act(() => show(false));
+  act(() => show(true));
+  get.mockImplementation(async () => fakeOrder({ deliveryName: 'Ravi Kumar' }));
+  await later(ORDER_POLL_MS);
+  await settle();
+  expect(screen.getByText('Ravi Kumar')).toBeTruthy();
 });
 
 describe('what the order shows by its status', () => {

@@ -159,7 +159,8 @@ describe('states', () => {
     expect(screen.getByText('Order placed')).toBeTruthy();
     expect(screen.getByText(/· Cash$/)).toBeTruthy();
     expect(screen.getByText('₹130')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /#TF1/ }));
+    // Android reads the row by its number; the browser by the words it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Order TF1' }));
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 1 } });
   });
 });

@@ -20,6 +20,7 @@ import { Screen } from '../../ui/Screen';
 import { StatusPill } from '../../ui/StatusPill';
 import { colors, spacing } from '../../ui/theme';
 import { errorMessage } from '../../ui/toast';
+import { spokenName } from '../ordering/spokenName';
 import { paymentMethodText } from './accountTexts';
 import { appendPage } from './orderRules';
 
@@ -136,10 +137,16 @@ type OrderRowProps = { order: OrderSummary; onOpen: () => void };
 const orderRowCaption = (order: OrderSummary): string =>
   `${formatDateTime(order.createdAt)} · ${paymentMethodText(order.paymentMethod)}`;
 
-// Named by what it shows, from "#TF1" to the amount, so voice control finds it by any of its words.
+// Android reads "Order TF1"; the browser names it by what it shows, from "#TF1" to the amount,
+// so voice control finds it by any of its words.
 function OrderRow({ order, onOpen }: OrderRowProps) {
   return (
-    <Card onPress={onOpen} style={styles.row} testID={`order-${order.id}`}>
+    <Card
+      onPress={onOpen}
+      accessibilityLabel={spokenName(`Order ${order.orderNumber}`)}
+      style={styles.row}
+      testID={`order-${order.id}`}
+    >
       <View style={styles.line}>
         <AppText variant="h3" style={styles.grow}>{`#${order.orderNumber}`}</AppText>
         <StatusPill status={order.status} />

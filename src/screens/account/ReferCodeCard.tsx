@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { ICON_STROKE } from '../../ui/icon';
 import { colors, radius, spacing } from '../../ui/theme';
+import { showSuccess } from '../../ui/toast';
 import { referralCounts } from './referRules';
 
 /** The user's own code with what it gives, the share button and the counts so far. */
@@ -15,8 +16,14 @@ export function ReferCodeCard({ referral }: { referral: Referral }) {
   const { code, shareText, friendsJoined, rewardsEarned } = referral;
   const friendGets = formatINR(referral.friendGets);
   const youGet = formatINR(referral.youGet);
-  // A dismissed or failed sheet needs no word.
-  const share = () => void shareSheet.share(shareText).catch(() => undefined);
+  // A dismissed or failed sheet needs no word; a text put on the clipboard instead does.
+  const share = () =>
+    void shareSheet
+      .share(shareText)
+      .then((outcome) => {
+        if (outcome === 'copied') showSuccess('Copied');
+      })
+      .catch(() => undefined);
 
   return (
     <Card style={styles.card} testID="referral-card">

@@ -56,6 +56,13 @@ describe('the referral card', () => {
     expect(shareSheetDouble.shared).toEqual(['Get fresh chakki atta with code ASHA50.']);
   });
 
+  test('without a share sheet the text is copied, and the screen says so', async () => {
+    await renderRefer();
+    shareSheetDouble.copyInstead();
+    fireEvent.press(screen.getByRole('button', { name: 'Share with friends' }));
+    expect(await screen.findByText('Copied')).toBeTruthy();
+  });
+
   test('paused offers show the paused card and no code field; coupons still list', async () => {
     await renderRefer({
       referral: async () => fakeReferral({ enabled: false, canEnterCode: true }),

@@ -7,11 +7,13 @@ export type ToggleRowProps = {
   label: string;
   on: boolean;
   onChange: (on: boolean) => void;
+  /** A label that also shows the state by its colour (the rider's duty). */
+  labelColor?: string;
   testID?: string;
 };
 
 /** A labelled on/off switch; the whole row is the control and reads as a switch. */
-export function ToggleRow({ label, on, onChange, testID }: ToggleRowProps) {
+export function ToggleRow({ label, on, onChange, labelColor, testID }: ToggleRowProps) {
   return (
     <Pressable
       testID={testID}
@@ -21,7 +23,7 @@ export function ToggleRow({ label, on, onChange, testID }: ToggleRowProps) {
       onPress={() => onChange(!on)}
       style={styles.row}
     >
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</AppText>
       <SwitchTrack on={on} />
     </Pressable>
   );

@@ -1,3 +1,5 @@
+import { countOf } from '../../state/format';
+
 // The friend's code as it is typed, and the counts under the user's own code.
 
 export const FRIEND_CODE_MAX = 12;
@@ -9,10 +11,6 @@ export const cleanFriendCode = (text: string): string =>
     .toUpperCase()
     .replace(/[^A-Z0-9]/g, '')
     .slice(0, FRIEND_CODE_MAX);
-
-/** "1 friend", "2 friends", "0 rewards": the plural unless the number is exactly one. */
-const countOf = (count: number, noun: string): string =>
-  `${count} ${noun}${count === 1 ? '' : 's'}`;
 
 export const referralCounts = (friendsJoined: number, rewardsEarned: number): string =>
   `${countOf(friendsJoined, 'friend')} joined · ${countOf(rewardsEarned, 'reward')} earned`;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { orderApi } from '../../api/endpoints';
 import { isActiveOrder, type OrderDetail } from '../../api/records/order';
 import { currentAppActivity, onAppActivity } from '../../platform/appState';
+import { useMounted } from '../../state/useMounted';
 import { errorMessage } from '../../ui/toast';
 
 export const ORDER_POLL_MS = 30_000;
@@ -29,13 +30,7 @@ export function useOrderDetail(orderId: number): OrderDetailLoad {
   const [foreground, setForeground] = useState(currentAppActivity() === 'active');
   // Only the answer to the latest request counts: an older poll never undoes a cancellation.
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     latest.current += 1;
@@ -47,7 +42,7 @@ export function useOrderDetail(orderId: number): OrderDetailLoad {
     } catch (failure) {
       if (mounted.current && ticket === latest.current) setError(errorMessage(failure));
     }
-  }, [orderId]);
+  }, [orderId, mounted]);
 
   const replace = useCallback((answer: OrderDetail) => {
     latest.current += 1;

@@ -53,6 +53,7 @@ import {
 import { CouponSection } from './CouponSection';
 import { DeliverTo } from './DeliverTo';
 import { EmptyCart } from './EmptyCart';
+import { openPlacedOrder } from './openPlacedOrder';
 import { PaymentOption } from './PaymentOption';
 import { SlotPicker } from './SlotPicker';
 import { useQuote } from './useQuote';
@@ -184,14 +185,7 @@ export function CheckoutScreen() {
         );
       }
       if (placed.payment && placed.payment.result !== 'paid') explainPaymentOutcome(placed.payment);
-      // Back from the order lands on the orders list.
-      navigation.reset({
-        index: 1,
-        routes: [
-          { name: 'Tabs', params: { screen: 'Orders' } },
-          { name: 'OrderDetail', params: { orderId: placed.orderId, justPlaced: true } },
-        ],
-      });
+      await openPlacedOrder(navigation, placed.orderId);
     } catch (failure) {
       const error = toApiError(failure);
       const handling = placementFailure(error, mill?.name ?? null);

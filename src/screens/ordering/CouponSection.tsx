@@ -1,10 +1,10 @@
 import { Ticket } from 'lucide-react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Coupon, Quote } from '../../api/records/catalog';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
+import { ActionCard } from '../../ui/ActionCard';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
 import { cleanCouponText } from './checkoutRules';
@@ -68,7 +68,13 @@ export function CouponSection({
         />
       </View>
       {coupons.map((coupon) => (
-        <Card key={coupon.code} style={styles.coupon}>
+        <ActionCard
+          key={coupon.code}
+          actionText="Apply"
+          actionLabel={`Apply coupon ${coupon.code}`}
+          onAction={() => onApply(coupon.code)}
+          style={styles.coupon}
+        >
           <Ticket size={ICON_SIZE} color={colors.primary} />
           <View style={styles.couponText}>
             <AppText variant="bodyStrong">{coupon.code}</AppText>
@@ -76,17 +82,7 @@ export function CouponSection({
               {coupon.validUntil ? `${coupon.summary} · till ${coupon.validUntil}` : coupon.summary}
             </AppText>
           </View>
-          <Pressable
-            onPress={() => onApply(coupon.code)}
-            accessibilityRole="button"
-            accessibilityLabel={`Apply coupon ${coupon.code}`}
-            hitSlop={spacing.md}
-          >
-            <AppText variant="bodyStrong" style={styles.link}>
-              Apply
-            </AppText>
-          </Pressable>
-        </Card>
+        </ActionCard>
       ))}
     </View>
   );
@@ -107,5 +103,4 @@ const styles = StyleSheet.create({
   appliedText: { flex: 1, color: colors.success },
   coupon: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   couponText: { flex: 1 },
-  link: { color: colors.primary },
 });

@@ -1,11 +1,11 @@
 import { CircleAlert, MapPin, Plus, Store } from 'lucide-react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Address } from '../../api/records/address';
 import { isUndeliverable, type Quote } from '../../api/records/catalog';
 import type { CartMill } from '../../state/cart';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
+import { ActionCard } from '../../ui/ActionCard';
 import { colors, radius, spacing } from '../../ui/theme';
 import { addressNameLine, serviceWarning, vendorCaptions } from './checkoutRules';
 
@@ -27,7 +27,13 @@ export function DeliverTo({ address, quote, mill, onChange, onAdd }: DeliverToPr
     <View style={styles.column}>
       <AppText variant="section">Deliver to</AppText>
       {address ? (
-        <Card style={styles.row} testID="delivery-address">
+        <ActionCard
+          actionText="Change"
+          actionLabel="Change delivery address"
+          onAction={onChange}
+          style={styles.row}
+          testID="delivery-address"
+        >
           <MapPin size={ICON_SIZE} color={colors.primary} />
           <View style={styles.text}>
             <AppText variant="bodyStrong">{addressNameLine(address)}</AppText>
@@ -35,17 +41,7 @@ export function DeliverTo({ address, quote, mill, onChange, onAdd }: DeliverToPr
               {address.formatted}
             </AppText>
           </View>
-          <Pressable
-            onPress={onChange}
-            accessibilityRole="button"
-            accessibilityLabel="Change delivery address"
-            hitSlop={spacing.md}
-          >
-            <AppText variant="bodyStrong" style={styles.link}>
-              Change
-            </AppText>
-          </Pressable>
-        </Card>
+        </ActionCard>
       ) : (
         <AppButton title="Add delivery address" variant="secondary" icon={Plus} onPress={onAdd} />
       )}
@@ -73,7 +69,6 @@ const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flex: 1 },
-  link: { color: colors.primary },
   warning: { padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.dangerSoft },
   danger: { color: colors.danger },
 });

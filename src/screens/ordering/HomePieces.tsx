@@ -10,7 +10,7 @@ import {
 } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderSummary } from '../../api/records/order';
-import { formatINR } from '../../state/format';
+import { countOf, formatINR } from '../../state/format';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { ICON_STROKE } from '../../ui/icon';
@@ -73,7 +73,7 @@ export function HomeHeader({ unread, cartLines, onNotifications, onCart }: HomeH
         />
         <RoundButton
           Icon={ShoppingCart}
-          label={`Cart, ${cartLines} items`}
+          label={`Cart, ${countOf(cartLines, 'item')}`}
           count={cartLines}
           onPress={onCart}
           testID="open-cart"

@@ -150,6 +150,12 @@ describe('home', () => {
     await screen.findByTestId('mill-card-1');
   });
 
+  test('one cart line reads "1 item"', async () => {
+    renderHome({}, { cart: fakeCart({ items: [fakeCartLine({ mixId: 1 })] }) });
+    expect(await screen.findByRole('button', { name: 'Cart, 1 item' })).toBeTruthy();
+    await screen.findByTestId('mill-card-1');
+  });
+
   test('back asks once, a second quick back closes the app', async () => {
     renderHome();
     await waitFor(() => expect(hardwareBackDouble.handlerCount()).toBe(1));

@@ -5,7 +5,7 @@ import type { Ingredient } from '../../api/records/catalog';
 import { formatINR } from '../../state/format';
 import { AppText } from '../../ui/AppText';
 import { colors, radius, spacing } from '../../ui/theme';
-import { tileNote } from './mixBuilderState';
+import { tileNote } from './mixBuilderTexts';
 import { isSelectable, type IngredientSection } from './ratio';
 
 type TileProps = {

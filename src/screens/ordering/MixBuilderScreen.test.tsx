@@ -16,7 +16,7 @@ import {
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { ToastLayer } from '../../ui/toast';
 import { MixBuilderScreen } from './MixBuilderScreen';
-import * as builderRules from './mixBuilderState';
+import * as builderTexts from './mixBuilderTexts';
 import * as ratioRules from './ratio';
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
@@ -265,8 +265,8 @@ describe('a saved mix', () => {
     expect(screen.getByTestId('price-breakdown')).toBeTruthy();
 
     const sharesDrawn = jest.spyOn(ratioRules, 'shareText');
-    const screenDrawn = jest.spyOn(builderRules, 'categoryPlaceholder');
-    const footerDrawn = jest.spyOn(builderRules, 'breakdownLines');
+    const screenDrawn = jest.spyOn(builderTexts, 'categoryPlaceholder');
+    const footerDrawn = jest.spyOn(builderTexts, 'breakdownLines');
     press('More Jowar');
     expect(screen.getByTestId('share-1')).toHaveTextContent('0.5%');
     expect(screen.getByTestId('share-2')).toHaveTextContent('60%');
@@ -475,7 +475,7 @@ describe('single-ingredient categories', () => {
 
 describe('the ingredient grid', () => {
   test('a share change redraws no tile; a choice redraws only the tile chosen', async () => {
-    const drawn = jest.spyOn(builderRules, 'tileNote');
+    const drawn = jest.spyOn(builderTexts, 'tileNote');
     await renderBuilder();
     await waitForTiles();
     tap(1);

@@ -9,14 +9,8 @@ import { AppText } from '../../ui/AppText';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, spacing } from '../../ui/theme';
-import {
-  breakdownLines,
-  priceBlock,
-  sameFields,
-  useBuilder,
-  type BuilderState,
-  type BuilderStore,
-} from './mixBuilderState';
+import { sameFields, useBuilder, type BuilderState, type BuilderStore } from './mixBuilderState';
+import { breakdownLines, priceBlock } from './mixBuilderTexts';
 
 export type MixFooterProps = {
   store: BuilderStore;

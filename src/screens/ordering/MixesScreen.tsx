@@ -25,7 +25,7 @@ import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { MixCard } from './MixCard';
-import { newCartQuestion } from './mixBuilderState';
+import { newCartQuestion } from './mixBuilderTexts';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams>;
 

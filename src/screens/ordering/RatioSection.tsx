@@ -8,13 +8,8 @@ import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
-import {
-  HIGH_PROTEIN_G,
-  nutritionText,
-  useBuilder,
-  type BuilderState,
-  type BuilderStore,
-} from './mixBuilderState';
+import { useBuilder, type BuilderState, type BuilderStore } from './mixBuilderState';
+import { HIGH_PROTEIN_G, nutritionText } from './mixBuilderTexts';
 import { ratioTotal, shareOf, shareText } from './ratio';
 
 export type RatioSectionProps = {

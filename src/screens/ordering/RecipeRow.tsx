@@ -6,7 +6,7 @@ import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { recipeItemText } from './catalogTexts';
-import { recipeNote } from './mixBuilderState';
+import { recipeNote } from './mixBuilderTexts';
 
 export type RecipeRowProps = {
   recipes: readonly Recipe[];

@@ -1,24 +1,18 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type {
-  Ingredient,
-  IngredientGroup,
-  Mix,
-  PreviewRequest,
-  PricePreview,
-  Recipe,
-  ServiceConfig,
+import {
+  DEFAULT_SINGLE_INGREDIENT_CATEGORIES,
+  singleIngredientCategoriesOf,
+  type Ingredient,
+  type IngredientGroup,
+  type Mix,
+  type PreviewRequest,
+  type Recipe,
+  type ServiceConfig,
 } from '../../api/records/catalog';
 import type { Category } from '../../api/records/category';
 import type { MillSummary } from '../../api/records/millSummary';
-import {
-  DEFAULT_SINGLE_INGREDIENT_CATEGORIES,
-  isRecipeAvailable,
-  singleIngredientCategoriesOf,
-} from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
-import { formatINR } from '../../state/format';
-import { QUANTITY, defaultQuantity, unitOf } from '../../state/quantity';
-import { categoryLabel } from '../../ui/categoryText';
+import { QUANTITY, defaultQuantity } from '../../state/quantity';
 import {
   defaultBlendName,
   evenSplit,
@@ -28,15 +22,17 @@ import {
   mixItemsOf,
   ratioIds,
   ratioOfItems,
-  ratioTotal,
   sameRatio,
   stepShare,
   toggle,
   type Ratio,
 } from './ratio';
 
-// The blend builder's own state and the rules it shows: what a tap changes, what the footer
-// says, what is checked before saving. The screen only draws and sends.
+// The blend builder's own store: its state, what a tap changes, and `useBuilder`, through which
+// each piece of the screen follows only the part it shows. It stays beside Redux for the share
+// tap, which must draw within one frame: held as React state in the screen, every tap would
+// redraw the screen and all its tiles; and the state is the screen's alone and ends with it, so
+// it is no section of the app's store either. What the builder says is in `mixBuilderTexts.ts`.
 
 export type Location = { lat: number; lng: number };
 
@@ -312,11 +308,6 @@ export const millParams = (mill: MillSummary): BuilderParams => ({
   maxQuantityKg: mill.maxQuantityKg ?? null,
 });
 
-export function builderTitle(editing: boolean, mill: MillSummary | null): string {
-  if (editing) return 'Edit mix';
-  return mill ? `Blend at ${mill.name}` : 'Create your blend';
-}
-
 // ---- Price preview ----
 
 /** What the preview is asked for; null while the ratio cannot be priced. */
@@ -335,63 +326,7 @@ export function previewRequest(
   };
 }
 
-export type PriceBlock =
-  | { kind: 'empty'; headline: string; caption: string }
-  | { kind: 'waiting'; headline: string; caption: string }
-  | { kind: 'price'; headline: string; caption: string };
-
-export function priceBlock(
-  category: Category,
-  ratio: Ratio,
-  preview: PricePreview | null,
-  quantity: number,
-): PriceBlock {
-  if (ratioIds(ratio).length === 0) {
-    return { kind: 'empty', headline: '—', caption: 'Pick ingredients to see the price' };
-  }
-  if (!preview) {
-    const caption = isRatioValid(ratio)
-      ? 'Working out the price'
-      : 'Make the ratio 100% to see the price';
-    return { kind: 'waiting', headline: '…', caption };
-  }
-  return {
-    kind: 'price',
-    headline: formatINR(preview.pricePerKg * quantity),
-    caption: `${formatINR(preview.pricePerKg)}/${unitOf(category)} all-inclusive`,
-  };
-}
-
-export function breakdownLines(category: Category, preview: PricePreview): [string, string] {
-  const unit = unitOf(category);
-  const oil = category === 'OIL';
-  const ingredientsWord = oil ? 'oil' : 'ingredients';
-  const feeWord = oil ? 'pressing' : preview.blend ? 'blend grinding' : 'grinding';
-  const first =
-    `Per ${unit}: ${ingredientsWord} ${formatINR(preview.ingredients)}` +
-    ` · extra to cover grinding loss ${formatINR(preview.loss)}` +
-    ` · ${feeWord} ${formatINR(preview.grindingFee)}` +
-    ` · GST ${preview.gstPercent}% ${formatINR(preview.gst)}`;
-  const amount = unit === 'L' ? 'litre' : 'kg';
-  const mill = preview.millName ? ` · ground at ${preview.millName}` : '';
-  return [first, `You get the full ${amount} you order${mill}.`];
-}
-
-// ---- Saving ----
-
-/** The first reason the blend cannot be saved yet, as the toast shows it. */
-export function blendProblem(ratio: Ratio): { title: string; message: string } | null {
-  if (ratioIds(ratio).length === 0) {
-    return { title: 'Almost there', message: 'Pick at least one ingredient' };
-  }
-  if (!isRatioValid(ratio)) {
-    return {
-      title: 'Check your ratio',
-      message: `Shares add up to ${ratioTotal(ratio)}%. Tap "Make it 100%" to fix.`,
-    };
-  }
-  return null;
-}
+// ---- Leaving ----
 
 /** Edit mode compares with the mix as loaded; a new blend counts once anything is chosen. */
 export function hasUnsavedChanges(state: BuilderState, editing: boolean): boolean {
@@ -400,67 +335,3 @@ export function hasUnsavedChanges(state: BuilderState, editing: boolean): boolea
   if (!mix) return false;
   return !sameRatio(state.ratio, ratioOfItems(mix.items)) || state.name !== mix.name;
 }
-
-export function newCartQuestion(
-  cartLines: number,
-  cartMill: MillSummary | null,
-  mill: MillSummary,
-): { title: string; message: string; keep: string; replace: string } | null {
-  if (cartLines === 0 || cartMill?.id === mill.id) return null;
-  const other = cartMill?.name ?? 'another chakki';
-  return {
-    title: 'Start a new cart?',
-    message: `Your cart has items from ${other}. One order is ground by one chakki.`,
-    keep: 'Keep my cart',
-    replace: `Order from ${mill.name}`,
-  };
-}
-
-// ---- Texts of the body ----
-
-export const categoryPlaceholder = (category: Category): string =>
-  `e.g. Protein ${categoryLabel(category)}`;
-
-/** The last line of a tile: why it cannot be chosen, or what is worth knowing about it. */
-export function tileNote(
-  ingredient: Ingredient,
-  selectable: boolean,
-  hasLocation: boolean,
-): { text: string; unavailable: boolean } | null {
-  if (!selectable) {
-    return { text: hasLocation ? 'Not available near you' : 'Out of stock', unavailable: true };
-  }
-  const parts: string[] = [];
-  if (ingredient.category === 'ATTA' && ingredient.proteinPer100g != null) {
-    parts.push(`Protein ${ingredient.proteinPer100g} g`);
-  }
-  if (ingredient.description) parts.push(ingredient.description);
-  return parts.length > 0 ? { text: parts.join(' · '), unavailable: false } : null;
-}
-
-export function recipeNote(
-  recipe: Recipe,
-  ingredients: readonly Ingredient[],
-  hasLocation: boolean,
-): { text: string; available: boolean } {
-  if (!isRecipeAvailable(recipe, ingredients)) {
-    return {
-      text: hasLocation ? 'Not available near you' : 'An item is out of stock',
-      available: false,
-    };
-  }
-  const parts: string[] = [];
-  if (recipe.pricePerKg != null) {
-    parts.push(`${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}`);
-  }
-  if (recipe.proteinPer100g != null) parts.push(`Protein ${recipe.proteinPer100g} g`);
-  return { text: parts.join(' · '), available: true };
-}
-
-export function nutritionText(preview: PricePreview | null): string | null {
-  if (preview?.proteinPer100g == null) return null;
-  const fibre = preview.fiberPer100g != null ? ` · fibre ${preview.fiberPer100g} g` : '';
-  return `Per 100 g: protein ${preview.proteinPer100g} g${fibre}`;
-}
-
-export const HIGH_PROTEIN_G = 15;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { GrindingSheetLine } from '../../api/records/partner';
+import type { GrindingSheetLine } from '../../api/records/vendor';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';

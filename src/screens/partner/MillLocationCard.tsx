@@ -1,4 +1,4 @@
-import { LocationCard } from '../../ui/LocationCard';
+import { LocationCard } from '../partnerShared/LocationCard';
 import { positionText, type Position } from './applicationRules';
 
 export type MillLocationCardProps = {

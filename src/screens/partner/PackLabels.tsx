@@ -1,6 +1,6 @@
 import { Printer } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import type { LabelSize } from '../../api/records/partner';
+import type { LabelSize } from '../../api/records/vendor';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';

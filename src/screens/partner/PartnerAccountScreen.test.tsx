@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import { VendorTermsJson, type VendorPayout, type VendorRider } from '../../api/records/partner';
+import { VendorTermsJson, type VendorPayout, type VendorRider } from '../../api/records/vendor';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { initialAuthState } from '../../session/authSlice';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { PartnerApplication } from '../../api/records/partner';
+import type { PartnerApplication } from '../../api/records/application';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { locationDouble } from '../../platform/doubles/location';
 import { initialAuthState } from '../../session/authSlice';

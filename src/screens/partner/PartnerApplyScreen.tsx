@@ -2,24 +2,25 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { geoApi, partnerApi } from '../../api/endpoints';
 import { CATEGORIES } from '../../api/records/category';
-import { SERVICE_RADII_KM } from '../../api/records/partner';
+import { SERVICE_RADII_KM } from '../../api/records/application';
 import type { PartnerSetupStackParams } from '../../app/routes';
 import { setWantsPartner } from '../../session/authSlice';
 import { signOutEverywhere } from '../../state/accountFlows';
-import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRegistration } from '../../state/partnerFlows';
 import { cleanMobileInput, cleanPincode } from '../../state/validation';
 import { AppButton } from '../../ui/AppButton';
-import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { CategoryArt } from '../../ui/CategoryArt';
 import { categoryLabel } from '../../ui/categoryText';
 import { Chip } from '../../ui/Chip';
+import { formField } from '../../ui/formField';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { ApplicationScreen } from '../partnerShared/ApplicationScreen';
+import { useApplicationForm } from '../partnerShared/useApplicationForm';
 import {
   addressFieldsOf,
   applicationOf,
@@ -87,6 +88,7 @@ export function PartnerApplyScreen() {
       ),
     onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
   });
+  const field = formField(form, set, errors, MILL_TEXT_LIMITS);
 
   return (
     <ApplicationScreen
@@ -112,19 +114,14 @@ export function PartnerApplyScreen() {
           label="Chakki / mill name *"
           placeholder="e.g. Sharma Atta Chakki"
           autoCapitalize="words"
-          value={form.millName}
-          maxLength={MILL_TEXT_LIMITS.millName}
-          onChangeText={(text) => set('millName', text)}
-          error={errors.millName}
+          {...field('millName')}
         />
         <AppInput
           testID="mill-phone-field"
           label="Mill phone *"
           prefix="+91"
           keyboardType="phone-pad"
-          value={form.phone}
-          onChangeText={(text) => set('phone', cleanMobileInput(text))}
-          error={errors.phone}
+          {...field('phone', cleanMobileInput)}
         />
       </View>
 
@@ -141,29 +138,16 @@ export function PartnerApplyScreen() {
           label="Address *"
           placeholder="Shop no., street, area"
           multiline
-          value={form.address}
-          maxLength={MILL_TEXT_LIMITS.address}
-          onChangeText={(text) => set('address', text)}
-          error={errors.address}
+          {...field('address')}
         />
         <View style={styles.pair}>
-          <AppInput
-            testID="mill-city-field"
-            style={styles.half}
-            label="City"
-            value={form.city}
-            maxLength={MILL_TEXT_LIMITS.city}
-            onChangeText={(text) => set('city', text)}
-            error={errors.city}
-          />
+          <AppInput testID="mill-city-field" style={styles.half} label="City" {...field('city')} />
           <AppInput
             testID="mill-pincode-field"
             style={styles.half}
             label="Pincode"
             keyboardType="number-pad"
-            value={form.pincode}
-            onChangeText={(text) => set('pincode', cleanPincode(text))}
-            error={errors.pincode}
+            {...field('pincode', cleanPincode)}
           />
         </View>
       </View>
@@ -201,9 +185,7 @@ export function PartnerApplyScreen() {
         placeholder="For order emails"
         keyboardType="email-address"
         autoCapitalize="none"
-        value={form.email}
-        onChangeText={(text) => set('email', text)}
-        error={errors.email}
+        {...field('email')}
       />
     </ApplicationScreen>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { GrindingSheetLine, VendorOrder } from '../../api/records/partner';
+import type { GrindingSheetLine, VendorOrder } from '../../api/records/vendor';
 import { dialogQueue } from '../../platform/dialogQueue';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { openUrlDouble } from '../../platform/doubles/openUrl';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { VendorOrderScope, VendorOrderSummary } from '../../api/records/partner';
+import type { VendorOrderScope, VendorOrderSummary } from '../../api/records/vendor';
 import { appStateDouble } from '../../platform/doubles/appState';
 import { buildTargetDouble } from '../../platform/doubles/buildTarget';
 import { fakeVendorOrderSummary, fakeVendorProfile } from '../../test/accountFactories';

@@ -3,16 +3,12 @@ import { ClipboardList } from 'lucide-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { vendorApi } from '../../api/endpoints';
-import type {
-  VendorOrderScope,
-  VendorOrderSummary,
-  VendorProfile,
-} from '../../api/records/partner';
+import type { VendorOrderScope, VendorOrderSummary, VendorProfile } from '../../api/records/vendor';
 import type { PartnerStackParams } from '../../app/routes';
 import { onAppActivity } from '../../platform/appState';
 import { isWebBuild } from '../../platform/buildTarget';
 import { useAppDispatch } from '../../state/hooks';
-import { newOrderNotificationId, partnerAlerts } from '../../state/partnerAlerts';
+import { newOrderNotificationId, partnerAlerts } from '../../device/partnerAlerts';
 import { setAvailability } from '../../state/partnerFlows';
 import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
@@ -26,10 +22,10 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { errorMessage, showError } from '../../ui/toast';
+import { RingNotices } from '../partnerShared/RingNotices';
 import { ToggleRow } from '../account/ToggleRow';
 import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOrders';
 import { QueueOrderCard } from './QueueOrderCard';
-import { RingNotices } from '../../ui/RingNotices';
 import { QUEUE_POLL_MS, queueSections } from './queueRules';
 
 const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [

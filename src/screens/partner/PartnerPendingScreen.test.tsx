@@ -6,8 +6,8 @@ import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { APPROVAL_RELOAD_MS } from '../partnerShared/useApprovalWait';
 import { recordAlerts } from './alertRecorder';
-import { APPROVAL_RELOAD_MS } from '../../state/approvalWait';
 import { PartnerPendingScreen } from './PartnerPendingScreen';
 
 const withPartner = (status: string, extra: object = {}): Profile =>

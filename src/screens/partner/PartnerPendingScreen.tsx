@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { PartnerSetupStackParams } from '../../app/routes';
-import { useApprovalWait } from '../../state/approvalWait';
 import { useAppSelector } from '../../state/hooks';
-import { partnerAlerts } from '../../state/partnerAlerts';
-import { approvalCardOf } from '../../ui/approvalCard';
-import { ApprovalWaitScreen } from '../../ui/ApprovalWaitScreen';
+import { partnerAlerts } from '../../device/partnerAlerts';
+import { approvalCardOf } from '../partnerShared/approvalCard';
+import { ApprovalWaitScreen } from '../partnerShared/ApprovalWaitScreen';
+import { useApprovalWait } from '../partnerShared/useApprovalWait';
 
 // What the mill's waiting screen says while waiting and once approved.
 const TEXTS = {

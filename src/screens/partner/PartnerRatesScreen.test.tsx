@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { MillRate } from '../../api/records/partner';
+import type { MillRate } from '../../api/records/vendor';
 import { renderScreen } from '../../test/renderScreen';
 import { fakeMillRate } from '../../test/vendorFactories';
 import * as toast from '../../ui/toast';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { vendorApi } from '../../api/endpoints';
-import type { MillRate } from '../../api/records/partner';
+import type { MillRate } from '../../api/records/vendor';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';
 import { AppText } from '../../ui/AppText';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { StockLevel, VendorItem } from '../../api/records/partner';
+import type { StockLevel, VendorItem } from '../../api/records/vendor';
 import { renderScreen } from '../../test/renderScreen';
 import { fakeStockLevel, fakeVendorItem } from '../../test/vendorFactories';
 import * as toast from '../../ui/toast';

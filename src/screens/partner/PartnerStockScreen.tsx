@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
 import { vendorApi } from '../../api/endpoints';
-import type { StockLevel, VendorItem } from '../../api/records/partner';
+import type { StockLevel, VendorItem } from '../../api/records/vendor';
 import { useAppDispatch } from '../../state/hooks';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { VendorOrderSummary } from '../../api/records/partner';
+import type { VendorOrderSummary } from '../../api/records/vendor';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { StatusPill } from '../../ui/StatusPill';

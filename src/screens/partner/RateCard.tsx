@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MillRate } from '../../api/records/partner';
+import type { MillRate } from '../../api/records/vendor';
 import { formatINR } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StockLevel, VendorItem } from '../../api/records/partner';
+import type { StockLevel, VendorItem } from '../../api/records/vendor';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { receiveStock } from '../../state/vendorFlows';

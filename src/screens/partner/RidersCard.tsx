@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vendorApi } from '../../api/endpoints';
-import type { VendorRider } from '../../api/records/partner';
+import type { VendorRider } from '../../api/records/vendor';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { cleanMobileInput } from '../../state/validation';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/partner';
+import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/vendor';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { saveShop } from '../../state/vendorFlows';

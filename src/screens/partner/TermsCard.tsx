@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { configApi, vendorApi } from '../../api/endpoints';
-import type { VendorTerms } from '../../api/records/partner';
+import type { VendorTerms } from '../../api/records/vendor';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';

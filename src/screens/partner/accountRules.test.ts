@@ -8,8 +8,12 @@ import {
   riderPayText,
   shopFormOf,
   shopInput,
+  termInForce,
   termRows,
   thisMonth,
+  timeInput,
+  timeOfDay,
+  vendorRiderState,
 } from './accountRules';
 
 const BAD_TIME = 'Use 24-hour time like 07:00 or 20:30';
@@ -26,6 +30,22 @@ test.each([
   ['', '20:00', ONE_TIME],
 ])('hours %p to %p: %p', (open, close, message) => {
   expect(hoursMessage(open, close)).toBe(message);
+});
+
+test.each([
+  ['07:00:00', '07:00'],
+  ['21:30', '21:30'],
+  [null, null],
+])('timeOfDay(%p) → %p', (value, expected) => {
+  expect(timeOfDay(value)).toBe(expected);
+});
+
+test.each([
+  ['7:00', '07:00'],
+  ['07:00', '07:00'],
+  ['  ', null],
+])('timeInput(%p) → %p', (typed, expected) => {
+  expect(timeInput(typed)).toBe(expected);
 });
 
 test('the shop is sent with padded hours and an empty text as none', () => {
@@ -57,6 +77,15 @@ test.each([
   ['nothing above 0', pay([0, 40], [null, 5]), 'No pay set'],
 ])('rider pay, %s', (_case, terms, text) => {
   expect(riderPayText(terms)).toBe(text);
+});
+
+test.each([
+  [{ own: 30, standard: 20 }, 30],
+  [{ own: 0, standard: 20 }, 0],
+  [{ own: null, standard: 20 }, 20],
+  [{ standard: 20 }, 20],
+])('termInForce(%p) → %p', (term, expected) => {
+  expect(termInForce(term)).toBe(expected);
 });
 
 test('the terms rows', () => {
@@ -112,6 +141,15 @@ test.each([
   ['Jo', 'abc9876543210', true],
 ])('adding %p with %p: %p', (name, mobile, allowed) => {
   expect(canAddRider(name, mobile)).toBe(allowed);
+});
+
+test.each([
+  ['ACTIVE', 'active'],
+  ['SUSPENDED', 'suspended'],
+  ['INACTIVE', 'paused'],
+  ['PAUSED', 'paused'],
+])('vendor rider %s is %s', (status, expected) => {
+  expect(vendorRiderState(status)).toBe(expected);
 });
 
 test('this month runs from its first day to today', () => {

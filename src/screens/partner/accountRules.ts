@@ -6,7 +6,7 @@ import type {
   VendorRider,
   VendorTerms,
   WeekDay,
-} from '../../api/records/partner';
+} from '../../api/records/vendor';
 import { formatINR, maskMobile } from '../../state/format';
 import { lookupOf } from '../../state/lookup';
 
@@ -22,11 +22,15 @@ export type ShopForm = {
   weeklyOff: WeekDay | null;
 };
 
+/** A time with seconds shows by its hours and minutes only. */
+export const timeOfDay = (value: string | null | undefined): string | null =>
+  value ? value.slice(0, TIME_LENGTH) : null;
+
 /** The form as the mill record reads: hours by their first five characters ("07:00:00"). */
 export const shopFormOf = (mill: VendorProfile): ShopForm => ({
   description: mill.description ?? '',
-  openTime: (mill.openTime ?? '').slice(0, TIME_LENGTH),
-  closeTime: (mill.closeTime ?? '').slice(0, TIME_LENGTH),
+  openTime: timeOfDay(mill.openTime) ?? '',
+  closeTime: timeOfDay(mill.closeTime) ?? '',
   weeklyOff: mill.weeklyOff ?? null,
 });
 
@@ -44,14 +48,16 @@ export function hoursMessage(openTime: string, closeTime: string): string | null
 /** A weekly off day's chip: its first three letters, "MON" … "SUN". */
 export const dayChipLabel = (day: WeekDay): string => day.slice(0, 3);
 
-/** A typed "7:00" is sent as "07:00"; an empty time as none. */
-export const pad = (time: string): string | null =>
-  time.trim() ? time.trim().padStart(TIME_LENGTH, '0') : null;
+/** A typed time as the server takes it: "7:00" becomes "07:00"; empty becomes null. */
+export function timeInput(typed: string): string | null {
+  const trimmed = typed.trim();
+  return trimmed ? trimmed.padStart(TIME_LENGTH, '0') : null;
+}
 
 export const shopInput = (form: ShopForm): VendorProfileInput => ({
   description: form.description.trim() || null,
-  openTime: pad(form.openTime),
-  closeTime: pad(form.closeTime),
+  openTime: timeInput(form.openTime),
+  closeTime: timeInput(form.closeTime),
   weeklyOff: form.weeklyOff,
 });
 
@@ -129,9 +135,18 @@ export function termRows(terms: VendorTerms): TermRow[] {
 
 // ---- Own riders ----
 
+export type VendorRiderState = 'active' | 'suspended' | 'paused';
+
+export function vendorRiderState(status: string): VendorRiderState {
+  if (status === 'ACTIVE') return 'active';
+  if (status === 'SUSPENDED') return 'suspended';
+  return 'paused';
+}
+
 export function riderStateText(rider: VendorRider): string {
-  if (rider.status === 'SUSPENDED') return 'Suspended by Tarvo';
-  if (rider.status !== 'ACTIVE') return 'Paused';
+  const state = vendorRiderState(rider.status);
+  if (state === 'suspended') return 'Suspended by Tarvo';
+  if (state === 'paused') return 'Paused';
   if (!rider.registeredViaApp) return 'Not signed in yet';
   return rider.available ? 'On duty' : 'Off duty';
 }

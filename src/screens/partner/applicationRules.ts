@@ -1,6 +1,6 @@
 import type { ReverseGeocode } from '../../api/records/address';
 import type { Category } from '../../api/records/category';
-import type { PartnerApplication, ServiceRadiusKm } from '../../api/records/partner';
+import type { PartnerApplication, ServiceRadiusKm } from '../../api/records/application';
 import {
   cleanMobileInput,
   isValidEmail,

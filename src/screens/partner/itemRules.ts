@@ -1,5 +1,5 @@
 import type { Category } from '../../api/records/category';
-import type { MillRate, StockLevel, VendorItem } from '../../api/records/partner';
+import type { MillRate, StockLevel, VendorItem } from '../../api/records/vendor';
 import { formatINR } from '../../state/format';
 
 // Rules of the mill's items, stock receipts and own rates.

@@ -1,4 +1,4 @@
-import type { VendorOrderScope, VendorOrderSummary } from '../../api/records/partner';
+import type { VendorOrderScope, VendorOrderSummary } from '../../api/records/vendor';
 
 // Which orders of a poll are news to the mill. `known` is null until the first poll of the
 // active scope, which only learns what is waiting; from then on each order seen in "CREATED" for

@@ -1,4 +1,4 @@
-import type { LabelSize, VendorStatusChange } from '../../api/records/partner';
+import type { LabelSize, VendorStatusChange } from '../../api/records/vendor';
 
 // What the mill may do with an order, by its status.
 

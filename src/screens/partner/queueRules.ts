@@ -1,4 +1,4 @@
-import type { VendorOrderScope, VendorOrderSummary, VendorOrder } from '../../api/records/partner';
+import type { VendorOrderScope, VendorOrderSummary, VendorOrder } from '../../api/records/vendor';
 import { formatINR } from '../../state/format';
 import { customerText } from '../rider/riderTexts';
 
@@ -15,6 +15,10 @@ const SECTIONS: Readonly<Record<VendorOrderScope, readonly Section[]>> = {
   ],
   completed: [{ title: 'Completed', statuses: ['DELIVERED', 'CANCELLED'] }],
 };
+
+/** Whether an order of this status shows in the scope's sections; others are left out. */
+export const inVendorScope = (status: string, scope: VendorOrderScope): boolean =>
+  SECTIONS[scope].some((section) => section.statuses.includes(status));
 
 export type QueueSection = { title: string; orders: VendorOrderSummary[] };
 

@@ -3,12 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { millApi } from '../../api/endpoints';
 import { DEFAULT_COD_MODE, type CodMode } from '../../api/records/catalog';
-import {
-  canCallMill,
-  canNavigateToMill,
-  isPickedUp,
-  type RiderJob,
-} from '../../api/records/partner';
+import type { RiderJob } from '../../api/records/rider';
 import { formatINR } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
 import { confirmDelivery, markPickedUp, passJobOn, sendPaymentLink } from '../../state/riderFlows';
@@ -24,11 +19,14 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { cashLine } from './jobTexts';
 import {
+  canCallMill,
+  canNavigateToMill,
   CASH_NOT_A_NUMBER,
   cashInput,
   codeInput,
   deliveryCheck,
   directionsUrl,
+  isPickedUp,
   phoneUrl,
   startingCash,
 } from './jobRules';

@@ -1,6 +1,6 @@
 import { MapPin, Store } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import type { RiderOffer } from '../../api/records/partner';
+import type { RiderOffer } from '../../api/records/rider';
 import { formatINR } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
 import { acceptOffer, passOffer } from '../../state/riderFlows';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
-import { isMillFleetRider, type PayoutAccountInput } from '../../api/records/partner';
+import type { PayoutAccountInput } from '../../api/records/payoutAccount';
+import type { RiderProfile } from '../../api/records/rider';
 import { maskMobile } from '../../state/format';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { saveRiderPayoutAccount } from '../../state/riderFlows';
@@ -10,11 +11,15 @@ import { useAccountActions } from '../../ui/accountActions';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { PayoutAccountCard } from '../../ui/PayoutAccountCard';
 import { Screen } from '../../ui/Screen';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
+import { PayoutAccountCard } from '../partnerShared/PayoutAccountCard';
+
+/** A rider of one mill's fleet is paid by that mill and has no payout account. */
+const isMillFleetRider = (profile: Pick<RiderProfile, 'fleet'>): boolean =>
+  profile.fleet === 'MILL';
 
 /** Who is signed in, the bank account for riders the service pays, text size and leaving. */
 export function RiderAccountScreen() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
-import type { RiderApplication } from '../../api/records/partner';
+import type { RiderApplication } from '../../api/records/application';
 import type { Profile } from '../../api/records/profile';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';

@@ -1,19 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
-import { VEHICLE_TYPES } from '../../api/records/partner';
+import { VEHICLE_TYPES } from '../../api/records/application';
 import type { RiderSetupStackParams } from '../../app/routes';
 import { setWantsRider } from '../../session/authSlice';
-import { useApplicationForm } from '../../state/applicationForm';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { sendRiderRegistration } from '../../state/riderFlows';
-import { ApplicationScreen } from '../../ui/ApplicationScreen';
 import { AppInput } from '../../ui/AppInput';
 import { Chip } from '../../ui/Chip';
-import { LocationCard } from '../../ui/LocationCard';
+import { formField } from '../../ui/formField';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { ApplicationScreen } from '../partnerShared/ApplicationScreen';
+import { LocationCard } from '../partnerShared/LocationCard';
+import { useApplicationForm } from '../partnerShared/useApplicationForm';
 import {
   areaOfPlace,
   needsLicence,
@@ -28,6 +29,9 @@ import {
 import { VEHICLE_LABELS } from './riderTexts';
 
 type Route = RouteProp<RiderSetupStackParams, 'RiderApply'>;
+
+// Vehicle and licence numbers are kept as printed.
+const upperCase = (text: string) => text.toUpperCase();
 
 /** The rider's registration: first sent from here, corrected and sent again when not approved. */
 export function RiderApplyScreen() {
@@ -57,6 +61,7 @@ export function RiderApplyScreen() {
     onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
   });
 
+  const field = formField(form, set, errors, RIDER_TEXT_LIMITS);
   const located = form.location != null;
   return (
     <ApplicationScreen
@@ -73,10 +78,7 @@ export function RiderApplyScreen() {
         testID="rider-name-field"
         label="Full name *"
         autoCapitalize="words"
-        value={form.name}
-        maxLength={RIDER_TEXT_LIMITS.name}
-        onChangeText={(text) => set('name', text)}
-        error={errors.name}
+        {...field('name')}
       />
 
       <SectionTitle title="Vehicle" />
@@ -97,19 +99,13 @@ export function RiderApplyScreen() {
             label="Vehicle number"
             placeholder="KA01AB1234"
             autoCapitalize="characters"
-            value={form.vehicleNo}
-            maxLength={RIDER_TEXT_LIMITS.vehicleNo}
-            onChangeText={(text) => set('vehicleNo', text.toUpperCase())}
-            error={errors.vehicleNo}
+            {...field('vehicleNo', upperCase)}
           />
           <AppInput
             testID="licence-field"
             label="Driving licence number *"
             autoCapitalize="characters"
-            value={form.licenceNo}
-            maxLength={RIDER_TEXT_LIMITS.licenceNo}
-            onChangeText={(text) => set('licenceNo', text.toUpperCase())}
-            error={errors.licenceNo}
+            {...field('licenceNo', upperCase)}
           />
         </View>
       ) : null}
@@ -130,10 +126,7 @@ export function RiderApplyScreen() {
           testID="area-field"
           label="Area *"
           placeholder="e.g. Majiwada, Thane"
-          value={form.area}
-          maxLength={RIDER_TEXT_LIMITS.area}
-          onChangeText={(text) => set('area', text)}
-          error={errors.area}
+          {...field('area')}
         />
       </View>
 
@@ -144,10 +137,7 @@ export function RiderApplyScreen() {
         placeholder="name@okaxis"
         autoCapitalize="none"
         autoCorrect={false}
-        value={form.upiId}
-        maxLength={RIDER_TEXT_LIMITS.upiId}
-        onChangeText={(text) => set('upiId', text)}
-        error={errors.upiId}
+        {...field('upiId')}
       />
     </ApplicationScreen>
   );

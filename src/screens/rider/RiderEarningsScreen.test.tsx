@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { ApiError } from '../../api/client';
-import type { RiderEarnings } from '../../api/records/partner';
+import type { RiderEarnings } from '../../api/records/rider';
 import { fakeEarnings } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { RiderEarningsScreen } from './RiderEarningsScreen';
@@ -40,12 +40,24 @@ test.each([
       millName: 'Om Mill',
       recent,
     }),
-    ['1 done', '6 done', '1 deliveries', 'By chakki', /You ride for Om Mill, which pays you/],
+    [
+      '1 done',
+      '6 done',
+      '1 delivery',
+      '6 deliveries',
+      'By chakki',
+      /You ride for Om Mill, which pays you/,
+    ],
   ],
   [
     'a service rider sees rupees',
     fakeEarnings({ paidByMill: false, payToday: 80, payWeek: 1240, cashCollectedToday: 450 }),
     ['₹80', '₹1,240', 'Cash to hand over today: ₹450', /Pay is ₹40 per delivery\./],
+  ],
+  [
+    'a service rider paid by distance too',
+    fakeEarnings({ paidByMill: false, payPerDelivery: 30, payPerKm: 5 }),
+    [/Pay is ₹30 per delivery plus ₹5 per km from the chakki to the customer\./],
   ],
   [
     'a mill-fleet rider of an unnamed mill',

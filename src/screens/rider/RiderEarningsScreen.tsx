@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
-import type { RecentDelivery, RiderEarnings } from '../../api/records/partner';
+import type { RecentDelivery, RiderEarnings } from '../../api/records/rider';
 import { formatDateTime, formatINR } from '../../state/format';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/client';
 import type { CodMode } from '../../api/records/catalog';
-import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/partner';
+import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/rider';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { locationDouble } from '../../platform/doubles/location';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
@@ -9,6 +9,7 @@ import { systemNotificationsDouble } from '../../platform/doubles/systemNotifica
 import { DUTY_LOCATION_MESSAGE } from '../../state/riderFlows';
 import { fakeJob, fakeOffer, fakeRiderProfile } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { colors } from '../../ui/theme';
 import * as toast from '../../ui/toast';
 import { RiderJobsScreen } from './RiderJobsScreen';
 
@@ -161,8 +162,9 @@ describe('the poll every 10 s', () => {
     expect(api.riderApi.passOffer).not.toHaveBeenCalled();
   });
 
-  test('a failed load shows its message and keeps the lists; offers failing count as none', async () => {
-    const { api } = await show({ jobs: [fakeJob()] });
+  test('a failed load shows its message and keeps the lists; failed offers change nothing', async () => {
+    const { api } = await show({ jobs: [fakeJob()], offers: [A] });
+    took();
     api.riderApi.jobs.mockRejectedValueOnce(new ApiError('No network', 'NETWORK_ERROR', 0));
     await tick(10_000);
     expect(screen.getByText('No network')).toBeTruthy();
@@ -170,6 +172,10 @@ describe('the poll every 10 s', () => {
     api.riderApi.offers.mockRejectedValueOnce(new ApiError('Down', 'HTTP_500', 500));
     await tick(10_000);
     expect(screen.queryByText('No network')).toBeNull();
+    expect(screen.getByTestId('offer-1')).toBeTruthy();
+    await tick(10_000);
+    // Neither "Delivery taken" nor a second ring for the offer still listed.
+    expect(took()).toEqual([]);
   });
 
   test('ends with the screen', async () => {
@@ -226,6 +232,27 @@ describe('position reports', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
     expect(api.riderApi.sendLocation).toHaveBeenCalledTimes(2);
+  });
+
+  test('going on duty sends the position before it asks for the duty', async () => {
+    let arrive: () => void = () => undefined;
+    const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
+    api.riderApi.sendLocation.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (arrive = () => resolve(undefined))),
+    );
+    fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
+    await tick(0);
+    expect(api.riderApi.setAvailable).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(api.riderApi.setAvailable).toHaveBeenCalledWith(true);
+  });
+
+  test.each([
+    [false, 'Off duty', colors.muted],
+    [true, 'On duty', colors.success],
+  ])('on duty %s: the label reads "%s" in its colour', async (available, label, color) => {
+    await show({ rider: fakeRiderProfile({ available }) });
+    expect(screen.getByText(label)).toHaveStyle({ color });
   });
 
   test('a refused duty change keeps the switch as the server has it', async () => {
@@ -345,5 +372,7 @@ describe('a job in hand', () => {
     dialogDouble.press('Pass it on');
     await tick(0);
     expect(api.riderApi.decline).toHaveBeenCalledTimes(1);
+    // No reason: the request carries none.
+    expect(api.riderApi.decline).toHaveBeenCalledWith(51);
   });
 });

@@ -12,8 +12,8 @@ import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
+import { RingNotices } from '../partnerShared/RingNotices';
 import { ToggleRow } from '../account/ToggleRow';
-import { RingNotices } from '../../ui/RingNotices';
 import { JobCard } from './JobCard';
 import { OfferCard } from './OfferCard';
 import { useJobsPoll } from './useJobsPoll';
@@ -54,6 +54,7 @@ export function RiderJobsScreen() {
             <ToggleRow
               testID="duty-switch"
               label={onDuty ? 'On duty' : 'Off duty'}
+              labelColor={onDuty ? colors.success : colors.muted}
               on={onDuty}
               onChange={(next) => void toggleDuty(next)}
             />

@@ -4,9 +4,9 @@ import type { Profile } from '../../api/records/profile';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { systemNotificationsDouble } from '../../platform/doubles/systemNotifications';
 import { initialAuthState } from '../../session/authSlice';
-import { APPROVAL_RELOAD_MS } from '../../state/approvalWait';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { APPROVAL_RELOAD_MS } from '../partnerShared/useApprovalWait';
 import { RiderPendingScreen } from './RiderPendingScreen';
 
 const withRider = (status: string, extra: object = {}): Profile =>

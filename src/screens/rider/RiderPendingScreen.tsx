@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { RiderSetupStackParams } from '../../app/routes';
 import { ensureNotificationPermission } from '../../device/systemNotifications';
-import { useApprovalWait } from '../../state/approvalWait';
 import { useAppSelector } from '../../state/hooks';
-import { ApprovalWaitScreen } from '../../ui/ApprovalWaitScreen';
+import { ApprovalWaitScreen } from '../partnerShared/ApprovalWaitScreen';
+import { useApprovalWait } from '../partnerShared/useApprovalWait';
 import { riderApprovalCard } from './riderApprovalCard';
 
 /** The wait for approval: reloads the profile until the router opens the rider app. */

@@ -1,4 +1,13 @@
-import { cashAmount, cashInput, codeInput, deliveryCheck, directionsUrl } from './jobRules';
+import { fakeRiderJob } from '../../test/accountFactories';
+import {
+  canCallMill,
+  canNavigateToMill,
+  cashAmount,
+  cashInput,
+  codeInput,
+  deliveryCheck,
+  directionsUrl,
+} from './jobRules';
 
 describe('typing on the job card', () => {
   test.each([
@@ -65,4 +74,16 @@ test('directions carry the fixed query keys', () => {
   const url = new URL(directionsUrl(12.97, 77.59));
   expect(url.searchParams.get('api')).toBe('1');
   expect(url.searchParams.get('destination')).toBe('12.97,77.59');
+});
+
+test.each([
+  [{}, true, true],
+  [{ millLat: null }, false, true],
+  [{ millLng: 0, millLat: 0 }, true, true],
+  [{ millPhone: '' }, true, false],
+  [{ millPhone: null }, true, false],
+])('job %p: navigate %p, call %p', (overrides, navigate, call) => {
+  const job = fakeRiderJob(overrides);
+  expect(canNavigateToMill(job)).toBe(navigate);
+  expect(canCallMill(job)).toBe(call);
 });

@@ -1,7 +1,15 @@
 import type { CodMode } from '../../api/records/catalog';
-import type { RiderJob } from '../../api/records/partner';
+import type { RiderJob } from '../../api/records/rider';
 
 // The job card's input rules and what its "Delivered" button may send.
+
+export const isPickedUp = (job: Pick<RiderJob, 'pickedUpAt'>): boolean => job.pickedUpAt != null;
+
+export const canNavigateToMill = (job: Pick<RiderJob, 'millLat' | 'millLng'>): boolean =>
+  typeof job.millLat === 'number' && typeof job.millLng === 'number';
+
+export const canCallMill = (job: Pick<RiderJob, 'millPhone'>): boolean =>
+  !!job.millPhone && job.millPhone.trim() !== '';
 
 export const CODE_LENGTH = 4;
 

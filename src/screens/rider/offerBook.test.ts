@@ -115,3 +115,12 @@ test('an offer taken before the first poll still announces nothing later', () =>
   ]);
   expect(first).toEqual([]);
 });
+
+test('a failed offers read changes nothing: no "Delivery taken", no second ring', () => {
+  const steps = run([
+    { offers: [offerA], jobs: [] },
+    { offers: null, jobs: [] },
+    { offers: [offerA], jobs: [] },
+  ]);
+  expect(steps.slice(1)).toEqual([[], []]);
+});

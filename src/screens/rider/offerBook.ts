@@ -1,4 +1,4 @@
-import type { RiderJob, RiderOffer } from '../../api/records/partner';
+import type { RiderJob, RiderOffer } from '../../api/records/rider';
 import {
   NOTIFICATION_IDS,
   ringNotificationId,
@@ -37,16 +37,13 @@ export const offerRingText = (offer: Pick<RiderOffer, 'orderNumber' | 'millName'
   body: `#${offer.orderNumber}: pick up at ${millNameText(offer.millName)}. The first rider to accept gets it.`,
 });
 
-export type PollAnswer = { offers: readonly RiderOffer[]; jobs: readonly RiderJob[] };
-
-/** One successful poll: ring new offers, silence vanished ones, announce jobs that came unoffered. */
-export function readJobsPoll(
+/** Rings the offers not yet ringing, silences (and announces) the vanished; yields the new ringing. */
+function readOffers(
   book: OfferBook,
-  { offers, jobs }: PollAnswer,
-): { book: OfferBook; alerts: RiderAlert[] } {
-  const alerts: RiderAlert[] = [];
+  offers: readonly RiderOffer[],
+  alerts: RiderAlert[],
+): ReadonlyMap<number, string> {
   const listed = new Set(offers.map((offer) => offer.orderId));
-
   for (const offer of offers) {
     if (book.ringing.has(offer.orderId) || book.answered.has(offer.orderId)) continue;
     alerts.push({ kind: 'ring', id: ringNotificationId(offer.orderId), ...offerRingText(offer) });
@@ -63,11 +60,27 @@ export function readJobsPoll(
       });
     }
   }
-  const ringing = new Map(
+  return new Map(
     offers
       .filter((offer) => !book.answered.has(offer.orderId))
       .map((offer) => [offer.orderId, offer.orderNumber] as const),
   );
+}
+
+/** Offers are null when their request failed: an unknown list is no news either way. */
+export type PollAnswer = { offers: readonly RiderOffer[] | null; jobs: readonly RiderJob[] };
+
+/**
+ * One successful poll: ring new offers, silence vanished ones, announce jobs that came unoffered.
+ * When the offers could not be read, the ringing offers stay as they are: a failed request
+ * must not announce every ringing offer as taken and then ring it again at the next poll.
+ */
+export function readJobsPoll(
+  book: OfferBook,
+  { offers, jobs }: PollAnswer,
+): { book: OfferBook; alerts: RiderAlert[] } {
+  const alerts: RiderAlert[] = [];
+  const ringing = offers ? readOffers(book, offers, alerts) : book.ringing;
 
   const known = book.knownJobs;
   if (known) {

@@ -1,6 +1,7 @@
 import {
   areaOfPlace,
   riderApplicationOf,
+  riderApplicationPosition,
   riderFormErrors,
   riderFormOf,
   startingRiderForm,
@@ -75,4 +76,19 @@ test.each([
   [{ area: null, city: null, formatted: null }, ''],
 ])('a looked-up place gives the area %#', (place, area) => {
   expect(areaOfPlace(place)).toBe(area);
+});
+
+test.each([
+  [
+    { lat: 19.1, lng: 72.8 },
+    { lat: 19.1, lng: 72.8 },
+  ],
+  [
+    { lat: 0, lng: 0 },
+    { lat: 0, lng: 0 },
+  ],
+  [{ lat: 19.1, lng: null }, null],
+  [{}, null],
+])('riderApplicationPosition(%p)', (application, expected) => {
+  expect(riderApplicationPosition(application)).toEqual(expected);
 });

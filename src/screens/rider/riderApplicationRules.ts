@@ -1,13 +1,17 @@
 import type { ReverseGeocode } from '../../api/records/address';
-import {
-  riderApplicationPosition,
-  vehicleTypeOf,
-  type RiderApplication,
-  type RiderLocation,
-  type VehicleType,
-} from '../../api/records/partner';
+import type { RiderApplication, VehicleType } from '../../api/records/application';
+import type { RiderLocation } from '../../api/records/rider';
+import { vehicleTypeOf } from './riderTexts';
 
 // The rider's registration form: its values, its checks and the application it sends.
+
+/** The stored rider position counts only when both coordinates are there. */
+export function riderApplicationPosition(
+  application: Pick<RiderApplication, 'lat' | 'lng'>,
+): RiderLocation | null {
+  const { lat, lng } = application;
+  return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : null;
+}
 
 export type RiderForm = {
   name: string;

@@ -1,5 +1,5 @@
 import type { RiderSummary } from '../../api/records/profile';
-import { approvalCardOf } from '../../ui/approvalCard';
+import { approvalCardOf } from '../partnerShared/approvalCard';
 
 // What the rider's waiting screen says while waiting and once approved.
 const TEXTS = {

@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { customerText, offerItemsText, vehicleLabel } from './riderTexts';
+import { customerText, offerItemsText, vehicleLabel, vehicleTypeOf } from './riderTexts';
 
 test.each([
   ['EV', 'EV', 'Electric'],
   ['CYCLE', 'CYCLE', 'Cycle'],
   [null, 'BIKE', 'Bike'],
   ['TRUCK', 'BIKE', 'Bike'],
-])('vehicle %p reads as %s (%s)', (value, _type, label) => {
+])('vehicle %p reads as %s (%s)', (value, type, label) => {
+  expect(vehicleTypeOf(value)).toBe(type);
   expect(vehicleLabel(value)).toBe(label);
 });
 

@@ -1,6 +1,10 @@
-import { vehicleTypeOf, type VehicleType } from '../../api/records/partner';
+import { VEHICLE_TYPES, type VehicleType } from '../../api/records/application';
 
 // What the partner app writes about riders, their vehicles and their offers.
+
+/** A stored null or an unknown value reads as a bike. */
+export const vehicleTypeOf = (value: string | null | undefined): VehicleType =>
+  VEHICLE_TYPES.find((type) => type === value) ?? 'BIKE';
 
 export const VEHICLE_LABELS: Readonly<Record<VehicleType, string>> = {
   BIKE: 'Bike',

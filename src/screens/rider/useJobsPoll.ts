@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { riderApi } from '../../api/endpoints';
-import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/partner';
+import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/rider';
 import { onAppActivity } from '../../platform/appState';
 import { POSITION_INTERVAL_MS, sendPositionIfAllowed } from '../../state/riderFlows';
 import { errorMessage } from '../../ui/toast';
@@ -45,8 +45,9 @@ export function useJobsPoll(): JobsPoll {
   }, []);
 
   const poll = useCallback(async () => {
-    const offersRead = riderApi.offers().catch((): RiderOffer[] => []);
-    let answer: [RiderProfile, RiderJob[], RiderOffer[]];
+    // A failed offers read is not an empty list: the offers shown and ringing stay as they are.
+    const offersRead = riderApi.offers().catch((): null => null);
+    let answer: [RiderProfile, RiderJob[], RiderOffer[] | null];
     try {
       answer = await Promise.all([riderApi.me(), riderApi.jobs(), offersRead]);
     } catch (failure) {
@@ -57,7 +58,7 @@ export function useJobsPoll(): JobsPoll {
     const [nextRider, nextJobs, nextOffers] = answer;
     setRider(nextRider);
     setJobs(nextJobs);
-    setOffers(nextOffers);
+    if (nextOffers) setOffers(nextOffers);
     setError(null);
     const read = readJobsPoll(book.current, { offers: nextOffers, jobs: nextJobs });
     book.current = read.book;

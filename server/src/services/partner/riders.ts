@@ -82,8 +82,28 @@ const sentByService = (context: Context, riderId: number, orderId: number): bool
     riderId,
   ) != null;
 
-/** Whether one of the mill's own riders is on duty and has not passed the order. */
+/**
+ * How long a packed order waits for the mill's own riders before the service's riders nearby are
+ * offered it too: an own rider on duty who neither takes nor passes it must not hold it for ever.
+ */
+export const OWN_FLEET_FIRST_MS = 5 * 60 * 1000;
+
+/** When the order was last packed (a job passed on keeps its first packing time). */
+const packedAtMs = (context: Context, orderId: number): number | null => {
+  const row = statement(
+    context.db,
+    "SELECT at FROM order_history WHERE order_id = ? AND status = 'READY' ORDER BY id DESC LIMIT 1",
+  ).get(orderId) as { at: string } | undefined;
+  return row ? Date.parse(row.at) : null;
+};
+
+/**
+ * Whether the order still waits for one of the mill's own riders: one is on duty and has not
+ * passed it, and the own riders' time has not run out.
+ */
 function ownFleetWaiting(context: Context, order: OrderRow): boolean {
+  const packedAt = packedAtMs(context, order.id);
+  if (packedAt != null && context.now() - packedAt >= OWN_FLEET_FIRST_MS) return false;
   return (
     statement(
       context.db,
@@ -424,6 +444,14 @@ export function setRiderAvailable(context: Context, rider: RiderRow, available: 
   if (available && rider.status !== 'ACTIVE') {
     throw new AppError(409, 'RIDER_PAUSED', 'Your chakki has paused you. Please call them.');
   }
+  // Offers reach a service rider by distance: on duty without a known position, none ever would.
+  if (available && rider.vendor_id == null && (rider.lat == null || rider.lng == null)) {
+    throw new AppError(
+      409,
+      'POSITION_NEEDED',
+      'Allow location so we can send you deliveries near you, then try again.',
+    );
+  }
   statement(context.db, 'UPDATE riders SET available = ? WHERE id = ?').run(
     available ? 1 : 0,
     rider.id,
@@ -472,6 +500,7 @@ export function riderEarnings(context: Context, rider: RiderRow) {
     cashCollectedToday: sum(todays, (row) => row.cash_collected),
     millName: mill,
     payPerDelivery: STANDARD_TERMS.riderPayPerDelivery,
+    payPerKm: STANDARD_TERMS.riderPayPerKm,
     recent: rows.slice(0, 10).map((row) => ({
       orderId: row.id,
       orderNumber: row.order_number,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { onAppActivity } from '../platform/appState';
-import { refreshProfile } from '../session/authSlice';
-import { useAppDispatch } from './hooks';
-import { useRefresh } from './useRefresh';
+import { onAppActivity } from '../../platform/appState';
+import { refreshProfile } from '../../session/authSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { useRefresh } from '../../state/useRefresh';
 
 export const APPROVAL_RELOAD_MS = 20000;
 

@@ -1,11 +1,11 @@
 import { BellRing, VolumeX } from 'lucide-react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fullScreenNoticeAnswered, fullScreenNoticeDue, ringSound } from '../device/ring';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-import { renderIcon, type IconComponent } from './icon';
-import { colors, radius, spacing } from './theme';
+import { fullScreenNoticeAnswered, fullScreenNoticeDue, ringSound } from '../../device/ring';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { renderIcon, type IconComponent } from '../../ui/icon';
+import { colors, radius, spacing } from '../../ui/theme';
 
 // What keeps a ring from reaching the mill owner or the rider, said at the top of the screen
 // that rings: a web page that may not play sound yet, and (once) a phone that will not let a

@@ -1,18 +1,18 @@
 import { Clock, Phone, XCircle } from 'lucide-react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { env } from '../config/buildConfig';
-import { signOutEverywhere } from '../state/accountFlows';
-import type { useApprovalWait } from '../state/approvalWait';
-import { useAppDispatch } from '../state/hooks';
+import { env } from '../../config/buildConfig';
+import { signOutEverywhere } from '../../state/accountFlows';
+import { useAppDispatch } from '../../state/hooks';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { ICON_STROKE } from '../../ui/icon';
+import { openLink } from '../../ui/openLink';
+import { Screen } from '../../ui/Screen';
+import { TarvoMark } from '../../ui/TarvoMark';
+import { colors, spacing } from '../../ui/theme';
 import type { ApprovalCard } from './approvalCard';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-import { Card } from './Card';
-import { ICON_STROKE } from './icon';
-import { openLink } from './openLink';
-import { Screen } from './Screen';
-import { TarvoMark } from './TarvoMark';
-import { colors, spacing } from './theme';
+import type { useApprovalWait } from './useApprovalWait';
 
 export type ApprovalWaitScreenProps = {
   testID: string;

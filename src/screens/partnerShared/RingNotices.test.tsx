@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fullScreenAlertsDouble } from '../platform/doubles/fullScreenAlerts';
-import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
-import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
-import { renderScreen } from '../test/renderScreen';
+import { fullScreenAlertsDouble } from '../../platform/doubles/fullScreenAlerts';
+import { keyValueStoreDouble } from '../../platform/doubles/keyValueStore';
+import { systemNotificationsDouble } from '../../platform/doubles/systemNotifications';
+import { renderScreen } from '../../test/renderScreen';
 import { RingNotices } from './RingNotices';
 
 const SOUND_OFF =

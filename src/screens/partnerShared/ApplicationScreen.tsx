@@ -1,12 +1,12 @@
 import { ChevronLeft } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-import { ICON_STROKE } from './icon';
-import { Screen } from './Screen';
-import { StickyFooter } from './StickyFooter';
-import { colors, spacing, touchTarget } from './theme';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ICON_STROKE } from '../../ui/icon';
+import { Screen } from '../../ui/Screen';
+import { StickyFooter } from '../../ui/StickyFooter';
+import { colors, spacing, touchTarget } from '../../ui/theme';
 
 export type ApplicationScreenProps = {
   testID: string;

@@ -1,9 +1,9 @@
-import { startRing, stopRing } from '../device/ring';
+import { startRing, stopRing } from './ring';
 import {
   ensureNotificationPermission,
   NOTIFICATION_IDS,
   showSystemNotification,
-} from '../device/systemNotifications';
+} from './systemNotifications';
 
 // The mill's notices and rings. Each order owns fixed notification ids, so a repeated notice
 // replaces its earlier one and a ring is stopped by the order alone. Posting is background

@@ -1,18 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PayoutAccount, PayoutAccountInput } from '../api/records/partner';
-import { formatINR } from '../state/format';
-import { lookupOf } from '../state/lookup';
-import { useSubmit } from '../state/useSubmit';
-import { isValidAccountNumber, isValidIfsc } from '../state/validation';
-import { AppButton } from './AppButton';
-import { AppInput } from './AppInput';
-import { AppText } from './AppText';
-import { Card } from './Card';
-import { SectionTitle } from './SectionTitle';
-import { colors, spacing } from './theme';
-import { showError, showSuccess } from './toast';
+import type { PayoutAccount, PayoutAccountInput } from '../../api/records/payoutAccount';
+import { formatINR } from '../../state/format';
+import { lookupOf } from '../../state/lookup';
+import { useSubmit } from '../../state/useSubmit';
+import { isValidAccountNumber, isValidIfsc } from '../../state/validation';
+import { AppButton } from '../../ui/AppButton';
+import { AppInput } from '../../ui/AppInput';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { formField } from '../../ui/formField';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import { showError, showSuccess } from '../../ui/toast';
 
 export type PayoutAudience = 'chakki' | 'rider';
 
@@ -32,10 +33,12 @@ const statusText = lookupOf<{ text: string; tone: Tone }>({
 export const payoutStatus = (status: string): { text: string; tone: Tone } =>
   statusText(status) ?? { text: status, tone: 'muted' };
 
+const paiseToRupees = (paise: number): number => paise / 100;
+
 /** The running balance in rupees: owed to the user, or cash to be taken off; none at 0. */
 export function balanceLine(balancePaise: number): { text: string; tone: Tone } | null {
   if (balancePaise === 0) return null;
-  const amount = formatINR(Math.abs(balancePaise) / 100);
+  const amount = formatINR(paiseToRupees(Math.abs(balancePaise)));
   return balancePaise > 0
     ? { text: `${amount} owed to you: sent with your next payout.`, tone: 'success' }
     : { text: `${amount} cash you collected is taken off your next payouts.`, tone: 'danger' };
@@ -142,8 +145,11 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
   const status = payoutStatus(account.status);
   const balance = balanceLine(account.balancePaise);
   const errors = payoutFormErrors(form);
-  const set = (field: keyof PayoutForm) => (text: string) =>
-    setForm((typed) => ({ ...typed, [field]: text }));
+  const field = formField(
+    form,
+    (key, text) => setForm((typed) => ({ ...typed, [key]: text })),
+    errors,
+  );
 
   return (
     <View testID="payout-account-card">
@@ -175,34 +181,27 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
               testID="payout-holder"
               label="Account holder name (as in the bank)"
               autoCapitalize="words"
-              value={form.holderName}
-              onChangeText={set('holderName')}
+              {...field('holderName')}
             />
             <AppInput
               testID="payout-account"
               label="Account number"
               keyboardType="number-pad"
               secureTextEntry
-              value={form.accountNumber}
-              onChangeText={(text) => set('accountNumber')(cleanAccountNumber(text))}
-              error={errors.accountNumber}
+              {...field('accountNumber', cleanAccountNumber)}
             />
             <AppInput
               testID="payout-repeat"
               label="Account number again"
               keyboardType="number-pad"
-              value={form.repeated}
-              onChangeText={(text) => set('repeated')(cleanAccountNumber(text))}
-              error={errors.repeated}
+              {...field('repeated', cleanAccountNumber)}
             />
             <AppInput
               testID="payout-ifsc"
               label="IFSC code"
               autoCapitalize="characters"
               placeholder="e.g. SBIN0001234"
-              value={form.ifsc}
-              onChangeText={(text) => set('ifsc')(cleanIfsc(text))}
-              error={errors.ifsc}
+              {...field('ifsc', cleanIfsc)}
             />
             <AppButton
               title="Save bank account"

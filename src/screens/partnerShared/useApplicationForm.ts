@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { toApiError } from '../api/client';
-import { geoApi } from '../api/endpoints';
-import type { ReverseGeocode } from '../api/records/address';
-import { explainLocationFailure, getCurrentLocation } from '../device/location';
-import { refreshProfile } from '../session/authSlice';
-import { useAppDispatch } from './hooks';
-import { useSubmit } from './useSubmit';
+import { toApiError } from '../../api/client';
+import { geoApi } from '../../api/endpoints';
+import type { ReverseGeocode } from '../../api/records/address';
+import { explainLocationFailure, getCurrentLocation } from '../../device/location';
+import { refreshProfile } from '../../session/authSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { useSubmit } from '../../state/useSubmit';
 
 type FieldErrors = Partial<Record<string, string>>;
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../api/client';
-import type { PayoutAccount } from '../api/records/partner';
-import { fakePayoutAccount } from '../test/accountFactories';
-import { renderScreen } from '../test/renderScreen';
+import { ApiError } from '../../api/client';
+import type { PayoutAccount } from '../../api/records/payoutAccount';
+import { fakePayoutAccount } from '../../test/accountFactories';
+import { renderScreen } from '../../test/renderScreen';
 import { PayoutAccountCard, balanceLine, payoutStatus } from './PayoutAccountCard';
-import { colors } from './theme';
-import * as toast from './toast';
+import { colors } from '../../ui/theme';
+import * as toast from '../../ui/toast';
 
 const account = fakePayoutAccount;
 

@@ -1,10 +1,10 @@
 import { Crosshair, MapPin } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-import { Card } from './Card';
-import { ICON_STROKE } from './icon';
-import { colors, spacing } from './theme';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { ICON_STROKE } from '../../ui/icon';
+import { colors, spacing } from '../../ui/theme';
 
 export type LocationCardProps = {
   /** A position is set; the pin turns green and the button offers to take it again. */

@@ -1,4 +1,4 @@
-import { approvalStateOf } from '../api/records/profile';
+import { approvalStateOf } from '../../api/records/profile';
 
 // What a partner's waiting screen says for each state of the application. Refusals read the
 // same for mills and riders; the approved and the waiting texts are each app's own.
