@@ -5,9 +5,8 @@ import { noticeTapsDouble } from '../platform/doubles/noticeTaps';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { tokenStorage } from '../session/tokenStorage';
-import { makeStore } from '../state/store';
 import { fakeOrder } from '../test/accountFactories';
-import { installCatalogueDouble } from '../test/renderScreen';
+import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { renderWithStore } from '../test/renderWithStore';
 import { followNoticeTaps } from './linkSource';
 import { RootNavigator } from './RootNavigator';
@@ -37,7 +36,8 @@ test('order links arriving while the app runs open the order over the tabs, one 
     profileApi: { me: () => Promise.resolve(customer) },
     orderApi: { get },
   });
-  renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
+  // A test store: its shared reads end with the test, not after the test run has gone.
+  renderWithStore(<RootNavigator variantIsPartner={false} />, makeTestStore());
   await screen.findByTestId('screen-Home');
 
   await act(async () => incomingLinksDouble.open('tarvo://order/42'));
@@ -65,7 +65,7 @@ test('a tapped notice that launched the app opens its order; a tap while it runs
   followNoticeTaps();
   const launching = { id: '730000042', link: 'tarvo://order/42' };
   noticeTapsDouble.launchedBy(launching);
-  renderWithStore(<RootNavigator variantIsPartner={false} />, makeStore());
+  renderWithStore(<RootNavigator variantIsPartner={false} />, makeTestStore());
   await screen.findByText('#TF42');
   // Android reports the launching tap once more, as a press.
   await act(async () => noticeTapsDouble.press(launching));

@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { ApiError } from '../api/client';
 import * as endpoints from '../api/endpoints';
 import { makeStore, type AppStore, type RootState } from '../state/store';
+import { ToastLayer } from '../ui/toast';
 
 type Catalogue = typeof endpoints;
 type GroupName = keyof Catalogue;
@@ -95,6 +96,8 @@ export type RenderScreenOptions = {
   /** The route the screen is shown under, and its parameters. */
   routeName?: string;
   params?: object;
+  /** The app's toast display beside the navigator, as the app shell mounts it (src/test/toasts). */
+  toasts?: boolean;
 };
 
 /** A real store for one test. */
@@ -104,7 +107,7 @@ export function makeTestStore(state?: Partial<RootState>): AppStore {
 
 /** Renders a screen with a real store, a navigation container and a catalogue double. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
-  const { state, api, routeName = 'Screen', params } = options;
+  const { state, api, routeName = 'Screen', params, toasts = false } = options;
   const store = makeTestStore(state);
   const catalogue = installCatalogueDouble(api);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -121,6 +124,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {toasts ? <ToastLayer /> : null}
     </Provider>,
   );
 

@@ -9,78 +9,171 @@ import {
   DEMO_RIDER,
   DEMO_STOCK,
 } from '../../db/demoData.ts';
-import { insertAddress } from '../../queries/addresses.ts';
-import { insertMix } from '../../queries/mixes.ts';
-import { slotDefinitions, slotLoad } from '../../queries/orders.ts';
-import { statement } from '../../queries/statements.ts';
+import { addressesOf, insertAddress } from '../../queries/addresses.ts';
+import { insertMix, mixesOf } from '../../queries/mixes.ts';
+import { slotDefinitions, slotLoad, vendorOrdersIn } from '../../queries/orders.ts';
+import {
+  activatePayoutAccounts,
+  anyPartnerApplication,
+  handOverMill,
+  handOverOf,
+  insertDemoPayout,
+  nameIfUnnamed,
+  setStock,
+} from '../../queries/demo.ts';
 import { deliveryDays } from '../../rules/slots.ts';
 import { addDays, localTime } from '../../rules/time.ts';
+import { expireOverdueOrders } from '../orders/expiry.ts';
 import { cancelByCustomer } from '../orders/lifecycle.ts';
 import { placeOrder } from '../orders/placement.ts';
 import { priceCart } from '../orders/quote.ts';
-import { grantRole, ownRider, ROLE_VENDOR } from './access.ts';
+import { grantRole } from '../../queries/users.ts';
+import { ownRider, ROLE_VENDOR } from './access.ts';
 import { applyAsPartner, applyAsRider, decideApplication } from './registrations.ts';
-import { acceptOffer, delivered, pickedUp, setRiderAvailable } from './riders.ts';
+import { acceptOffer } from './riderOffers.ts';
+import { delivered, pickedUp, setRiderAvailable } from './delivery.ts';
 import { acceptOrder, setVendorStatus } from './vendorOrders.ts';
 import { savePayoutAccount } from './money.ts';
 
 const userFor = (context: Context, mobile: string, name: string): number => {
   const id = findUserByMobile(context, mobile) ?? createUser(context, mobile);
-  statement(context.db, 'UPDATE users SET name = COALESCE(name, ?) WHERE id = ?').run(name, id);
+  nameIfUnnamed(context, id, name);
   return id;
 };
 
 const STEPS = ['CREATED', 'ACCEPTED', 'IN_PROGRESS', 'READY', 'OUT_FOR_DELIVERY', 'DELIVERED'];
 
+type DemoCustomer = { id: number; addressId: number; mixIds: number[] };
+type DemoStage = (typeof DEMO_ORDER_STAGES)[number];
+
+/**
+ * The demo customers with their address and mixes, made where missing: someone trying the
+ * customer app with these numbers may have deleted or renamed them since.
+ */
+const demoCustomers = (context: Context): DemoCustomer[] =>
+  DEMO_CUSTOMERS.map((customer) => {
+    const id = userFor(context, customer.mobile, customer.name);
+    const address = addressesOf(context, id).find(
+      (row) =>
+        row.house_no === customer.address.houseNo && row.pincode === customer.address.pincode,
+    );
+    const mixes = mixesOf(context, id);
+    return {
+      id,
+      addressId: address?.id ?? insertAddress(context, id, customer.address),
+      mixIds: DEMO_MIXES.map(
+        (mix) => mixes.find((row) => row.name === mix.name)?.id ?? insertMix(context, id, mix),
+      ),
+    };
+  });
+
+const firstAvailableSlot = (context: Context): [string, string] | undefined =>
+  deliveryDays(slotDefinitions(context), context.now(), slotLoad(context))
+    .flatMap((entry) =>
+      entry.slots
+        .filter((slot) => slot.available)
+        .map((slot): [string, string] => [entry.date, slot.slot]),
+    )
+    .at(0);
+
+/** Places one demo order in the first available slot and moves it on to its stage. */
+function placeDemoOrder(
+  context: Context,
+  customers: readonly DemoCustomer[],
+  [stage, customerIndex, mixIndex, quantityKg]: DemoStage,
+  idempotencyKey: string,
+): void {
+  const customer = customers[customerIndex];
+  const mixId = customer?.mixIds[mixIndex];
+  const day = firstAvailableSlot(context);
+  if (!customer || mixId == null || !day) return;
+  const [slotDate, slot] = day;
+  const request = {
+    items: [{ mixId, quantityKg }],
+    addressId: customer.addressId,
+    vendorId: DEMO_PARTNER.vendorId,
+    couponCode: null,
+  };
+  const total = priceCart(context, customer.id, request).bill.total;
+  const { order } = placeOrder(context, customer.id, {
+    ...request,
+    slotDate,
+    slot,
+    paymentMethod: 'COD',
+    idempotencyKey,
+    expectedTotal: total,
+  });
+  if (stage === 'CANCELLED') {
+    cancelByCustomer(context, customer.id, order.id, 'Cancelled by customer');
+    return;
+  }
+  const reach = STEPS.indexOf(stage);
+  if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id);
+  if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS');
+  if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY');
+  if (reach >= 4) {
+    const riderUser = findUserByMobile(context, DEMO_RIDER.mobile);
+    if (riderUser == null) return;
+    const rider = ownRider(context, riderUser);
+    acceptOffer(context, rider, order.id);
+    pickedUp(context, rider, order.id);
+    if (reach >= 5) {
+      const code = handOverOf(context, order.id);
+      delivered(context, rider, order.id, {
+        code: code.delivery_code,
+        cashCollected: code.total,
+      });
+    }
+  }
+}
+
+/**
+ * Orders the mill has not accepted expire, so on a later start the demo mill may have none left to
+ * accept: its waiting orders are placed again, under new keys, whenever none waits.
+ */
+function renewWaitingOrders(context: Context): boolean {
+  if (vendorOrdersIn(context, DEMO_PARTNER.vendorId, ['CREATED'], 1).total > 0) return false;
+  const customers = demoCustomers(context);
+  const round = context.now();
+  DEMO_ORDER_STAGES.forEach((row, index) => {
+    if (row[0] === 'CREATED') {
+      placeDemoOrder(context, customers, row, `demo-partner-order-${index}-${round}`);
+    }
+  });
+  return true;
+}
+
 /**
  * The partner side of the demo city: a mill partner with orders at every stage, a rider on duty
- * with a job and an offer, and registrations waiting or refused. Once per database; development
- * only, since the numbers are printed for anyone to sign in with.
+ * with a job and an offer, and registrations waiting or refused. Made once per database; on every
+ * later start the mill gets new orders to accept when none waits. Development only, since the
+ * numbers are printed for anyone to sign in with. Whether anything was placed.
  */
 export function seedPartnerDemo(context: Context): boolean {
+  // Outside the transaction below: an expiry may start a refund, which no rollback would undo.
+  expireOverdueOrders(context);
   return context.db.transaction(() => {
-    const done = statement(context.db, 'SELECT COUNT(*) AS n FROM partner_applications').get() as {
-      n: number;
-    };
-    if (done.n > 0) return false;
-
+    if (anyPartnerApplication(context)) return renewWaitingOrders(context);
     const partner = userFor(context, DEMO_PARTNER.mobile, DEMO_PARTNER.name);
     applyAsPartner(context, partner, DEMO_PARTNER.application);
     // The demo mill already exists; its partner takes it over instead of a new one being set up.
-    statement(
-      context.db,
-      "UPDATE partner_applications SET status = 'ACTIVE', vendor_id = ? WHERE user_id = ?",
-    ).run(DEMO_PARTNER.vendorId, partner);
-    statement(context.db, 'UPDATE vendors SET owner_user_id = ? WHERE id = ?').run(
-      partner,
-      DEMO_PARTNER.vendorId,
-    );
+    handOverMill(context, partner, DEMO_PARTNER.vendorId);
     grantRole(context, partner, ROLE_VENDOR);
-    statement(
-      context.db,
-      'INSERT OR IGNORE INTO stock_levels (vendor_id, ingredient_id, on_hand) SELECT vendor_id, ingredient_id, 0 FROM vendor_items WHERE vendor_id = ?',
-    ).run(DEMO_PARTNER.vendorId);
     for (const [ingredientId, quantity, cost] of DEMO_STOCK) {
-      statement(
-        context.db,
-        'UPDATE stock_levels SET on_hand = ?, last_unit_cost = ? WHERE vendor_id = ? AND ingredient_id = ?',
-      ).run(quantity, cost, DEMO_PARTNER.vendorId, ingredientId);
+      setStock(context, DEMO_PARTNER.vendorId, ingredientId, quantity, cost);
     }
     savePayoutAccount(
       context,
       { userId: partner, kind: 'vendor', balancePaise: 0 },
       { holderName: DEMO_PARTNER.name, accountNumber: '50100123456789', ifsc: 'HDFC0000523' },
     );
-    statement(
-      context.db,
-      "UPDATE payout_accounts SET status = 'ACTIVATED', status_note = NULL WHERE user_id = ?",
-    ).run(partner);
+    activatePayoutAccounts(context, partner);
     const today = localTime(context.now()).date;
-    statement(
-      context.db,
-      `INSERT INTO vendor_payouts (vendor_id, amount, period_from, period_to, order_count, reference, paid_at)
-       VALUES (?, 18450.5, ?, ?, 142, 'UTR2025DEMO0001', ?)`,
-    ).run(DEMO_PARTNER.vendorId, addDays(today, -45), addDays(today, -16), addDays(today, -14));
+    insertDemoPayout(context, DEMO_PARTNER.vendorId, {
+      from: addDays(today, -45),
+      to: addDays(today, -16),
+      paidAt: addDays(today, -14),
+    });
 
     const riderUser = userFor(context, DEMO_RIDER.mobile, DEMO_RIDER.application.name);
     applyAsRider(context, riderUser, DEMO_RIDER.application);
@@ -105,63 +198,9 @@ export function seedPartnerDemo(context: Context): boolean {
     applyAsRider(context, refusedRiderUser, refusedRider.application);
     decideApplication(context, refusedRiderUser, 'rider', 'REFUSE', refusedRider.note);
 
-    const customers = DEMO_CUSTOMERS.map((customer) => {
-      const id = userFor(context, customer.mobile, customer.name);
-      return {
-        id,
-        addressId: insertAddress(context, id, customer.address),
-        mixIds: DEMO_MIXES.map((mix) => insertMix(context, id, mix)),
-      };
-    });
-    const day = deliveryDays(slotDefinitions(context), context.now(), slotLoad(context))
-      .flatMap((entry) =>
-        entry.slots.filter((slot) => slot.available).map((slot) => [entry.date, slot.slot]),
-      )
-      .at(0);
-    if (!day) return true;
-    const [slotDate, slot] = day as [string, string];
-    DEMO_ORDER_STAGES.forEach(([stage, customerIndex, mixIndex, quantityKg], index) => {
-      const customer = customers[customerIndex];
-      const mixId = customer?.mixIds[mixIndex];
-      if (!customer || mixId == null) return;
-      const request = {
-        items: [{ mixId, quantityKg }],
-        addressId: customer.addressId,
-        vendorId: DEMO_PARTNER.vendorId,
-        couponCode: null,
-      };
-      const total = priceCart(context, customer.id, request).bill.total;
-      const { order } = placeOrder(context, customer.id, {
-        ...request,
-        slotDate,
-        slot,
-        paymentMethod: 'COD',
-        idempotencyKey: `demo-partner-order-${index}`,
-        expectedTotal: total,
-      });
-      if (stage === 'CANCELLED') {
-        cancelByCustomer(context, customer.id, order.id, 'Cancelled by customer');
-        return;
-      }
-      const reach = STEPS.indexOf(stage);
-      if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id);
-      if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS');
-      if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY');
-      if (reach >= 4) {
-        const rider = ownRider(context, riderUser);
-        acceptOffer(context, rider, order.id);
-        pickedUp(context, rider, order.id);
-        if (reach >= 5) {
-          const code = statement(
-            context.db,
-            'SELECT delivery_code, total FROM orders WHERE id = ?',
-          ).get(order.id) as { delivery_code: string; total: number };
-          delivered(context, rider, order.id, {
-            code: code.delivery_code,
-            cashCollected: code.total,
-          });
-        }
-      }
+    const customers = demoCustomers(context);
+    DEMO_ORDER_STAGES.forEach((row, index) => {
+      placeDemoOrder(context, customers, row, `demo-partner-order-${index}`);
     });
     return true;
   })();
