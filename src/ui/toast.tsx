@@ -1,17 +1,9 @@
 import { ApiError, toApiError } from '../api/client';
 import { toastBottomOffset } from './footerSpace';
-import { lateComponent } from './lazyComponent';
+import { lazyScreen } from './lazyScreen';
 
 // The toast library and its look load with the app shell's display, after the first screen has
 // been drawn. Toasts asked for before the display is up wait for it instead of being lost.
-let display: Promise<typeof import('./toastDisplay')> | null = null;
-const loadDisplay = () => {
-  display ??= import('./toastDisplay').catch((error: unknown) => {
-    display = null;
-    throw error;
-  });
-  return display;
-};
 
 type ToastParams = Parameters<typeof import('./toastDisplay').showToast>[0];
 
@@ -92,7 +84,9 @@ export function showError(toast: ErrorToast): void {
 }
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */
-const ToastHost = lateComponent(async () => (await loadDisplay()).ToastHost);
+const ToastHost = lazyScreen(async () => (await import('./toastDisplay')).ToastHost, {
+  afterFirstScreen: true,
+});
 
 export function ToastLayer() {
   return <ToastHost onShown={displayUp} />;
