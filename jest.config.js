@@ -7,7 +7,8 @@ module.exports = {
     '^lucide-react-native$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The commit watch stands in for the developer tools, so it must be there before React loads.
+  setupFiles: ['<rootDir>/src/test/commitWatch.ts', '<rootDir>/jest.setup.ts'],
   // Screens, navigators and drawings load their code when first drawn, so the first test of a
   // file that shows them also pays for loading that code; on a busy machine that takes seconds.
   testTimeout: 15000,

@@ -8,9 +8,9 @@ import { call, signedInCustomer, tokenRecord } from './api.mjs';
 import { cartOfBlends, storeCart } from './checkoutFixtures.mjs';
 import { PHONE } from './chromium.mjs';
 import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // A street in Koramangala, inside the service area of the seeded mills.
 const KORAMANGALA = { latitude: 12.9352, longitude: 77.6245 };
 let browser;

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 const CART_KEY = 'tarvo.cart.v2';
 // Of the seeded mills that grind atta, this one lies nearest to the home address (the seed's
 // demo centre), about 1.5 km away.

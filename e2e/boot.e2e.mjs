@@ -7,6 +7,7 @@ import {
   newPageWithSession,
   newPhonePage,
 } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
 let browser;
@@ -22,7 +23,7 @@ describe('customer web app start', () => {
   test('opens on sign-in when no session is stored', async () => {
     const page = await newPhonePage(browser);
     await page.goto(customerUrl);
-    await page.getByTestId('screen-Login').waitFor({ timeout: 30000 });
+    await page.getByTestId('screen-Login').waitFor(WAIT);
     await page.context().close();
   });
 
@@ -33,7 +34,7 @@ describe('customer web app start', () => {
       expiresAt: Date.now() - 3600_000,
     });
     await page.goto(customerUrl);
-    await page.getByTestId('screen-Login').waitFor({ timeout: 30000 });
+    await page.getByTestId('screen-Login').waitFor(WAIT);
     const stored = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
     assert.equal(stored, null);
     await page.context().close();

@@ -6,10 +6,9 @@ import { after, before, describe, test } from 'node:test';
 import { call, tokenRecord } from './api.mjs';
 import { customerWithCart, storeCart } from './checkoutFixtures.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
-import { dialogShown, pressInDialog } from './steps.mjs';
+import { WAIT, dialogShown, pressInDialog } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 let browser;
 
 before(async () => {

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, seedVault } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // The smallest phone the app is laid out for.
 const SMALL_PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 };
 let browser;

@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPhonePage, seedVault } from './harness.mjs';
-import { drawingsShown } from './steps.mjs';
+import { WAIT, drawingsShown } from './steps.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 let browser;
 
 before(async () => {
@@ -288,11 +287,11 @@ describe('what the web build shows', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     const toast = page.getByTestId('toastTouchableContainer');
     await page.getByText('The mill is not taking orders now').waitFor(WAIT);
-    // Wait for the toast to come to rest.
+    // Wait for the toast to come to rest: it stands where it stood a frame before.
     await page.waitForFunction(async () => {
       const element = document.querySelector('[data-testid="toastTouchableContainer"]');
       const first = element?.getBoundingClientRect().top;
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return first !== undefined && first === element.getBoundingClientRect().top;
     });
     const footerTop = Math.min(

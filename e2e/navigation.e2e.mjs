@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { freshMobile, signedInCustomer, tokenRecord } from './api.mjs';
 import { e2eEnv, launchBrowser, newPageWithSession, newPhonePage } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 let browser;
 
 before(async () => {

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { HOME, call, signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl, apiUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 const SMALL_PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 };
 let browser;
 

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { call, signedInCustomer, tokenRecord } from './api.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 const POLL_MS = 30_000;
 let browser;
 
@@ -73,6 +73,17 @@ async function placeByApi(session) {
   return order.id;
 }
 
+/**
+ * Resolves once the page has sent a request of its own after everything its timers started so
+ * far: a request they made would have been seen before it.
+ */
+async function requestsSettled(page) {
+  const marker = `/settled-${Date.now()}`;
+  const seen = page.waitForRequest((request) => new URL(request.url()).pathname === marker, WAIT);
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), marker);
+  await seen;
+}
+
 describe('the order page in the browser', () => {
   test('follows the order by its poll to delivery, shows the code on the way, is rated once', async () => {
     const session = await signedInCustomer('Meera Iyer', { withHome: true });
@@ -106,7 +117,7 @@ describe('the order page in the browser', () => {
     // Delivered: the poll has stopped.
     const before = loads.length;
     await page.clock.fastForward(POLL_MS * 3);
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     assert.equal(loads.length, before);
 
     await page.getByRole('radio', { name: '4 stars' }).click();

@@ -8,10 +8,9 @@ import { after, before, describe, test } from 'node:test';
 import { HOME, call, freshMobile } from './api.mjs';
 import { ATTA_MIX_ITEMS, cashOrderAt, sellAt } from './partnerFixtures.mjs';
 import { ARTIFACTS, SESSION_KEY, e2eEnv, launchBrowser } from './harness.mjs';
-import { devPost, dialogShown, screenshots, signUp, smallPhone } from './steps.mjs';
+import { WAIT, devPost, dialogShown, screenshots, signUp, smallPhone } from './steps.mjs';
 
 const { partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // The queue reloads every 15 s: a new order shows within one reload.
 const QUEUE_WAIT = { timeout: 45000 };
 const MILL_AT = { latitude: HOME.lat + 0.002, longitude: HOME.lng + 0.002 };

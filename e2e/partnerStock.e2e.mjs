@@ -7,10 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import { call, tokenRecord } from './api.mjs';
 import { e2eEnv, launchBrowser, seedVault } from './harness.mjs';
 import { approvedMill } from './partnerFixtures.mjs';
-import { screenshots, smallPhone } from './steps.mjs';
+import { WAIT, screenshots, smallPhone } from './steps.mjs';
 
 const { partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // Sharbati wheat and jowar: two of the seed's atta ingredients.
 const WHEAT = 1;
 const JOWAR = 8;

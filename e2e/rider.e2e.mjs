@@ -7,10 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import { HOME, call, freshMobile } from './api.mjs';
 import { e2eEnv, launchBrowser } from './harness.mjs';
 import { ATTA_MIX_ITEMS, approvedMill, cashOrderAt } from './partnerFixtures.mjs';
-import { devPost, noticesOf, screenshots, signUp, smallPhone } from './steps.mjs';
+import { WAIT, noticesOf, registerRider, screenshots, smallPhone } from './steps.mjs';
 
 const { partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // Jobs and offers reload every 10 s: a new offer shows within one reload.
 const POLL_WAIT = { timeout: 25000 };
 const RIDER_AT = { latitude: HOME.lat + 0.001, longitude: HOME.lng + 0.001 };
@@ -30,42 +29,7 @@ describe('a rider in the browser', () => {
     const mobile = freshMobile();
     const page = await smallPhone(browser, { at: RIDER_AT, notificationsFrom: partnerUrl });
     await page.goto(partnerUrl);
-    await signUp(page, mobile, 'Ravi Kumar');
-    await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
-    await page.getByRole('button', { name: /I want to deliver/ }).click();
-
-    // The registration, with the area found from the browser's position.
-    await page.getByTestId('screen-RiderApply').waitFor(WAIT);
-    assert.equal(await page.getByTestId('rider-name-field').inputValue(), 'Ravi Kumar');
-    await shot(page, 'apply');
-    await page.getByRole('button', { name: 'Send for approval' }).click();
-    await page.getByText('Enter your driving licence number').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Use my current location' }).click();
-    await page.getByText('Location set. Orders near here are offered to you first.').waitFor(WAIT);
-    await page.getByTestId('vehicle-number-field').fill('ka01ab1234');
-    await page.getByTestId('licence-field').fill('ka0120190001234');
-    if (!(await page.getByTestId('area-field').inputValue())) {
-      await page.getByTestId('area-field').fill('Shanthinagar');
-    }
-    await shot(page, 'apply-filled');
-    await page.getByRole('button', { name: 'Send for approval' }).click();
-
-    await page.getByTestId('screen-RiderPending').waitFor(WAIT);
-    await page.getByText('Waiting for approval').waitFor(WAIT);
-    await shot(page, 'pending');
-    await devPost('/dev/applications/decide', { mobile, kind: 'rider', decision: 'APPROVE' });
-    await page.getByRole('button', { name: 'Check again' }).click();
-
-    // On duty: the position goes to the server, so packed orders nearby are offered.
-    await page.getByTestId('screen-RiderJobs').waitFor(WAIT);
-    await page.getByText('No deliveries right now').waitFor(WAIT);
-    const duty = page.getByRole('switch', { name: 'Off duty' });
-    if (await duty.count()) await duty.click();
-    await page.getByRole('switch', { name: 'On duty' }).waitFor(WAIT);
-    await page
-      .getByText('New jobs appear here and ring your phone.', { exact: false })
-      .waitFor(WAIT);
-    await shot(page, 'on-duty');
+    await registerRider(page, mobile, { shot });
 
     const mill = await approvedMill({
       owner: 'Meera Patil',

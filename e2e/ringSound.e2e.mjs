@@ -7,10 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import { tokenRecord } from './api.mjs';
 import { approvedMill, cashOrderAt } from './partnerFixtures.mjs';
 import { e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
-import { screenshots } from './steps.mjs';
+import { WAIT, screenshots } from './steps.mjs';
 
 const { partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 // The queue reloads every 15 s: a new order rings within one reload.
 const QUEUE_WAIT = { timeout: 45000 };
 const SOUND_OFF = /^Sound is off on this page/;

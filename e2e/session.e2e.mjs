@@ -3,31 +3,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { signedInCustomer, tokenRecord } from './api.mjs';
-import { e2eEnv, launchBrowser, newPageWithSession, startReferenceServer } from './harness.mjs';
+import { e2eEnv, launchBrowser, newPageWithSession } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
-const { customerUrl, apiUrl: builtApiUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
-// Two seconds after each refresh, less than the app's 30 s margin is left: the next call renews.
-const TOKEN_SECONDS = 32;
+const { customerUrl } = e2eEnv();
+// Each turn sets the acting tab's clock a day on (the same hour, so nothing else on the page
+// changes): on that clock the pair the other tab stored has run out whatever time the visits
+// took, while the other tab, whose clock stays behind, finds its pair good and keeps still. The
+// server's clock is not moved, so it takes every token it issued as valid.
+const DAY_MS = 24 * 60 * 60 * 1000;
 let browser;
-let server;
 
 before(async () => {
-  // This file's own server issues short-lived access tokens; the build keeps its address, and
-  // the browser's calls to it are sent here instead. The set-up helpers follow E2E_API_URL.
-  process.env.ACCESS_TOKEN_TTL_SECONDS = String(TOKEN_SECONDS);
-  server = await startReferenceServer();
-  delete process.env.ACCESS_TOKEN_TTL_SECONDS;
-  process.env.E2E_API_URL = server.url;
   browser = await launchBrowser();
 });
 after(async () => {
-  process.env.E2E_API_URL = builtApiUrl;
   await browser?.close();
-  await server?.stop();
 });
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Opens the blend builder, whose loads renew the session when it is due, and comes back. */
 async function visitTheBuilder(page) {
@@ -47,8 +39,7 @@ describe('two tabs, one session', () => {
     const first = await newPageWithSession(browser, tokenRecord(session));
     const context = first.context();
     const refreshes = [];
-    await context.route(`${builtApiUrl}/**`, (route) => {
-      const request = route.request();
+    context.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path === '/auth/refresh' && request.method() === 'POST') {
         refreshes.push({
@@ -56,24 +47,28 @@ describe('two tabs, one session', () => {
           refreshToken: request.postDataJSON().refreshToken,
         });
       }
-      return route.continue({ url: request.url().replace(builtApiUrl, server.url) });
     });
     const answers = [];
     context.on('response', (response) => {
       if (new URL(response.url()).pathname === '/auth/refresh') answers.push(response.status());
     });
 
+    const start = Date.now();
+    await first.clock.install({ time: start });
     await first.goto(customerUrl);
     await first.getByTestId('screen-Home').waitFor(WAIT);
     const second = await context.newPage();
+    await second.clock.install({ time: start });
     await second.goto(customerUrl);
     await second.getByTestId('screen-Home').waitFor(WAIT);
+    const daysOn = (tab, days) => tab.clock.setSystemTime(start + days * DAY_MS);
 
-    for (const tab of [first, second, first]) {
-      await pause(2500);
+    for (const [day, tab] of [first, second, first].entries()) {
+      await daysOn(tab, day + 1);
       await visitTheBuilder(tab);
     }
-    await pause(2500);
+    // Both tabs at once, on the same day: one renews, the other waits and takes the new pair.
+    await Promise.all([daysOn(first, 4), daysOn(second, 4)]);
     await Promise.all([visitTheBuilder(first), visitTheBuilder(second)]);
 
     assert.deepEqual(

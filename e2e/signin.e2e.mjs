@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { freshMobile } from './api.mjs';
 import { DEV_OTP, e2eEnv, launchBrowser, newPhonePage } from './harness.mjs';
-import { completeProfile } from './steps.mjs';
+import { WAIT, completeProfile } from './steps.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 let browser;
 
 before(async () => {

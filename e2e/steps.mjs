@@ -32,6 +32,48 @@ export async function signUp(page, mobile, name) {
   await completeProfile(page, name);
 }
 
+/**
+ * A new number registers to deliver in the partner app: the form refuses to go without a licence,
+ * takes the browser's position, goes for approval, is approved as the service's staff would, and
+ * the rider goes on duty. `shot` is given the stages worth a picture.
+ */
+export async function registerRider(page, mobile, { shot = async () => undefined } = {}) {
+  await signUp(page, mobile, 'Ravi Kumar');
+  await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
+  await page.getByRole('button', { name: /I want to deliver/ }).click();
+
+  // The registration, with the name from the profile and the area found from the position.
+  await page.getByTestId('screen-RiderApply').waitFor(WAIT);
+  assert.equal(await page.getByTestId('rider-name-field').inputValue(), 'Ravi Kumar');
+  await shot(page, 'apply');
+  await page.getByRole('button', { name: 'Send for approval' }).click();
+  await page.getByText('Enter your driving licence number').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Use my current location' }).click();
+  await page.getByText('Location set. Orders near here are offered to you first.').waitFor(WAIT);
+  await page.getByTestId('vehicle-number-field').fill('ka01ab1234');
+  await page.getByTestId('licence-field').fill('ka0120190001234');
+  if (!(await page.getByTestId('area-field').inputValue())) {
+    await page.getByTestId('area-field').fill('Shanthinagar');
+  }
+  await shot(page, 'apply-filled');
+  await page.getByRole('button', { name: 'Send for approval' }).click();
+
+  await page.getByTestId('screen-RiderPending').waitFor(WAIT);
+  await page.getByText('Waiting for approval').waitFor(WAIT);
+  await shot(page, 'pending');
+  await devPost('/dev/applications/decide', { mobile, kind: 'rider', decision: 'APPROVE' });
+  await page.getByRole('button', { name: 'Check again' }).click();
+
+  // On duty: the position goes to the server, so packed orders nearby are offered.
+  await page.getByTestId('screen-RiderJobs').waitFor(WAIT);
+  await page.getByText('No deliveries right now').waitFor(WAIT);
+  const duty = page.getByRole('switch', { name: 'Off duty' });
+  if (await duty.count()) await duty.click();
+  await page.getByRole('switch', { name: 'On duty' }).waitFor(WAIT);
+  await page.getByText('New jobs appear here and ring your phone.', { exact: false }).waitFor(WAIT);
+  await shot(page, 'on-duty');
+}
+
 /** A development route: the service's staff (review, dispatch, payment checks) acting. */
 export async function devPost(path, body) {
   const res = await fetch(`${e2eEnv().apiUrl}${path}`, {

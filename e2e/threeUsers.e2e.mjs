@@ -16,6 +16,7 @@ import {
   keepPagesOnFailure,
   noticesOf,
   recordNotices,
+  registerRider,
   screenshots,
   signUp,
 } from './steps.mjs';
@@ -75,29 +76,6 @@ async function registerMill(page, mobile) {
   await page.getByRole('button', { name: 'Check again' }).click();
   await page.getByTestId('screen-PartnerOrders').waitFor(WAIT);
   await page.getByText('No orders right now').waitFor(WAIT);
-}
-
-async function registerRider(page, mobile) {
-  await signUp(page, mobile, 'Ravi Kumar');
-  await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
-  await page.getByRole('button', { name: /I want to deliver/ }).click();
-  await page.getByTestId('screen-RiderApply').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Use my current location' }).click();
-  await page.getByText('Location set. Orders near here are offered to you first.').waitFor(WAIT);
-  await page.getByTestId('vehicle-number-field').fill('ka01ab1234');
-  await page.getByTestId('licence-field').fill('ka0120190001234');
-  if (!(await page.getByTestId('area-field').inputValue())) {
-    await page.getByTestId('area-field').fill('Shanthinagar');
-  }
-  await shot(page, 'rider-applies');
-  await page.getByRole('button', { name: 'Send for approval' }).click();
-  await page.getByTestId('screen-RiderPending').waitFor(WAIT);
-  await devPost('/dev/applications/decide', { mobile, kind: 'rider', decision: 'APPROVE' });
-  await page.getByRole('button', { name: 'Check again' }).click();
-  await page.getByTestId('screen-RiderJobs').waitFor(WAIT);
-  const duty = page.getByRole('switch', { name: 'Off duty' });
-  if (await duty.count()) await duty.click();
-  await page.getByRole('switch', { name: 'On duty' }).waitFor(WAIT);
 }
 
 describe('one order across a customer, a mill and a rider', () => {

@@ -9,9 +9,9 @@ import { signedInCustomer, tokenRecord } from './api.mjs';
 import { customerWithCart, storeCart } from './checkoutFixtures.mjs';
 import { PHONE } from './chromium.mjs';
 import { ARTIFACTS, e2eEnv, launchBrowser, newPageWithSession, seedVault } from './harness.mjs';
+import { WAIT } from './steps.mjs';
 
 const { customerUrl } = e2eEnv();
-const WAIT = { timeout: 30000 };
 const KORAMANGALA = { latitude: 12.9352, longitude: 77.6245 };
 let browser;
 

@@ -8,5 +8,4 @@ module.exports = {
   rootDir: '../..',
   roots: ['<rootDir>/scripts/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
-  setupFiles: ['<rootDir>/scripts/bench/commitWatch.js', ...base.setupFiles],
 };

@@ -5,12 +5,9 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { MixBuilderScreen } from '../../src/screens/ordering/MixBuilderScreen';
 import { fakeAddress } from '../../src/test/accountFactories';
 import { fakeConfig, fakeIngredient, fakePreview } from '../../src/test/catalogFactories';
+import { drawnDuring } from '../../src/test/redraws';
 import { renderScreen } from '../../src/test/renderScreen';
 import { recordFigure } from './figures';
-
-declare global {
-  var __watchCommits: (listener: (drawn: string[]) => void) => () => void;
-}
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
 // A full shelf, so a tile drawn in vain would show in the time.
@@ -62,13 +59,8 @@ test('one share tap in the blend builder', async () => {
   const drawnPerTap: string[][] = [];
   for (let tap = 0; tap < TAPS; tap += 1) {
     const label = tap % 2 ? 'Less Grain 1' : 'More Grain 1';
-    let drawn: string[] = [];
-    const stop = globalThis.__watchCommits((names: string[]) => {
-      drawn = drawn.concat(names);
-    });
     committed = 0;
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    stop();
+    const drawn = drawnDuring(() => fireEvent.press(screen.getByRole('button', { name: label })));
     times.push(committed);
     drawnPerTap.push(drawn);
   }

@@ -386,7 +386,7 @@ const cases: Case[] = [
   ],
 ];
 
-const route = (spec: string) => spec.split(' ') as [string, string];
+const methodAndPath = (route: string) => route.split(' ') as [string, string];
 
 async function outcome(call: () => Promise<unknown>): Promise<unknown> {
   try {
@@ -411,8 +411,8 @@ describe.each([
 ])('%s records', (family) => {
   test.each(cases.filter(([f]) => f === family).map(([, ...rest]) => rest))(
     'a server that %s',
-    async (_what, spec, call, answer, expected) => {
-      const [method, path] = route(spec);
+    async (_what, route, call, answer, expected) => {
+      const [method, path] = methodAndPath(route);
       server.on(method, path, () => ({ status: 200, body: answer }));
       await expect(outcome(call)).resolves.toEqual(expected);
     },
@@ -448,8 +448,8 @@ describe.each([
   ['an HTML page', HTML_PAGE],
   ['an empty body', EMPTY],
 ])('%s with status 200', (_name, reply) => {
-  test.each(readers)('%s fails as one clear error', async (_operation, spec, call) => {
-    const [method, path] = route(spec);
+  test.each(readers)('%s fails as one clear error', async (_operation, route, call) => {
+    const [method, path] = methodAndPath(route);
     server.on(method, path, () => reply);
     const failure = await call().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
@@ -474,8 +474,8 @@ describe.each([
           razorpaySignature: 's',
         }),
     ],
-  ])('%s does not read its answer, so it still succeeds', async (_operation, spec, call) => {
-    const [method, path] = route(spec);
+  ])('%s does not read its answer, so it still succeeds', async (_operation, route, call) => {
+    const [method, path] = methodAndPath(route);
     server.on(method, path, () => reply);
     await expect(call()).resolves.not.toBeInstanceOf(Error);
   });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-// The app's own endpoint catalogue against our reference server: a customer's whole journey,
-// every answer read through the catalogue's decoder.
+// The app's own endpoint catalogue against our reference server: a customer's whole journey, and
+// a mill's and a rider's, from their registration to a delivered order, every answer read
+// through the catalogue's decoder.
 import { installSessionVault } from '../test/sessionVault';
 import { DEV_OTP, startReferenceServer } from '../test/referenceServer';
 import { newIdempotencyKey } from '../state/idempotency';
@@ -18,8 +19,11 @@ import {
   notificationApi,
   offersApi,
   orderApi,
+  partnerApi,
   paymentApi,
   profileApi,
+  riderApi,
+  vendorApi,
 } from './endpoints';
 import type { MixItem } from './records/catalog';
 
@@ -45,6 +49,20 @@ async function signIn(mobile: string) {
   await tokenStorage.save(answer.accessToken, answer.refreshToken, answer.expiresIn);
   return answer;
 }
+
+/** A home at the centre, the one to deliver to. */
+const homeAt = (contactName: string, contactPhone: string, houseNo: string) => ({
+  label: 'HOME' as const,
+  contactName,
+  contactPhone,
+  houseNo,
+  area: 'Shanthinagar',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  pincode: '560027',
+  ...CENTRE,
+  makeDefault: true,
+});
 
 const failure = async (call: Promise<unknown>): Promise<ApiError> => {
   try {
@@ -128,18 +146,7 @@ describe('catalogue against the reference server', () => {
       serviceable: true,
     });
 
-    const address = await addressApi.create({
-      label: 'HOME',
-      contactName: 'Kavya Menon',
-      contactPhone: MOBILE,
-      houseNo: '12, 3rd Cross',
-      area: 'Shanthinagar',
-      city: 'Bengaluru',
-      state: 'Karnataka',
-      pincode: '560027',
-      ...CENTRE,
-      makeDefault: true,
-    });
+    const address = await addressApi.create(homeAt('Kavya Menon', MOBILE, '12, 3rd Cross'));
     expect(address).toMatchObject({ formatted: expect.any(String), serviceable: true });
     await addressApi.makeDefault(address.id);
     expect((await addressApi.mine()).map((a) => a.id)).toEqual([address.id]);
@@ -226,4 +233,212 @@ describe('catalogue against the reference server', () => {
     expect(wrong.code).toEqual(expect.any(String));
     expect(wrong.message.length).toBeGreaterThan(0);
   });
+});
+
+type Session = Awaited<ReturnType<typeof signIn>>;
+
+/** Acts as this person from now on. */
+const actAs = (session: Session) =>
+  tokenStorage.save(session.accessToken, session.refreshToken, session.expiresIn);
+
+/** The service's staff, through the reference server's development routes. */
+async function staff(path: string, body: object) {
+  const { status } = await authClient.post(path, body);
+  expect(status).toBe(200);
+}
+
+/** The service's staff approve an application; the applicant's renewed session carries the role. */
+async function approved(applicant: Session, mobile: string, kind: 'partner' | 'rider') {
+  await staff('/dev/applications/decide', { mobile, kind, decision: 'APPROVE' });
+  return renewed(applicant);
+}
+
+/** After a change of roles: a renewed session carries them. */
+async function renewed(session: Session): Promise<Session> {
+  const { data } = await authClient.post<Session>('/auth/refresh', {
+    refreshToken: session.refreshToken,
+  });
+  const next = { ...session, ...data };
+  await actAs(next);
+  return next;
+}
+
+/** The signed-in customer orders 5 kg of a three-grain atta at the mill, cash on delivery. */
+async function cashOrder(addressId: number, vendorId: number) {
+  const items: MixItem[] = [
+    { ingredientId: 1, sharePercent: 70 },
+    { ingredientId: 8, sharePercent: 20 },
+    { ingredientId: 10, sharePercent: 10 },
+  ];
+  const mix = await mixApi.create({ name: 'Family atta', category: 'ATTA', items });
+  const lines = [{ mixId: mix.id, quantityKg: 5 }];
+  const quote = await orderApi.quote(lines, addressId, null, vendorId);
+  const day = (await orderApi.slots()).find((d) => d.slots.some((s) => s.available));
+  const slot = day?.slots.find((s) => s.available);
+  if (!day || !slot) throw new Error('no delivery slot is free');
+  const placed = await orderApi.place({
+    items: lines,
+    addressId,
+    slotDate: day.date,
+    slot: slot.slot,
+    paymentMethod: 'COD',
+    idempotencyKey: newIdempotencyKey(),
+    couponCode: null,
+    vendorId,
+    expectedTotal: quote.total,
+  });
+  return placed.order.id;
+}
+
+describe('the partner app against the reference server', () => {
+  const MILL_MOBILE = '9844455566';
+  const RIDER_MOBILE = '9855566677';
+  const CUSTOMER_MOBILE = '9866677788';
+  const MILL_AT = { lat: CENTRE.lat + 0.002, lng: CENTRE.lng + 0.002 };
+  const RIDER_AT = { lat: CENTRE.lat + 0.001, lng: CENTRE.lng + 0.001 };
+  const ATTA_GRAINS = [1, 8, 10];
+
+  test('a mill and a rider register, are approved, and take cash orders through every turn', async () => {
+    // The mill applies, amends its application and is approved.
+    const applicant = await signIn(MILL_MOBILE);
+    await profileApi.update('Meera Patil', '');
+    const application = {
+      millName: 'Contract Chakki',
+      phone: MILL_MOBILE,
+      address: '3, Museum Road',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560001',
+      ...MILL_AT,
+      serviceRadiusKm: 8,
+      categories: ['ATTA' as const],
+      email: null,
+    };
+    await partnerApi.apply(application);
+    await partnerApi.update({ ...application, millName: 'Patil Contract Chakki' });
+    await expect(partnerApi.mine()).resolves.toMatchObject({ millName: 'Patil Contract Chakki' });
+    const mill = await approved(applicant, MILL_MOBILE, 'partner');
+
+    // It sets up its shop: items, rates, stock, hours, payouts and its own rider.
+    const shop = await vendorApi.me();
+    expect(shop.name).toBe('Patil Contract Chakki');
+    expect((await vendorApi.items()).length).toBeGreaterThan(0);
+    for (const id of ATTA_GRAINS) await vendorApi.setItem(id, true);
+    const rates = await vendorApi.rates();
+    const wheat = rates.rates.find((rate) => rate.ingredientId === 1);
+    expect(wheat?.soldHere).toBe(true);
+    await expect(vendorApi.setRate(1, wheat?.baseRate ?? null)).resolves.toMatchObject({
+      messages: expect.any(Array),
+    });
+    await vendorApi.setRate(1, null);
+    await vendorApi.receiveStock({ ingredientId: 1, quantity: 50, unitCost: 30 });
+    await vendorApi.correctStock({ ingredientId: 1, quantity: 48, note: 'Counted' });
+    expect((await vendorApi.stock()).find((level) => level.ingredientId === 1)).toBeDefined();
+    await expect(
+      vendorApi.saveProfile({
+        description: 'Stone ground daily',
+        openTime: '07:00',
+        closeTime: '20:00',
+        weeklyOff: 'SUNDAY',
+      }),
+    ).resolves.toMatchObject({ id: shop.id });
+    await vendorApi.setAvailability(true);
+    await expect(vendorApi.terms()).resolves.toEqual(expect.any(Object));
+    await vendorApi.savePayoutAccount({
+      holderName: 'Meera Patil',
+      accountNumber: '123456789012',
+      ifsc: 'SBIN0001234',
+    });
+    await expect(vendorApi.payoutAccount()).resolves.toMatchObject({ holderName: 'Meera Patil' });
+    const own = await vendorApi.addRider('Suresh', '9877788899');
+    await expect(vendorApi.setRiderActive(own.id, false)).resolves.toMatchObject({ id: own.id });
+    expect((await vendorApi.riders()).map((rider) => rider.id)).toContain(own.id);
+    await expect(vendorApi.statement('2026-01-01', '2026-12-31')).resolves.toEqual(
+      expect.any(Object),
+    );
+    await expect(vendorApi.payouts()).resolves.toEqual(expect.any(Array));
+
+    // A rider applies, amends and is approved, then goes on duty where the mill is.
+    const wouldRide = await signIn(RIDER_MOBILE);
+    await profileApi.update('Ravi Kumar', '');
+    const riderForm = {
+      name: 'Ravi Kumar',
+      vehicleType: 'BIKE' as const,
+      vehicleNo: 'KA01AB1234',
+      licenceNo: 'KA0120190001234',
+      area: 'Shanthinagar',
+      ...RIDER_AT,
+      upiId: '',
+    };
+    await riderApi.apply(riderForm);
+    await riderApi.update({ ...riderForm, area: 'Richmond Town' });
+    await expect(riderApi.application()).resolves.toMatchObject({ area: 'Richmond Town' });
+    const rider = await approved(wouldRide, RIDER_MOBILE, 'rider');
+    await expect(riderApi.me()).resolves.toMatchObject({ fleet: 'TARVO', available: false });
+    await expect(riderApi.setAvailable(true)).resolves.toMatchObject({ available: true });
+    await riderApi.sendLocation(RIDER_AT.lat, RIDER_AT.lng);
+    await riderApi.savePayoutAccount({
+      holderName: 'Ravi Kumar',
+      accountNumber: '210987654321',
+      ifsc: 'HDFC0001234',
+    });
+    await expect(riderApi.payoutAccount()).resolves.toMatchObject({ holderName: 'Ravi Kumar' });
+
+    // Two cash orders: the mill turns one down and grinds, labels and packs the other.
+    const customer = await signIn(CUSTOMER_MOBILE);
+    await profileApi.update('Asha Rao', '');
+    const home = await addressApi.create(homeAt('Asha Rao', CUSTOMER_MOBILE, '21, Cubbon Road'));
+    const turnedDown = await cashOrder(home.id, shop.id);
+    const orderId = await cashOrder(home.id, shop.id);
+    await actAs(mill);
+    const queue = await vendorApi.orders('active');
+    expect(queue.content.map((order) => order.id)).toEqual(
+      expect.arrayContaining([turnedDown, orderId]),
+    );
+    await vendorApi.reject(turnedDown, 'Out of ragi today');
+    await expect(vendorApi.accept(orderId)).resolves.toMatchObject({ status: 'ACCEPTED' });
+    await expect(vendorApi.order(orderId)).resolves.toMatchObject({ paymentMethod: 'COD' });
+    expect((await vendorApi.grindingSheet(orderId)).length).toBeGreaterThan(0);
+    await expect(vendorApi.labelsLink(orderId, 'a4')).resolves.toEqual(expect.any(String));
+    await vendorApi.setStatus(orderId, 'IN_PROGRESS');
+    await expect(vendorApi.setStatus(orderId, 'READY')).resolves.toMatchObject({
+      status: 'READY',
+    });
+
+    // The service offers it to the rider, who takes it, picks it up and delivers it for cash.
+    await staff(`/dev/orders/${orderId}/offer`, { mobile: RIDER_MOBILE });
+    await actAs(rider);
+    expect((await riderApi.offers()).map((offer) => offer.orderId)).toContain(orderId);
+    await riderApi.acceptOffer(orderId);
+    expect((await riderApi.jobs()).map((job) => job.orderId)).toContain(orderId);
+    await riderApi.pickedUp(orderId);
+    await expect(riderApi.paymentLink(orderId)).resolves.toEqual(expect.any(Object));
+    await actAs(customer);
+    const { deliveryCode, total } = await orderApi.get(orderId);
+    if (!deliveryCode) throw new Error('an order on its way shows its code');
+    await actAs(rider);
+    await riderApi.delivered(orderId, deliveryCode, total);
+    await expect(riderApi.earnings()).resolves.toEqual(expect.any(Object));
+
+    await actAs(customer);
+    await expect(orderApi.get(orderId)).resolves.toMatchObject({ status: 'DELIVERED' });
+
+    // Two more packed orders: the rider lets one offer pass and gives the other job back.
+    const passed = await cashOrder(home.id, shop.id);
+    const givenBack = await cashOrder(home.id, shop.id);
+    await actAs(mill);
+    for (const id of [passed, givenBack]) {
+      await vendorApi.accept(id);
+      await vendorApi.setStatus(id, 'IN_PROGRESS');
+      await vendorApi.setStatus(id, 'READY');
+    }
+    await actAs(rider);
+    await staff(`/dev/orders/${passed}/offer`, { mobile: RIDER_MOBILE });
+    await riderApi.passOffer(passed);
+    expect((await riderApi.offers()).map((offer) => offer.orderId)).not.toContain(passed);
+    await staff(`/dev/orders/${givenBack}/offer`, { mobile: RIDER_MOBILE });
+    await riderApi.acceptOffer(givenBack);
+    await riderApi.decline(givenBack, 'Tyre puncture');
+    expect((await riderApi.jobs()).map((job) => job.orderId)).not.toContain(givenBack);
+  }, 30000);
 });

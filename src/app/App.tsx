@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { startCatalogue } from '../api/startCatalogue';
 import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
 import { safeAreaAtStart } from '../platform/safeAreaStart';
@@ -9,7 +10,7 @@ import { quantityRulesArrived } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { loadTextSize } from '../state/textSize';
 import { DialogHost } from '../ui/DialogHost';
-import { afterFirstScreen } from '../ui/lateCode';
+import { afterFirstScreen } from '../ui/lazyScreen';
 import { ToastLayer } from '../ui/toast';
 import { RootNavigator } from './RootNavigator';
 import { SessionNotice } from './SessionNotice';
@@ -29,7 +30,7 @@ if (isWebBuild()) void startUp(appStore);
 async function loadRunTimeSettings(store: AppStore) {
   await Promise.all([
     afterFirstScreen()
-      .then(() => import('../api/startCatalogue'))
+      .then(startCatalogue)
       .then(({ millApi }) => millApi.quantityRules())
       .then((rules) => store.dispatch(quantityRulesArrived(rules)))
       .catch(() => undefined),

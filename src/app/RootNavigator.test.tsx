@@ -103,8 +103,8 @@ describe('deep link', () => {
       store.dispatch({ type: 'auth/signIn/fulfilled', payload: customer, meta: {} as never }),
     );
     await screen.findByTestId('screen-Home');
-    // Give a late read of the launch link the time it would need to open the order.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Every read of the launch link has been answered and drawn: none is left to open it late.
+    await act(() => incomingLinksDouble.answered());
     expect(screen.queryByTestId('screen-OrderDetail', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -37,6 +37,7 @@ test('order links arriving while the app runs open the order over the tabs, one 
     profileApi: { me: () => Promise.resolve(customer) },
     orderApi: { get },
   });
+  // A test store: its shared reads end with the test, not after the test run has gone.
   renderWithStore(<RootNavigator variantIsPartner={false} />, makeAppStore());
   await screen.findByTestId('screen-Home');
 

@@ -10,8 +10,8 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ApiError } from '../api/apiError';
 import * as endpoints from '../api/endpoints';
-import { sharedReads } from '../state/sharedReads';
 import { makeStore, type AppStore, type RootState } from '../state/store';
+import { ToastLayer } from '../ui/toast';
 
 type Catalogue = typeof endpoints;
 type GroupName = keyof Catalogue;
@@ -96,26 +96,18 @@ export type RenderScreenOptions = {
   /** The route the screen is shown under, and its parameters. */
   routeName?: string;
   params?: object;
+  /** The app's toast display beside the navigator, as the app shell mounts it (src/test/toasts). */
+  toasts?: boolean;
 };
 
-// A shared read keeps a removal timer running once nobody holds it (a screen unmounted, a
-// flow done); each test ends its stores' timers after the library's own clean-up.
-let made: AppStore[] = [];
-afterEach(() => {
-  made.forEach((store) => store.dispatch(sharedReads.util.resetApiState()));
-  made = [];
-});
-
-/** A real store for one test, its shared reads ended with the test. */
+/** A real store for one test. */
 export function makeTestStore(state?: Partial<RootState>): AppStore {
-  const store = makeStore(state);
-  made.push(store);
-  return store;
+  return makeStore(state);
 }
 
 /** Renders a screen with a real store, a navigation container and a catalogue double. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
-  const { state, api, routeName = 'Screen', params } = options;
+  const { state, api, routeName = 'Screen', params, toasts = false } = options;
   const store = makeTestStore(state);
   const catalogue = installCatalogueDouble(api);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -132,6 +124,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {toasts ? <ToastLayer /> : null}
     </Provider>,
   );
 

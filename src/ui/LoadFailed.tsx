@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from './AppButton';
 import { EmptyState } from './EmptyState';
-import type { LoadFailedView } from './lazyComponent';
 import { colors } from './theme';
 
 export const LOAD_FAILED_TITLE = 'This part of the app did not load';
@@ -19,8 +18,6 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
-
-export const loadFailedScreen: LoadFailedView = (retry) => <LoadFailed onRetry={retry} />;
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },

@@ -1,9 +1,12 @@
 let launchLink: string | null = null;
 const listeners = new Set<(url: string) => void>();
+let reads: Promise<string | null>[] = [];
 
 export const incomingLinks = {
-  async initial(): Promise<string | null> {
-    return launchLink;
+  initial(): Promise<string | null> {
+    const read = Promise.resolve(launchLink);
+    reads.push(read);
+    return read;
   },
   subscribe(listener: (url: string) => void): () => void {
     listeners.add(listener);
@@ -20,8 +23,13 @@ export const incomingLinksDouble = {
   open(url: string) {
     listeners.forEach((listener) => listener(url));
   },
+  /** Resolves once every read of the launch link asked for so far has been answered. */
+  async answered(): Promise<void> {
+    await Promise.all(reads);
+  },
   reset() {
     launchLink = null;
     listeners.clear();
+    reads = [];
   },
 };

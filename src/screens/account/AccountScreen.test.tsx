@@ -9,7 +9,7 @@ import { fakeProfile } from '../../test/accountFactories';
 import { fakeCartLine } from '../../test/cartFactories';
 import { fakeConfig } from '../../test/catalogFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
+import { FONT_NOTICE } from '../../ui/brand';
 import { AccountScreen } from './AccountScreen';
 
 type Setup = {
@@ -19,24 +19,19 @@ type Setup = {
 };
 
 async function renderAccount({ profile = fakeProfile(), config, api = {} }: Setup = {}) {
-  const utils = renderScreen(
-    <>
-      <AccountScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'Account',
-      state: {
-        auth: { ...initialAuthState, status: 'signedIn', profile },
-        cart: { items: [fakeCartLine()], mill: null },
-      },
-      api: {
-        configApi: { get: config ?? (async () => fakeConfig()) },
-        authApi: { logout: async () => undefined },
-        ...api,
-      },
+  const utils = renderScreen(<AccountScreen />, {
+    toasts: true,
+    routeName: 'Account',
+    state: {
+      auth: { ...initialAuthState, status: 'signedIn', profile },
+      cart: { items: [fakeCartLine()], mill: null },
     },
-  );
+    api: {
+      configApi: { get: config ?? (async () => fakeConfig()) },
+      authApi: { logout: async () => undefined },
+      ...api,
+    },
+  });
   await act(async () => undefined);
   return utils;
 }
@@ -160,5 +155,12 @@ describe('log out and deletion', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Account deleted')).toBeTruthy();
     expect(store.getState().auth.status).toBe('signedOut');
+  });
+
+  test('the typeface carries its licence notice, whatever the service answers', async () => {
+    await renderAccount({
+      config: () => Promise.reject(new ApiError('Offline', 'NETWORK_ERROR', 0)),
+    });
+    expect(screen.getByText(FONT_NOTICE)).toBeTruthy();
   });
 });

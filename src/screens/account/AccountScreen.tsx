@@ -26,6 +26,7 @@ import { useAccountActions } from '../../ui/accountActions';
 import { useBackToHomeTab } from '../../ui/backBehaviours';
 import { Card } from '../../ui/Card';
 import { Screen } from '../../ui/Screen';
+import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { colors, radius, spacing } from '../../ui/theme';
@@ -158,6 +159,7 @@ export function AccountScreen() {
           {config?.fssaiNumber ? (
             <AppText variant="caption">{`FSSAI Lic. No. ${config.fssaiNumber}`}</AppText>
           ) : null}
+          <FontNotice />
         </View>
       </View>
     </Screen>

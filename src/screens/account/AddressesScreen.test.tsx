@@ -4,7 +4,7 @@ import type { Address } from '../../api/records/address';
 import { dialogDouble } from '../../platform/doubles/dialog';
 import { fakeAddress } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { AddressesScreen } from './AddressesScreen';
 
 const HOME = fakeAddress({
@@ -52,6 +52,7 @@ async function renderList(
   selectedAddressId: number | null = null,
 ) {
   const utils = renderScreen(<AddressesScreen />, {
+    toasts: true,
     routeName: 'Addresses',
     params: { mode },
     api,
@@ -110,15 +111,13 @@ test('"Set as default" makes it the default and the list shows it', async () => 
 });
 
 test('a failed "Set as default" shows the default error title and keeps the list', async () => {
-  const shown = jest.spyOn(toast, 'showError');
   const server = addressServer([HOME, WORK]);
   server.api.addressApi.makeDefault.mockRejectedValueOnce(
     new ApiError('Try again later', 'HTTP_500', 500),
   );
   await renderList('manage', server.api);
   fireEvent.press(card(2).getByRole('button', { name: 'Set as default: Work address' }));
-  await waitFor(() => expect(shown).toHaveBeenCalled());
-  expect(shown.mock.calls[0]?.[0].title).toBeUndefined();
+  await toastShown('Something went wrong', 'Try again later');
   expect(card(1).getByText('Default')).toBeTruthy();
 });
 
@@ -149,7 +148,6 @@ describe('deleting', () => {
   });
 
   test('"Cancel" sends nothing; a refused delete keeps the list and the selection', async () => {
-    const shown = jest.spyOn(toast, 'showError');
     const server = addressServer([HOME, WORK]);
     const { store } = await renderList('manage', server.api, 2);
     fireEvent.press(card(2).getByRole('button', { name: 'Delete Work address' }));
@@ -159,8 +157,7 @@ describe('deleting', () => {
     server.api.addressApi.remove.mockRejectedValueOnce(new ApiError('Not now', 'HTTP_500', 500));
     fireEvent.press(card(2).getByRole('button', { name: 'Delete Work address' }));
     await act(async () => dialogDouble.press('Delete'));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls[0]?.[0].title).toBe('Could not delete');
+    await toastShown('Could not delete', 'Not now');
     expect(screen.getByTestId('address-2')).toBeTruthy();
     expect(store.getState().checkout.selectedAddressId).toBe(2);
   });
@@ -169,7 +166,7 @@ describe('deleting', () => {
 test('an empty list shows the empty state; a failed load shows the error with "Retry"', async () => {
   const server = addressServer([]);
   server.api.addressApi.mine.mockRejectedValueOnce(new ApiError('Server down', 'HTTP_500', 500));
-  renderScreen(<AddressesScreen />, { routeName: 'Addresses', api: server.api });
+  renderScreen(<AddressesScreen />, { toasts: true, routeName: 'Addresses', api: server.api });
   expect(await screen.findByText('Server down')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('No saved addresses')).toBeTruthy();

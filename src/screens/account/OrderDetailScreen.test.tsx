@@ -9,7 +9,6 @@ import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeOrder } from '../../test/accountFactories';
 import { fakePaymentSession } from '../../test/catalogFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { ORDER_POLL_MS } from './useOrderDetail';
 
@@ -24,17 +23,12 @@ type Setup = {
 
 async function showOrder({ order = {}, justPlaced, api = {}, get }: Setup = {}) {
   const answer = jest.fn(async () => fakeOrder(order));
-  const utils = renderScreen(
-    <>
-      <OrderDetailScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'OrderDetail',
-      params: { orderId: 101, justPlaced },
-      api: { ...api, orderApi: { get: get ?? answer, ...api.orderApi } },
-    },
-  );
+  const utils = renderScreen(<OrderDetailScreen />, {
+    toasts: true,
+    routeName: 'OrderDetail',
+    params: { orderId: 101, justPlaced },
+    api: { ...api, orderApi: { get: get ?? answer, ...api.orderApi } },
+  });
   await act(async () => undefined);
   return { ...utils, get: get ?? answer };
 }

@@ -5,7 +5,7 @@ import { dialogDouble } from '../../platform/doubles/dialog';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { ProfileFormScreen } from './ProfileFormScreen';
 
 type Mode = 'CompleteProfile' | 'EditProfile';
@@ -18,6 +18,7 @@ function renderForm(
   ),
 ) {
   const utils = renderScreen(<ProfileFormScreen />, {
+    toasts: true,
     routeName: mode,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile } },
     api: { profileApi: { update } },
@@ -108,8 +109,7 @@ describe('server refusals', () => {
 
 describe('leaving the form', () => {
   test('editing: changed and back asks first; after a save it closes without asking', async () => {
-    // The toast outlives the screen, so it is watched where it is asked for.
-    const success = jest.spyOn(toast, 'showSuccess');
+    // The toast outlives the screen: the display sits beside the navigator, as in the app.
     const { update, currentRoute, navigation } = renderForm('EditProfile', fakeProfile());
     expect(screen.getByTestId('name-field').props.value).toBe('Asha Verma');
     expect(screen.queryByText('Welcome to Tarvo!')).toBeNull();
@@ -127,8 +127,7 @@ describe('leaving the form', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('Account'));
     expect(update).toHaveBeenCalledWith('Asha V', 'asha@example.com');
     expect(dialogDouble.shown).toHaveLength(1);
-    expect(success).toHaveBeenCalledWith('Profile updated');
-    success.mockRestore();
+    await toastShown('Profile updated');
   });
 
   test('two taps on "Save" before it shows busy save once', async () => {

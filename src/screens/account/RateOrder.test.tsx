@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../../api/apiError';
 import { renderScreen } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { RateOrder } from './RateOrder';
 import { Stars } from './Stars';
 
 function showCard(rate: jest.Mock = jest.fn(async () => undefined)) {
   const onDone = jest.fn();
-  renderScreen(
-    <>
-      <RateOrder orderId={7} onDone={onDone} />
-      <ToastLayer />
-    </>,
-    { api: { orderApi: { rate } } },
-  );
+  renderScreen(<RateOrder orderId={7} onDone={onDone} />, {
+    toasts: true,
+    api: { orderApi: { rate } },
+  });
   return { rate, onDone };
 }
 

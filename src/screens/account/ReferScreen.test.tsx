@@ -6,7 +6,6 @@ import { shareSheetDouble } from '../../platform/doubles/shareSheet';
 import { fakeReferral } from '../../test/accountFactories';
 import { fakeCoupon } from '../../test/catalogFactories';
 import { renderScreen } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { ReferScreen } from './ReferScreen';
 
 type Setup = {
@@ -20,13 +19,11 @@ async function renderRefer({
   coupons = async () => [],
   applyReferral = jest.fn(),
 }: Setup = {}) {
-  const utils = renderScreen(
-    <>
-      <ReferScreen />
-      <ToastLayer />
-    </>,
-    { routeName: 'Refer', api: { offersApi: { referral, coupons, applyReferral } } },
-  );
+  const utils = renderScreen(<ReferScreen />, {
+    toasts: true,
+    routeName: 'Refer',
+    api: { offersApi: { referral, coupons, applyReferral } },
+  });
   await act(async () => undefined);
   return { ...utils, applyReferral };
 }

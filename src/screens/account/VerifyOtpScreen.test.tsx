@@ -7,7 +7,6 @@ import { tokenStorage } from '../../session/tokenStorage';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { colors } from '../../ui/theme';
-import { ToastLayer } from '../../ui/toast';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 
 const MOBILE = '9876543210';
@@ -36,17 +35,12 @@ function renderVerify(
     sendOtp = jest.fn(),
   }: { verifyOtp?: jest.Mock; sendOtp?: jest.Mock } = {},
 ) {
-  const utils = renderScreen(
-    <>
-      <VerifyOtpScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'VerifyOtp',
-      params: { mobile: MOBILE, cooldownSeconds: 30, ...params },
-      api: { authApi: { verifyOtp, sendOtp } },
-    },
-  );
+  const utils = renderScreen(<VerifyOtpScreen />, {
+    toasts: true,
+    routeName: 'VerifyOtp',
+    params: { mobile: MOBILE, cooldownSeconds: 30, ...params },
+    api: { authApi: { verifyOtp, sendOtp } },
+  });
   return { ...utils, verifyOtp, sendOtp };
 }
 

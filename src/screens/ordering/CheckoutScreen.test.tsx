@@ -22,8 +22,7 @@ import {
   fakeQuote,
 } from '../../test/catalogFactories';
 import { renderScreen } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
-import { ToastLayer } from '../../ui/toast';
+import { toastShown, waitForToastDisplay } from '../../test/toasts';
 import { CheckoutScreen } from './CheckoutScreen';
 
 type QuoteArgs = {
@@ -84,36 +83,31 @@ async function renderCheckout({
   const quotes: QuoteArgs[] = [];
   const placed: PlaceOrderBody[] = [];
   const slots = jest.fn(() => (failing === 'days' ? refuse() : Promise.resolve(days)));
-  const utils = renderScreen(
-    <>
-      <CheckoutScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'Checkout',
-      state: { cart, checkout: { selectedAddressId } },
-      api: {
-        addressApi: {
-          mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
+  const utils = renderScreen(<CheckoutScreen />, {
+    toasts: true,
+    routeName: 'Checkout',
+    state: { cart, checkout: { selectedAddressId } },
+    api: {
+      addressApi: {
+        mine: () => (failing === 'addresses' ? refuse() : Promise.resolve(addresses)),
+      },
+      millApi: { checkoutOptions: () => Promise.resolve(options) },
+      offersApi: { coupons: () => Promise.resolve([fakeCoupon()]) },
+      paymentApi: { verify: () => Promise.resolve({}) },
+      orderApi: {
+        slots,
+        quote: (items, addressId, couponCode, vendorId) => {
+          const args = { items, addressId, couponCode, vendorId };
+          quotes.push(args);
+          return quote(args);
         },
-        millApi: { checkoutOptions: () => Promise.resolve(options) },
-        offersApi: { coupons: () => Promise.resolve([fakeCoupon()]) },
-        paymentApi: { verify: () => Promise.resolve({}) },
-        orderApi: {
-          slots,
-          quote: (items, addressId, couponCode, vendorId) => {
-            const args = { items, addressId, couponCode, vendorId };
-            quotes.push(args);
-            return quote(args);
-          },
-          place: (body) => {
-            placed.push(body);
-            return place(body);
-          },
+        place: (body) => {
+          placed.push(body);
+          return place(body);
         },
       },
     },
-  );
+  });
   await settle();
   return { ...utils, quotes, placed, slots };
 }
@@ -356,7 +350,6 @@ describe('the idempotency key', () => {
   const lost = new ApiError('No connection', 'NETWORK_ERROR', 0);
 
   test('a lost answer, another slot, Place again: the first attempt is settled and its order opens', async () => {
-    const told = jest.spyOn(toast, 'showSuccess');
     const { placed, currentRoute } = await renderCheckout({ place: answers(lost, lost, 55) });
     await pressPlace();
     await chooseSlot('EVENING');
@@ -369,13 +362,13 @@ describe('the idempotency key', () => {
     expect(placed[1]).toEqual(placed[0]);
     expect(placed[2]).toEqual(placed[0]);
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 55 } });
-    expect(told).toHaveBeenCalledWith('Your earlier try went through', expect.any(String));
+    await toastShown('Your earlier try went through');
   });
 
   test('the earlier attempt refused outright: the new choices go out with their own key, in the same tap', async () => {
-    const told = jest.spyOn(toast, 'showSuccess');
     const refused = new ApiError('That slot is full', 'SLOT_UNAVAILABLE', 409);
     const { placed, currentRoute } = await renderCheckout({ place: answers(lost, refused, 56) });
+    await waitForToastDisplay();
     await pressPlace();
     await chooseSlot('EVENING');
     await pressPlace();
@@ -383,7 +376,7 @@ describe('the idempotency key', () => {
     expect(placed[1]).toEqual(placed[0]);
     expect(placed[2]?.idempotencyKey).not.toBe(placed[0]?.idempotencyKey);
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 56 } });
-    expect(told).not.toHaveBeenCalled();
+    expect(screen.queryByText('Your earlier try went through')).toBeNull();
   });
 
   test('stays after "PRICE_CHANGED", and the next attempt carries the new total', async () => {

@@ -13,11 +13,9 @@ import {
   fakePreview,
   fakeRecipe,
 } from '../../test/catalogFactories';
+import { drawnDuring, timesDrawn } from '../../test/redraws';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { MixBuilderScreen } from './MixBuilderScreen';
-import * as builderTexts from './mixBuilderTexts';
-import * as ratioRules from './ratio';
 
 const MILL = { vendorId: 1, vendorName: 'Shree Ganesh Chakki', maxQuantityKg: 25 };
 
@@ -57,18 +55,13 @@ async function renderBuilder({ params = MILL, api = {}, cart, config = fakeConfi
     configApi: { get: () => Promise.resolve(config), ...api.configApi },
     mixApi: { preview, create, ...api.mixApi },
   };
-  const utils = renderScreen(
-    <>
-      <MixBuilderScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'MixBuilder',
-      params,
-      api: double,
-      state: cart ? { cart } : undefined,
-    },
-  );
+  const utils = renderScreen(<MixBuilderScreen />, {
+    toasts: true,
+    routeName: 'MixBuilder',
+    params,
+    api: double,
+    state: cart ? { cart } : undefined,
+  });
   act(() =>
     utils.navigation.reset({
       index: 1,
@@ -264,17 +257,13 @@ describe('a saved mix', () => {
     fireEvent.press(screen.getByTestId('price-block'));
     expect(screen.getByTestId('price-breakdown')).toBeTruthy();
 
-    const sharesDrawn = jest.spyOn(ratioRules, 'shareText');
-    const screenDrawn = jest.spyOn(builderTexts, 'categoryPlaceholder');
-    const footerDrawn = jest.spyOn(builderTexts, 'breakdownLines');
-    press('More Jowar');
+    const drawn = drawnDuring(() => press('More Jowar'));
     expect(screen.getByTestId('share-1')).toHaveTextContent('0.5%');
     expect(screen.getByTestId('share-2')).toHaveTextContent('60%');
     expect(screen.getByTestId('share-3')).toHaveTextContent('39.5%');
-    expect(sharesDrawn.mock.calls).toEqual([[60], [39.5]]);
-    expect(screenDrawn).not.toHaveBeenCalled();
-    expect(footerDrawn).not.toHaveBeenCalled();
-    [sharesDrawn, screenDrawn, footerDrawn].forEach((spy) => spy.mockRestore());
+    expect(timesDrawn(drawn, 'ShareText')).toBe(2);
+    expect(timesDrawn(drawn, 'MixBuilderScreen')).toBe(0);
+    expect(timesDrawn(drawn, 'MixFooter')).toBe(0);
   });
 
   test('leaving unchanged asks nothing; a change asks "Discard changes?" first', async () => {
@@ -475,18 +464,15 @@ describe('single-ingredient categories', () => {
 
 describe('the ingredient grid', () => {
   test('a share change redraws no tile; a choice redraws only the tile chosen', async () => {
-    const drawn = jest.spyOn(builderTexts, 'tileNote');
     await renderBuilder();
     await waitForTiles();
     tap(1);
     tap(2);
-    drawn.mockClear();
-    press('More Wheat');
+    const shareChange = drawnDuring(() => press('More Wheat'));
     expect(screen.getByTestId('share-1')).toHaveTextContent('55%');
-    expect(drawn).not.toHaveBeenCalled();
-    tap(3);
-    expect(drawn).toHaveBeenCalledTimes(1);
-    drawn.mockRestore();
+    expect(timesDrawn(shareChange, 'IngredientTile')).toBe(0);
+    const choice = drawnDuring(() => tap(3));
+    expect(timesDrawn(choice, 'IngredientTile')).toBe(1);
   });
 
   test('an eleventh ingredient is refused with a message', async () => {

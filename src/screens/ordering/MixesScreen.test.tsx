@@ -7,7 +7,6 @@ import { fakeAddress } from '../../test/accountFactories';
 import { fakeCart, fakeCartLine, fakeCartMill } from '../../test/cartFactories';
 import { fakeMill, fakeMix } from '../../test/catalogFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import { ToastLayer } from '../../ui/toast';
 import { MixesScreen } from './MixesScreen';
 
 beforeEach(() => dialogDouble.reset());
@@ -16,17 +15,12 @@ const ATTA = fakeMix({ id: 1, name: 'Sunday rotis' });
 const MASALA = fakeMix({ id: 2, name: 'Garam masala', category: 'MASALA', pricePerKg: 640 });
 
 function renderMixes(mixes: Mix[], api: CatalogueDouble = {}, cart?: CartState) {
-  return renderScreen(
-    <>
-      <MixesScreen />
-      <ToastLayer />
-    </>,
-    {
-      routeName: 'Mixes',
-      api: { ...api, mixApi: { mine: () => Promise.resolve(mixes), ...api.mixApi } },
-      state: cart ? { cart } : undefined,
-    },
-  );
+  return renderScreen(<MixesScreen />, {
+    toasts: true,
+    routeName: 'Mixes',
+    api: { ...api, mixApi: { mine: () => Promise.resolve(mixes), ...api.mixApi } },
+    state: cart ? { cart } : undefined,
+  });
 }
 
 describe('my mixes', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../api/apiError';
 import { VendorTermsJson, type VendorPayout, type VendorRider } from '../../api/records/vendor';
 import { dialogDouble } from '../../platform/doubles/dialog';
@@ -10,10 +10,11 @@ import {
   fakeVendorRider,
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
 import { typeInto } from '../../test/typing';
 import { answered } from '../../test/decodedAnswers';
 import { fakeVendorTerms } from '../../test/vendorFactories';
-import * as toast from '../../ui/toast';
+import { FONT_NOTICE } from '../../ui/brand';
 import { PartnerAccountScreen } from './PartnerAccountScreen';
 
 type VendorDouble = NonNullable<CatalogueDouble['vendorApi']>;
@@ -29,6 +30,7 @@ const payout = (id: number): VendorPayout => ({
 
 function renderAccount(vendor: VendorDouble = {}, remove?: jest.Mock) {
   return renderScreen(<PartnerAccountScreen />, {
+    toasts: true,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() } },
     api: {
       vendorApi: {
@@ -61,7 +63,6 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 beforeEach(() => dialogDouble.reset());
 
 test('the shop is saved with padded hours and an empty text as none', async () => {
-  const success = jest.spyOn(toast, 'showSuccess');
   const saveProfile = jest.fn((input) => Promise.resolve(fakeVendorProfile(input)));
   renderAccount({ saveProfile });
   await screen.findByText('My shop');
@@ -71,17 +72,13 @@ test('the shop is saved with padded hours and an empty text as none', async () =
   fireEvent.changeText(screen.getByTestId('shop-closes'), '20:30');
   fireEvent.press(screen.getByRole('radio', { name: 'SUN' }));
   press('Save shop details');
-  await waitFor(() => expect(success).toHaveBeenCalled());
+  await toastShown('Shop details saved', 'Customers see them on your chakki card.');
   expect(saveProfile).toHaveBeenCalledWith({
     description: null,
     openTime: '07:00',
     closeTime: '20:30',
     weeklyOff: 'SUNDAY',
   });
-  expect(success).toHaveBeenCalledWith(
-    'Shop details saved',
-    'Customers see them on your chakki card.',
-  );
 });
 
 test('the month, the first ten payouts, the terms and the bank account', async () => {
@@ -126,6 +123,11 @@ test('nothing of the mill shows when it cannot be loaded', async () => {
   expect(screen.queryByTestId('riders-card')).toBeNull();
 });
 
+test('the typeface carries its licence notice', async () => {
+  renderAccount();
+  expect(await screen.findByText(FONT_NOTICE)).toBeTruthy();
+});
+
 describe('own riders', () => {
   const riders: VendorRider[] = [
     fakeVendorRider({ id: 1, name: 'Manoj', status: 'ACTIVE' }),
@@ -143,7 +145,6 @@ describe('own riders', () => {
   });
 
   test('a rider is added only with ten digits, sent as the ten digits, then the inputs clear', async () => {
-    const success = jest.spyOn(toast, 'showSuccess');
     const addRider = jest.fn((name: string, phone: string) =>
       Promise.resolve(
         fakeVendorRider({ id: 9, name, phone, registeredViaApp: false, verifiedByAdmin: false }),
@@ -164,7 +165,7 @@ describe('own riders', () => {
     await screen.findByText('+91 98765 43210 · Not signed in yet');
     expect(addRider).toHaveBeenCalledWith('Kiran', '9876543210');
     // The server sends the rider nothing, so the toast promises nothing.
-    expect(success).toHaveBeenCalledWith(
+    await toastShown(
       'Kiran added',
       'They sign in to the Tarvo Partner app with that number and choose Rider.',
     );
@@ -186,16 +187,12 @@ describe('leaving', () => {
   });
 
   test('a failed deletion stays signed in', async () => {
-    const failed = jest.spyOn(toast, 'showError');
     const remove = jest.fn(() => Promise.reject(new ApiError('Open orders', 'CONFLICT', 409)));
     const { store } = renderAccount({}, remove);
     press('Delete account');
     expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']);
     await act(async () => dialogDouble.press('Delete'));
-    await waitFor(() => expect(failed).toHaveBeenCalled());
-    expect(failed).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Could not delete account' }),
-    );
+    await toastShown('Could not delete account', 'Open orders');
     expect(store.getState().auth.status).toBe('signedIn');
   });
 });

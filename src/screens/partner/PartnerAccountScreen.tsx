@@ -12,6 +12,7 @@ import { Card } from '../../ui/Card';
 import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
+import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
@@ -125,6 +126,7 @@ export function PartnerAccountScreen() {
       <View style={styles.brand}>
         <TarvoMark />
         <AppText variant="caption">TarvoFresh Naturals · Partner</AppText>
+        <FontNotice />
       </View>
     </Screen>
   );

@@ -10,27 +10,21 @@ import {
   fakeReverseGeocode,
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
+import { NEXT_STEP_FAILED } from '../partnerShared/useApplicationForm';
 import { typeInto } from '../../test/typing';
-import { waitForToastDisplay } from '../../test/toasts';
-import * as toast from '../../ui/toast';
-import { ToastLayer } from '../../ui/toast';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
 const profile = fakeProfile({ mobile: '9820012345', email: null, partner: null });
 const waitingProfile = { ...profile, partner: { status: 'PENDING', millName: 'Shree Chakki' } };
 
-type FormSetup = { editing?: boolean; api?: CatalogueDouble; toasts?: boolean };
+type FormSetup = { editing?: boolean; api?: CatalogueDouble };
 
-function renderForm({ editing = false, api = {}, toasts = false }: FormSetup) {
+function renderForm({ editing = false, api = {} }: FormSetup) {
   const apply = jest.fn((_body: PartnerApplication) => Promise.resolve());
   const update = jest.fn((_body: PartnerApplication) => Promise.resolve());
-  const ui = (
-    <>
-      <PartnerApplyScreen />
-      {toasts ? <ToastLayer /> : null}
-    </>
-  );
-  const utils = renderScreen(ui, {
+  const utils = renderScreen(<PartnerApplyScreen />, {
+    toasts: true,
     routeName: 'PartnerApply',
     params: editing ? { editing: true } : undefined,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsPartner: true } },
@@ -161,21 +155,12 @@ describe('the mill position', () => {
   });
 
   test('a failed address look-up keeps the position and says so, title first', async () => {
-    // Fake timers run the toast's animations inside the test.
-    jest.useFakeTimers();
     renderForm({
       api: { geoApi: { reverse: () => Promise.reject(new ApiError('down', 'X', 500)) } },
-      toasts: true,
     });
-    await waitForToastDisplay();
     press('Use my current location');
     expect(await screen.findByText(/^Location set/)).toBeTruthy();
-    expect(screen.getByTestId('toastText1')).toHaveTextContent('Address lookup failed');
-    expect(screen.getByTestId('toastText2')).toHaveTextContent(
-      'Location saved. Please type the address.',
-    );
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
+    await toastShown('Address lookup failed', 'Location saved. Please type the address.');
   });
 
   test('without a position the typed address is searched; finding nothing sends nothing', async () => {
@@ -227,7 +212,6 @@ describe('the mill position', () => {
 
 describe('sending', () => {
   test('a refusal keeps what was typed and shows the server messages under the inputs', async () => {
-    const error = jest.spyOn(toast, 'showError');
     const { store } = renderForm({
       api: {
         partnerApi: {
@@ -247,19 +231,22 @@ describe('sending', () => {
     fillValid();
     press('Send for approval');
     expect(await screen.findByText('This number already runs a mill')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith({
-      title: 'Could not send registration',
-      error: expect.any(ApiError),
-    });
+    await toastShown('Could not send registration', 'Check the details');
     expect(screen.getByTestId('mill-name-field').props.value).toBe(' Shree Chakki ');
     expect(store.getState().auth.profile?.partner).toBeFalsy();
   });
 
   test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
-    const success = jest.spyOn(toast, 'showSuccess');
+    // The first profile read fails once the toast has been read: the failure's own toast follows.
+    let failRead: () => void = () => undefined;
     const me = jest
       .fn()
-      .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+      .mockImplementationOnce(
+        () =>
+          new Promise((_, reject) => {
+            failRead = () => reject(new ApiError('No connection', 'NETWORK_ERROR', 0));
+          }),
+      )
       .mockResolvedValue(waitingProfile);
     const { apply, store } = renderForm({
       api: {
@@ -273,10 +260,13 @@ describe('sending', () => {
     fillValid();
     press('Send for approval');
     await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
-    expect(success).toHaveBeenCalledWith(
+    await toastShown(
       'Registration sent',
       'You will be taken to your mill automatically once Tarvo approves it',
     );
+    await act(async () => failRead());
+    // The send went through: the failed read does not take it back.
+    await toastShown('Registration sent', NEXT_STEP_FAILED);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
     );

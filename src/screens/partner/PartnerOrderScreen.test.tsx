@@ -7,8 +7,8 @@ import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { fakeVendorOrder } from '../../test/accountFactories';
 import { SWAPPED_BUTTON_QUIET_MS } from '../../state/useQuietAfterSwap';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
 import { DialogHost } from '../../ui/DialogHost';
-import * as toast from '../../ui/toast';
 import { recordAlerts } from './alertRecorder';
 import { PartnerOrderScreen } from './PartnerOrderScreen';
 
@@ -49,6 +49,7 @@ function renderOrder(start: Partial<VendorOrder> = {}, api: CatalogueDouble['ven
       <DialogHost />
     </>,
     {
+      toasts: true,
       routeName: 'PartnerOrder',
       params: { orderId: ORDER_ID },
       api: { vendorApi },
@@ -103,18 +104,17 @@ describe('moving the order on', () => {
   test('accept, then start grinding: each answer replaces the order and says so; an accepted order rings no more', async () => {
     jest.useFakeTimers();
     const alerts = recordAlerts();
-    const success = jest.spyOn(toast, 'showSuccess');
     const { vendorApi } = renderOrder();
     await settle();
     press('Accept order');
     await settle();
-    expect(success).toHaveBeenLastCalledWith('Order accepted');
+    await toastShown('Order accepted');
     expect(alerts.cancelled).toEqual([720000042]);
     await act(async () => void jest.advanceTimersByTime(SWAPPED_BUTTON_QUIET_MS));
     press('Start grinding');
     await settle();
     expect(vendorApi.setStatus).toHaveBeenCalledWith(ORDER_ID, 'IN_PROGRESS');
-    expect(success).toHaveBeenLastCalledWith('Grinding started');
+    await toastShown('Grinding started');
     expect(button('Mark packed')).not.toBeNull();
   });
 
@@ -137,7 +137,6 @@ describe('moving the order on', () => {
   });
 
   test('a failed start on an order cancelled meanwhile shows the error, then the cancelled order', async () => {
-    const error = jest.spyOn(toast, 'showError');
     const { cancel } = renderOrder(
       { status: 'ACCEPTED' },
       { setStatus: () => Promise.reject(new ApiError('Order was cancelled', 'CONFLICT', 409)) },
@@ -146,10 +145,7 @@ describe('moving the order on', () => {
     cancel('CANCELLED');
     press('Start grinding');
     await settle();
-    expect(error).toHaveBeenCalledWith({
-      title: 'Could not update the order',
-      error: expect.any(ApiError),
-    });
+    await toastShown('Could not update the order', 'Order was cancelled');
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(button('Start grinding')).toBeNull();
   });
@@ -199,7 +195,6 @@ describe('moving the order on', () => {
   });
 
   test('a refused decline keeps the screen', async () => {
-    const error = jest.spyOn(toast, 'showError');
     const { currentRoute } = renderOrder(
       {},
       { reject: () => Promise.reject(new ApiError('Too late', 'CONFLICT', 409)) },
@@ -209,7 +204,7 @@ describe('moving the order on', () => {
     await screen.findByTestId('dialog');
     press('Ingredient out of stock');
     await settle();
-    expect(error).toHaveBeenCalledWith({ title: 'Could not decline', error: expect.any(ApiError) });
+    await toastShown('Could not decline', 'Too late');
     expect(currentRoute()?.name).toBe('PartnerOrder');
   });
 });
@@ -260,15 +255,12 @@ describe('labels and packing', () => {
   });
 
   test('labels that cannot be opened leave the button unprinted', async () => {
-    const error = jest.spyOn(toast, 'showError');
     renderOrder({ status: 'READY' });
     await settle();
     openUrlDouble.failNextOpen();
     press('Print labels');
     await settle();
-    expect(error).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Could not open the labels' }),
-    );
+    await toastShown('Could not open the labels');
     expect(button('Print labels again')).toBeNull();
   });
 });

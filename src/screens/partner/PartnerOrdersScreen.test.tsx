@@ -5,7 +5,7 @@ import { appStateDouble } from '../../platform/doubles/appState';
 import { buildTargetDouble } from '../../platform/doubles/buildTarget';
 import { fakeVendorOrderSummary, fakeVendorProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
-import * as toast from '../../ui/toast';
+import { toastShown } from '../../test/toasts';
 import { recordAlerts } from './alertRecorder';
 import { PartnerOrdersScreen } from './PartnerOrdersScreen';
 import { QUEUE_POLL_MS } from './queueRules';
@@ -33,6 +33,7 @@ function renderQueue(
   });
   const setAvailability = jest.fn(async (available: boolean) => fakeVendorProfile({ available }));
   const utils = renderScreen(<PartnerOrdersScreen />, {
+    toasts: true,
     routeName: 'PartnerOrders',
     api: { vendorApi: { me: async () => fakeVendorProfile(), orders, setAvailability } },
   });
@@ -230,7 +231,6 @@ describe('what the queue shows', () => {
 describe('the availability switch', () => {
   test('pausing shows the paused card; a refused change keeps the stored value', async () => {
     recordAlerts();
-    const error = jest.spyOn(toast, 'showError');
     const { setAvailability } = renderQueue();
     await settle();
     const toggle = () => fireEvent.press(screen.getByTestId('availability-switch'));
@@ -243,7 +243,7 @@ describe('the availability switch', () => {
     setAvailability.mockRejectedValueOnce(new ApiError('Try later', 'X', 500));
     toggle();
     await settle();
-    expect(error).toHaveBeenCalledWith({ title: 'Could not update', error: expect.any(ApiError) });
+    await toastShown('Could not update', 'Try later');
     expect(screen.getByRole('switch', { name: 'Paused' })).toBeTruthy();
   });
 });

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/apiError';
 import type { MillRate } from '../../api/records/vendor';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
+import { TOAST_TIME_MS } from '../../ui/toast';
 import { fakeMillRate } from '../../test/vendorFactories';
-import * as toast from '../../ui/toast';
 import { PartnerRatesScreen } from './PartnerRatesScreen';
 
 const wheat = fakeMillRate({ ingredientId: 1, name: 'Wheat', millRate: 40, maxAllowed: 44 });
 
 function renderRates(rates: MillRate[], setRate?: jest.Mock) {
   return renderScreen(<PartnerRatesScreen />, {
+    toasts: true,
     api: { vendorApi: { rates: () => Promise.resolve({ rates }), ...(setRate && { setRate }) } },
   });
 }
@@ -49,8 +51,6 @@ test('a filter whose category has gone shows every item again', async () => {
 });
 
 test('a saved rate with the server notices after it', async () => {
-  const success = jest.spyOn(toast, 'showSuccess');
-  const info = jest.spyOn(toast, 'showInfo');
   const setRate = jest.fn(() =>
     Promise.resolve({
       rates: [{ ...wheat, millRate: 42.5 }],
@@ -62,15 +62,17 @@ test('a saved rate with the server notices after it', async () => {
   expect(saveButton()).toBeDisabled();
   fireEvent.changeText(input(), '42,5');
   fireEvent.press(saveButton());
-  await waitFor(() => expect(info).toHaveBeenCalled());
+  // The notices follow the saved toast once it has gone, so both are read.
+  await toastShown('Wheat: ₹42.50/kg saved');
+  await waitFor(() => expect(screen.getByTestId('toastText1')).toHaveTextContent('Please note'), {
+    timeout: TOAST_TIME_MS.success + 2000,
+  });
+  await toastShown('Please note', 'Customers see it tomorrow\nStock is low');
   expect(setRate).toHaveBeenCalledWith(1, 42.5);
-  expect(success).toHaveBeenCalledWith('Wheat: ₹42.50/kg saved');
-  expect(info).toHaveBeenCalledWith('Please note', 'Customers see it tomorrow\nStock is low');
   expect(input().props.value).toBe('42.5');
 });
 
 test('clearing the rate removes it and brings back the base-rate hint', async () => {
-  const success = jest.spyOn(toast, 'showSuccess');
   const setRate = jest.fn(() =>
     Promise.resolve({ rates: [{ ...wheat, millRate: null }], messages: [] }),
   );
@@ -80,7 +82,7 @@ test('clearing the rate removes it and brings back the base-rate hint', async ()
   fireEvent.press(saveButton());
   await waitFor(() => expect(input().props.placeholder).toBe('Base 38'));
   expect(setRate).toHaveBeenCalledWith(1, null);
-  expect(success).toHaveBeenCalledWith('Wheat: your rate removed');
+  await toastShown('Wheat: your rate removed');
 });
 
 test('a rate above the cap is refused before sending', async () => {
@@ -95,7 +97,6 @@ test('a rate above the cap is refused before sending', async () => {
 });
 
 test('a refused save keeps the typed text', async () => {
-  const failed = jest.spyOn(toast, 'showError');
   const setRate = jest.fn(() =>
     Promise.reject(new ApiError('Rate rises too fast', 'RATE_TOO_HIGH', 422)),
   );
@@ -103,10 +104,7 @@ test('a refused save keeps the typed text', async () => {
   await screen.findByText('Wheat');
   fireEvent.changeText(input(), '43');
   fireEvent(input(), 'submitEditing');
-  await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(
-    expect.objectContaining({ title: 'Could not save your rate' }),
-  );
+  await toastShown('Could not save your rate', 'Rate rises too fast');
   expect(input().props.value).toBe('43');
 });
 

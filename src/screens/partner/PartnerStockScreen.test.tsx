@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ApiError } from '../../api/apiError';
 import type { StockLevel, VendorItem } from '../../api/records/vendor';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
 import { fakeStockLevel, fakeVendorItem } from '../../test/vendorFactories';
-import * as toast from '../../ui/toast';
 import { PartnerStockScreen } from './PartnerStockScreen';
 
 const wheat = fakeVendorItem({ ingredientId: 1, name: 'Wheat' });
@@ -16,6 +16,7 @@ function renderStock(
   more: { setItem?: jest.Mock; receiveStock?: jest.Mock } = {},
 ) {
   return renderScreen(<PartnerStockScreen />, {
+    toasts: true,
     api: {
       vendorApi: {
         items: () => Promise.resolve(items),
@@ -66,17 +67,14 @@ test('switching off takes the server list; the open form goes with the button', 
 });
 
 test('a refused switch keeps the stored value', async () => {
-  const failed = jest.spyOn(toast, 'showError');
   const setItem = jest.fn(() => Promise.reject(new ApiError('No', 'CONFLICT', 409)));
   renderStock([wheat], [], { setItem });
   fireEvent.press(await screen.findByRole('switch', { name: 'Wheat on' }));
-  await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not save' }));
+  await toastShown('Could not save', 'No');
   expect(screen.getByRole('switch', { name: 'Wheat on' })).toBeEnabled();
 });
 
 test('a receipt with a decimal comma is sent as a number and replaces the stock line', async () => {
-  const success = jest.spyOn(toast, 'showSuccess');
   const receiveStock = jest.fn(() =>
     Promise.resolve(fakeStockLevel({ ingredientId: 1, available: 22.5 })),
   );
@@ -87,7 +85,7 @@ test('a receipt with a decimal comma is sent as a number and replaces the stock 
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await screen.findByText('22.5 kg free');
   expect(receiveStock).toHaveBeenCalledWith({ ingredientId: 1, quantity: 2.5, unitCost: 0 });
-  expect(success).toHaveBeenCalledWith('Wheat: 2.5 kg added', 'Now 22.5 kg free to use');
+  await toastShown('Wheat: 2.5 kg added', 'Now 22.5 kg free to use');
   expect(screen.queryByTestId('receive-1')).toBeNull();
 });
 
@@ -124,6 +122,7 @@ test('a failed first load offers a retry', async () => {
     .mockRejectedValueOnce(new ApiError('Server is down', 'HTTP_500', 500))
     .mockResolvedValue([wheat]);
   renderScreen(<PartnerStockScreen />, {
+    toasts: true,
     api: { vendorApi: { items, stock: () => Promise.resolve([]) } },
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));

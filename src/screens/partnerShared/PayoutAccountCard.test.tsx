@@ -3,9 +3,9 @@ import { ApiError } from '../../api/apiError';
 import type { PayoutAccount } from '../../api/records/payoutAccount';
 import { fakePayoutAccount } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
 import { PayoutAccountCard, balanceLine, payoutStatus } from './PayoutAccountCard';
 import { colors } from '../../ui/theme';
-import * as toast from '../../ui/toast';
 
 const account = fakePayoutAccount;
 
@@ -32,7 +32,7 @@ test.each([
 
 function renderCard(onFile: PayoutAccount, save = jest.fn()) {
   const load = jest.fn(() => Promise.resolve(onFile));
-  renderScreen(<PayoutAccountCard load={load} save={save} audience="rider" />);
+  renderScreen(<PayoutAccountCard load={load} save={save} audience="rider" />, { toasts: true });
   return { load, save };
 }
 
@@ -83,7 +83,6 @@ describe('the form', () => {
 });
 
 test('saving shows the new account; changing it again starts with the name, not the IFSC', async () => {
-  const success = jest.spyOn(toast, 'showSuccess');
   const save = jest.fn(() => Promise.resolve(account({ status: 'PENDING', balancePaise: -12550 })));
   renderCard(account({ status: 'FAILED' }), save);
   fireEvent.press(await screen.findByRole('button', { name: 'Change bank account' }));
@@ -97,10 +96,7 @@ test('saving shows the new account; changing it again starts with the name, not 
     accountNumber: '123456789012',
     ifsc: 'SBIN0001234',
   });
-  expect(success).toHaveBeenCalledWith(
-    'Bank account saved',
-    'Razorpay will check it and then pay you automatically.',
-  );
+  await toastShown('Bank account saved', 'Razorpay will check it and then pay you automatically.');
   expect(screen.getByTestId('payout-balance')).toHaveStyle({ color: colors.danger });
   fireEvent.press(screen.getByRole('button', { name: 'Change bank account' }));
   expect(screen.getByTestId('payout-account').props.value).toBe('');
@@ -108,22 +104,20 @@ test('saving shows the new account; changing it again starts with the name, not 
 });
 
 test('a refused save keeps the form and its texts', async () => {
-  const failed = jest.spyOn(toast, 'showError');
   const save = jest.fn(() => Promise.reject(new ApiError('IFSC unknown', 'BAD_IFSC', 422)));
   renderCard(account({ status: 'NONE' }), save);
   await screen.findByTestId('payout-holder');
   fillValid();
   fireEvent.press(saveButton());
-  await waitFor(() => expect(failed).toHaveBeenCalled());
-  expect(failed).toHaveBeenCalledWith(
-    expect.objectContaining({ title: 'Could not save the bank account' }),
-  );
+  await toastShown('Could not save the bank account', 'IFSC unknown');
   expect(screen.getByTestId('payout-account').props.value).toBe('123456789012');
 });
 
 test('nothing shows until an account is loaded', async () => {
   const load = jest.fn(() => Promise.reject(new ApiError('down', 'NETWORK_ERROR', 0)));
-  renderScreen(<PayoutAccountCard load={load} save={jest.fn()} audience="chakki" />);
+  renderScreen(<PayoutAccountCard load={load} save={jest.fn()} audience="chakki" />, {
+    toasts: true,
+  });
   await waitFor(() => expect(load).toHaveBeenCalled());
   expect(screen.queryByTestId('payout-account-card')).toBeNull();
 });

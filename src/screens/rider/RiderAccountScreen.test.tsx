@@ -6,8 +6,9 @@ import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
 import { fakeRiderProfile } from '../../test/riderFactories';
-import * as toast from '../../ui/toast';
+import { FONT_NOTICE } from '../../ui/brand';
 import { RiderAccountScreen } from './RiderAccountScreen';
 
 const account = {
@@ -25,6 +26,7 @@ function showAccount(
   remove = jest.fn(async () => undefined),
 ) {
   const utils = renderScreen(<RiderAccountScreen />, {
+    toasts: true,
     routeName: 'RiderAccount',
     state: { auth: { ...initialAuthState, status: 'signedIn', profile } },
     api: {
@@ -92,7 +94,6 @@ test('log out asks first and signs out only when confirmed', async () => {
 });
 
 test('a refused deletion says so and keeps the rider signed in', async () => {
-  const error = jest.spyOn(toast, 'showError');
   const remove = jest.fn(() =>
     Promise.reject(new ApiError('Finish the delivery first', 'ACTIVE_JOB', 409)),
   );
@@ -100,9 +101,7 @@ test('a refused deletion says so and keeps the rider signed in', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
   await waitFor(() => expect(dialogDouble.last()?.buttons).toEqual(['Keep account', 'Delete']));
   dialogDouble.press('Delete');
-  await waitFor(() =>
-    expect(error.mock.calls.map(([shown]) => shown.title)).toContain('Could not delete account'),
-  );
+  await toastShown('Could not delete account', 'Finish the delivery first');
   expect(store.getState().auth.status).toBe('signedIn');
 });
 
@@ -112,4 +111,9 @@ test('support opens the dialler', async () => {
   await waitFor(() =>
     expect(openUrlDouble.opened).toEqual([expect.stringMatching(/^tel:\+?\d+$/)]),
   );
+});
+
+test('the typeface carries its licence notice', async () => {
+  showAccount(millRider);
+  expect(await screen.findByText(FONT_NOTICE)).toBeTruthy();
 });

@@ -10,6 +10,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { Screen } from '../../ui/Screen';
+import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
@@ -69,6 +70,7 @@ export function RiderAccountScreen() {
       <View style={styles.brand}>
         <TarvoMark size={36} />
         <AppText variant="caption">TarvoFresh Naturals · Rider</AppText>
+        <FontNotice />
       </View>
     </Screen>
   );

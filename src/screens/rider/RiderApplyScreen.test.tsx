@@ -5,8 +5,9 @@ import type { Profile } from '../../api/records/profile';
 import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown } from '../../test/toasts';
+import { NEXT_STEP_FAILED } from '../partnerShared/useApplicationForm';
 import { typeInto } from '../../test/typing';
-import * as toast from '../../ui/toast';
 import { RiderApplyScreen } from './RiderApplyScreen';
 
 const registered = (profile: Profile): Profile => ({
@@ -27,6 +28,7 @@ function renderForm(
     if (options.refuse) throw options.refuse;
   });
   const utils = renderScreen(<RiderApplyScreen />, {
+    toasts: true,
     routeName: 'RiderApply',
     params: options.editing ? { editing: true } : undefined,
     state: { auth: { ...initialAuthState, status: 'signedIn', profile, wantsRider: true } },
@@ -127,7 +129,6 @@ test('the current location sets the area from the map look-up and is sent', asyn
 });
 
 test('a refusal puts the server messages under the inputs and says so', async () => {
-  const error = jest.spyOn(toast, 'showError');
   renderForm({
     refuse: new ApiError('Check the form', 'VALIDATION', 400, {
       licenceNo: 'Licence already used',
@@ -137,27 +138,30 @@ test('a refusal puts the server messages under the inputs and says so', async ()
   fill('area-field', 'Thane');
   press('Send for approval');
   expect(await screen.findByText('Licence already used')).toBeTruthy();
-  expect(error).toHaveBeenCalledWith(
-    expect.objectContaining({ title: 'Could not send registration' }),
-  );
-  error.mockRestore();
+  await toastShown('Could not send registration', 'Check the form');
 });
 
 test('"Registration sent" shows once sent; a profile that cannot be read yet keeps the form for a second send', async () => {
-  const success = jest.spyOn(toast, 'showSuccess');
+  // The first profile read fails once the toast has been read: the failure's own toast follows.
+  let failRead: () => void = () => undefined;
   const me = jest
     .fn()
-    .mockRejectedValueOnce(new ApiError('No connection', 'NETWORK_ERROR', 0))
+    .mockImplementationOnce(
+      () =>
+        new Promise<Profile>((_, reject) => {
+          failRead = () => reject(new ApiError('No connection', 'NETWORK_ERROR', 0));
+        }),
+    )
     .mockImplementation((answer: Profile) => Promise.resolve(answer));
   const { send, store } = renderForm({ me });
   fill('licence-field', 'KA0120230001');
   fill('area-field', 'Thane');
   press('Send for approval');
   await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
-  expect(success).toHaveBeenCalledWith(
-    'Registration sent',
-    'You can start delivering as soon as Tarvo approves you',
-  );
+  await toastShown('Registration sent', 'You can start delivering as soon as Tarvo approves you');
+  await act(async () => failRead());
+  // The send went through: the failed read does not take it back.
+  await toastShown('Registration sent', NEXT_STEP_FAILED);
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
   );

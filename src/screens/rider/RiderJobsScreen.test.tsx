@@ -9,8 +9,8 @@ import { systemNotificationsDouble } from '../../platform/doubles/systemNotifica
 import { DUTY_LOCATION_MESSAGE } from '../../state/riderFlows';
 import { fakeJob, fakeOffer, fakeRiderProfile } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
+import { toastShown, waitForToastDisplay } from '../../test/toasts';
 import { colors } from '../../ui/theme';
-import * as toast from '../../ui/toast';
 import { RiderJobsScreen } from './RiderJobsScreen';
 
 // A small rider server: what it lists now, and every call the screen made.
@@ -77,7 +77,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function show(start: Parameters<typeof riderServer>[0] = {}) {
   const { server, api } = riderServer(start);
-  const utils = renderScreen(<RiderJobsScreen />, { routeName: 'RiderJobs', api });
+  const utils = renderScreen(<RiderJobsScreen />, { toasts: true, routeName: 'RiderJobs', api });
   await tick(0);
   return { ...utils, server, api };
 }
@@ -132,17 +132,19 @@ describe('the poll every 10 s', () => {
     ['accept fails', 'Accept', true],
     ['pass fails', 'Not now', false],
   ])('%s: the offer is answered all the same and rings no more', async (_case, button, toasts) => {
-    const error = jest.spyOn(toast, 'showError');
     const { api } = await show({ offers: [A] });
     took();
     api.riderApi.acceptOffer.mockRejectedValueOnce(new ApiError('Taken', 'TAKEN', 409));
     api.riderApi.passOffer.mockRejectedValueOnce(new ApiError('Gone', 'GONE', 404));
+    await waitForToastDisplay();
     press(button, 'offer-1');
     await tick(0);
     expect(took()).toEqual(['cancel 720000001']);
+    // Only a failed accept is worth a word: a failed pass leaves the toast display empty.
+    if (toasts) await toastShown('Could not accept', 'Taken');
+    else expect(screen.queryByTestId('toastText1')).toBeNull();
     await tick(10_000);
     expect(took()).toEqual([]);
-    expect(error.mock.calls.some(([shown]) => shown.title === 'Could not accept')).toBe(toasts);
   });
 
   test('an offer is answered once: a second tap and the other button wait for the first', async () => {
@@ -207,7 +209,6 @@ describe('position reports', () => {
     locationDouble.setGrant({ precise: false, approximate: false });
     locationDouble.refusedBefore('once');
     locationDouble.answerWith('denied');
-    const success = jest.spyOn(toast, 'showSuccess');
     const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
@@ -217,10 +218,7 @@ describe('position reports', () => {
     expect(locationDouble.prompts).toBe(1);
     expect(api.riderApi.setAvailable).toHaveBeenCalledWith(true);
     expect(api.riderApi.sendLocation).not.toHaveBeenCalled();
-    expect(success).toHaveBeenCalledWith(
-      'You are on duty',
-      'Packed orders near you will be sent to you',
-    );
+    await toastShown('You are on duty', 'Packed orders near you will be sent to you');
     expect(screen.getByRole('switch', { name: 'On duty' })).toBeChecked();
 
     // Granted now: going off and on again sends one at once, though a poll just sent one.
@@ -256,12 +254,11 @@ describe('position reports', () => {
   });
 
   test('a refused duty change keeps the switch as the server has it', async () => {
-    const error = jest.spyOn(toast, 'showError');
     const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
     api.riderApi.setAvailable.mockRejectedValueOnce(new ApiError('Suspended', 'SUSPENDED', 403));
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ title: 'Could not change duty' }));
+    await toastShown('Could not change duty', 'Suspended');
     expect(screen.getByRole('switch', { name: 'Off duty' })).not.toBeChecked();
   });
 });

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { LOAD_FAILED_TITLE, loadFailedScreen } from './LoadFailed';
-import { lazyComponent, lateComponent } from './lazyComponent';
+import { LOAD_FAILED_TITLE } from './LoadFailed';
+import { lazyScreen } from './lazyScreen';
 import { renderKit } from '../test/renderKit';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
@@ -21,7 +21,7 @@ describe('a lazily loaded piece', () => {
       .fn<Promise<typeof Greeting>, []>()
       .mockImplementationOnce(offline)
       .mockImplementationOnce(async () => Greeting);
-    const LazyGreeting = lazyComponent(load, null, loadFailedScreen);
+    const LazyGreeting = lazyScreen(load);
     renderKit(<LazyGreeting name="Asha" />);
 
     await screen.findByText(LOAD_FAILED_TITLE);
@@ -32,7 +32,7 @@ describe('a lazily loaded piece', () => {
   });
 
   test('that only decorates leaves its place empty when its code did not arrive', async () => {
-    const LateGreeting = lateComponent<{ name: string }>(offline);
+    const LateGreeting = lazyScreen<{ name: string }>(offline, { afterFirstScreen: true });
     renderKit(
       <>
         <Text>Screen</Text>
@@ -49,7 +49,7 @@ describe('a lazily loaded piece', () => {
     const Broken = () => {
       throw new Error('broken screen');
     };
-    const LazyBroken = lazyComponent(async () => Broken, null, loadFailedScreen);
+    const LazyBroken = lazyScreen(async () => Broken);
     renderKit(
       <Outer>
         <LazyBroken />
