@@ -7,7 +7,6 @@ import { secureStoreDouble } from '../platform/doubles/secureStore';
 import { profileUpdated } from '../session/authSlice';
 import { tokenStorage } from '../session/tokenStorage';
 import { signOutEverywhere } from '../state/accountFlows';
-import * as push from '../state/pushLifecycle';
 import { fakeCartLine } from '../test/cartFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
 import { makeStore } from '../state/store';
@@ -57,8 +56,8 @@ describe('start sequence', () => {
       profileApi: { me: () => Promise.resolve(customer) },
       authApi: { logout: () => Promise.resolve() },
     });
-    const startPush = jest.spyOn(push, 'startPush');
     const store = makeStore();
+    const startPush = jest.spyOn(store.push, 'start');
     renderWithStore(<RootNavigator variantIsPartner={false} />, store);
 
     await screen.findByTestId('screen-Home');

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { isWebBuild } from '../platform/buildTarget';
 import { useAppSelector, useAppStore } from '../state/hooks';
-import { startPush } from '../state/pushLifecycle';
 import { firstScreenShown } from '../ui/lazyScreen';
 import { navigationTheme } from '../ui/navigationTheme';
 import { linkingFor } from './linking';
@@ -36,7 +35,7 @@ export function RootNavigator({ variantIsPartner = isPartnerApp }: { variantIsPa
   // Push registers to whoever is signed in now, also after someone else's session expired here.
   useEffect(() => {
     if (status !== 'signedIn') return;
-    void startPush(store.getState().auth.profile?.mobile).catch(() => undefined);
+    void store.push.start(store.getState().auth.profile?.mobile).catch(() => undefined);
   }, [status, store]);
 
   const decision = decideRoute({ status, profile, wantsPartner, wantsRider }, variantIsPartner);

@@ -9,7 +9,6 @@ import { fakeCartLine } from '../test/cartFactories';
 import { installCatalogueDouble } from '../test/renderScreen';
 import { deleteAccount, signOutEverywhere, updateProfile, verifyCode } from './accountFlows';
 import { addToCart } from './cart';
-import * as push from './pushLifecycle';
 import { makeStore } from './store';
 
 const signedOut = { auth: { ...initialAuthState, status: 'signedOut' as const } };
@@ -130,10 +129,6 @@ describe('signing out everywhere (auth/signOutEverywhere)', () => {
     'push that %s first: the session ends at the server, then the cart empties',
     async (_, stop) => {
       const steps: string[] = [];
-      jest.spyOn(push, 'stopPush').mockImplementation(() => {
-        steps.push('stopPush');
-        return stop();
-      });
       installCatalogueDouble({
         authApi: {
           logout: async (refreshToken: string) => void steps.push(`logout ${refreshToken}`),
@@ -142,6 +137,10 @@ describe('signing out everywhere (auth/signOutEverywhere)', () => {
       await tokenStorage.save('access-1', 'refresh-1', 900);
       const store = makeStore({
         auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() },
+      });
+      jest.spyOn(store.push, 'stop').mockImplementation(() => {
+        steps.push('stopPush');
+        return stop();
       });
       store.dispatch(addToCart(fakeCartLine()));
 

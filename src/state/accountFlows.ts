@@ -7,8 +7,7 @@ import {
   selectSessionGeneration,
   signOut,
 } from '../session/authSlice';
-import { createFlow } from './createFlow';
-import { pushRegistered, startPush, stopPush } from './pushLifecycle';
+import { createFlow, type StoreServices } from './createFlow';
 import { clearKept } from './variantSections';
 import type { RootState } from './store';
 
@@ -43,11 +42,11 @@ export const updateProfile = createFlow(
 
 // Every "Log out" and every deleted account. Push stops first, while the session can still
 // unregister this device; then the session ends, and the cart empties even when that failed.
-export const signOutEverywhere = createAsyncThunk(
+export const signOutEverywhere = createAsyncThunk<void, void, { extra: StoreServices }>(
   'auth/signOutEverywhere',
-  async (_: void, { dispatch }) => {
+  async (_: void, { dispatch, extra }) => {
     try {
-      await stopPush();
+      await extra.push.stop();
     } catch {
       // Unregistering push never stops a sign-out.
     }
@@ -61,13 +60,13 @@ export const signOutEverywhere = createAsyncThunk(
 // still exists; a refusal leaves the user signed in, with push started again.
 export const deleteAccount = createFlow(
   'auth/deleteAccount',
-  async (_: void, { dispatch, getState }) => {
-    const registered = pushRegistered();
-    await stopPush().catch(() => undefined);
+  async (_: void, { dispatch, getState, extra: { push } }) => {
+    const registered = push.registered();
+    await push.stop().catch(() => undefined);
     try {
       await profileApi.remove();
     } catch (refusal) {
-      if (registered) void startPush((getState() as RootState).auth.profile?.mobile);
+      if (registered) void push.start((getState() as RootState).auth.profile?.mobile);
       throw refusal;
     }
     await dispatch(signOutEverywhere());

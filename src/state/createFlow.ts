@@ -1,9 +1,14 @@
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { toApiError, type ApiError } from '../api/apiError';
+import type { PushLifecycle } from './pushLifecycle';
+
+/** What a store hands its operations besides its state: the services it owns. */
+export type StoreServices = { push: PushLifecycle };
 
 export type FlowApi = {
-  dispatch: ThunkDispatch<unknown, unknown, UnknownAction>;
+  dispatch: ThunkDispatch<unknown, StoreServices, UnknownAction>;
   getState: () => unknown;
+  extra: StoreServices;
 };
 
 /**
@@ -19,11 +24,11 @@ export function createFlow<Returned, Arg = void>(
   type: string,
   run: (arg: Arg, api: FlowApi) => Promise<Returned>,
 ) {
-  return createAsyncThunk<Returned, Arg, { rejectValue: ApiError }>(
+  return createAsyncThunk<Returned, Arg, { rejectValue: ApiError; extra: StoreServices }>(
     type,
-    async (arg, { dispatch, getState, rejectWithValue }) => {
+    async (arg, { dispatch, getState, extra, rejectWithValue }) => {
       try {
-        return await run(arg, { dispatch, getState });
+        return await run(arg, { dispatch, getState, extra });
       } catch (error) {
         return rejectWithValue(toApiError(error));
       }

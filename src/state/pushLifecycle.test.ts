@@ -5,7 +5,11 @@ import { tokenStorage } from '../session/tokenStorage';
 import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { deleteAccount, signOutEverywhere } from './accountFlows';
-import { registerBackgroundPushHandler, startPush, stopPush } from './pushLifecycle';
+import {
+  createPushLifecycle,
+  registerBackgroundPushHandler,
+  type PushLifecycle,
+} from './pushLifecycle';
 
 let steps: string[] = [];
 const server = (overrides: { register?: () => Promise<void> } = {}) =>
@@ -19,7 +23,11 @@ const server = (overrides: { register?: () => Promise<void> } = {}) =>
     authApi: { logout: async () => void steps.push('logout') },
   });
 
+// The lifecycle a store owns, made here on its own.
+let lifecycle: PushLifecycle;
+
 beforeEach(() => {
+  lifecycle = createPushLifecycle();
   steps = [];
   pushDouble.reset();
   systemNotificationsDouble.reset();
@@ -27,13 +35,13 @@ beforeEach(() => {
   server();
 });
 afterEach(async () => {
-  await stopPush();
+  await lifecycle.stop();
 });
 
 describe('starting and stopping push', () => {
   test('a start registers the token as the customer app, a refresh registers the new one', async () => {
-    await startPush();
-    await startPush();
+    await lifecycle.start();
+    await lifecycle.start();
     pushDouble.refreshToken('device-token-2');
     // The refresh registers on its own, without anyone awaiting it.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,41 +57,41 @@ describe('starting and stopping push', () => {
     ['no token can be had', () => pushDouble.failNextToken()],
   ])('when %s nothing is registered or listened to', async (_, arrange) => {
     arrange();
-    await startPush();
+    await lifecycle.start();
     expect(steps).toEqual([]);
     expect(pushDouble.listenerCount()).toBe(0);
   });
 
   test('a refused permission is asked again at the next start', async () => {
     systemNotificationsDouble.grantPermission(false);
-    await startPush();
+    await lifecycle.start();
     systemNotificationsDouble.grantPermission(true);
-    await startPush();
+    await lifecycle.start();
     expect(steps).toEqual(['register device-token-1 android customer']);
   });
 
   test('a failed registration still listens for messages', async () => {
     server({ register: () => Promise.reject(new Error('offline')) });
-    await startPush();
+    await lifecycle.start();
     pushDouble.deliverInForeground({ kind: 'ring', orderId: '57', title: 'New order' });
     await Promise.resolve();
     expect([...systemNotificationsDouble.shade.keys()]).toEqual([720000057]);
   });
 
   test('a stop removes the listeners, unregisters, then drops the token', async () => {
-    await startPush();
-    await stopPush();
+    await lifecycle.start();
+    await lifecycle.stop();
     expect(pushDouble.listenerCount()).toBe(0);
     expect(steps).toEqual(['register device-token-1 android customer', 'remove device-token-1']);
     expect(pushDouble.deletedTokens).toBe(1);
     // A second stop has no token left to remove.
-    await stopPush();
+    await lifecycle.stop();
     expect(pushDouble.deletedTokens).toBe(1);
   });
 
   test('a stop while the start waits leaves nothing listening', async () => {
-    const starting = startPush();
-    await stopPush();
+    const starting = lifecycle.start();
+    await lifecycle.stop();
     await starting;
     expect(pushDouble.listenerCount()).toBe(0);
   });
@@ -93,7 +101,7 @@ describe('starting and stopping push', () => {
       auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() },
     });
     await tokenStorage.save('a', 'r', 900);
-    await startPush();
+    await store.push.start();
     await store.dispatch(signOutEverywhere());
     expect(steps).toEqual([
       'register device-token-1 android customer',
@@ -122,10 +130,10 @@ describe('who the phone belongs to', () => {
   test('another person signing in after a session expired takes the phone over', async () => {
     serverSeeingSessions();
     await tokenStorage.save('asha-session', 'r1', 900);
-    await startPush('9876500011');
+    await lifecycle.start('9876500011');
     // Asha's session expires (push keeps running); Ravi signs in on the same phone.
     await tokenStorage.save('ravi-session', 'r2', 900);
-    await startPush('9876500022');
+    await lifecycle.start('9876500022');
     expect(steps).toEqual([
       'register device-token-1 for asha-session',
       'register device-token-2 for ravi-session',
@@ -133,7 +141,7 @@ describe('who the phone belongs to', () => {
     // Asha's token is gone at the messaging service: her notices no longer reach this phone.
     expect(pushDouble.deletedTokens).toBe(1);
     // The same person signing in again keeps the registration.
-    await startPush('9876500022');
+    await lifecycle.start('9876500022');
     expect(steps).toHaveLength(2);
   });
 
@@ -146,7 +154,7 @@ describe('who the phone belongs to', () => {
         : Promise.resolve(),
     );
     await tokenStorage.save('asha-session', 'r1', 900);
-    const starting = startPush('9876500011');
+    const starting = lifecycle.start('9876500011');
     await new Promise((resolve) => setTimeout(resolve, 0));
     pushDouble.refreshToken('device-token-9');
     answer();
@@ -156,7 +164,7 @@ describe('who the phone belongs to', () => {
       'register device-token-1 for asha-session',
       'register device-token-9 for asha-session',
     ]);
-    await stopPush();
+    await lifecycle.stop();
     // The token to remove is the one the refresh handed out.
     expect(steps[2]).toBe('remove device-token-9 for asha-session');
   });
@@ -167,7 +175,7 @@ describe('who the phone belongs to', () => {
     const store = makeTestStore({
       auth: { ...initialAuthState, status: 'signedIn', profile: fakeProfile() },
     });
-    await startPush('9876500011');
+    await store.push.start('9876500011');
     await store.dispatch(deleteAccount());
     expect(steps).toEqual([
       'register device-token-1 for asha-session',

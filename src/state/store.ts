@@ -2,7 +2,9 @@ import { combineReducers, configureStore, isPlain } from '@reduxjs/toolkit';
 import { ApiError } from '../api/apiError';
 import { authReducer } from '../session/authSlice';
 import { storeSession } from '../session/storeSession';
+import type { StoreServices } from './createFlow';
 import { footerSpaceReducer } from './footerSpace';
+import { createPushLifecycle } from './pushLifecycle';
 import { quantityRulesReducer } from './quantity';
 import { textSizeReducer } from './textSize';
 import { variantMiddleware, variantReducers } from './variantSections';
@@ -24,17 +26,19 @@ export type RootState = ReturnType<typeof rootReducer>;
 const isSerializable = (value: unknown) => isPlain(value) || value instanceof ApiError;
 
 export function makeStore(preloadedState?: Partial<RootState>) {
+  const services: StoreServices = { push: createPushLifecycle() };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: services },
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
       }).concat(...variantMiddleware()),
   });
   // The store's session reaches the client only when handed over (the app's store, at start).
-  return Object.assign(store, { session: storeSession(store) });
+  return Object.assign(store, { session: storeSession(store), ...services });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
