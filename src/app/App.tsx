@@ -6,6 +6,7 @@ import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
 import { safeAreaAtStart } from '../platform/safeAreaStart';
 import { SystemStatusBar } from '../platform/statusBar';
+import { restoreLanguage } from '../state/language';
 import { setQuantityRules } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
@@ -44,7 +45,8 @@ function AppFonts() {
 export function App({ store = appStore }: { store?: AppStore }) {
   useEffect(() => {
     void loadRunTimeSettings();
-  }, []);
+    void store.dispatch(restoreLanguage());
+  }, [store]);
 
   return (
     <Provider store={store}>

@@ -4,6 +4,7 @@ import { authReducer } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
 import { cartReducer, createCartPersistence } from './cart';
 import { checkoutReducer } from './checkout';
+import { languageReducer } from './language';
 import { createNotificationReset, notificationsReducer } from './notifications';
 
 /**
@@ -17,6 +18,7 @@ export const rootReducer = combineSlices({
   auth: authReducer,
   cart: cartReducer,
   checkout: checkoutReducer,
+  language: languageReducer,
   notifications: notificationsReducer,
 }).withLazyLoadedSlices<LateSections>();
 

@@ -1,27 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { TEXT_SCALE, setTextSize, useTextSize, type TextSize } from '../device/textSize';
 import { AppText, MAX_FONT_SCALE } from './AppText';
 import { Card } from './Card';
 import { SectionTitle } from './SectionTitle';
 import { colors, fonts, radius, spacing, touchTarget } from './theme';
 
-const OPTIONS: readonly { size: TextSize; label: string }[] = [
-  { size: 'small', label: 'Small' },
-  { size: 'medium', label: 'Medium' },
-  { size: 'large', label: 'Large' },
-];
+const OPTIONS: readonly TextSize[] = ['small', 'medium', 'large'];
 
 const SAMPLE_SIZE = 18;
 
 /** The text size chooser of the account screens. */
 export function TextSizeCard() {
   const current = useTextSize();
+  const t = useT();
   return (
     <View>
-      <SectionTitle title="Text size" />
+      <SectionTitle title={t('kit.textSize.title')} />
       <Card>
         <View style={styles.options} accessibilityRole="radiogroup">
-          {OPTIONS.map(({ size, label }) => {
+          {OPTIONS.map((size) => {
+            const label = t(`kit.textSize.${size}`);
             const selected = size === current;
             const tint = selected ? colors.primary : colors.ink;
             return (
@@ -29,7 +28,7 @@ export function TextSizeCard() {
                 key={size}
                 onPress={() => setTextSize(size)}
                 accessibilityRole="radio"
-                accessibilityLabel={`${label} text`}
+                accessibilityLabel={t('kit.textSize.optionLabel', { size: label })}
                 aria-checked={selected}
                 android_ripple={{ color: colors.primarySoft }}
                 style={({ pressed }) => [
@@ -53,7 +52,7 @@ export function TextSizeCard() {
           })}
         </View>
         <AppText variant="caption" style={styles.note}>
-          Smaller text shows more on each screen. You can change this any time.
+          {t('kit.textSize.note')}
         </AppText>
       </Card>
     </View>
