@@ -12,13 +12,10 @@ declare module 'i18next' {
   }
 }
 
-/** Each language's locale for `Intl`: Indian grouping, and Latin digits in both. */
-export const LOCALE: Record<Language, string> = {
-  en: 'en-IN',
-  hi: 'hi-IN-u-nu-latn',
-};
-
-/** The tag the server and the web page are told. */
+/**
+ * Each language's tag, for `Intl`, the server and the web page. Both group digits the Indian way,
+ * and Hindi's default digits are the Latin ones the rest of the app uses.
+ */
 export const LANGUAGE_TAG: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
 
 // One instance for the app, filled from the bundled catalogues at once: no text waits for a load.
