@@ -1,7 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type SeenRequest = { method: string; path: string; authorization?: string; body: unknown };
+export type SeenRequest = {
+  method: string;
+  path: string;
+  authorization?: string;
+  acceptLanguage?: string;
+  body: unknown;
+};
 export type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number } | 'hang';
 export type Route = (request: SeenRequest) => Reply;
 
@@ -20,6 +26,7 @@ export async function startTestServer() {
         method: req.method ?? 'GET',
         path: req.url ?? '/',
         authorization: req.headers.authorization,
+        acceptLanguage: req.headers['accept-language'],
         body: text ? JSON.parse(text) : undefined,
       };
       seen.push(request);
