@@ -30,7 +30,12 @@ describe('messages in the language the request asks for', async () => {
   });
 
   test('English, another language or no header keeps the English words', async () => {
-    for (const headers of [{ 'Accept-Language': 'en-IN' }, { 'Accept-Language': 'ta-IN' }, {}]) {
+    const headerSets: Record<string, string>[] = [
+      { 'Accept-Language': 'en-IN' },
+      { 'Accept-Language': 'ta-IN' },
+      {},
+    ];
+    for (const headers of headerSets) {
       const refused = await call('POST', '/auth/send-otp', { mobile: '12345' }, undefined, headers);
       assert.equal(refused.body.message, 'Enter a valid 10-digit mobile number');
     }
