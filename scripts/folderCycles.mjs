@@ -6,10 +6,12 @@
 // The folders point one way, each importing only from those after it: app, screens, ui, state,
 // session, api, then device, platform and config (so flows that span sections live in state and
 // call the session, and the HTTP client is handed the session's vault rather than reading it).
+// The reference server under server/src is checked the same way: routes, then services, then
+// queries, rules and db.
 import madge from 'madge';
 
 // Edges that close a circle today and are waiting to be turned round, each with the reason. A new
-// circle fails; so does an entry here that no longer exists, so the list only shrinks.
+// circle fails; so does an entry here (keyed `root: from -> to`) that no longer exists, so the list only shrinks.
 const PENDING = new Map();
 
 const unitOf = (file) => {
@@ -72,24 +74,37 @@ function circles(edgeKeys) {
   return groups;
 }
 
-const result = await madge('src', {
-  fileExtensions: ['ts', 'tsx'],
-  tsConfig: 'tsconfig.json',
-  excludeRegExp: [/\.test\.tsx?$/],
-  detectiveOptions: { ts: { skipTypeImports: true }, tsx: { skipTypeImports: true } },
-});
-const edges = folderEdges(result.obj());
+const TREES = [
+  { root: 'src', tsConfig: 'tsconfig.json', extensions: ['ts', 'tsx'] },
+  { root: 'server/src', tsConfig: 'server/tsconfig.json', extensions: ['ts'] },
+];
 const problems = [];
+const edges = new Map();
 
-for (const group of circles([...edges.keys()].filter((key) => !PENDING.has(key)))) {
-  const inside = [...edges].filter(([key]) => {
-    const [from, to] = key.split(' -> ');
-    return group.includes(from) && group.includes(to);
+for (const tree of TREES) {
+  const result = await madge(tree.root, {
+    fileExtensions: tree.extensions,
+    tsConfig: tree.tsConfig,
+    excludeRegExp: [/\.test\.tsx?$/],
+    detectiveOptions: { ts: { skipTypeImports: true }, tsx: { skipTypeImports: true } },
   });
-  problems.push(
-    `Folders ${group.join(', ')} depend on each other in a circle:\n` +
-      inside.map(([key, files]) => `  ${key}: ${files.join(', ')}`).join('\n'),
+  const treeEdges = new Map(
+    [...folderEdges(result.obj())].map(([key, files]) => [`${tree.root}: ${key}`, files]),
   );
+  for (const [key, files] of treeEdges) edges.set(key, files);
+  const own = [...treeEdges.keys()]
+    .filter((key) => !PENDING.has(key))
+    .map((key) => key.slice(tree.root.length + 2));
+  for (const group of circles(own)) {
+    const inside = [...treeEdges].filter(([key]) => {
+      const [from, to] = key.slice(tree.root.length + 2).split(' -> ');
+      return group.includes(from) && group.includes(to);
+    });
+    problems.push(
+      `Folders ${group.join(', ')} under ${tree.root} depend on each other in a circle:\n` +
+        inside.map(([key, files]) => `  ${key}: ${files.join(', ')}`).join('\n'),
+    );
+  }
 }
 for (const key of PENDING.keys()) {
   if (!edges.has(key))
@@ -101,4 +116,4 @@ if (problems.length > 0) {
   process.exit(1);
 }
 const pending = PENDING.size > 0 ? ` (pending: ${[...PENDING.keys()].join('; ')})` : '';
-process.stdout.write(`No circles between folders under src${pending}.\n`);
+process.stdout.write(`No circles between folders under src or server/src${pending}.\n`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { CENTRE, startServer } from './helpers.ts';
-import { OWN_FLEET_FIRST_MS } from '../src/services/partner/riders.ts';
+import { OWN_FLEET_FIRST_MS } from '../src/services/partner/riderOffers.ts';
 import {
   approvedMill,
   cashOrder,

@@ -1,21 +1,29 @@
+import { isWebBuild } from '../platform/buildTarget';
 import { fullScreenAlerts } from '../platform/fullScreenAlerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { systemNotifications } from '../platform/systemNotifications';
 import {
   cancelSystemNotification,
-  ringNotificationId,
+  NOTIFICATION_IDS,
   ringSystemNotification,
   showSystemNotification,
-  takenNotificationId,
 } from './systemNotifications';
 
-// The life of an order's ring on this phone. It starts with the order's ring (a push, the rider's
-// offers, the web build's queue) and sounds in the shade until it is answered here, or until the
-// server ends it for a reason found elsewhere (taken by another rider, cancelled by the customer,
-// declined, expired), which arrives as a cancel message and may leave a notice in its place. The
-// ring never times out by itself. Background work: nothing here fails.
+// The life of an order's ring on this phone; every start and stop comes through here.
+// - Starts: with the order's push, a rider's new offer, or, in the web build (no push), the
+//   mill's queue finding a new order. A second ring for the order replaces the first.
+// - Stops when answered here (accepted, declined, passed): `stopRing`, nothing is left.
+// - Ends for a reason found elsewhere (taken by another rider, cancelled, declined, expired),
+//   told by the server's cancel push or by a poll that no longer lists the order: `endRing`,
+//   which may leave a notice in its place.
+// It never times out by itself. Callers: the push handler, the rider's jobs poll, the mill's
+// queue and its accept and decline. Background work: nothing here fails.
 
 export type RingNotice = { title: string; body: string };
+
+// An order's one ring slot, and the slot of the notice an ending leaves.
+const ringNotificationId = (orderId: number): number => NOTIFICATION_IDS.ring + orderId;
+const takenNotificationId = (orderId: number): number => NOTIFICATION_IDS.taken + orderId;
 
 /** Rings for the order in its one ring slot; a second ring for the order replaces the first. */
 export const startRing = (orderId: number, { title, body }: RingNotice): Promise<void> =>
@@ -35,6 +43,35 @@ export async function endRing(orderId: number, notice: RingNotice | null): Promi
     await showSystemNotification({ id: takenNotificationId(orderId), ...notice, orderId: null });
   }
 }
+
+/** A change to one order's ring, as a pure rule decides it; `changeRing` carries it out. */
+export type RingChange =
+  | { ring: 'start'; orderId: number; notice: RingNotice }
+  | { ring: 'stop'; orderId: number }
+  | { ring: 'end'; orderId: number; notice: RingNotice | null };
+
+export function changeRing(change: RingChange): Promise<void> {
+  switch (change.ring) {
+    case 'start':
+      return startRing(change.orderId, change.notice);
+    case 'stop':
+      return stopRing(change.orderId);
+    case 'end':
+      return endRing(change.orderId, change.notice);
+  }
+}
+
+/**
+ * A new order found by the mill's queue. A phone already rings for it through the order's push,
+ * so the queue only leaves a notice in `noticeId`; the web build gets no push, so there the
+ * queue's find is the ring.
+ */
+export const ringFromQueue = (
+  orderId: number,
+  notice: RingNotice,
+  noticeId: number,
+): Promise<void> =>
+  isWebBuild() ? startRing(orderId, notice) : showSystemNotification({ id: noticeId, ...notice });
 
 // Whether a ring can reach the person at all.
 

@@ -21,8 +21,6 @@ export const NOTIFICATION_IDS = {
   millOrder: 900000000,
 } as const;
 
-export const ringNotificationId = (orderId: number): number => NOTIFICATION_IDS.ring + orderId;
-export const takenNotificationId = (orderId: number): number => NOTIFICATION_IDS.taken + orderId;
 export const orderLink = (orderId: number): string => `tarvo://order/${orderId}`;
 
 /**

@@ -1,8 +1,8 @@
 import { partnerApi, vendorApi } from '../api/endpoints';
 import type { PartnerApplication } from '../api/records/application';
 import type { VendorStatusChange } from '../api/records/vendor';
+import { stopRing } from '../device/ring';
 import { createFlow } from './createFlow';
-import { partnerAlerts } from '../device/partnerAlerts';
 
 // The mill partner's flows: its registration and the steps it takes with one order. Each yields
 // the server's answer or fails as an ApiError value.
@@ -22,7 +22,7 @@ export const sendRegistration = createFlow(
 // A handled order rings no more, whichever phone or tab rang for it.
 export const acceptOrder = createFlow('partner/accept', async (orderId: number) => {
   const order = await vendorApi.accept(orderId);
-  partnerAlerts.stopRinging(orderId);
+  void stopRing(orderId);
   return order;
 });
 
@@ -30,7 +30,7 @@ export const declineOrder = createFlow(
   'partner/decline',
   async ({ orderId, reason }: { orderId: number; reason: string }): Promise<void> => {
     await vendorApi.reject(orderId, reason);
-    partnerAlerts.stopRinging(orderId);
+    void stopRing(orderId);
   },
 );
 

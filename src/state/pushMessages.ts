@@ -1,5 +1,5 @@
 import { readPushData, type PushDataMessage } from '../api/records/pushData';
-import { endRing, startRing, type RingNotice } from '../device/ring';
+import { changeRing, type RingChange } from '../device/ring';
 import {
   NOTIFICATION_IDS,
   showSystemNotification,
@@ -9,9 +9,8 @@ import {
 // What one push data message does to the shade: ring an order, end its ring, or show a notice.
 
 export type PushEffect =
-  | { effect: 'ring'; orderId: number; title: string; body: string }
-  // The server ends a ring that ended elsewhere; its notice, when it has a title, stays.
-  | { effect: 'endRing'; orderId: number; notice: RingNotice | null }
+  // A ring starts, or the server ends one that ended elsewhere (its notice, with a title, stays).
+  | { effect: 'ring'; change: RingChange }
   | { effect: 'show'; notice: SystemNotification }
   | { effect: 'nothing' };
 
@@ -25,10 +24,11 @@ export function pushEffect(message: PushDataMessage, nowMs: number): PushEffect 
   const { kind, title, body } = message;
   const orderId = idIn(message.orderId);
   if (kind === 'ring' && orderId !== null) {
-    return { effect: 'ring', orderId, title, body };
+    return { effect: 'ring', change: { ring: 'start', orderId, notice: { title, body } } };
   }
   if (kind === 'cancel' && orderId !== null) {
-    return { effect: 'endRing', orderId, notice: title ? { title, body } : null };
+    const notice = title ? { title, body } : null;
+    return { effect: 'ring', change: { ring: 'end', orderId, notice } };
   }
   if (title === '') return { effect: 'nothing' };
   const id = idIn(message.notificationId) ?? NOTIFICATION_IDS.push + (orderId ?? nowMs % 1000000);
@@ -40,9 +40,7 @@ export async function handlePush(data: Readonly<Record<string, unknown>> | null 
   const action = pushEffect(readPushData(data), Date.now());
   switch (action.effect) {
     case 'ring':
-      return startRing(action.orderId, action);
-    case 'endRing':
-      return endRing(action.orderId, action.notice);
+      return changeRing(action.change);
     case 'show':
       return showSystemNotification(action.notice);
     case 'nothing':

@@ -2,6 +2,22 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { isIPv6 } from 'node:net';
 import type { Context } from '../context.ts';
 import { AppError } from '../errors.ts';
+import {
+  consumeCodesOf,
+  deleteChallenge,
+  insertChallenge,
+  insertWrongCode,
+  lastSendAt,
+  markVerified,
+  nthNewestSince,
+  pendingCodesOf,
+  restartClient,
+  signedInSince,
+  wrongCodeCount,
+  type Counted,
+  type PendingCode,
+  type Scope,
+} from '../queries/otp.ts';
 
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_COOLDOWN_SECONDS = 30;
@@ -56,25 +72,11 @@ export const hashClient = (secret: string, address: string): string =>
 
 export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-/** Sends are rows of otp_challenges, wrong codes rows of otp_wrong_codes. */
-type Counted = 'otp_challenges' | 'otp_wrong_codes';
-
 /** Milliseconds until fewer than `limit` of the matching rows fall within the last hour. */
-function waitForLimit(
-  context: Context,
-  table: Counted,
-  where: string,
-  args: unknown[],
-  limit: number,
-): number {
+function waitForLimit(context: Context, table: Counted, scope: Scope, limit: number): number {
   const now = context.now();
-  const row = context.db
-    .prepare(
-      `SELECT created_at FROM ${table} WHERE ${where} AND created_at > ?
-       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
-    )
-    .get(...args, now - HOUR_MS, limit - 1) as { created_at: number } | undefined;
-  return row ? row.created_at + HOUR_MS - now : 0;
+  const at = nthNewestSince(context, table, scope, now - HOUR_MS, limit);
+  return at === undefined ? 0 : at + HOUR_MS - now;
 }
 
 const waitError = (code: string, message: (seconds: number) => string, waitMs: number) => {
@@ -87,14 +89,8 @@ const inMinutes = (seconds: number): string => {
   return minutes === 1 ? 'a minute' : `${minutes} minutes`;
 };
 
-// Clients that signed the number in lately; a subquery with the number and a time.
-const KNOWN_CLIENTS = `SELECT signed_in_client_hash FROM otp_challenges
-  WHERE mobile = ? AND verified_at > ? AND signed_in_client_hash IS NOT NULL`;
-
 const isKnownClient = (context: Context, mobile: string, client: string): boolean =>
-  context.db
-    .prepare(`SELECT 1 FROM (${KNOWN_CLIENTS}) WHERE signed_in_client_hash = ?`)
-    .get(mobile, context.now() - KNOWN_CLIENT_MS, client) != null;
+  signedInSince(context, mobile, client, context.now() - KNOWN_CLIENT_MS);
 
 /**
  * Milliseconds until the clients the number has not signed in from are below `limit` rows of
@@ -112,8 +108,7 @@ const strangersWait = (
     : waitForLimit(
         context,
         table,
-        `mobile = ? AND client_hash NOT IN (${KNOWN_CLIENTS})`,
-        [mobile, mobile, context.now() - KNOWN_CLIENT_MS],
+        { of: 'strangers', mobile, knownSince: context.now() - KNOWN_CLIENT_MS },
         limit,
       );
 
@@ -125,18 +120,13 @@ const strangersWait = (
  */
 function checkSendLimits(context: Context, mobile: string, client: string): void {
   const { otpSendsPerClientPerHour, otpSendsPerHour } = context.settings;
-  const last = context.db
-    .prepare(
-      'SELECT MAX(created_at) AS at FROM otp_challenges WHERE mobile = ? AND client_hash = ?',
-    )
-    .get(mobile, client) as { at: number | null };
+  const last = lastSendAt(context, mobile, client);
   const ownWait = Math.max(
-    last.at == null ? 0 : last.at + OTP_COOLDOWN_SECONDS * 1000 - context.now(),
+    last == null ? 0 : last + OTP_COOLDOWN_SECONDS * 1000 - context.now(),
     waitForLimit(
       context,
       'otp_challenges',
-      'mobile = ? AND client_hash = ?',
-      [mobile, client],
+      { of: 'numberAndClient', mobile, client },
       OTP_SENDS_PER_HOUR,
     ),
   );
@@ -165,8 +155,7 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
   const clientWait = waitForLimit(
     context,
     'otp_challenges',
-    'client_hash = ?',
-    [client],
+    { of: 'client', client },
     otpSendsPerClientPerHour,
   );
   if (clientWait > 0) {
@@ -177,7 +166,7 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
       clientWait,
     );
   }
-  const overallWait = waitForLimit(context, 'otp_challenges', '1 = 1', [], otpSendsPerHour);
+  const overallWait = waitForLimit(context, 'otp_challenges', { of: 'everyone' }, otpSendsPerHour);
   if (overallWait > 0) {
     throw waitError(
       'OTP_LIMITED',
@@ -207,36 +196,20 @@ export function recordChallenge(context: Context, request: ChallengeRequest): nu
   return context.db.transaction(() => {
     checkSendLimits(context, mobile, client);
     const now = context.now();
-    context.db
-      .prepare(
-        'UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND client_hash = ? AND consumed_at IS NULL',
-      )
-      .run(now, mobile, client);
-    context.db
-      .prepare(
-        'UPDATE otp_wrong_codes SET cleared_at = ? WHERE mobile = ? AND client_hash = ? AND cleared_at IS NULL',
-      )
-      .run(now, mobile, client);
-    return Number(
-      context.db
-        .prepare(
-          `INSERT INTO otp_challenges (mobile, code_hash, channel, client_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          mobile,
-          hashCode(context.settings.otpSecret, mobile, code),
-          channel,
-          client,
-          now,
-          now + OTP_TTL_SECONDS * 1000,
-        ).lastInsertRowid,
-    );
+    restartClient(context, mobile, client, now);
+    return insertChallenge(context, {
+      mobile,
+      codeHash: hashCode(context.settings.otpSecret, mobile, code),
+      channel,
+      client,
+      createdAt: now,
+      expiresAt: now + OTP_TTL_SECONDS * 1000,
+    });
   })();
 }
 
 export const dropChallenge = (context: Context, id: number): void => {
-  context.db.prepare('DELETE FROM otp_challenges WHERE id = ?').run(id);
+  deleteChallenge(context, id);
 };
 
 const expired = () =>
@@ -255,13 +228,9 @@ const othersLocked = (waitMs: number) =>
 function signedIn(context: Context, mobile: string, client: string, codeId: number | null): void {
   const now = context.now();
   if (codeId != null) {
-    context.db
-      .prepare('UPDATE otp_challenges SET verified_at = ?, signed_in_client_hash = ? WHERE id = ?')
-      .run(now, client, codeId);
+    markVerified(context, codeId, client, now);
   }
-  context.db
-    .prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ? AND consumed_at IS NULL')
-    .run(now, mobile);
+  consumeCodesOf(context, mobile, now);
 }
 
 export type CodeCheck = {
@@ -271,31 +240,16 @@ export type CodeCheck = {
   clientAddress: string;
 };
 
-type PendingCode = { id: number; client_hash: string; code_hash: string };
-
 /**
  * The codes pending for a number: each client's newest, since a client's send ends its earlier
  * one. Bounded by the send limits; the asking client's own comes first.
  */
 const pendingCodes = (context: Context, mobile: string, client: string): PendingCode[] =>
-  context.db
-    .prepare(
-      `SELECT id, client_hash, code_hash FROM otp_challenges
-       WHERE mobile = ? AND consumed_at IS NULL AND expires_at > ?
-       ORDER BY client_hash IS ? DESC, created_at DESC, id DESC`,
-    )
-    .all(mobile, context.now(), client) as PendingCode[];
+  pendingCodesOf(context, mobile, client, context.now());
 
 /** Wrong codes the client entered for the number within the hour since it last asked for one. */
 const wrongCodes = (context: Context, mobile: string, client: string): number =>
-  (
-    context.db
-      .prepare(
-        `SELECT COUNT(*) AS count FROM otp_wrong_codes
-         WHERE mobile = ? AND client_hash = ? AND created_at > ? AND cleared_at IS NULL`,
-      )
-      .get(mobile, client, context.now() - HOUR_MS) as { count: number }
-  ).count;
+  wrongCodeCount(context, mobile, client, context.now() - HOUR_MS);
 
 /**
  * The failure of a code check, or null when the code signs the number in. Written in one
@@ -332,9 +286,7 @@ function codeCheckFailure(context: Context, request: CodeCheck): AppError | null
     signedIn(context, mobile, client, match.id);
     return null;
   }
-  context.db
-    .prepare('INSERT INTO otp_wrong_codes (mobile, client_hash, created_at) VALUES (?, ?, ?)')
-    .run(mobile, client, context.now());
+  insertWrongCode(context, mobile, client, context.now());
   const left = OTP_MAX_ATTEMPTS - wrongCodes(context, mobile, client);
   if (left <= 0) return locked();
   return new AppError(

@@ -1,25 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from '../context.ts';
-import { isoNow } from '../context.ts';
-import { notFound } from '../errors.ts';
-import { PROFILE_NAME_MIN, visibleLength } from '../schemas.ts';
-import {
-  approvalSummaries,
-  type PartnerSummary,
-  type RiderSummary,
-} from '../services/partner/registrations.ts';
-
-export type Profile = {
-  name: string | null;
-  email: string | null;
-  mobile: string;
-  profileComplete: boolean;
-  roles: string[];
-  partner: PartnerSummary | null;
-  rider: RiderSummary | null;
-};
-
-type UserRow = { id: number; mobile: string; name: string | null; email: string | null };
+import { AppError } from '../errors.ts';
+import { inviteByCode, useInvite } from '../queries/invites.ts';
+import { insertCustomer, referralCodeTaken, userIdByMobile } from '../queries/users.ts';
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const CODE_DIGITS = '23456789';
@@ -32,47 +15,55 @@ function newReferralCode(): string {
   return code;
 }
 
-export function findUserByMobile(context: Context, mobile: string): number | null {
-  const row = context.db
-    .prepare('SELECT id FROM users WHERE mobile = ? AND deleted_at IS NULL')
-    .get(mobile) as { id: number } | undefined;
-  return row?.id ?? null;
-}
+export const findUserByMobile = (context: Context, mobile: string): number | null =>
+  userIdByMobile(context, mobile);
 
 export function createUser(context: Context, mobile: string): number {
   for (;;) {
     const code = newReferralCode();
-    const taken = context.db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code);
-    if (taken) continue;
-    const id = Number(
-      context.db
-        .prepare('INSERT INTO users (mobile, referral_code, created_at) VALUES (?, ?, ?)')
-        .run(mobile, code, isoNow(context)).lastInsertRowid,
-    );
-    context.db.prepare("INSERT INTO user_roles (user_id, role) VALUES (?, 'customer')").run(id);
-    return id;
+    if (referralCodeTaken(context, code)) continue;
+    return insertCustomer(context, mobile, code);
   }
 }
 
-export function profileOf(context: Context, userId: number): Profile {
-  const user = context.db
-    .prepare('SELECT id, mobile, name, email FROM users WHERE id = ? AND deleted_at IS NULL')
-    .get(userId) as UserRow | undefined;
-  if (!user) throw notFound('This account no longer exists.');
-  // Read first: a mill's rider signing in for the first time gains the rider role here.
-  const { partner, rider } = approvalSummaries(context, userId, user.mobile);
-  const roles = context.db
-    .prepare('SELECT role FROM user_roles WHERE user_id = ? ORDER BY role')
-    .all(userId)
-    .map((row) => (row as { role: string }).role);
-  return {
-    name: user.name,
-    email: user.email,
-    mobile: user.mobile,
-    // Counted as the profile form counts, so a name of hidden characters completes nothing.
-    profileComplete: user.name != null && visibleLength(user.name) >= PROFILE_NAME_MIN,
-    roles,
-    partner,
-    rider,
-  };
+/** In invite-only mode a new number needs a live invite code; known numbers sign in freely. */
+export function checkInvite(
+  context: Context,
+  number: string,
+  code: string | undefined,
+): string | null {
+  if (!context.settings.inviteOnly || findUserByMobile(context, number) != null) return null;
+  if (!code) {
+    throw new AppError(
+      403,
+      'INVITE_REQUIRED',
+      'Tarvo is invite-only for now. Enter the invite code from your message.',
+    );
+  }
+  const invite = inviteByCode(context, code);
+  const today = new Date(context.now()).toISOString().slice(0, 10);
+  if (
+    !invite ||
+    invite.uses_left <= 0 ||
+    (invite.expires_at != null && invite.expires_at < today)
+  ) {
+    throw new AppError(
+      403,
+      'INVITE_INVALID',
+      'That invite code is not valid. Check the message with the app link.',
+      {
+        inviteCode: 'Invalid invite code',
+      },
+    );
+  }
+  return code;
 }
+
+/** The account a checked code signs in: the number's own, or a new one that uses up the invite. */
+export const userSigningIn = (context: Context, mobile: string, invite: string | null): number =>
+  context.db.transaction(() => {
+    const existing = findUserByMobile(context, mobile);
+    if (existing != null) return existing;
+    if (invite) useInvite(context, invite);
+    return createUser(context, mobile);
+  })();

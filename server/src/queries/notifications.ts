@@ -1,4 +1,5 @@
 import type { Context } from '../context.ts';
+import { isoNow } from '../context.ts';
 import { statement } from './statements.ts';
 
 export type NotificationRow = {
@@ -41,3 +42,17 @@ export const markRead = (context: Context, userId: number, notificationId: numbe
     notificationId,
     userId,
   ).changes > 0;
+
+export const insertNotification = (
+  context: Context,
+  userId: number,
+  orderId: number | null,
+  title: string,
+  body: string,
+): number =>
+  Number(
+    statement(
+      context.db,
+      'INSERT INTO notifications (user_id, order_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, orderId, title, body, isoNow(context)).lastInsertRowid,
+  );

@@ -206,18 +206,23 @@ export function insertOrder(
 }
 
 export type OrderItemRow = {
+  position: number;
   mix_id: number;
   mix_name: string;
   category: CategoryCode;
   quantity_kg: number;
   composition: string;
+  /** The blend's shares as placed, a JSON list. */
+  ratio_json: string;
+  unit_price: number;
   line_total: number;
 };
 
+/** The order's lines in the order they were placed. */
 export const orderItems = (context: Context, orderId: number): OrderItemRow[] =>
   statement(
     context.db,
-    'SELECT mix_id, mix_name, category, quantity_kg, composition, line_total FROM order_items WHERE order_id = ? ORDER BY position',
+    'SELECT position, mix_id, mix_name, category, quantity_kg, composition, ratio_json, unit_price, line_total FROM order_items WHERE order_id = ? ORDER BY position',
   ).all(orderId) as OrderItemRow[];
 
 export type HistoryEntry = { status: OrderStatus; at: string; note: string | null };
@@ -358,3 +363,88 @@ export const slotLoad = (context: Context): SlotLoad => ({
       ).get(date, slot) as { n: number }
     ).n,
 });
+
+/** The customer's orders not cancelled. */
+export const ordersPlaced = (context: Context, userId: number): number =>
+  (
+    statement(
+      context.db,
+      "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status <> 'CANCELLED'",
+    ).get(userId) as { n: number }
+  ).n;
+
+export const ordersDelivered = (context: Context, userId: number): number =>
+  (
+    statement(
+      context.db,
+      "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 'DELIVERED'",
+    ).get(userId) as { n: number }
+  ).n;
+
+/** The mill's orders in any of the statuses, newest first, and how many there are in all. */
+export function vendorOrdersIn(
+  context: Context,
+  vendorId: number,
+  statuses: readonly OrderStatus[],
+  size: number,
+): { rows: OrderRow[]; total: number } {
+  const list = JSON.stringify(statuses);
+  const total = (
+    statement(
+      context.db,
+      'SELECT COUNT(*) AS n FROM orders WHERE vendor_id = ? AND status IN (SELECT value FROM json_each(?))',
+    ).get(vendorId, list) as { n: number }
+  ).n;
+  const rows = statement(
+    context.db,
+    'SELECT * FROM orders WHERE vendor_id = ? AND status IN (SELECT value FROM json_each(?)) ORDER BY id DESC LIMIT ?',
+  ).all(vendorId, list, size) as OrderRow[];
+  return { rows, total };
+}
+
+/** The mill's order once it is the mill's: an online order waiting for payment is not yet. */
+export const vendorOrderById = (
+  context: Context,
+  vendorId: number,
+  orderId: number,
+): OrderRow | undefined =>
+  statement(
+    context.db,
+    "SELECT * FROM orders WHERE id = ? AND vendor_id = ? AND status <> 'PAYMENT_PENDING'",
+  ).get(orderId, vendorId) as OrderRow | undefined;
+
+export const deliveryPoint = (context: Context, orderId: number) =>
+  statement(
+    context.db,
+    'SELECT delivery_lat AS lat, delivery_lng AS lng FROM orders WHERE id = ?',
+  ).get(orderId) as { lat: number; lng: number };
+
+export const decliningVendors = (context: Context, orderId: number): Set<number> =>
+  new Set(
+    (
+      statement(context.db, 'SELECT vendor_id FROM order_rejections WHERE order_id = ?').all(
+        orderId,
+      ) as { vendor_id: number }[]
+    ).map((row) => row.vendor_id),
+  );
+
+/** A mill declining the order again only renews its reason. */
+export function recordRejection(
+  context: Context,
+  orderId: number,
+  vendorId: number,
+  reason: string,
+): void {
+  statement(
+    context.db,
+    'INSERT OR REPLACE INTO order_rejections (order_id, vendor_id, reason, at) VALUES (?, ?, ?, ?)',
+  ).run(orderId, vendorId, reason, isoNow(context));
+}
+
+export function moveToVendor(context: Context, orderId: number, vendorId: number): void {
+  statement(context.db, 'UPDATE orders SET vendor_id = ?, updated_at = ? WHERE id = ?').run(
+    vendorId,
+    isoNow(context),
+    orderId,
+  );
+}

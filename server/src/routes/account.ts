@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { notFound, parse } from '../errors.ts';
-import { profileOf } from '../auth/users.ts';
+import { profileOf } from '../services/account.ts';
 import { listedCoupons, referralOf, applyReferral } from '../services/offers.ts';
 import { userId } from '../auth/guard.ts';
 import { eraseAccount } from '../services/account.ts';

@@ -11,7 +11,8 @@ import {
   recordChallenge,
 } from '../auth/otp.ts';
 import { rotate, revoke, startSession } from '../auth/tokens.ts';
-import { createUser, findUserByMobile, profileOf } from '../auth/users.ts';
+import { checkInvite, userSigningIn } from '../auth/users.ts';
+import { profileOf } from '../services/account.ts';
 
 const inviteCode = z
   .string()
@@ -41,39 +42,6 @@ const tokenBody = z.object({
     .min(1, 'Refresh token missing')
     .max(200, 'Refresh token not valid'),
 });
-
-type InviteRow = { uses_left: number; expires_at: string | null };
-
-/** In invite-only mode a new number needs a live invite code; known numbers sign in freely. */
-function checkInvite(context: Context, number: string, code: string | undefined): string | null {
-  if (!context.settings.inviteOnly || findUserByMobile(context, number) != null) return null;
-  if (!code) {
-    throw new AppError(
-      403,
-      'INVITE_REQUIRED',
-      'Tarvo is invite-only for now. Enter the invite code from your message.',
-    );
-  }
-  const invite = context.db
-    .prepare('SELECT uses_left, expires_at FROM invite_codes WHERE code = ?')
-    .get(code) as InviteRow | undefined;
-  const today = new Date(context.now()).toISOString().slice(0, 10);
-  if (
-    !invite ||
-    invite.uses_left <= 0 ||
-    (invite.expires_at != null && invite.expires_at < today)
-  ) {
-    throw new AppError(
-      403,
-      'INVITE_INVALID',
-      'That invite code is not valid. Check the message with the app link.',
-      {
-        inviteCode: 'Invalid invite code',
-      },
-    );
-  }
-  return code;
-}
 
 export function authRoutes(app: FastifyInstance, context: Context): void {
   app.post('/auth/send-otp', async (request) => {
@@ -115,15 +83,7 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
     const body = parse(verifyBody, request.body);
     const invite = checkInvite(context, body.mobile, body.inviteCode);
     checkCode(context, { mobile: body.mobile, code: body.otp, clientAddress: request.ip });
-    const userId = context.db.transaction(() => {
-      const existing = findUserByMobile(context, body.mobile);
-      if (existing != null) return existing;
-      if (invite)
-        context.db
-          .prepare('UPDATE invite_codes SET uses_left = uses_left - 1 WHERE code = ?')
-          .run(invite);
-      return createUser(context, body.mobile);
-    })();
+    const userId = userSigningIn(context, body.mobile, invite);
     return { ...startSession(context, userId), profile: profileOf(context, userId) };
   });
 

@@ -3,21 +3,17 @@ import { z } from 'zod';
 import type { Context } from '../context.ts';
 import { invalid, notFound, parse } from '../errors.ts';
 import { category, id, latitude, longitude, optionalQuery } from '../schemas.ts';
+import { activeVendors, findVendor, type VendorRow } from '../queries/vendors.ts';
 import {
-  activeVendors,
   cardPrice,
-  categoryRows,
-  findVendor,
-  ingredientRows,
   millRecord,
   priceRatio,
   quantityRules,
   servesPosition,
-  vendorItems,
   vendorOrFail,
   type Position,
-  type VendorRow,
 } from '../services/catalog.ts';
+import { categoryRows, ingredientRows, vendorItems } from '../queries/catalog.ts';
 import { ingredientGroups, recipeShares, recipesFor } from '../queries/recipes.ts';
 
 /** Mills further than this are not listed as nearby. */

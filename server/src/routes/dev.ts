@@ -5,9 +5,10 @@ import { AppError, notFound, parse } from '../errors.ts';
 import { idParams, mobile, plainText } from '../schemas.ts';
 import { findUserByMobile } from '../auth/users.ts';
 import { decideApplication } from '../services/partner/registrations.ts';
-import { markLinkPaid, sendOffer } from '../services/partner/riders.ts';
+import { markLinkPaid } from '../services/partner/delivery.ts';
+import { sendOffer } from '../services/partner/riderOffers.ts';
 import { decidePayoutAccount, PAYOUT_VERDICTS } from '../services/partner/money.ts';
-import { statement } from '../queries/statements.ts';
+import { riderIdOfUser } from '../queries/riders.ts';
 import { ORDER_FLOW, ORDER_STATUSES } from '../rules/orders.ts';
 import { orderById } from '../queries/orders.ts';
 import { changeStatus, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
@@ -109,10 +110,9 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
   app.post('/dev/orders/:id/offer', async (request) => {
     const { id } = parse(idParams, request.params);
     const user = userOrFail(context, parse(offerBody, request.body).mobile);
-    const rider = statement(context.db, 'SELECT id FROM riders WHERE user_id = ?').get(user) as
-      { id: number } | undefined;
-    if (!rider || !orderById(context, id)) throw notFound('No such rider or order.');
-    sendOffer(context, id, rider.id);
+    const rider = riderIdOfUser(context, user);
+    if (rider === undefined || !orderById(context, id)) throw notFound('No such rider or order.');
+    sendOffer(context, id, rider);
     return { ok: true };
   });
 

@@ -13,13 +13,8 @@ import {
   plainText,
   type CategoryCode,
 } from '../schemas.ts';
-import {
-  categoryOf,
-  compositionText,
-  ingredientRows,
-  priceRatio,
-  vendorOrFail,
-} from '../services/catalog.ts';
+import { categoryOf, compositionText, priceRatio, vendorOrFail } from '../services/catalog.ts';
+import { ingredientRows } from '../queries/catalog.ts';
 import { ratioProblem, type Share } from '../rules/pricing.ts';
 import {
   deleteMix,

@@ -10,29 +10,33 @@ import {
   updateRiderApplication,
 } from '../services/partner/registrations.ts';
 
+// A mill's and a rider's registration answer alike, each under its own path.
+const KINDS = [
+  {
+    path: '/partner',
+    apply: applyAsPartner,
+    update: updatePartnerApplication,
+    record: partnerApplicationRecord,
+  },
+  {
+    path: '/partner/rider',
+    apply: applyAsRider,
+    update: updateRiderApplication,
+    record: riderApplicationRecord,
+  },
+] as const;
+
 /** Registrations of mill partners and riders, for any signed-in user. */
 export function partnerRoutes(app: FastifyInstance, context: Context): void {
-  app.get('/partner/application', async (request) =>
-    partnerApplicationRecord(context, userId(request)),
-  );
-  app.post('/partner/apply', async (request, reply) => {
-    applyAsPartner(context, userId(request), request.body);
-    return reply.status(201).send(partnerApplicationRecord(context, userId(request)));
-  });
-  app.put('/partner/application', async (request) => {
-    updatePartnerApplication(context, userId(request), request.body);
-    return partnerApplicationRecord(context, userId(request));
-  });
-
-  app.get('/partner/rider/application', async (request) =>
-    riderApplicationRecord(context, userId(request)),
-  );
-  app.post('/partner/rider/apply', async (request, reply) => {
-    applyAsRider(context, userId(request), request.body);
-    return reply.status(201).send(riderApplicationRecord(context, userId(request)));
-  });
-  app.put('/partner/rider/application', async (request) => {
-    updateRiderApplication(context, userId(request), request.body);
-    return riderApplicationRecord(context, userId(request));
-  });
+  for (const kind of KINDS) {
+    app.get(`${kind.path}/application`, async (request) => kind.record(context, userId(request)));
+    app.post(`${kind.path}/apply`, async (request, reply) => {
+      kind.apply(context, userId(request), request.body);
+      return reply.status(201).send(kind.record(context, userId(request)));
+    });
+    app.put(`${kind.path}/application`, async (request) => {
+      kind.update(context, userId(request), request.body);
+      return kind.record(context, userId(request));
+    });
+  }
 }

@@ -8,17 +8,19 @@ import { ownRider } from '../services/partner/access.ts';
 import {
   acceptOffer,
   declineJob,
-  delivered,
   passOffer,
+  riderOffers,
+} from '../services/partner/riderOffers.ts';
+import {
+  delivered,
   paymentLink,
   pickedUp,
-  riderEarnings,
   riderJobs,
-  riderOffers,
   riderProfile,
   setRiderAvailable,
   setRiderLocation,
-} from '../services/partner/riders.ts';
+} from '../services/partner/delivery.ts';
+import { riderEarnings } from '../services/partner/riderEarnings.ts';
 import { payoutAccount, riderBalancePaise, savePayoutAccount } from '../services/partner/money.ts';
 
 const availableBody = z.object({ available: z.boolean({ message: 'Say true or false' }) });

@@ -35,12 +35,8 @@ import {
   vendorStatement,
   vendorTerms,
 } from '../services/partner/money.ts';
-import {
-  addFleetRider,
-  fleetOf,
-  offerPackedOrder,
-  setFleetRiderActive,
-} from '../services/partner/riders.ts';
+import { addFleetRider, fleetOf, setFleetRiderActive } from '../services/partner/fleet.ts';
+import { offerPackedOrder } from '../services/partner/riderOffers.ts';
 import {
   saveVendorProfile,
   setVendorAvailable,

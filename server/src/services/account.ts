@@ -1,6 +1,8 @@
 import type { Context } from '../context.ts';
-import { AppError } from '../errors.ts';
+import { AppError, notFound } from '../errors.ts';
 import { revokeAllOf } from '../auth/tokens.ts';
+import { PROFILE_NAME_MIN, visibleLength } from '../schemas.ts';
+import { liveUser, rolesOf } from '../queries/users.ts';
 import {
   anonymiseOrders,
   forgetPerson,
@@ -8,6 +10,38 @@ import {
   unpaidOrderIds,
 } from '../queries/account.ts';
 import { changeStatus } from './orders/lifecycle.ts';
+import {
+  approvalSummaries,
+  type PartnerSummary,
+  type RiderSummary,
+} from './partner/registrations.ts';
+
+export type Profile = {
+  name: string | null;
+  email: string | null;
+  mobile: string;
+  profileComplete: boolean;
+  roles: string[];
+  partner: PartnerSummary | null;
+  rider: RiderSummary | null;
+};
+
+export function profileOf(context: Context, userId: number): Profile {
+  const user = liveUser(context, userId);
+  if (!user) throw notFound('This account no longer exists.');
+  // Read first: a mill's rider signing in for the first time gains the rider role here.
+  const { partner, rider } = approvalSummaries(context, userId, user.mobile);
+  return {
+    name: user.name,
+    email: user.email,
+    mobile: user.mobile,
+    // Counted as the profile form counts, so a name of hidden characters completes nothing.
+    profileComplete: user.name != null && visibleLength(user.name) >= PROFILE_NAME_MIN,
+    roles: rolesOf(context, userId),
+    partner,
+    rider,
+  };
+}
 
 /** Erasing an account keeps its orders for the accounts but drops who the person was. */
 export function eraseAccount(context: Context, userId: number): void {

@@ -1,5 +1,6 @@
 import type { Context } from '../context.ts';
-import { isoNow } from '../context.ts';
+import { customerTokens } from '../queries/devices.ts';
+import { insertNotification } from '../queries/notifications.ts';
 
 /** Stores a notification for the customer and pushes it to their customer-app devices. */
 export function notify(
@@ -9,17 +10,8 @@ export function notify(
   title: string,
   body: string,
 ): number {
-  const id = Number(
-    context.db
-      .prepare(
-        'INSERT INTO notifications (user_id, order_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(userId, orderId, title, body, isoNow(context)).lastInsertRowid,
-  );
-  const tokens = context.db
-    .prepare("SELECT token FROM devices WHERE user_id = ? AND app = 'customer'")
-    .all(userId)
-    .map((row) => (row as { token: string }).token);
+  const id = insertNotification(context, userId, orderId, title, body);
+  const tokens = customerTokens(context, userId);
   if (tokens.length > 0) {
     context.push
       .send(tokens, {

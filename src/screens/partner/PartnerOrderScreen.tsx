@@ -138,7 +138,7 @@ export function PartnerOrderScreen() {
 
   // The next step's button appears where the last one was tapped.
   const action = order ? footerAction(order.status) : null;
-  const settled = useQuietAfterSwap(
+  const quiet = useQuietAfterSwap(
     action ? (action.kind === 'accept' ? 'accept' : action.status) : null,
   );
 
@@ -177,7 +177,8 @@ export function PartnerOrderScreen() {
           <AppButton
             title="Accept order"
             loading={busy}
-            onPress={() => settled() && void accept()}
+            disabled={quiet}
+            onPress={() => void accept()}
           />
           <AppButton variant="ghost" title="Decline" disabled={busy} onPress={decline} />
         </>
@@ -185,8 +186,8 @@ export function PartnerOrderScreen() {
         <AppButton
           title={action.title}
           loading={busy}
+          disabled={quiet}
           onPress={() => {
-            if (!settled()) return;
             if (action.status === 'READY') markPacked();
             else void moveTo(action.status);
           }}

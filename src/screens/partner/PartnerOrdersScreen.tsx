@@ -6,9 +6,9 @@ import { vendorApi } from '../../api/endpoints';
 import type { VendorOrderScope, VendorOrderSummary, VendorProfile } from '../../api/records/vendor';
 import type { PartnerStackParams } from '../../app/routes';
 import { onAppActivity } from '../../platform/appState';
-import { isWebBuild } from '../../platform/buildTarget';
 import { useAppDispatch } from '../../state/hooks';
 import { newOrderNotificationId, partnerAlerts } from '../../device/partnerAlerts';
+import { endRing, ringFromQueue } from '../../device/ring';
 import { setAvailability } from '../../state/partnerFlows';
 import { useRefresh } from '../../state/useRefresh';
 import { useSubmit } from '../../state/useSubmit';
@@ -33,14 +33,10 @@ const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
   { scope: 'completed', label: 'Completed' },
 ];
 
-// The phone rings for a new order through its push; the web build has no push, so there the
-// queue's own announcement rings until the order is handled.
+// A phone rings for a new order through its push, the web build through this find.
 function announce(orders: readonly VendorOrderSummary[]) {
-  const ringHere = isWebBuild();
   for (const order of orders) {
-    const notice = newOrderNotice(order);
-    if (ringHere) partnerAlerts.ring(order.id, notice);
-    else partnerAlerts.show({ id: newOrderNotificationId(order.id), ...notice });
+    void ringFromQueue(order.id, newOrderNotice(order), newOrderNotificationId(order.id));
   }
 }
 
@@ -80,7 +76,8 @@ export function PartnerOrdersScreen() {
         const news = readPoll(book.current, pollScope, page.content);
         book.current = news.book;
         announce(news.announce);
-        news.silence.forEach(partnerAlerts.stopRinging);
+        // No longer waiting, wherever it was handled: it rings no more.
+        for (const orderId of news.silence) void endRing(orderId, null);
       } catch (failure) {
         if (ticket === cycle.current) setError(errorMessage(failure));
       }

@@ -1,4 +1,3 @@
-import { ringNotificationId, takenNotificationId } from '../../device/systemNotifications';
 import { fakeJob, fakeOffer } from '../../test/riderFactories';
 import {
   EMPTY_OFFER_BOOK,
@@ -6,7 +5,7 @@ import {
   readJobsPoll,
   type OfferBook,
   type PollAnswer,
-  type RiderAlert,
+  type RiderAlerts,
 } from './offerBook';
 
 const offerA = fakeOffer({ orderId: 1, orderNumber: 'A1', millName: null });
@@ -14,30 +13,35 @@ const offerB = fakeOffer({ orderId: 2, orderNumber: 'B2' });
 const jobA = fakeJob({ orderId: 1, orderNumber: 'A1' });
 const jobC = fakeJob({ orderId: 3, orderNumber: 'C3', millName: 'Om Mill' });
 
-/** Runs polls and answers in order from an empty book; returns every alert per step. */
-function run(steps: (PollAnswer | { answer: number; taken: boolean })[]) {
+/** Runs polls and answers in order from an empty book; returns the ring changes and notices per step. */
+function run(steps: (PollAnswer | { answer: number; taken: boolean })[]): RiderAlerts[] {
   let book: OfferBook = EMPTY_OFFER_BOOK;
   return steps.map((step) => {
-    const next =
+    const { book: next, ...alerts } =
       'answer' in step ? answerOffer(book, step.answer, step.taken) : readJobsPoll(book, step);
-    book = next.book;
-    return next.alerts;
+    book = next;
+    return alerts;
   });
 }
 
-const kinds = (alerts: RiderAlert[]) => alerts.map((alert) => `${alert.kind} ${alert.id}`);
+const NONE: RiderAlerts = { rings: [], notices: [] };
 
 test('the first poll rings every offer, with the mill named or "the mill"', () => {
   const [first] = run([{ offers: [offerA, offerB], jobs: [jobC] }]);
-  expect(first).toEqual([
-    {
-      kind: 'ring',
-      id: ringNotificationId(1),
-      title: 'New delivery request',
-      body: '#A1: pick up at the mill. The first rider to accept gets it.',
-    },
-    expect.objectContaining({ kind: 'ring', id: ringNotificationId(2) }),
-  ]);
+  expect(first).toEqual({
+    rings: [
+      {
+        ring: 'start',
+        orderId: 1,
+        notice: {
+          title: 'New delivery request',
+          body: '#A1: pick up at the mill. The first rider to accept gets it.',
+        },
+      },
+      expect.objectContaining({ ring: 'start', orderId: 2 }),
+    ],
+    notices: [],
+  });
 });
 
 test('a ringing offer rings once while it stays listed', () => {
@@ -45,7 +49,7 @@ test('a ringing offer rings once while it stays listed', () => {
     { offers: [offerA], jobs: [] },
     { offers: [offerA], jobs: [] },
   ]);
-  expect(second).toEqual([]);
+  expect(second).toEqual(NONE);
 });
 
 test.each([
@@ -58,10 +62,10 @@ test.each([
     { offers: [offerA], jobs: [] },
     { offers: [], jobs: [] },
   ]);
-  expect(kinds(answered ?? [])).toEqual([`cancel ${ringNotificationId(1)}`]);
-  expect(later).toEqual([]);
+  expect(answered).toEqual({ rings: [{ ring: 'stop', orderId: 1 }], notices: [] });
+  expect(later).toEqual(NONE);
   // Answered here: its going away is no news.
-  expect(gone).toEqual([]);
+  expect(gone).toEqual(NONE);
 });
 
 test('an offer that vanishes unanswered stops ringing and is announced taken once', () => {
@@ -70,16 +74,17 @@ test('an offer that vanishes unanswered stops ringing and is announced taken onc
     { offers: [offerB], jobs: [] },
     { offers: [offerB], jobs: [] },
   ]);
-  expect(gone).toEqual([
-    { kind: 'cancel', id: ringNotificationId(1) },
-    {
-      kind: 'show',
-      id: takenNotificationId(1),
-      title: 'Delivery taken',
-      body: '#A1 was picked by another rider.',
-    },
-  ]);
-  expect(after).toEqual([]);
+  expect(gone).toEqual({
+    rings: [
+      {
+        ring: 'end',
+        orderId: 1,
+        notice: { title: 'Delivery taken', body: '#A1 was picked by another rider.' },
+      },
+    ],
+    notices: [],
+  });
+  expect(after).toEqual(NONE);
 });
 
 test('a taken offer becomes a job without news; a job that came unoffered is announced', () => {
@@ -88,14 +93,10 @@ test('a taken offer becomes a job without news; a job that came unoffered is ann
     { answer: 1, taken: true },
     { offers: [], jobs: [jobA, jobC] },
   ]);
-  expect(steps[2]).toEqual([
-    {
-      kind: 'show',
-      id: 700000003,
-      title: 'New delivery job',
-      body: '#C3: pick up at Om Mill',
-    },
-  ]);
+  expect(steps[2]).toEqual({
+    rings: [],
+    notices: [{ id: 700000003, title: 'New delivery job', body: '#C3: pick up at Om Mill' }],
+  });
 });
 
 test('the first poll only learns the jobs', () => {
@@ -103,8 +104,8 @@ test('the first poll only learns the jobs', () => {
     { offers: [], jobs: [jobA] },
     { offers: [], jobs: [jobA] },
   ]);
-  expect(first).toEqual([]);
-  expect(second).toEqual([]);
+  expect(first).toEqual(NONE);
+  expect(second).toEqual(NONE);
 });
 
 test('an offer taken before the first poll still announces nothing later', () => {
@@ -113,7 +114,7 @@ test('an offer taken before the first poll still announces nothing later', () =>
     { answer: 1, taken: true },
     { offers: [], jobs: [jobA] },
   ]);
-  expect(first).toEqual([]);
+  expect(first).toEqual(NONE);
 });
 
 test('a failed offers read changes nothing: no "Delivery taken", no second ring', () => {
@@ -122,5 +123,5 @@ test('a failed offers read changes nothing: no "Delivery taken", no second ring'
     { offers: null, jobs: [] },
     { offers: [offerA], jobs: [] },
   ]);
-  expect(steps.slice(1)).toEqual([[], []]);
+  expect(steps.slice(1)).toEqual([NONE, NONE]);
 });

@@ -1,13 +1,11 @@
 import type { RiderJob, RiderOffer } from '../../api/records/rider';
-import {
-  NOTIFICATION_IDS,
-  ringNotificationId,
-  takenNotificationId,
-} from '../../device/systemNotifications';
+import type { RingChange } from '../../device/ring';
+import { NOTIFICATION_IDS, type SystemNotification } from '../../device/systemNotifications';
 import { millNameText } from './jobTexts';
 
 // What the jobs screen remembers between polls, and what each poll or answer asks the phone to do.
-// Pure: the screen applies the returned alerts, so the rules can be checked without a phone.
+// Pure: the screen hands the returned ring changes to `ring.ts` and posts the notices, so the
+// rules can be checked without a phone.
 
 export const newJobNotificationId = (orderId: number): number =>
   NOTIFICATION_IDS.riderJob + orderId;
@@ -27,37 +25,34 @@ export const EMPTY_OFFER_BOOK: OfferBook = {
   knownJobs: null,
 };
 
-export type RiderAlert =
-  | { kind: 'ring'; id: number; title: string; body: string }
-  | { kind: 'cancel'; id: number }
-  | { kind: 'show'; id: number; title: string; body: string };
+/** What one poll or answer asks of the phone: offers' rings, and notices about jobs. */
+export type RiderAlerts = { rings: RingChange[]; notices: SystemNotification[] };
 
 export const offerRingText = (offer: Pick<RiderOffer, 'orderNumber' | 'millName'>) => ({
   title: 'New delivery request',
   body: `#${offer.orderNumber}: pick up at ${millNameText(offer.millName)}. The first rider to accept gets it.`,
 });
 
-/** Rings the offers not yet ringing, silences (and announces) the vanished; yields the new ringing. */
+/** Rings the offers not yet ringing, ends (and announces) the vanished; yields the new ringing. */
 function readOffers(
   book: OfferBook,
   offers: readonly RiderOffer[],
-  alerts: RiderAlert[],
+  rings: RingChange[],
 ): ReadonlyMap<number, string> {
   const listed = new Set(offers.map((offer) => offer.orderId));
   for (const offer of offers) {
     if (book.ringing.has(offer.orderId) || book.answered.has(offer.orderId)) continue;
-    alerts.push({ kind: 'ring', id: ringNotificationId(offer.orderId), ...offerRingText(offer) });
+    rings.push({ ring: 'start', orderId: offer.orderId, notice: offerRingText(offer) });
   }
   for (const [orderId, orderNumber] of book.ringing) {
     if (listed.has(orderId)) continue;
-    alerts.push({ kind: 'cancel', id: ringNotificationId(orderId) });
-    if (!book.answered.has(orderId)) {
-      alerts.push({
-        kind: 'show',
-        id: takenNotificationId(orderId),
+    if (book.answered.has(orderId)) rings.push({ ring: 'stop', orderId });
+    else {
+      const notice = {
         title: 'Delivery taken',
         body: `#${orderNumber} was picked by another rider.`,
-      });
+      };
+      rings.push({ ring: 'end', orderId, notice });
     }
   }
   return new Map(
@@ -78,16 +73,16 @@ export type PollAnswer = { offers: readonly RiderOffer[] | null; jobs: readonly 
 export function readJobsPoll(
   book: OfferBook,
   { offers, jobs }: PollAnswer,
-): { book: OfferBook; alerts: RiderAlert[] } {
-  const alerts: RiderAlert[] = [];
-  const ringing = offers ? readOffers(book, offers, alerts) : book.ringing;
+): { book: OfferBook } & RiderAlerts {
+  const rings: RingChange[] = [];
+  const ringing = offers ? readOffers(book, offers, rings) : book.ringing;
+  const notices: SystemNotification[] = [];
 
   const known = book.knownJobs;
   if (known) {
     for (const job of jobs) {
       if (known.has(job.orderId)) continue;
-      alerts.push({
-        kind: 'show',
+      notices.push({
         id: newJobNotificationId(job.orderId),
         title: 'New delivery job',
         body: `#${job.orderNumber}: pick up at ${millNameText(job.millName)}`,
@@ -95,7 +90,7 @@ export function readJobsPoll(
     }
   }
   const knownJobs = new Set(jobs.map((job) => job.orderId));
-  return { book: { ringing, answered: book.answered, knownJobs }, alerts };
+  return { book: { ringing, answered: book.answered, knownJobs }, rings, notices };
 }
 
 /** The rider accepted (taken) or passed an offer: its ring stops, and a taken one is no news. */
@@ -103,13 +98,14 @@ export function answerOffer(
   book: OfferBook,
   orderId: number,
   taken: boolean,
-): { book: OfferBook; alerts: RiderAlert[] } {
+): { book: OfferBook } & RiderAlerts {
   const answered = new Set(book.answered).add(orderId);
   const ringing = new Map(book.ringing);
   ringing.delete(orderId);
   const knownJobs = taken && book.knownJobs ? new Set(book.knownJobs).add(orderId) : book.knownJobs;
   return {
     book: { ringing, answered, knownJobs },
-    alerts: [{ kind: 'cancel', id: ringNotificationId(orderId) }],
+    rings: [{ ring: 'stop', orderId }],
+    notices: [],
   };
 }

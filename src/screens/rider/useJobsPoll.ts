@@ -2,11 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { riderApi } from '../../api/endpoints';
 import type { RiderJob, RiderOffer, RiderProfile } from '../../api/records/rider';
+import { changeRing } from '../../device/ring';
+import { showSystemNotification } from '../../device/systemNotifications';
 import { onAppActivity } from '../../platform/appState';
 import { POSITION_INTERVAL_MS, sendPositionIfAllowed } from '../../state/riderFlows';
 import { errorMessage } from '../../ui/toast';
-import { EMPTY_OFFER_BOOK, answerOffer, readJobsPoll, type OfferBook } from './offerBook';
-import { postRiderAlerts } from './riderAlerts';
+import {
+  EMPTY_OFFER_BOOK,
+  answerOffer,
+  readJobsPoll,
+  type OfferBook,
+  type RiderAlerts,
+} from './offerBook';
 
 export const JOBS_POLL_MS = 10_000;
 
@@ -22,6 +29,12 @@ export type JobsPoll = {
   /** A duty change's answer, and whether it already sent the position. */
   dutyChanged: (rider: RiderProfile, positionSent: boolean) => void;
 };
+
+/** Background work: a failed post is dropped, the lists on screen still show the work. */
+function postAlerts({ rings, notices }: RiderAlerts): void {
+  for (const change of rings) void changeRing(change);
+  for (const notice of notices) void showSystemNotification(notice);
+}
 
 /**
  * The rider's jobs and offers: loaded on every focus, every 10 s and on each return to the
@@ -62,7 +75,7 @@ export function useJobsPoll(): JobsPoll {
     setError(null);
     const read = readJobsPoll(book.current, { offers: nextOffers, jobs: nextJobs });
     book.current = read.book;
-    postRiderAlerts(read.alerts);
+    postAlerts(read);
     if (nextRider.available) await reportPosition(false);
   }, [reportPosition]);
 
@@ -70,7 +83,7 @@ export function useJobsPoll(): JobsPoll {
     (orderId: number, taken: boolean) => {
       const next = answerOffer(book.current, orderId, taken);
       book.current = next.book;
-      postRiderAlerts(next.alerts);
+      postAlerts(next);
       void poll();
     },
     [poll],

@@ -11,22 +11,23 @@ import {
 import { millRefusal, serviceMessage, type MillRefusal } from '../../rules/millFit.ts';
 import { roundKm } from '../../rules/geo.ts';
 import type { CategoryCode } from '../../schemas.ts';
+import { activeVendors, type VendorRow } from '../../queries/vendors.ts';
 import {
-  activeVendors,
   catalogue,
-  compositionOf,
   millFacts,
   priceBook,
-  priceShares,
   servesPosition,
   takesOrdersFor,
-  unitOf,
   vendorDistance,
   vendorOrFail,
+} from '../catalog.ts';
+import {
+  compositionOf,
+  priceShares,
+  unitOf,
   type Catalogue,
   type PriceBook,
-  type VendorRow,
-} from '../catalog.ts';
+} from '../../rules/priceBook.ts';
 import { couponOutcome } from '../offers.ts';
 import { ownAddress, type AddressRow } from '../../queries/addresses.ts';
 import { ownMixesWithShares } from '../../queries/mixes.ts';

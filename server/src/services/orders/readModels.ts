@@ -1,6 +1,6 @@
 import type { Context } from '../../context.ts';
 import { canCancel, canRate, isClosed } from '../../rules/orders.ts';
-import { unitOf } from '../catalog.ts';
+import { unitOf } from '../../rules/priceBook.ts';
 import {
   historyOf,
   orderCount,
@@ -8,6 +8,7 @@ import {
   ordersPage,
   riderContact,
   vendorContact,
+  type OrderItemRow,
   type OrderRow,
 } from '../../queries/orders.ts';
 
@@ -15,6 +16,15 @@ export const quantityText = (quantity: number, category: string): string => {
   if (quantity < 1) return `${Math.round(quantity * 1000)} ${category === 'OIL' ? 'ml' : 'g'}`;
   return `${Number(quantity.toFixed(2))} ${unitOf(category)}`;
 };
+
+/** An order line as the customer and the mill both see it. */
+export const itemRecord = (item: OrderItemRow) => ({
+  mixId: item.mix_id,
+  mixName: item.mix_name,
+  category: item.category,
+  quantityKg: item.quantity_kg,
+  composition: item.composition,
+});
 
 /** The order as its detail page shows it. */
 export function orderDetail(context: Context, order: OrderRow) {
@@ -32,11 +42,7 @@ export function orderDetail(context: Context, order: OrderRow) {
     slotLabel: order.slot_label,
     history: historyOf(context, order.id),
     items: orderItems(context, order.id).map((item) => ({
-      mixId: item.mix_id,
-      mixName: item.mix_name,
-      category: item.category,
-      quantityKg: item.quantity_kg,
-      composition: item.composition,
+      ...itemRecord(item),
       lineTotal: item.line_total,
     })),
     deliveryName: order.delivery_name,

@@ -12,21 +12,31 @@ import {
 import { insertAddress } from '../../queries/addresses.ts';
 import { insertMix } from '../../queries/mixes.ts';
 import { slotDefinitions, slotLoad } from '../../queries/orders.ts';
-import { statement } from '../../queries/statements.ts';
+import {
+  activatePayoutAccounts,
+  anyPartnerApplication,
+  handOverMill,
+  handOverOf,
+  insertDemoPayout,
+  nameIfUnnamed,
+  setStock,
+} from '../../queries/demo.ts';
 import { deliveryDays } from '../../rules/slots.ts';
 import { addDays, localTime } from '../../rules/time.ts';
 import { cancelByCustomer } from '../orders/lifecycle.ts';
 import { placeOrder } from '../orders/placement.ts';
 import { priceCart } from '../orders/quote.ts';
-import { grantRole, ownRider, ROLE_VENDOR } from './access.ts';
+import { grantRole } from '../../queries/users.ts';
+import { ownRider, ROLE_VENDOR } from './access.ts';
 import { applyAsPartner, applyAsRider, decideApplication } from './registrations.ts';
-import { acceptOffer, delivered, pickedUp, setRiderAvailable } from './riders.ts';
+import { acceptOffer } from './riderOffers.ts';
+import { delivered, pickedUp, setRiderAvailable } from './delivery.ts';
 import { acceptOrder, setVendorStatus } from './vendorOrders.ts';
 import { savePayoutAccount } from './money.ts';
 
 const userFor = (context: Context, mobile: string, name: string): number => {
   const id = findUserByMobile(context, mobile) ?? createUser(context, mobile);
-  statement(context.db, 'UPDATE users SET name = COALESCE(name, ?) WHERE id = ?').run(name, id);
+  nameIfUnnamed(context, id, name);
   return id;
 };
 
@@ -39,48 +49,28 @@ const STEPS = ['CREATED', 'ACCEPTED', 'IN_PROGRESS', 'READY', 'OUT_FOR_DELIVERY'
  */
 export function seedPartnerDemo(context: Context): boolean {
   return context.db.transaction(() => {
-    const done = statement(context.db, 'SELECT COUNT(*) AS n FROM partner_applications').get() as {
-      n: number;
-    };
-    if (done.n > 0) return false;
+    if (anyPartnerApplication(context)) return false;
 
     const partner = userFor(context, DEMO_PARTNER.mobile, DEMO_PARTNER.name);
     applyAsPartner(context, partner, DEMO_PARTNER.application);
     // The demo mill already exists; its partner takes it over instead of a new one being set up.
-    statement(
-      context.db,
-      "UPDATE partner_applications SET status = 'ACTIVE', vendor_id = ? WHERE user_id = ?",
-    ).run(DEMO_PARTNER.vendorId, partner);
-    statement(context.db, 'UPDATE vendors SET owner_user_id = ? WHERE id = ?').run(
-      partner,
-      DEMO_PARTNER.vendorId,
-    );
+    handOverMill(context, partner, DEMO_PARTNER.vendorId);
     grantRole(context, partner, ROLE_VENDOR);
-    statement(
-      context.db,
-      'INSERT OR IGNORE INTO stock_levels (vendor_id, ingredient_id, on_hand) SELECT vendor_id, ingredient_id, 0 FROM vendor_items WHERE vendor_id = ?',
-    ).run(DEMO_PARTNER.vendorId);
     for (const [ingredientId, quantity, cost] of DEMO_STOCK) {
-      statement(
-        context.db,
-        'UPDATE stock_levels SET on_hand = ?, last_unit_cost = ? WHERE vendor_id = ? AND ingredient_id = ?',
-      ).run(quantity, cost, DEMO_PARTNER.vendorId, ingredientId);
+      setStock(context, DEMO_PARTNER.vendorId, ingredientId, quantity, cost);
     }
     savePayoutAccount(
       context,
       { userId: partner, kind: 'vendor', balancePaise: 0 },
       { holderName: DEMO_PARTNER.name, accountNumber: '50100123456789', ifsc: 'HDFC0000523' },
     );
-    statement(
-      context.db,
-      "UPDATE payout_accounts SET status = 'ACTIVATED', status_note = NULL WHERE user_id = ?",
-    ).run(partner);
+    activatePayoutAccounts(context, partner);
     const today = localTime(context.now()).date;
-    statement(
-      context.db,
-      `INSERT INTO vendor_payouts (vendor_id, amount, period_from, period_to, order_count, reference, paid_at)
-       VALUES (?, 18450.5, ?, ?, 142, 'UTR2025DEMO0001', ?)`,
-    ).run(DEMO_PARTNER.vendorId, addDays(today, -45), addDays(today, -16), addDays(today, -14));
+    insertDemoPayout(context, DEMO_PARTNER.vendorId, {
+      from: addDays(today, -45),
+      to: addDays(today, -16),
+      paidAt: addDays(today, -14),
+    });
 
     const riderUser = userFor(context, DEMO_RIDER.mobile, DEMO_RIDER.application.name);
     applyAsRider(context, riderUser, DEMO_RIDER.application);
@@ -152,10 +142,7 @@ export function seedPartnerDemo(context: Context): boolean {
         acceptOffer(context, rider, order.id);
         pickedUp(context, rider, order.id);
         if (reach >= 5) {
-          const code = statement(
-            context.db,
-            'SELECT delivery_code, total FROM orders WHERE id = ?',
-          ).get(order.id) as { delivery_code: string; total: number };
+          const code = handOverOf(context, order.id);
           delivered(context, rider, order.id, {
             code: code.delivery_code,
             cashCollected: code.total,

@@ -1,13 +1,21 @@
 import { createHmac } from 'node:crypto';
 import { z } from 'zod';
 import type { Context } from '../../context.ts';
-import { isoNow } from '../../context.ts';
 import { AppError, parse } from '../../errors.ts';
 import { round2, toPaise } from '../../rules/money.ts';
 import { isCalendarDate, instantOf, addDays } from '../../rules/time.ts';
 import { plainText } from '../../schemas.ts';
-import { statement } from '../../queries/statements.ts';
-import { categoryRows, type VendorRow } from '../catalog.ts';
+import {
+  accountRow,
+  deliveredSums,
+  paidOut,
+  payoutRows,
+  riderTakings,
+  savePendingAccount,
+  setAccountStatus,
+} from '../../queries/money.ts';
+import { categoryRows, vendorRates } from '../../queries/catalog.ts';
+import { vendorById, type VendorRow } from '../../queries/vendors.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
 import { REORDER_LEVEL } from './stock.ts';
 
@@ -18,29 +26,19 @@ const term = (own: number | null | undefined, standard: number) => ({
 
 /** The mill's commercial terms: its own value where it differs from the service's standard. */
 export function vendorTerms(context: Context, vendorId: number) {
-  const vendor = statement(context.db, 'SELECT * FROM vendors WHERE id = ?').get(
-    vendorId,
-  ) as VendorRow;
-  const rates = statement(
-    context.db,
-    'SELECT category, single_fee, blend_fee, loss_percent FROM vendor_rates WHERE vendor_id = ?',
-  ).all(vendorId) as {
-    category: string;
-    single_fee: number;
-    blend_fee: number;
-    loss_percent: number;
-  }[];
+  const vendor = vendorById(context, vendorId) as VendorRow;
+  const rates = vendorRates(context, vendorId);
   const categories = categoryRows(context);
   return {
-    categories: rates.flatMap((rate) => {
-      const standard = categories.get(rate.category as never);
+    categories: [...rates].flatMap(([category, rate]) => {
+      const standard = categories.get(category as never);
       if (!standard) return [];
       return [
         {
           category: standard.code,
-          singleFee: term(rate.single_fee, standard.standard_single_fee),
-          blendFee: term(rate.blend_fee, standard.standard_blend_fee),
-          loss: term(rate.loss_percent, standard.standard_loss_percent),
+          singleFee: term(rate.singleFee, standard.standard_single_fee),
+          blendFee: term(rate.blendFee, standard.standard_blend_fee),
+          loss: term(rate.lossPercent, standard.standard_loss_percent),
           reorderLevel: term(null, REORDER_LEVEL[standard.code] ?? 0),
         },
       ];
@@ -72,23 +70,9 @@ const commissionOf = (gross: number): number =>
 type Totals = { orderCount: number; grossAmount: number };
 
 function deliveredTotals(context: Context, vendorId: number, fromMs: number, toMs: number): Totals {
-  const row = statement(
-    context.db,
-    `SELECT COUNT(*) AS n, COALESCE(SUM(total), 0) AS gross FROM orders
-     WHERE vendor_id = ? AND status = 'DELIVERED' AND delivered_ms >= ? AND delivered_ms < ?`,
-  ).get(vendorId, fromMs, toMs) as { n: number; gross: number };
+  const row = deliveredSums(context, vendorId, fromMs, toMs);
   return { orderCount: row.n, grossAmount: round2(row.gross) };
 }
-
-const paidOut = (context: Context, vendorId: number, from: string, to: string): number =>
-  round2(
-    (
-      statement(
-        context.db,
-        'SELECT COALESCE(SUM(amount), 0) AS paid FROM vendor_payouts WHERE vendor_id = ? AND period_from >= ? AND period_to <= ?',
-      ).get(vendorId, from, to) as { paid: number }
-    ).paid,
-  );
 
 /** Delivered orders of the days from `from` to `to` (local dates, both included), and what is owed. */
 export function vendorStatement(context: Context, vendorId: number, raw: unknown) {
@@ -100,7 +84,7 @@ export function vendorStatement(context: Context, vendorId: number, raw: unknown
     instantOf(addDays(to, 1), 0),
   );
   const commission = commissionOf(totals.grossAmount);
-  const alreadyPaid = paidOut(context, vendorId, from, to);
+  const alreadyPaid = round2(paidOut(context, vendorId, { from, to }));
   return {
     ...totals,
     commission,
@@ -110,19 +94,7 @@ export function vendorStatement(context: Context, vendorId: number, raw: unknown
 }
 
 export const vendorPayouts = (context: Context, vendorId: number) =>
-  (
-    statement(
-      context.db,
-      'SELECT id, amount, period_from, period_to, order_count, reference FROM vendor_payouts WHERE vendor_id = ? ORDER BY period_to DESC, id DESC',
-    ).all(vendorId) as {
-      id: number;
-      amount: number;
-      period_from: string;
-      period_to: string;
-      order_count: number;
-      reference: string;
-    }[]
-  ).map((row) => ({
+  payoutRows(context, vendorId).map((row) => ({
     id: row.id,
     amount: row.amount,
     periodFrom: row.period_from,
@@ -138,38 +110,18 @@ export type PayoutOwner = { userId: number; kind: 'vendor' | 'rider'; balancePai
 /** What the mill is owed and not yet paid out: all its deliveries less commission and payouts. */
 export function vendorBalancePaise(context: Context, vendorId: number): number {
   const totals = deliveredTotals(context, vendorId, 0, Number.MAX_SAFE_INTEGER);
-  const paid = (
-    statement(
-      context.db,
-      'SELECT COALESCE(SUM(amount), 0) AS paid FROM vendor_payouts WHERE vendor_id = ?',
-    ).get(vendorId) as { paid: number }
-  ).paid;
+  const paid = paidOut(context, vendorId);
   return toPaise(totals.grossAmount - commissionOf(totals.grossAmount) - paid);
 }
 
 /** A service rider's pay less the cash they collected and still hold. */
 export function riderBalancePaise(context: Context, riderId: number): number {
-  const row = statement(
-    context.db,
-    `SELECT COALESCE(SUM(rider_pay), 0) AS pay, COALESCE(SUM(cash_collected), 0) AS cash FROM orders
-     WHERE rider_id = ? AND status = 'DELIVERED'`,
-  ).get(riderId) as { pay: number; cash: number };
+  const row = riderTakings(context, riderId);
   return toPaise(row.pay - row.cash);
 }
 
-type AccountRow = {
-  holder_name: string;
-  account_last4: string;
-  ifsc: string;
-  status: string;
-  status_note: string | null;
-};
-
 export function payoutAccount(context: Context, owner: PayoutOwner) {
-  const row = statement(
-    context.db,
-    'SELECT holder_name, account_last4, ifsc, status, status_note FROM payout_accounts WHERE user_id = ? AND kind = ?',
-  ).get(owner.userId, owner.kind) as AccountRow | undefined;
+  const row = accountRow(context, owner.userId, owner.kind);
   return {
     status: row?.status ?? 'NONE',
     holderName: row?.holder_name ?? null,
@@ -209,23 +161,13 @@ export function savePayoutAccount(context: Context, owner: PayoutOwner, raw: unk
   const hash = createHmac('sha256', context.settings.otpSecret)
     .update(`payout:${body.accountNumber}`)
     .digest('hex');
-  statement(
-    context.db,
-    `INSERT INTO payout_accounts (user_id, kind, holder_name, account_last4, account_hash, ifsc, status, status_note, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)
-     ON CONFLICT (user_id, kind) DO UPDATE SET holder_name = excluded.holder_name,
-       account_last4 = excluded.account_last4, account_hash = excluded.account_hash, ifsc = excluded.ifsc,
-       status = 'PENDING', status_note = excluded.status_note, updated_at = excluded.updated_at`,
-  ).run(
-    owner.userId,
-    owner.kind,
-    body.holderName,
-    body.accountNumber.slice(-4),
-    hash,
-    body.ifsc,
-    'Razorpay is checking this account. It takes about 15 minutes.',
-    isoNow(context),
-  );
+  savePendingAccount(context, owner.userId, owner.kind, {
+    holderName: body.holderName,
+    accountLast4: body.accountNumber.slice(-4),
+    accountHash: hash,
+    ifsc: body.ifsc,
+    note: 'Razorpay is checking this account. It takes about 15 minutes.',
+  });
   return payoutAccount(context, owner);
 }
 
@@ -239,11 +181,7 @@ export function decidePayoutAccount(
   status: (typeof PAYOUT_VERDICTS)[number],
   note: string | null,
 ): void {
-  const changed = statement(
-    context.db,
-    'UPDATE payout_accounts SET status = ?, status_note = ?, updated_at = ? WHERE user_id = ? AND kind = ?',
-  ).run(status, note, isoNow(context), userId, kind).changes;
-  if (changed === 0) {
+  if (!setAccountStatus(context, userId, kind, status, note)) {
     throw new AppError(404, 'NOT_FOUND', 'This user has no payout account of that kind.');
   }
 }

@@ -1,8 +1,31 @@
 import { z } from 'zod';
 import type { Context } from '../../context.ts';
-import { isoNow } from '../../context.ts';
 import { AppError, notFound, parse } from '../../errors.ts';
-import { statement } from '../../queries/statements.ts';
+import {
+  insertApplication,
+  latestApplication,
+  linkApplicationVendor,
+  reviewApplication,
+  updateApplication,
+  type ApplicationKind,
+  type ApprovalStatus,
+  type Details,
+  type PartnerApplicationRow,
+  type PartnerDetails,
+  type RiderApplicationRow,
+  type RiderDetails,
+} from '../../queries/registrations.ts';
+import {
+  approveRider,
+  insertServiceRider,
+  linkRiderUser,
+  riderIdOfUser,
+  riderOfUser,
+  suspendRider,
+  waitingFleetRider,
+  type FleetRider,
+} from '../../queries/riders.ts';
+import { setMillStatus } from '../../queries/vendors.ts';
 import {
   bodyLatitude,
   bodyLongitude,
@@ -11,11 +34,9 @@ import {
   plainText,
   type CategoryCode,
 } from '../../schemas.ts';
-import { grantRole, ROLE_RIDER, ROLE_VENDOR } from './access.ts';
+import { grantRole, mobileOf } from '../../queries/users.ts';
+import { ROLE_RIDER, ROLE_VENDOR } from './access.ts';
 import { setUpMill } from './millSetup.ts';
-
-/** Approval states as the profile's summaries carry them. */
-export type ApprovalStatus = 'PENDING' | 'ACTIVE' | 'INACTIVE' | 'SUSPENDED';
 
 const SERVICE_RADII = [3, 5, 8, 10] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -103,55 +124,14 @@ export const riderApplicationBody = z
 
 export type RiderApplicationInput = z.output<typeof riderApplicationBody>;
 
-type PartnerApplicationRow = {
-  id: number;
-  user_id: number;
-  mill_name: string;
-  phone: string;
-  address: string;
-  city: string;
-  state: string;
-  pincode: string;
-  lat: number;
-  lng: number;
-  service_radius_km: number;
-  categories: string;
-  email: string | null;
-  status: ApprovalStatus;
-  review_note: string | null;
-  vendor_id: number | null;
+const MISSING: Record<ApplicationKind, string> = {
+  partner: 'You have not registered a chakki yet.',
+  rider: 'You have not registered as a rider yet.',
 };
-
-type RiderApplicationRow = {
-  id: number;
-  user_id: number;
-  name: string;
-  vehicle_type: string;
-  vehicle_no: string | null;
-  licence_no: string | null;
-  area: string;
-  lat: number | null;
-  lng: number | null;
-  upi_id: string | null;
-  status: ApprovalStatus;
-  review_note: string | null;
-};
-
-const latestPartnerApplication = (context: Context, userId: number) =>
-  statement(
-    context.db,
-    'SELECT * FROM partner_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1',
-  ).get(userId) as PartnerApplicationRow | undefined;
-
-const latestRiderApplication = (context: Context, userId: number) =>
-  statement(
-    context.db,
-    'SELECT * FROM rider_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1',
-  ).get(userId) as RiderApplicationRow | undefined;
 
 export function partnerApplicationRecord(context: Context, userId: number) {
-  const row = latestPartnerApplication(context, userId);
-  if (!row) throw notFound('You have not registered a chakki yet.');
+  const row = latestApplication(context, 'partner', userId);
+  if (!row) throw notFound(MISSING.partner);
   return {
     millName: row.mill_name,
     phone: row.phone,
@@ -168,8 +148,8 @@ export function partnerApplicationRecord(context: Context, userId: number) {
 }
 
 export function riderApplicationRecord(context: Context, userId: number) {
-  const row = latestRiderApplication(context, userId);
-  if (!row) throw notFound('You have not registered as a rider yet.');
+  const row = latestApplication(context, 'rider', userId);
+  if (!row) throw notFound(MISSING.rider);
   // Empty texts are left out, as the app sends them.
   return {
     name: row.name,
@@ -186,173 +166,105 @@ export function riderApplicationRecord(context: Context, userId: number) {
 const alreadyApproved = () =>
   new AppError(409, 'ALREADY_APPROVED', 'You are already approved. Call Tarvo to change details.');
 
-// The details of each kind of registration in the order of their columns below, as sent and as
-// stored, so a repeat can be told from a correction.
-const partnerValues = (body: PartnerApplicationInput) => [
-  body.millName,
-  body.phone,
-  body.address,
-  body.city,
-  body.state,
-  body.pincode,
-  body.lat,
-  body.lng,
-  body.serviceRadiusKm,
-  JSON.stringify(body.categories),
-  body.email,
-];
+/** The details of a registration as they are stored, so a repeat can be told from a correction. */
+const partnerDetails = (body: PartnerApplicationInput): PartnerDetails => ({
+  mill_name: body.millName,
+  phone: body.phone,
+  address: body.address,
+  city: body.city,
+  state: body.state,
+  pincode: body.pincode,
+  lat: body.lat,
+  lng: body.lng,
+  service_radius_km: body.serviceRadiusKm,
+  categories: JSON.stringify(body.categories),
+  email: body.email,
+});
 
-const storedPartnerValues = (row: PartnerApplicationRow) => [
-  row.mill_name,
-  row.phone,
-  row.address,
-  row.city,
-  row.state,
-  row.pincode,
-  row.lat,
-  row.lng,
-  row.service_radius_km,
-  row.categories,
-  row.email,
-];
+const riderDetails = (body: RiderApplicationInput): RiderDetails => ({
+  name: body.name,
+  vehicle_type: body.vehicleType,
+  vehicle_no: body.vehicleNo,
+  licence_no: body.licenceNo,
+  area: body.area,
+  lat: body.lat ?? null,
+  lng: body.lng ?? null,
+  upi_id: body.upiId,
+});
 
-const riderValues = (body: RiderApplicationInput) => [
-  body.name,
-  body.vehicleType,
-  body.vehicleNo,
-  body.licenceNo,
-  body.area,
-  body.lat ?? null,
-  body.lng ?? null,
-  body.upiId,
-];
+const sameDetails = (stored: Record<string, unknown>, sent: Record<string, unknown>): boolean =>
+  Object.entries(sent).every(([column, value]) => stored[column] === value);
 
-const storedRiderValues = (row: RiderApplicationRow) => [
-  row.name,
-  row.vehicle_type,
-  row.vehicle_no,
-  row.licence_no,
-  row.area,
-  row.lat,
-  row.lng,
-  row.upi_id,
-];
-
-const sameValues = (stored: readonly unknown[], sent: readonly unknown[]): boolean =>
-  stored.length === sent.length && stored.every((value, index) => value === sent[index]);
-
-function writePartnerUpdate(
+function writeUpdate<K extends ApplicationKind>(
   context: Context,
-  row: PartnerApplicationRow,
-  body: PartnerApplicationInput,
+  kind: K,
+  row: { id: number; status: string },
+  details: Details[K],
 ): void {
   if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
-  statement(
-    context.db,
-    `UPDATE partner_applications SET mill_name = ?, phone = ?, address = ?, city = ?, state = ?, pincode = ?,
-       lat = ?, lng = ?, service_radius_km = ?, categories = ?, email = ?, status = 'PENDING', updated_at = ?
-     WHERE id = ?`,
-  ).run(...partnerValues(body), isoNow(context), row.id);
-}
-
-function writeRiderUpdate(
-  context: Context,
-  row: RiderApplicationRow,
-  body: RiderApplicationInput,
-): void {
-  if (row.status === 'ACTIVE' || row.status === 'SUSPENDED') throw alreadyApproved();
-  statement(
-    context.db,
-    `UPDATE rider_applications SET name = ?, vehicle_type = ?, vehicle_no = ?, licence_no = ?, area = ?, lat = ?,
-       lng = ?, upi_id = ?, status = 'PENDING', updated_at = ? WHERE id = ?`,
-  ).run(...riderValues(body), isoNow(context), row.id);
+  updateApplication(context, kind, row.id, details);
 }
 
 /**
  * A first registration. Sent again (its answer lost on the way), the same details are answered
  * as the first time, whatever the review made of them since; other details are an update of the
- * first, as long as it is not approved.
+ * first, as long as it is not approved. Mill and rider alike.
  */
-export function applyAsPartner(context: Context, userId: number, raw: unknown): void {
-  const body = parse(partnerApplicationBody, raw);
+function apply<K extends ApplicationKind>(
+  context: Context,
+  kind: K,
+  userId: number,
+  details: Details[K],
+): void {
   context.db.transaction(() => {
-    const row = latestPartnerApplication(context, userId);
-    if (row) {
-      if (!sameValues(storedPartnerValues(row), partnerValues(body))) {
-        writePartnerUpdate(context, row, body);
-      }
-      return;
+    const row = latestApplication(context, kind, userId);
+    if (!row) {
+      insertApplication(context, kind, userId, details);
+    } else if (!sameDetails(row, details)) {
+      writeUpdate(context, kind, row, details);
     }
-    const stamp = isoNow(context);
-    statement(
-      context.db,
-      `INSERT INTO partner_applications (user_id, mill_name, phone, address, city, state, pincode, lat, lng,
-         service_radius_km, categories, email, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(userId, ...partnerValues(body), stamp, stamp);
   })();
 }
 
 /** A resubmission: the details replace the old ones and wait for review again. */
-export function updatePartnerApplication(context: Context, userId: number, raw: unknown): void {
-  const body = parse(partnerApplicationBody, raw);
+function resubmit<K extends ApplicationKind>(
+  context: Context,
+  kind: K,
+  userId: number,
+  details: Details[K],
+): void {
   context.db.transaction(() => {
-    const row = latestPartnerApplication(context, userId);
-    if (!row) throw notFound('You have not registered a chakki yet.');
-    writePartnerUpdate(context, row, body);
+    const row = latestApplication(context, kind, userId);
+    if (!row) throw notFound(MISSING[kind]);
+    writeUpdate(context, kind, row, details);
   })();
 }
 
-/** As for a mill: the same details sent again are answered as the first time; others update. */
-export function applyAsRider(context: Context, userId: number, raw: unknown): void {
-  const body = parse(riderApplicationBody, raw);
-  context.db.transaction(() => {
-    const row = latestRiderApplication(context, userId);
-    if (row) {
-      if (!sameValues(storedRiderValues(row), riderValues(body))) {
-        writeRiderUpdate(context, row, body);
-      }
-      return;
-    }
-    const stamp = isoNow(context);
-    statement(
-      context.db,
-      `INSERT INTO rider_applications (user_id, name, vehicle_type, vehicle_no, licence_no, area, lat, lng, upi_id,
-         status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(userId, ...riderValues(body), stamp, stamp);
-  })();
-}
+export const applyAsPartner = (context: Context, userId: number, raw: unknown): void =>
+  apply(context, 'partner', userId, partnerDetails(parse(partnerApplicationBody, raw)));
 
-export function updateRiderApplication(context: Context, userId: number, raw: unknown): void {
-  const body = parse(riderApplicationBody, raw);
-  context.db.transaction(() => {
-    const row = latestRiderApplication(context, userId);
-    if (!row) throw notFound('You have not registered as a rider yet.');
-    writeRiderUpdate(context, row, body);
-  })();
-}
+export const applyAsRider = (context: Context, userId: number, raw: unknown): void =>
+  apply(context, 'rider', userId, riderDetails(parse(riderApplicationBody, raw)));
+
+export const updatePartnerApplication = (context: Context, userId: number, raw: unknown): void =>
+  resubmit(context, 'partner', userId, partnerDetails(parse(partnerApplicationBody, raw)));
+
+export const updateRiderApplication = (context: Context, userId: number, raw: unknown): void =>
+  resubmit(context, 'rider', userId, riderDetails(parse(riderApplicationBody, raw)));
 
 export type PartnerSummary = { status: string; millName: string | null; reviewNote: string | null };
 export type RiderSummary = { status: string; name: string | null; reviewNote: string | null };
-
-type FleetRider = { id: number; name: string; status: string; user_id: number | null };
 
 /**
  * A rider a mill added by phone number becomes this user's rider record once they sign in with
  * that number; a mill's rider needs no application of their own.
  */
 function linkFleetRider(context: Context, userId: number, userMobile: string): FleetRider | null {
-  const linked = statement(
-    context.db,
-    'SELECT id, name, status, user_id FROM riders WHERE user_id = ? ORDER BY id LIMIT 1',
-  ).get(userId) as FleetRider | undefined;
+  const linked = riderOfUser(context, userId);
   if (linked) return linked;
-  const waiting = statement(
-    context.db,
-    'SELECT id, name, status, user_id FROM riders WHERE user_id IS NULL AND vendor_id IS NOT NULL AND substr(phone, -10) = ? ORDER BY id LIMIT 1',
-  ).get(userMobile) as FleetRider | undefined;
+  const waiting = waitingFleetRider(context, userMobile);
   if (!waiting) return null;
-  statement(context.db, 'UPDATE riders SET user_id = ? WHERE id = ?').run(userId, waiting.id);
+  linkRiderUser(context, waiting.id, userId);
   grantRole(context, userId, ROLE_RIDER);
   return { ...waiting, user_id: userId };
 }
@@ -365,8 +277,8 @@ export function approvalSummaries(
   userId: number,
   userMobile: string,
 ): { partner: PartnerSummary | null; rider: RiderSummary | null } {
-  const partnerRow = latestPartnerApplication(context, userId);
-  const riderRow = latestRiderApplication(context, userId);
+  const partnerRow = latestApplication(context, 'partner', userId);
+  const riderRow = latestApplication(context, 'rider', userId);
   const fleet = riderRow ? null : linkFleetRider(context, userId, userMobile);
   return {
     partner: partnerRow
@@ -402,68 +314,67 @@ const DEFAULT_NOTES: Record<Decision, string | null> = {
   SUSPEND: 'On hold by Tarvo.',
 };
 
+const UNKNOWN: Record<ApplicationKind, string> = {
+  partner: 'This user has no chakki registration.',
+  rider: 'This user has no rider registration.',
+};
+
+/** Approving sets up the mill once; any other verdict puts a mill set up earlier on hold. */
+function decideMill(context: Context, row: PartnerApplicationRow, decision: Decision): void {
+  let vendorId = row.vendor_id;
+  if (decision === 'APPROVE') {
+    vendorId =
+      vendorId ?? setUpMill(context, row.user_id, partnerApplicationRecord(context, row.user_id));
+    grantRole(context, row.user_id, ROLE_VENDOR);
+  }
+  if (vendorId != null) {
+    setMillStatus(context, vendorId, decision === 'APPROVE' ? 'ACTIVE' : 'SUSPENDED');
+    linkApplicationVendor(context, row.id, vendorId);
+  }
+}
+
+/** Approving makes (or renews) the user's rider record; any other verdict suspends it. */
+function decideRider(context: Context, row: RiderApplicationRow, decision: Decision): void {
+  const userId = row.user_id;
+  const existing = riderIdOfUser(context, userId);
+  if (decision === 'APPROVE') {
+    if (existing !== undefined) {
+      approveRider(context, existing, row.name, row.lat, row.lng);
+    } else {
+      insertServiceRider(context, {
+        userId,
+        name: row.name,
+        phone: mobileOf(context, userId) as string,
+        lat: row.lat,
+        lng: row.lng,
+      });
+    }
+    grantRole(context, userId, ROLE_RIDER);
+  } else if (existing !== undefined) {
+    suspendRider(context, existing);
+  }
+}
+
 /** The service's review of a user's latest application of one kind. */
 export function decideApplication(
   context: Context,
   userId: number,
-  kind: 'partner' | 'rider',
+  kind: ApplicationKind,
   decision: Decision,
   reviewNote: string | null,
 ): void {
   context.db.transaction(() => {
-    const status = DECIDED[decision];
     const note = reviewNote ?? DEFAULT_NOTES[decision];
     if (kind === 'partner') {
-      const row = latestPartnerApplication(context, userId);
-      if (!row) throw notFound('This user has no chakki registration.');
-      let vendorId = row.vendor_id;
-      if (decision === 'APPROVE') {
-        vendorId =
-          vendorId ?? setUpMill(context, userId, partnerApplicationRecord(context, userId));
-        grantRole(context, userId, ROLE_VENDOR);
-      }
-      if (vendorId != null) {
-        statement(context.db, 'UPDATE vendors SET status = ? WHERE id = ?').run(
-          decision === 'APPROVE' ? 'ACTIVE' : 'SUSPENDED',
-          vendorId,
-        );
-      }
-      statement(
-        context.db,
-        'UPDATE partner_applications SET status = ?, review_note = ?, vendor_id = ?, updated_at = ? WHERE id = ?',
-      ).run(status, note, vendorId, isoNow(context), row.id);
-      return;
+      const row = latestApplication(context, 'partner', userId);
+      if (!row) throw notFound(UNKNOWN.partner);
+      decideMill(context, row, decision);
+      reviewApplication(context, kind, row.id, DECIDED[decision], note);
+    } else {
+      const row = latestApplication(context, 'rider', userId);
+      if (!row) throw notFound(UNKNOWN.rider);
+      decideRider(context, row, decision);
+      reviewApplication(context, kind, row.id, DECIDED[decision], note);
     }
-    const row = latestRiderApplication(context, userId);
-    if (!row) throw notFound('This user has no rider registration.');
-    const existing = statement(context.db, 'SELECT id FROM riders WHERE user_id = ?').get(
-      userId,
-    ) as { id: number } | undefined;
-    if (decision === 'APPROVE') {
-      const mobileOf = statement(context.db, 'SELECT mobile FROM users WHERE id = ?').get(
-        userId,
-      ) as { mobile: string };
-      if (existing) {
-        statement(
-          context.db,
-          "UPDATE riders SET status = 'ACTIVE', name = ?, verified = 1, lat = COALESCE(lat, ?), lng = COALESCE(lng, ?) WHERE id = ?",
-        ).run(row.name, row.lat, row.lng, existing.id);
-      } else {
-        statement(
-          context.db,
-          "INSERT INTO riders (user_id, vendor_id, name, phone, status, verified, lat, lng) VALUES (?, NULL, ?, ?, 'ACTIVE', 1, ?, ?)",
-        ).run(userId, row.name, mobileOf.mobile, row.lat, row.lng);
-      }
-      grantRole(context, userId, ROLE_RIDER);
-    } else if (existing) {
-      statement(
-        context.db,
-        "UPDATE riders SET status = 'SUSPENDED', available = 0 WHERE id = ?",
-      ).run(existing.id);
-    }
-    statement(
-      context.db,
-      'UPDATE rider_applications SET status = ?, review_note = ?, updated_at = ? WHERE id = ?',
-    ).run(status, note, isoNow(context), row.id);
   })();
 }

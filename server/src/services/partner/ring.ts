@@ -1,6 +1,7 @@
 import type { Context } from '../../context.ts';
-import { isoNow } from '../../context.ts';
-import { statement } from '../../queries/statements.ts';
+import { partnerTokens } from '../../queries/devices.ts';
+import { dropRing, recordRings, takeRings, type RingKind, type Rung } from '../../queries/rings.ts';
+import { vendorOwner } from '../../queries/vendors.ts';
 import type { OrderRow } from '../../queries/orders.ts';
 import type { PushMessage } from '../messaging.ts';
 
@@ -9,19 +10,8 @@ import type { PushMessage } from '../messaging.ts';
 // took the offer, the customer cancelled, the mill declined, the order expired). A ring never
 // stops by itself on the phone. A lost push is only logged.
 
-type RingKind = 'mill' | 'rider';
-
-function partnerTokens(context: Context, userIds: readonly number[]): string[] {
-  if (userIds.length === 0) return [];
-  return (
-    statement(
-      context.db,
-      "SELECT token FROM devices WHERE app = 'partner' AND user_id IN (SELECT value FROM json_each(?))",
-    ).all(JSON.stringify(userIds)) as { token: string }[]
-  ).map((row) => row.token);
-}
-
 function send(context: Context, userIds: readonly number[], message: PushMessage): void {
+  if (userIds.length === 0) return;
   const tokens = partnerTokens(context, userIds);
   if (tokens.length === 0) return;
   context.push
@@ -38,11 +28,7 @@ function ring(
   body: string,
 ) {
   if (userIds.length === 0) return;
-  const record = statement(
-    context.db,
-    'INSERT OR REPLACE INTO order_rings (order_id, user_id, kind, at) VALUES (?, ?, ?, ?)',
-  );
-  for (const userId of userIds) record.run(order.id, userId, kind, isoNow(context));
+  recordRings(context, order.id, userIds, kind);
   send(context, userIds, {
     kind: 'ring',
     orderId: String(order.id),
@@ -54,14 +40,12 @@ function ring(
 
 /** A new order for a mill rings its owner's phone. */
 export function ringPartnerApp(context: Context, vendorId: number, order: OrderRow): void {
-  const owner = statement(context.db, 'SELECT owner_user_id FROM vendors WHERE id = ?').get(
-    vendorId,
-  ) as { owner_user_id: number | null } | undefined;
-  if (owner?.owner_user_id != null) {
+  const owner = vendorOwner(context, vendorId);
+  if (owner != null) {
     ring(
       context,
       'mill',
-      [owner.owner_user_id],
+      [owner],
       order,
       'New Tarvo order',
       `#${order.order_number}: tap to accept.`,
@@ -81,8 +65,6 @@ export function ringRiders(context: Context, userIds: readonly number[], order: 
   );
 }
 
-type Rung = { user_id: number; kind: RingKind };
-
 const cancelMessage = (order: OrderRow, title = '', body = ''): PushMessage => ({
   kind: 'cancel',
   orderId: String(order.id),
@@ -96,12 +78,8 @@ const cancelMessage = (order: OrderRow, title = '', body = ''): PushMessage => (
  * riders get the "Delivery taken" notice in its place; every other ending leaves nothing.
  */
 export function endRings(context: Context, order: OrderRow, takenBy: number | null = null): void {
-  const rung = statement(
-    context.db,
-    'SELECT user_id, kind FROM order_rings WHERE order_id = ?',
-  ).all(order.id) as Rung[];
+  const rung = takeRings(context, order.id);
   if (rung.length === 0) return;
-  statement(context.db, 'DELETE FROM order_rings WHERE order_id = ?').run(order.id);
   const toldTaken = (row: Rung) =>
     takenBy != null && row.kind === 'rider' && row.user_id !== takenBy;
   send(
@@ -118,9 +96,5 @@ export function endRings(context: Context, order: OrderRow, takenBy: number | nu
 
 /** One person answered the ring (a rider passed): it stops on their other phones too. */
 export function endRingFor(context: Context, order: OrderRow, userId: number): void {
-  const removed = statement(
-    context.db,
-    'DELETE FROM order_rings WHERE order_id = ? AND user_id = ?',
-  ).run(order.id, userId);
-  if (removed.changes > 0) send(context, [userId], cancelMessage(order));
+  if (dropRing(context, order.id, userId)) send(context, [userId], cancelMessage(order));
 }

@@ -4,27 +4,35 @@ import { isoNow } from '../../context.ts';
 import { AppError, notFound, parse } from '../../errors.ts';
 import { round2, rupees } from '../../rules/money.ts';
 import type { Share } from '../../rules/pricing.ts';
-import { statement } from '../../queries/statements.ts';
-import { cardPrice, categoryOf, findVendor, ingredientRows, unitOf } from '../catalog.ts';
+import { orderItems } from '../../queries/orders.ts';
+import {
+  itemRows,
+  onHandOf,
+  recordCount,
+  recordReceipt,
+  recordUse,
+  reservingOrderIds,
+  sellsItem,
+  setInStock,
+  setItemRate,
+  stockRows,
+  type StockRow,
+} from '../../queries/stock.ts';
+import { cardPrice, categoryOf } from '../catalog.ts';
+import { findVendor } from '../../queries/vendors.ts';
+import { ingredientRows, vendorRates } from '../../queries/catalog.ts';
+import { unitOf } from '../../rules/priceBook.ts';
 import { plainText, type CategoryCode } from '../../schemas.ts';
 import { lineNeeds } from './grinding.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
-
-/** Statuses whose ingredients the mill holds back from its free stock. */
-const RESERVING = "('ACCEPTED', 'IN_PROGRESS')";
 
 /** Low-stock level per category, in kg (litres for oil). */
 export const REORDER_LEVEL: Readonly<Record<string, number>> = { ATTA: 10, MASALA: 1, OIL: 5 };
 
 export function lossPercentOf(context: Context, vendorId: number, category: CategoryCode): number {
-  const own = statement(
-    context.db,
-    'SELECT loss_percent FROM vendor_rates WHERE vendor_id = ? AND category = ?',
-  ).get(vendorId, category) as { loss_percent: number } | undefined;
-  return own?.loss_percent ?? categoryOf(context, category).standard_loss_percent;
+  const own = vendorRates(context, vendorId).get(category);
+  return own?.lossPercent ?? categoryOf(context, category).standard_loss_percent;
 }
-
-type LineRow = { category: CategoryCode; quantity_kg: number; ratio_json: string };
 
 /** Raw ingredients an order takes at its mill, loss included, by ingredient id. */
 export function orderNeeds(
@@ -32,10 +40,7 @@ export function orderNeeds(
   vendorId: number,
   orderId: number,
 ): Map<number, number> {
-  const lines = statement(
-    context.db,
-    'SELECT category, quantity_kg, ratio_json FROM order_items WHERE order_id = ? ORDER BY position',
-  ).all(orderId) as LineRow[];
+  const lines = orderItems(context, orderId);
   const needs = new Map<number, number>();
   for (const line of lines) {
     const shares = JSON.parse(line.ratio_json) as Share[];
@@ -49,13 +54,9 @@ export function orderNeeds(
 
 /** Held for the mill's accepted orders not yet packed, by ingredient id. */
 function reservations(context: Context, vendorId: number): Map<number, number> {
-  const orders = statement(
-    context.db,
-    `SELECT id FROM orders WHERE vendor_id = ? AND status IN ${RESERVING}`,
-  ).all(vendorId) as { id: number }[];
   const held = new Map<number, number>();
-  for (const order of orders) {
-    for (const [id, quantity] of orderNeeds(context, vendorId, order.id)) {
+  for (const orderId of reservingOrderIds(context, vendorId)) {
+    for (const [id, quantity] of orderNeeds(context, vendorId, orderId)) {
       held.set(id, (held.get(id) ?? 0) + quantity);
     }
   }
@@ -72,19 +73,9 @@ function reservations(context: Context, vendorId: number): Map<number, number> {
 export function consumeForOrder(context: Context, vendorId: number, orderId: number): void {
   const stamp = isoNow(context);
   for (const [ingredientId, quantity] of orderNeeds(context, vendorId, orderId)) {
-    statement(
-      context.db,
-      `INSERT INTO stock_levels (vendor_id, ingredient_id, on_hand) VALUES (?, ?, ?)
-       ON CONFLICT (vendor_id, ingredient_id) DO UPDATE SET on_hand = on_hand + excluded.on_hand`,
-    ).run(vendorId, ingredientId, -quantity);
-    statement(
-      context.db,
-      "INSERT INTO stock_movements (vendor_id, ingredient_id, kind, quantity, order_id, created_at) VALUES (?, ?, 'USED', ?, ?, ?)",
-    ).run(vendorId, ingredientId, -quantity, orderId, stamp);
+    recordUse(context, vendorId, ingredientId, quantity, orderId, stamp);
   }
 }
-
-type StockRow = { ingredient_id: number; on_hand: number; category: CategoryCode };
 
 const round3 = (value: number): number => Math.round(value * 1000) / 1000;
 
@@ -102,14 +93,11 @@ function stockLevel(row: StockRow, held: number) {
   };
 }
 
-const STOCK_ROWS = `SELECT s.ingredient_id, s.on_hand, i.category FROM stock_levels s
-  JOIN ingredients i ON i.id = s.ingredient_id WHERE s.vendor_id = ?`;
-
 export function stockLevels(context: Context, vendorId: number) {
   const held = reservations(context, vendorId);
-  return (
-    statement(context.db, `${STOCK_ROWS} ORDER BY s.ingredient_id`).all(vendorId) as StockRow[]
-  ).map((row) => stockLevel(row, held.get(row.ingredient_id) ?? 0));
+  return stockRows(context, vendorId).map((row) =>
+    stockLevel(row, held.get(row.ingredient_id) ?? 0),
+  );
 }
 
 /** More than any mill holds of one item, in kg (litres for oil). */
@@ -138,26 +126,11 @@ export const stockReceiptBody = z.object({
 
 const notYourItem = () => notFound('This item is not set up at your chakki.');
 
-const sellsItem = (context: Context, vendorId: number, ingredientId: number): boolean =>
-  statement(context.db, 'SELECT 1 FROM vendor_items WHERE vendor_id = ? AND ingredient_id = ?').get(
-    vendorId,
-    ingredientId,
-  ) != null;
-
 export function receiveStock(context: Context, vendorId: number, raw: unknown) {
   const body = parse(stockReceiptBody, raw);
   return context.db.transaction(() => {
     if (!sellsItem(context, vendorId, body.ingredientId)) throw notYourItem();
-    statement(
-      context.db,
-      `INSERT INTO stock_levels (vendor_id, ingredient_id, on_hand, last_unit_cost) VALUES (?, ?, ?, ?)
-       ON CONFLICT (vendor_id, ingredient_id) DO UPDATE SET on_hand = on_hand + excluded.on_hand,
-         last_unit_cost = excluded.last_unit_cost`,
-    ).run(vendorId, body.ingredientId, body.quantity, body.unitCost);
-    statement(
-      context.db,
-      "INSERT INTO stock_movements (vendor_id, ingredient_id, kind, quantity, unit_cost, created_at) VALUES (?, ?, 'RECEIVED', ?, ?, ?)",
-    ).run(vendorId, body.ingredientId, body.quantity, body.unitCost, isoNow(context));
+    recordReceipt(context, vendorId, body.ingredientId, body.quantity, body.unitCost);
     return stockLevels(context, vendorId).find((level) => level.ingredientId === body.ingredientId);
   })();
 }
@@ -177,53 +150,20 @@ export function correctStock(context: Context, vendorId: number, raw: unknown) {
   const body = parse(correctionBody, raw);
   return context.db.transaction(() => {
     if (!sellsItem(context, vendorId, body.ingredientId)) throw notYourItem();
-    const current = statement(
-      context.db,
-      'SELECT on_hand FROM stock_levels WHERE vendor_id = ? AND ingredient_id = ?',
-    ).get(vendorId, body.ingredientId) as { on_hand: number } | undefined;
+    const current = onHandOf(context, vendorId, body.ingredientId);
     const held = reservations(context, vendorId).get(body.ingredientId) ?? 0;
     const onHand = body.quantity + held;
-    statement(
-      context.db,
-      `INSERT INTO stock_levels (vendor_id, ingredient_id, on_hand) VALUES (?, ?, ?)
-       ON CONFLICT (vendor_id, ingredient_id) DO UPDATE SET on_hand = excluded.on_hand`,
-    ).run(vendorId, body.ingredientId, onHand);
-    statement(
-      context.db,
-      "INSERT INTO stock_movements (vendor_id, ingredient_id, kind, quantity, note, created_at) VALUES (?, ?, 'CORRECTED', ?, ?, ?)",
-    ).run(
+    recordCount(
+      context,
       vendorId,
       body.ingredientId,
-      onHand - (current?.on_hand ?? 0),
+      onHand,
+      onHand - (current ?? 0),
       body.note ?? null,
-      isoNow(context),
     );
     return { ok: true };
   })();
 }
-
-type ItemRow = {
-  ingredient_id: number;
-  name: string;
-  name_local: string | null;
-  group_name: string | null;
-  category: CategoryCode;
-  in_stock: number;
-  mill_rate: number | null;
-  standard_price: number;
-  last_unit_cost: number | null;
-};
-
-const ITEM_ROWS = `SELECT vi.ingredient_id, i.name, i.name_local, g.name AS group_name, i.category, vi.in_stock,
-    vi.mill_rate, i.standard_price, s.last_unit_cost
-  FROM vendor_items vi JOIN ingredients i ON i.id = vi.ingredient_id
-  LEFT JOIN ingredient_groups g ON g.id = i.group_id
-  LEFT JOIN stock_levels s ON s.vendor_id = vi.vendor_id AND s.ingredient_id = vi.ingredient_id
-  WHERE vi.vendor_id = ? AND i.active = 1
-  ORDER BY CASE i.category WHEN 'ATTA' THEN 1 WHEN 'MASALA' THEN 2 ELSE 3 END, g.sort_order, i.id`;
-
-const itemRows = (context: Context, vendorId: number) =>
-  statement(context.db, ITEM_ROWS).all(vendorId) as ItemRow[];
 
 /** The items the service set up for the mill; switched on means customers can order them. */
 export const vendorItemList = (context: Context, vendorId: number) =>
@@ -243,11 +183,7 @@ export function setItemSoldHere(
   soldHere: boolean,
 ) {
   return context.db.transaction(() => {
-    const changed = statement(
-      context.db,
-      'UPDATE vendor_items SET in_stock = ? WHERE vendor_id = ? AND ingredient_id = ?',
-    ).run(soldHere ? 1 : 0, vendorId, ingredientId).changes;
-    if (changed === 0) throw notYourItem();
+    if (!setInStock(context, vendorId, ingredientId, soldHere)) throw notYourItem();
     return vendorItemList(context, vendorId);
   })();
 }
@@ -306,10 +242,7 @@ export function setMillRate(
         { maxAllowed: max },
       );
     }
-    statement(
-      context.db,
-      'UPDATE vendor_items SET mill_rate = ?, price_per_kg = ? WHERE vendor_id = ? AND ingredient_id = ?',
-    ).run(rate, rate ?? row.standard_price, vendorId, ingredientId);
+    setItemRate(context, vendorId, ingredientId, rate, rate ?? row.standard_price);
     const messages: string[] = [];
     if (rate != null && rate > row.standard_price) {
       messages.push(

@@ -1,27 +1,31 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from '../../context.ts';
-import { isoNow } from '../../context.ts';
 import { AppError, notFound } from '../../errors.ts';
 import { round2, rupees } from '../../rules/money.ts';
 import type { OrderStatus } from '../../rules/orders.ts';
 import type { Share } from '../../rules/pricing.ts';
 import { addDays, localTime } from '../../rules/time.ts';
-import { statement } from '../../queries/statements.ts';
-import { addHistory, orderItems, orderOrFail, type OrderRow } from '../../queries/orders.ts';
+import { insertLabelLink, labelLink } from '../../queries/labels.ts';
 import {
-  activeVendors,
-  catalogue,
-  ingredientRows,
-  millFacts,
-  priceBook,
-  priceShares,
-  type VendorRow,
-} from '../catalog.ts';
+  addHistory,
+  decliningVendors,
+  deliveryPoint,
+  moveToVendor,
+  orderItems,
+  orderOrFail,
+  recordRejection,
+  vendorOrderById,
+  vendorOrdersIn,
+  type OrderRow,
+} from '../../queries/orders.ts';
+import { activeVendors, vendorById, type VendorRow } from '../../queries/vendors.ts';
+import { catalogue, millFacts, priceBook } from '../catalog.ts';
+import { ingredientRows } from '../../queries/catalog.ts';
+import { priceShares } from '../../rules/priceBook.ts';
 import { millRefusal } from '../../rules/millFit.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
-import { orderSummary, quantityText } from '../orders/readModels.ts';
+import { itemRecord, orderSummary, quantityText } from '../orders/readModels.ts';
 import { notify } from '../notify.ts';
-import type { CategoryCode } from '../../schemas.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
 import { endRings, ringPartnerApp } from './ring.ts';
@@ -40,17 +44,7 @@ export function vendorOrderPage(
   scope: VendorScope,
   size: number,
 ) {
-  const statuses = JSON.stringify(SCOPE_STATUSES[scope]);
-  const total = (
-    statement(
-      context.db,
-      'SELECT COUNT(*) AS n FROM orders WHERE vendor_id = ? AND status IN (SELECT value FROM json_each(?))',
-    ).get(vendorId, statuses) as { n: number }
-  ).n;
-  const rows = statement(
-    context.db,
-    'SELECT * FROM orders WHERE vendor_id = ? AND status IN (SELECT value FROM json_each(?)) ORDER BY id DESC LIMIT ?',
-  ).all(vendorId, statuses, size) as OrderRow[];
+  const { rows, total } = vendorOrdersIn(context, vendorId, SCOPE_STATUSES[scope], size);
   return {
     content: rows.map((order) => {
       const summary = orderSummary(context, order);
@@ -75,10 +69,7 @@ export function vendorOrderPage(
 
 /** The mill's own order; another mill's, or one still waiting for payment, is not found. */
 export function vendorOrderRow(context: Context, vendorId: number, orderId: number): OrderRow {
-  const order = statement(
-    context.db,
-    "SELECT * FROM orders WHERE id = ? AND vendor_id = ? AND status <> 'PAYMENT_PENDING'",
-  ).get(orderId, vendorId) as OrderRow | undefined;
+  const order = vendorOrderById(context, vendorId, orderId);
   if (!order) throw notFound('We could not find this order.');
   return order;
 }
@@ -89,13 +80,7 @@ export function vendorOrderRecord(context: Context, order: OrderRow) {
     orderNumber: order.order_number,
     status: order.status,
     slotLabel: order.slot_label,
-    items: orderItems(context, order.id).map((item) => ({
-      mixId: item.mix_id,
-      mixName: item.mix_name,
-      category: item.category,
-      quantityKg: item.quantity_kg,
-      composition: item.composition,
-    })),
+    items: orderItems(context, order.id).map(itemRecord),
     deliveryName: order.delivery_name,
     deliveryAddress: order.delivery_address,
     total: order.total,
@@ -155,27 +140,14 @@ export function setVendorStatus(
   return record;
 }
 
-type DeliveryPoint = { lat: number; lng: number };
-
 /** The nearest other mill that takes orders there and has every item on, or null. */
 function nextMillFor(context: Context, order: OrderRow): VendorRow | null {
-  const point = statement(
-    context.db,
-    'SELECT delivery_lat AS lat, delivery_lng AS lng FROM orders WHERE id = ?',
-  ).get(order.id) as DeliveryPoint;
-  const declined = new Set(
-    (
-      statement(context.db, 'SELECT vendor_id FROM order_rejections WHERE order_id = ?').all(
-        order.id,
-      ) as { vendor_id: number }[]
-    ).map((row) => row.vendor_id),
-  );
-  const lines = (
-    statement(
-      context.db,
-      'SELECT category, ratio_json FROM order_items WHERE order_id = ? ORDER BY position',
-    ).all(order.id) as { category: CategoryCode; ratio_json: string }[]
-  ).map((line) => ({ category: line.category, shares: JSON.parse(line.ratio_json) as Share[] }));
+  const point = deliveryPoint(context, order.id);
+  const declined = decliningVendors(context, order.id);
+  const lines = orderItems(context, order.id).map((line) => ({
+    category: line.category,
+    shares: JSON.parse(line.ratio_json) as Share[],
+  }));
   const shared = catalogue(
     context,
     lines.flatMap((line) => line.shares),
@@ -208,20 +180,13 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
   context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
     if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', 'declined');
-    statement(
-      context.db,
-      'INSERT OR REPLACE INTO order_rejections (order_id, vendor_id, reason, at) VALUES (?, ?, ?, ?)',
-    ).run(orderId, vendorId, reason, isoNow(context));
+    recordRejection(context, orderId, vendorId, reason);
     const next = nextMillFor(context, order);
     if (!next) {
       changeStatus(context, orderId, 'CANCELLED', 'No chakki nearby could take this order');
       return;
     }
-    statement(context.db, 'UPDATE orders SET vendor_id = ?, updated_at = ? WHERE id = ?').run(
-      next.id,
-      isoNow(context),
-      orderId,
-    );
+    moveToVendor(context, orderId, next.id);
     endRings(context, order);
     addHistory(context, orderId, 'CREATED', `Moved to ${next.name}`);
     notify(
@@ -238,16 +203,7 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
 /** Grams per ingredient per pack, from the blend's shares and the mill's grinding-loss allowance. */
 export function grindingSheet(context: Context, vendorId: number, orderId: number) {
   const order = vendorOrderRow(context, vendorId, orderId);
-  const lines = statement(
-    context.db,
-    'SELECT position, mix_name, category, quantity_kg, ratio_json FROM order_items WHERE order_id = ? ORDER BY position',
-  ).all(order.id) as {
-    position: number;
-    mix_name: string;
-    category: CategoryCode;
-    quantity_kg: number;
-    ratio_json: string;
-  }[];
+  const lines = orderItems(context, order.id);
   const shares = lines.map((line) => JSON.parse(line.ratio_json) as Share[]);
   const names = ingredientRows(
     context,
@@ -285,13 +241,7 @@ const LABEL_LINK_MS = 24 * 60 * 60 * 1000;
 export function labelsLink(context: Context, vendorId: number, orderId: number, size: LabelSize) {
   const order = vendorOrderRow(context, vendorId, orderId);
   const token = randomBytes(18).toString('base64url');
-  context.db.transaction(() => {
-    statement(context.db, 'DELETE FROM label_links WHERE expires_ms < ?').run(context.now());
-    statement(
-      context.db,
-      'INSERT INTO label_links (token, order_id, size, expires_ms) VALUES (?, ?, ?, ?)',
-    ).run(token, order.id, size, context.now() + LABEL_LINK_MS);
-  })();
+  insertLabelLink(context, token, order.id, size, context.now() + LABEL_LINK_MS);
   return { path: `/labels/${token}` };
 }
 
@@ -312,26 +262,13 @@ const PAGE_CSS: Record<LabelSize, string> = {
 
 /** The printable page of one label per pack; null when the link is unknown or has expired. */
 export function labelPage(context: Context, token: string): string | null {
-  const link = statement(
-    context.db,
-    'SELECT order_id, size, expires_ms FROM label_links WHERE token = ?',
-  ).get(token) as { order_id: number; size: LabelSize; expires_ms: number } | undefined;
+  const link = labelLink(context, token) as
+    { order_id: number; size: LabelSize; expires_ms: number } | undefined;
   if (!link || link.expires_ms < context.now()) return null;
   const order = orderOrFail(context, link.order_id);
-  const mill = statement(context.db, 'SELECT name, address FROM vendors WHERE id = ?').get(
-    order.vendor_id,
-  ) as { name: string; address: string };
+  const mill = vendorById(context, order.vendor_id) as VendorRow;
   const today = localTime(context.now()).date;
-  const lines = statement(
-    context.db,
-    'SELECT mix_name, category, quantity_kg, composition, unit_price FROM order_items WHERE order_id = ? ORDER BY position',
-  ).all(order.id) as {
-    mix_name: string;
-    category: CategoryCode;
-    quantity_kg: number;
-    composition: string;
-    unit_price: number;
-  }[];
+  const lines = orderItems(context, order.id);
   const labels = lines.flatMap((line) =>
     packsOf(line.quantity_kg, line.category).map(
       (pack) => `<section class="label">

@@ -2,8 +2,12 @@ import { z } from 'zod';
 import type { Context } from '../../context.ts';
 import { parse } from '../../errors.ts';
 import { plainText } from '../../schemas.ts';
-import { statement } from '../../queries/statements.ts';
-import type { VendorRow } from '../catalog.ts';
+import {
+  setAcceptingOrders,
+  setMillHours,
+  vendorById,
+  type VendorRow,
+} from '../../queries/vendors.ts';
 
 export const WEEK_DAYS = [
   'SUNDAY',
@@ -25,7 +29,7 @@ const minutesOf = (text: string): number =>
   Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 
 const vendorRow = (context: Context, vendorId: number): VendorRow =>
-  statement(context.db, 'SELECT * FROM vendors WHERE id = ?').get(vendorId) as VendorRow;
+  vendorById(context, vendorId) as VendorRow;
 
 /** The mill's own profile; a mill open all day reads as having no hours. */
 export function vendorProfile(context: Context, vendorId: number) {
@@ -43,10 +47,7 @@ export function vendorProfile(context: Context, vendorId: number) {
 }
 
 export function setVendorAvailable(context: Context, vendorId: number, available: boolean) {
-  statement(context.db, 'UPDATE vendors SET accepting_orders = ? WHERE id = ?').run(
-    available ? 1 : 0,
-    vendorId,
-  );
+  setAcceptingOrders(context, vendorId, available);
   return vendorProfile(context, vendorId);
 }
 
@@ -83,15 +84,11 @@ export const vendorProfileBody = z
 
 export function saveVendorProfile(context: Context, vendorId: number, raw: unknown) {
   const body = parse(vendorProfileBody, raw);
-  statement(
-    context.db,
-    'UPDATE vendors SET description = ?, opens_at = ?, closes_at = ?, weekly_off = ? WHERE id = ?',
-  ).run(
-    body.description,
-    body.openTime ? minutesOf(body.openTime) : 0,
-    body.closeTime ? minutesOf(body.closeTime) : DAY_MINUTES,
-    body.weeklyOff ? WEEK_DAYS.indexOf(body.weeklyOff) : null,
-    vendorId,
-  );
+  setMillHours(context, vendorId, {
+    description: body.description,
+    opensAt: body.openTime ? minutesOf(body.openTime) : 0,
+    closesAt: body.closeTime ? minutesOf(body.closeTime) : DAY_MINUTES,
+    weeklyOff: body.weeklyOff ? WEEK_DAYS.indexOf(body.weeklyOff) : null,
+  });
   return vendorProfile(context, vendorId);
 }

@@ -1,0 +1,200 @@
+import { z } from 'zod';
+import type { Context } from '../../context.ts';
+import { AppError, notFound, parse } from '../../errors.ts';
+import {
+  countWrongCode,
+  dropOf,
+  jobRows,
+  linkedOrder,
+  markHandedOver,
+  setPaidByLink,
+  markLinkSent,
+  markPickedUp,
+} from '../../queries/jobs.ts';
+import { setAvailable, setPosition, type RiderRow } from '../../queries/riders.ts';
+import { millPlace } from '../../queries/vendors.ts';
+import { rupees } from '../../rules/money.ts';
+import { changeStatus } from '../orders/lifecycle.ts';
+import { notify } from '../notify.ts';
+import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
+import { riderPay } from './riderEarnings.ts';
+
+// A rider's work once a job is theirs: on duty and where, the jobs, the pick-up and the hand-over.
+
+/** Wrong delivery codes a job takes before only the service can confirm it. */
+export const MAX_CODE_ATTEMPTS = 5;
+
+export function riderJobs(context: Context, rider: RiderRow) {
+  return jobRows(context, rider.id).map((order) => {
+    const mill = millPlace(context, order.vendor_id);
+    const drop = dropOf(context, order.id);
+    return {
+      orderId: order.id,
+      orderNumber: order.order_number,
+      slot: order.slot_label,
+      pickedUpAt: order.picked_up_at,
+      millName: mill.name,
+      millAddress: mill.address,
+      millLat: mill.lat,
+      millLng: mill.lng,
+      millPhone: mill.phone,
+      customerName: order.delivery_name,
+      customerAddress: order.delivery_address,
+      customerLat: drop.lat,
+      customerLng: drop.lng,
+      customerPhone: order.delivery_phone,
+      items: packTexts(context, order.id),
+      cashToCollect: cashToCollect(order),
+      pay: riderPay(context, rider, order),
+    };
+  });
+}
+
+export function pickedUp(context: Context, rider: RiderRow, orderId: number): void {
+  context.db.transaction(() => {
+    const job = ownJob(context, rider, orderId);
+    if (job.status === 'OUT_FOR_DELIVERY') return;
+    if (job.status !== 'READY') throw closed(job);
+    markPickedUp(context, orderId);
+    changeStatus(context, orderId, 'OUT_FOR_DELIVERY', null);
+  })();
+}
+
+export const deliveryBody = z.object({
+  code: z.string({ message: "Enter the customer's 4-digit code" }).regex(/^\d{4}$/, {
+    message: "Enter the customer's 4-digit code",
+  }),
+  cashCollected: z
+    .number({ message: 'Enter the cash collected' })
+    .min(0, 'The cash collected cannot be negative')
+    .nullish(),
+});
+
+type Outcome = { ok: true } | { ok: false; error: AppError };
+
+/**
+ * Confirms the hand-over with the customer's code. A wrong code is counted (and the count kept)
+ * before it is refused, so the limit holds across attempts.
+ */
+export function delivered(context: Context, rider: RiderRow, orderId: number, raw: unknown): void {
+  const body = parse(deliveryBody, raw);
+  const outcome = context.db.transaction((): Outcome => {
+    const job = ownJob(context, rider, orderId);
+    // A repeat after a lost answer: this rider delivered it already.
+    if (job.status === 'DELIVERED') return { ok: true };
+    if (job.status === 'CANCELLED') throw closed(job);
+    if (job.status !== 'OUT_FOR_DELIVERY') {
+      throw new AppError(409, 'NOT_PICKED_UP', 'Pick the order up at the chakki first.');
+    }
+    if (job.code_attempts >= MAX_CODE_ATTEMPTS) {
+      throw new AppError(
+        429,
+        'CODE_ATTEMPTS_EXCEEDED',
+        'Too many wrong codes. Please call Tarvo to confirm this delivery.',
+      );
+    }
+    if (body.code !== job.delivery_code) {
+      countWrongCode(context, orderId);
+      const left = MAX_CODE_ATTEMPTS - job.code_attempts - 1;
+      return {
+        ok: false,
+        error: new AppError(
+          422,
+          'DELIVERY_CODE_WRONG',
+          left > 0
+            ? `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+            : 'That code is not right. Please call Tarvo to confirm this delivery.',
+          { code: 'That code is not right' },
+          { attemptsLeft: left },
+        ),
+      };
+    }
+    const due = cashToCollect(job);
+    if (due != null) {
+      if (context.settings.codMode === 'UPI_ONLY') {
+        throw new AppError(
+          409,
+          'PAYMENT_NOT_RECEIVED',
+          'The customer has not paid by the UPI link yet.',
+        );
+      }
+      if ((body.cashCollected ?? 0) < due - 0.005) {
+        throw new AppError(
+          422,
+          'CASH_SHORT',
+          `Collect ${rupees(due)} before you confirm the delivery.`,
+          { cashCollected: `Collect ${rupees(due)}` },
+          { cashToCollect: due },
+        );
+      }
+    }
+    markHandedOver(context, orderId, due != null ? due : null, riderPay(context, rider, job));
+    changeStatus(context, orderId, 'DELIVERED', null);
+    return { ok: true };
+  })();
+  if (!outcome.ok) throw outcome.error;
+}
+
+/**
+ * A cash job's UPI payment link: "paid" when the customer has already paid; otherwise the link
+ * goes to the customer by SMS. The caller sends the message after this returns.
+ */
+export function paymentLink(
+  context: Context,
+  rider: RiderRow,
+  orderId: number,
+): { paid: true } | { paid: false; to: string; text: string } {
+  return context.db.transaction(() => {
+    const job = ownJob(context, rider, orderId);
+    if (job.status === 'DELIVERED' || job.status === 'CANCELLED') throw closed(job);
+    if (cashToCollect(job) == null) return { paid: true as const };
+    markLinkSent(context, orderId);
+    return {
+      paid: false as const,
+      to: job.delivery_phone,
+      text: `Pay ${rupees(job.total)} for your Tarvo order #${job.order_number}: ${context.settings.websiteUrl}/pay/${job.id}`,
+    };
+  })();
+}
+
+/** The customer paid by the link: nothing is left to collect. */
+export function markLinkPaid(context: Context, orderId: number): void {
+  context.db.transaction(() => {
+    const order = linkedOrder(context, orderId);
+    if (!order) throw notFound('No payment link was sent for this order.');
+    if (order.payment_status === 'PAID') return;
+    setPaidByLink(context, orderId);
+    notify(
+      context,
+      order.user_id,
+      order.id,
+      'Payment received',
+      `We received ${rupees(order.total)} for order #${order.order_number}. Thank you!`,
+    );
+  })();
+}
+
+export const riderProfile = (rider: RiderRow) => ({
+  available: rider.available === 1,
+  fleet: rider.vendor_id != null ? 'MILL' : 'TARVO',
+});
+
+export function setRiderAvailable(context: Context, rider: RiderRow, available: boolean) {
+  if (available && rider.status !== 'ACTIVE') {
+    throw new AppError(409, 'RIDER_PAUSED', 'Your chakki has paused you. Please call them.');
+  }
+  // Offers reach a service rider by distance: on duty without a known position, none ever would.
+  if (available && rider.vendor_id == null && (rider.lat == null || rider.lng == null)) {
+    throw new AppError(
+      409,
+      'POSITION_NEEDED',
+      'Allow location so we can send you deliveries near you, then try again.',
+    );
+  }
+  setAvailable(context, rider.id, available);
+  return riderProfile({ ...rider, available: available ? 1 : 0 });
+}
+
+export function setRiderLocation(context: Context, rider: RiderRow, lat: number, lng: number) {
+  setPosition(context, rider.id, lat, lng);
+}
