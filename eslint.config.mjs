@@ -68,9 +68,37 @@ const kitReactNative = reactNativeAllowing(
   'Reach platform facilities through src/platform.',
 );
 
-const restrictedImports = (...paths) => [
+// The server operations that start-up code calls are reached only through startCatalogue(), so
+// they stay out of the first screen's script (the rules: src/ui/lazyScreen.tsx).
+const startOperations = {
+  group: ['**/api/startOperations', './startOperations'],
+  message: 'Reach these operations through startCatalogue() (src/api/startCatalogue.ts).',
+};
+
+// Code that runs before the first screen (the app shell, the session, the store's sections, the
+// sign-in screen) takes those operations only through startCatalogue(), never the catalogue itself.
+const startUpFiles = [
+  'src/app/App.tsx',
+  'src/app/RootNavigator.tsx',
+  'src/app/SplashScreen.tsx',
+  'src/app/startUp.ts',
+  'src/session/**/*.ts',
+  'src/state/{store,cart,checkout,notifications,sharedReads,pushLifecycle,mixes}.ts',
+  'src/state/variantSections*.ts',
+  'src/screens/account/LoginScreen.tsx',
+];
+const catalogueAtStart = {
+  group: ['**/api/endpoints', './endpoints'],
+  allowTypeImports: true,
+  message: 'Code that runs at start-up reaches the server through startCatalogue().',
+};
+
+const restrictedImports = (paths, extraPatterns = []) => [
   'error',
-  { paths: [storeHooks, ...paths], patterns: platformPatterns },
+  {
+    paths: [storeHooks, ...paths],
+    patterns: [...platformPatterns, startOperations, ...extraPatterns],
+  },
 ];
 
 export default tseslint.config(
@@ -123,14 +151,24 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-console': 'error',
-      '@typescript-eslint/no-restricted-imports': restrictedImports(kitReactNative),
+      '@typescript-eslint/no-restricted-imports': restrictedImports([kitReactNative]),
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ui/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictedImports(screenReactNative),
+      '@typescript-eslint/no-restricted-imports': restrictedImports([screenReactNative]),
+    },
+  },
+  {
+    files: startUpFiles,
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports(
+        [screenReactNative],
+        [catalogueAtStart],
+      ),
     },
   },
   {

@@ -24,12 +24,13 @@ function appVariant(env) {
   return (env.EXPO_PUBLIC_APP_VARIANT || env.APP_VARIANT) === 'partner' ? 'partner' : 'customer';
 }
 
-// Each app bundles only its own screens: `src/app/variantRoutes` is resolved to the variant's
-// own file (variantRoutes.customer.tsx or variantRoutes.partner.tsx), so the other app's
-// navigators, screens and flows are never reached from the entry. The plain variantRoutes.ts,
-// which holds both, serves Jest and the type check only.
-const VARIANT_MODULE = /(^|\/)variantRoutes$/;
-const APP_FOLDER = path.join(__dirname, 'src', 'app') + path.sep;
+// Each app bundles only its own code: `src/app/variantRoutes` (its screens) and
+// `src/state/variantSections` (its store sections) are resolved to the variant's own file
+// (variantRoutes.customer.tsx or variantRoutes.partner.tsx, and the same for variantSections), so
+// the other app's navigators, screens, flows and sections are never reached from the entry. The
+// plain variantRoutes.ts and variantSections.ts, which hold both, serve Jest and the type check.
+const VARIANT_MODULE = /(^|\/)variant(Routes|Sections)$/;
+const SOURCE_FOLDER = path.join(__dirname, 'src') + path.sep;
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicValuesKey(process.env)}`;
@@ -38,8 +39,9 @@ const variant = appVariant(process.env);
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
-  const fromApp = context.originModulePath.startsWith(APP_FOLDER);
-  const name = fromApp && VARIANT_MODULE.test(moduleName) ? `${moduleName}.${variant}` : moduleName;
+  const perVariant =
+    VARIANT_MODULE.test(moduleName) && context.originModulePath.startsWith(SOURCE_FOLDER);
+  const name = perVariant ? `${moduleName}.${variant}` : moduleName;
   return resolve(context, name, platform);
 };
 

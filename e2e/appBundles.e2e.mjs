@@ -25,9 +25,9 @@ const APPS = {
     own: ['New orders: accept now', 'No deliveries right now'],
     others: {
       texts: ['How Tarvo works'],
-      // The customer's ordering and account screens, their navigator and their flows.
+      // The customer's ordering and account screens, their navigator, flows and store sections.
       modules:
-        /^\/src\/(screens\/(ordering|account)\/\w+Screen\.tsx$|app\/customerScreens|app\/navigators\/CustomerNavigator|state\/(mixFlows|orderFlows|addressFlows|payment|sharedReads|notificationPoll)\.ts$)/,
+        /^\/src\/(screens\/(ordering|account)\/\w+Screen\.tsx$|app\/customerScreens|app\/navigators\/CustomerNavigator|state\/(mixFlows|orderFlows|addressFlows|payment|sharedReads|notificationPoll|cart|checkout|notifications|variantSections\.customer)\.ts$)/,
     },
   },
 };

@@ -10,7 +10,7 @@ import { RiderEarningsJson, RiderJobJson, RiderOfferJson } from '../../src/api/r
 import { ProfileJson } from '../../src/api/records/profile.ts';
 import { array } from '../../src/api/records/wire.ts';
 import { DEMO_APPLICANTS, DEMO_PARTNER, DEMO_RIDER } from '../src/db/demoData.ts';
-import { SERVICE_SECRETS, startServer } from './helpers.ts';
+import { SERVICE_SECRETS, startServer, type TestServer } from './helpers.ts';
 import { conforms } from './partnerHelpers.ts';
 
 describe('the demo city on a fresh development database', async () => {
@@ -103,6 +103,43 @@ describe('the demo city on a fresh development database', async () => {
       assert.equal(summary?.reviewNote != null, status === 'INACTIVE');
     });
   }
+});
+
+describe('the demo city on later starts', () => {
+  /** The demo mill's orders still waiting for it to accept, as its partner app lists them. */
+  async function waitingOrders(server: TestServer) {
+    const { accessToken: token } = await server.signIn(DEMO_PARTNER.mobile);
+    const page = conforms(
+      VendorOrderPageJson,
+      await server.call('GET', '/vendor/orders?scope=active&size=50', undefined, token),
+      'active',
+    );
+    return page.content
+      .filter((order) => order.status === 'CREATED')
+      .map((order) => order.id)
+      .sort((a, b) => a - b);
+  }
+
+  test('the mill gets new orders to accept once its waiting ones expired, and only then', async () => {
+    const first = await startServer();
+    const seeded = await waitingOrders(first);
+    assert.equal(seeded.length, 2);
+    await first.app.close();
+    const restart = (minutesLater: number) =>
+      startServer({
+        databasePath: first.databasePath,
+        clock: () => first.clock.now + minutesLater * 60_000,
+      });
+
+    const stillWaiting = await restart(10);
+    assert.deepEqual(await waitingOrders(stillWaiting), seeded);
+    await stillWaiting.app.close();
+
+    const afterExpiry = await restart(20);
+    const renewed = await waitingOrders(afterExpiry);
+    assert.equal(renewed.length, 2);
+    assert.ok(renewed.every((id) => !seeded.includes(id)));
+  });
 });
 
 describe('outside development', async () => {

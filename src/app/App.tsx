@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { startCatalogue } from '../api/startCatalogue';
 import { loadTextSize } from '../device/textSize';
 import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
@@ -10,7 +11,7 @@ import { restoreLanguage } from '../state/language';
 import { setQuantityRules } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { DialogHost } from '../ui/DialogHost';
-import { afterFirstScreen } from '../ui/lateCode';
+import { afterFirstScreen } from '../ui/lazyScreen';
 import { ToastLayer } from '../ui/toast';
 import { RootNavigator } from './RootNavigator';
 import { SessionNotice } from './SessionNotice';
@@ -28,7 +29,7 @@ if (isWebBuild()) void startUp(appStore);
 async function loadRunTimeSettings() {
   await Promise.all([
     afterFirstScreen()
-      .then(() => import('../api/startCatalogue'))
+      .then(startCatalogue)
       .then(({ millApi }) => millApi.quantityRules())
       .then(setQuantityRules)
       .catch(() => undefined),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { isWebBuild } from '../platform/buildTarget';
 import { useAppSelector, useAppStore } from '../state/hooks';
 import { startPush } from '../state/pushLifecycle';
-import { firstScreenShown } from '../ui/lateCode';
+import { firstScreenShown } from '../ui/lazyScreen';
 import { navigationTheme } from '../ui/navigationTheme';
 import { linkingFor } from './linking';
 import { AuthNavigator, OnboardingNavigator } from './navigators/AuthNavigator';

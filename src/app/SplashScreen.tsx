@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { BRAND_FRESH_TEXT, BRAND_TAGLINE } from '../ui/brand';
-import { firstScreenShown } from '../ui/lateCode';
+import { firstScreenShown } from '../ui/lazyScreen';
 import { TarvoLogo } from '../ui/TarvoLogo';
 import { colors, spacing } from '../ui/theme';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { profileForm } from './screenRegistry';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { MixesScreen } from '../screens/ordering/MixesScreen';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 
 // The same form completes a new profile and edits it later.

@@ -1,6 +1,6 @@
 import { launchScreen } from '../platform/launchScreen';
 import { restoreSession } from '../session/authSlice';
-import { loadPersistedCart } from '../state/cart';
+import { restoreKept } from '../state/variantSections';
 import type { AppStore } from '../state/store';
 
 const started = new WeakMap<AppStore, Promise<void>>();
@@ -15,7 +15,7 @@ export function startUp(store: AppStore): Promise<void> {
   if (!run) {
     run = (async () => {
       // The cart comes first so that no later action can overwrite the stored copy.
-      await store.dispatch(loadPersistedCart());
+      await store.dispatch(restoreKept());
       await store.dispatch(restoreSession());
       await launchScreen.hide();
     })();

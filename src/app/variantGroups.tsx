@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyComponent } from '../ui/lazyComponent';
-import { loadFailedScreen } from '../ui/LoadFailed';
+import { lazyScreen } from '../ui/lazyScreen';
 import type { RouteGroup } from './routeDecision';
 import { SplashScreen } from './SplashScreen';
 
@@ -14,4 +13,4 @@ export type VariantGroups = Partial<
 const splash = <SplashScreen />;
 
 export const lazyGroup = (load: () => Promise<ComponentType<{ registered: boolean }>>) =>
-  lazyComponent(load, splash, loadFailedScreen);
+  lazyScreen(load, { fallback: splash });

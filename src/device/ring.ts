@@ -1,3 +1,4 @@
+import { PARTNER_APP_ID } from '../config/buildConfig';
 import { isWebBuild } from '../platform/buildTarget';
 import { fullScreenAlerts } from '../platform/fullScreenAlerts';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -99,5 +100,6 @@ export async function fullScreenNoticeDue(): Promise<boolean> {
 /** The person answered the notice (opened the setting or put it aside): it is not shown again. */
 export async function fullScreenNoticeAnswered(openSetting: boolean): Promise<void> {
   await keyValueStore.set(FULL_SCREEN_TOLD_KEY, '1').catch(() => undefined);
-  if (openSetting) await fullScreenAlerts.openSetting().catch(() => undefined);
+  // Only the partner app rings.
+  if (openSetting) await fullScreenAlerts.openSetting(PARTNER_APP_ID).catch(() => undefined);
 }

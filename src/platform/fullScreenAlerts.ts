@@ -1,3 +1,4 @@
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 import { guarded } from './failure';
 
@@ -13,12 +14,14 @@ export const fullScreenAlerts = {
   /** Android 14 (API level 34) and later. */
   mayBeWithheld: (): boolean => Platform.OS === 'android' && Number(Platform.Version) >= 34,
   /**
-   * The system's page for this app's full-screen alerts. Its intent wants the app's `package:`
-   * address as data, which React Native's intent call cannot attach; where the system finds no
-   * page for the bare action, the app's own settings page opens instead, one step from it.
+   * The system's page for this app's full-screen alerts, addressed by the app's package; where a
+   * phone has no such page, the app's own settings page opens instead, one step from it.
    */
-  openSetting: (): Promise<void> =>
+  openSetting: (appPackage: string): Promise<void> =>
     guarded('openUrl', 'CANNOT_OPEN', () =>
-      Linking.sendIntent(MANAGE_FULL_SCREEN).catch(() => Linking.openSettings()),
+      startActivityAsync(MANAGE_FULL_SCREEN, { data: `package:${appPackage}` }).then(
+        () => undefined,
+        () => Linking.openSettings(),
+      ),
     ),
 };

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ApiError, toApiError } from '../api/client';
+import { startCatalogue as catalogue } from '../api/startCatalogue';
 import { refreshAccessToken } from '../api/transport';
-const catalogue = () => import('../api/startCatalogue');
 import type { Profile } from '../api/records/profile';
 import { tokenStorage } from './tokenStorage';
 

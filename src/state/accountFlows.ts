@@ -7,9 +7,9 @@ import {
   selectSessionGeneration,
   signOut,
 } from '../session/authSlice';
-import { clearCart } from './cart';
 import { createFlow } from './createFlow';
 import { pushRegistered, startPush, stopPush } from './pushLifecycle';
+import { clearKept } from './variantSections';
 import type { RootState } from './store';
 
 // The account flows of the `auth` section: each reaches past the session (the server, the cart,
@@ -52,7 +52,7 @@ export const signOutEverywhere = createAsyncThunk(
       // Unregistering push never stops a sign-out.
     }
     await dispatch(signOut());
-    dispatch(clearCart());
+    dispatch(clearKept());
   },
 );
 

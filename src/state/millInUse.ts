@@ -40,7 +40,7 @@ export function pickNearest(mills: readonly Mill[], category?: Category): MillSu
 export const nearestChakki = createFlow(
   'millInUse/findNearest',
   async (category: Category | undefined, { dispatch }): Promise<MillSummary | null> => {
-    const home = homeAddress(await dispatch(readAddresses()).unwrap());
+    const home = homeAddress(await dispatch(readAddresses()));
     if (!home) return null;
     return pickNearest(await millApi.nearby(home.lat, home.lng, category), category);
   },

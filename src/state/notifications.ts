@@ -1,5 +1,5 @@
 import { createListenerMiddleware, createSlice } from '@reduxjs/toolkit';
-const catalogue = () => import('../api/startCatalogue');
+import { startCatalogue as catalogue } from '../api/startCatalogue';
 import type { NotificationRecord } from '../api/records/notification';
 import { showSystemNotification } from '../device/systemNotifications';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -1,6 +1,5 @@
 import type { DeviceApp } from '../api/endpoints';
-
-const catalogue = () => import('../api/startCatalogue');
+import { startCatalogue as catalogue } from '../api/startCatalogue';
 import { env } from '../config/buildConfig';
 import { ensureNotificationPermission } from '../device/systemNotifications';
 import { push } from '../platform/push';

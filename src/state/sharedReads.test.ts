@@ -1,6 +1,7 @@
 import { fakeAddress } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
-import { addressesChanged, readAddresses, selectHomeAddress } from './sharedReads';
+import { homeAddress } from '../api/records/address';
+import { addressesChanged, readAddresses, selectAddresses } from './sharedReads';
 
 describe('the shared addresses', () => {
   test('a recent answer is reused until an address changes; the home address follows', async () => {
@@ -14,14 +15,14 @@ describe('the shared addresses', () => {
     installCatalogueDouble({ addressApi: { mine } });
     const store = makeTestStore();
 
-    await store.dispatch(readAddresses()).unwrap();
-    await store.dispatch(readAddresses()).unwrap();
+    await store.dispatch(readAddresses());
+    await store.dispatch(readAddresses());
     expect(mine).toHaveBeenCalledTimes(1);
-    expect(selectHomeAddress(store.getState())?.id).toBe(1);
+    expect(homeAddress(selectAddresses(store.getState()))?.id).toBe(1);
 
     store.dispatch(addressesChanged());
-    await store.dispatch(readAddresses()).unwrap();
+    await store.dispatch(readAddresses());
     expect(mine).toHaveBeenCalledTimes(2);
-    expect(selectHomeAddress(store.getState())?.id).toBe(2);
+    expect(homeAddress(selectAddresses(store.getState()))?.id).toBe(2);
   });
 });

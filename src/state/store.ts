@@ -1,29 +1,18 @@
-import { combineSlices, configureStore, createDynamicMiddleware, isPlain } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, isPlain } from '@reduxjs/toolkit';
 import { ApiError } from '../api/client';
 import { authReducer } from '../session/authSlice';
 import { connectSession } from '../session/connectSession';
-import { cartReducer, createCartPersistence } from './cart';
-import { checkoutReducer } from './checkout';
 import { languageReducer } from './language';
-import { createNotificationReset, notificationsReducer } from './notifications';
+import { variantMiddleware, variantReducers } from './variantSections';
 
-/**
- * Sections whose code arrives with the first screen that needs them (the shared server reads):
- * each adds itself here, and to `rootReducer` and `lateMiddleware`, when its module loads.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by those modules
-export interface LateSections {}
-
-export const rootReducer = combineSlices({
+// The session's and the language's sections serve both apps; the others are the app's own (variantSections.*.ts,
+// chosen per build by metro.config.js): the partner app carries no cart, checkout, notices or
+// shared reads.
+const rootReducer = combineReducers({
   auth: authReducer,
-  cart: cartReducer,
-  checkout: checkoutReducer,
   language: languageReducer,
-  notifications: notificationsReducer,
-}).withLazyLoadedSlices<LateSections>();
-
-/** Middleware that late sections bring with them; it serves every store made here. */
-export const lateMiddleware = createDynamicMiddleware();
+  ...variantReducers,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -38,7 +27,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefault({
         serializableCheck: { isSerializable },
         immutableCheck: { warnAfter: 128 },
-      }).concat(createCartPersistence(), lateMiddleware.middleware, createNotificationReset()),
+      }).concat(...variantMiddleware()),
   });
   connectSession(store);
   return store;

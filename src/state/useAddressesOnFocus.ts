@@ -1,22 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { useAppDispatch } from './hooks';
-import { sharedReads } from './sharedReads';
+import { useCallback, useEffect } from 'react';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { readAddresses, selectAddressesState } from './sharedReads';
 
-/** For a screen that shows the addresses: the shared answer, asked again on every focus. */
+/**
+ * For a screen that shows the addresses: the shared answer, asked again on every focus and as
+ * soon as an address changes while the screen is up (readers at once join one request).
+ */
 export function useAddressesOnFocus() {
   const dispatch = useAppDispatch();
-  const result = sharedReads.useAddressesQuery();
+  const { list, error, reading, stale, settled } = useAppSelector(selectAddressesState);
+  const refetch = useCallback(
+    () => dispatch(readAddresses(true)).catch(() => undefined),
+    [dispatch],
+  );
   useFocusEffect(
     useCallback(() => {
-      // Joins a request already on its way (the first mount's), else asks afresh.
-      void dispatch(
-        sharedReads.endpoints.addresses.initiate(undefined, {
-          subscribe: false,
-          forceRefetch: true,
-        }),
-      );
-    }, [dispatch]),
+      void refetch();
+    }, [refetch]),
   );
-  return result;
+  useEffect(() => {
+    if (stale) void refetch();
+  }, [stale, refetch]);
+  return { data: list, error, fetching: reading !== null, settled, refetch };
 }

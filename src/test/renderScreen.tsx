@@ -10,7 +10,6 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ApiError } from '../api/client';
 import * as endpoints from '../api/endpoints';
-import { sharedReads } from '../state/sharedReads';
 import { makeStore, type AppStore, type RootState } from '../state/store';
 import { ToastLayer } from '../ui/toast';
 
@@ -101,19 +100,9 @@ export type RenderScreenOptions = {
   toasts?: boolean;
 };
 
-// A shared read keeps a removal timer running once nobody holds it (a screen unmounted, a
-// flow done); each test ends its stores' timers after the library's own clean-up.
-let made: AppStore[] = [];
-afterEach(() => {
-  made.forEach((store) => store.dispatch(sharedReads.util.resetApiState()));
-  made = [];
-});
-
-/** A real store for one test, its shared reads ended with the test. */
+/** A real store for one test. */
 export function makeTestStore(state?: Partial<RootState>): AppStore {
-  const store = makeStore(state);
-  made.push(store);
-  return store;
+  return makeStore(state);
 }
 
 /** Renders a screen with a real store, a navigation container and a catalogue double. */

@@ -1,8 +1,10 @@
 import { View } from 'react-native';
-import { lateComponent } from './lazyComponent';
+import { lazyScreen } from './lazyScreen';
 import { categoryColors, colors } from './theme';
 
-const Drawing = lateComponent(async () => (await import('./categoryDrawings')).CategoryDrawing);
+const Drawing = lazyScreen(async () => (await import('./categoryDrawings')).CategoryDrawing, {
+  afterFirstScreen: true,
+});
 
 export type CategoryArtProps = { category: string; size?: number };
 

@@ -1,17 +1,24 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { dialogQueue } from '../platform/dialogQueue';
 import type { PendingDialog } from '../platform/dialogRequest';
-
-type DialogDrawing = ComponentType<{ dialog: PendingDialog }>;
+import { lazyScreen } from './lazyScreen';
 
 const RETRY_MS = 2000;
 
+// Offline: the dialog is still owed, so its drawing is asked for again shortly.
+function RetrySoon({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(retry, RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retry]);
+  return null;
+}
+
 // The dialog's drawing loads with the first dialog, not with the first screen.
-let drawing: DialogDrawing | null = null;
-const loadDrawing = async (): Promise<DialogDrawing> => {
-  drawing ??= (await import('./DialogModal')).DialogModal;
-  return drawing;
-};
+const DialogModal = lazyScreen<{ dialog: PendingDialog }>(
+  async () => (await import('./DialogModal')).DialogModal,
+  { failed: (retry) => <RetrySoon retry={retry} /> },
+);
 
 /**
  * Draws the dialogs the app draws itself (every one on the web; on Android the questions with
@@ -23,26 +30,6 @@ export function DialogHost() {
     dialogQueue.current,
     dialogQueue.current,
   );
-  const [DialogModal, setDialogModal] = useState<DialogDrawing | null>(() => drawing);
-  const [tries, setTries] = useState(0);
-  const wanted = dialog !== null && DialogModal === null;
-  useEffect(() => {
-    if (!wanted) return;
-    let mounted = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    void loadDrawing()
-      .then((loaded) => {
-        if (mounted) setDialogModal(() => loaded);
-      })
-      .catch(() => {
-        // Offline: the dialog is still owed, so its drawing is asked for again shortly.
-        retry = setTimeout(() => setTries((count) => count + 1), RETRY_MS);
-      });
-    return () => {
-      mounted = false;
-      clearTimeout(retry);
-    };
-  }, [wanted, tries]);
-  if (!dialog || !DialogModal) return null;
+  if (!dialog) return null;
   return <DialogModal key={dialog.id} dialog={dialog} />;
 }

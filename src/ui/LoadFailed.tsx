@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../i18n/i18n';
 import { AppButton } from './AppButton';
 import { EmptyState } from './EmptyState';
-import type { LoadFailedView } from './lazyComponent';
 import { colors } from './theme';
 
 /** Stands in for a screen whose code could not be fetched, with the way to ask again. */
@@ -18,8 +17,6 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
-
-export const loadFailedScreen: LoadFailedView = (retry) => <LoadFailed onRetry={retry} />;
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },

@@ -6,12 +6,14 @@ import {
   BRAND_NAME,
   BRAND_NAME_LOCAL,
 } from './brand';
-import { lateComponent } from './lazyComponent';
+import { lazyScreen } from './lazyScreen';
 import { TarvoMark } from './TarvoMark';
 import { colors, fonts } from './theme';
 import { WORDMARK_ASPECT } from './wordmark';
 
-const Wordmark = lateComponent(async () => (await import('./brandDrawings')).WordmarkDrawing);
+const Wordmark = lazyScreen(async () => (await import('./brandDrawings')).WordmarkDrawing, {
+  afterFirstScreen: true,
+});
 
 export type TarvoLogoProps = { size?: number; light?: boolean };
 

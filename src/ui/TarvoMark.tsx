@@ -1,9 +1,11 @@
 import { View } from 'react-native';
 import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_NAME } from './brand';
-import { lateComponent } from './lazyComponent';
+import { lazyScreen } from './lazyScreen';
 import { colors } from './theme';
 
-const Mark = lateComponent(async () => (await import('./brandDrawings')).MarkDrawing);
+const Mark = lazyScreen(async () => (await import('./brandDrawings')).MarkDrawing, {
+  afterFirstScreen: true,
+});
 
 export type TarvoMarkProps = { size?: number; light?: boolean };
 

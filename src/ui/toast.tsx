@@ -1,17 +1,9 @@
 import { ApiError, toApiError } from '../api/client';
 import { toastBottomOffset } from './footerSpace';
-import { lateComponent } from './lazyComponent';
+import { lazyScreen } from './lazyScreen';
 
 // The toast library and its look load with the app shell's display, after the first screen has
 // been drawn. Toasts asked for before the display is up wait for it instead of being lost.
-let display: Promise<typeof import('./toastDisplay')> | null = null;
-const loadDisplay = () => {
-  display ??= import('./toastDisplay').catch((error: unknown) => {
-    display = null;
-    throw error;
-  });
-  return display;
-};
 
 type ToastParams = Parameters<typeof import('./toastDisplay').showToast>[0];
 
@@ -32,7 +24,7 @@ export const DEFAULT_ERROR_TITLE = 'Something went wrong';
 
 type ToastKind = keyof typeof TOAST_TIME_MS;
 
-function show(kind: ToastKind, title: string, message?: string): void {
+function show(kind: ToastKind, title: string, message?: string, afterwards?: () => void): void {
   const params = {
     type: kind,
     text1: title,
@@ -40,9 +32,21 @@ function show(kind: ToastKind, title: string, message?: string): void {
     position: 'bottom' as const,
     bottomOffset: toastBottomOffset(),
     visibilityTime: TOAST_TIME_MS[kind],
+    onHide: afterwards,
   };
   if (showNow) showNow(params);
   else waiting.push(params);
+}
+
+type PlainToast = { kind: 'success' | 'info'; title: string; message?: string };
+
+/**
+ * Toasts one after another, each once the one before has gone: the display shows one toast at a
+ * time, and a second asked for at once would hide the first before anyone read it.
+ */
+export function showInTurn([first, ...rest]: PlainToast[]): void {
+  if (!first) return;
+  show(first.kind, first.title, first.message, rest.length ? () => showInTurn(rest) : undefined);
 }
 
 export const showSuccess = (title: string, message?: string): void =>
@@ -80,7 +84,9 @@ export function showError(toast: ErrorToast): void {
 }
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */
-const ToastHost = lateComponent(async () => (await loadDisplay()).ToastHost);
+const ToastHost = lazyScreen(async () => (await import('./toastDisplay')).ToastHost, {
+  afterFirstScreen: true,
+});
 
 export function ToastLayer() {
   return <ToastHost onShown={displayUp} />;

@@ -1,7 +1,14 @@
-import type { ErrorEnvelope } from '../errors.ts';
 import { HINDI_MESSAGES, HINDI_MESSAGES_WITH_NUMBERS } from './hi.ts';
 
 export type MessageLanguage = 'en' | 'hi';
+
+/** The parts of an error envelope a person reads, and what words them. */
+type Worded = {
+  message: string;
+  code: string;
+  fieldErrors: Record<string, string>;
+  details: Record<string, unknown>;
+};
 
 /** The language an Accept-Language header asks for first, of the two the messages come in. */
 export function languageAsked(header: string | string[] | undefined): MessageLanguage {
@@ -18,7 +25,7 @@ export function languageAsked(header: string | string[] | undefined): MessageLan
 }
 
 /** The envelope with its message and field messages in `language`; English is the source. */
-export function inLanguage(envelope: ErrorEnvelope, language: MessageLanguage): ErrorEnvelope {
+export function inLanguage<E extends Worded>(envelope: E, language: MessageLanguage): E {
   if (language === 'en') return envelope;
   const word = (text: string) => HINDI_MESSAGES[text] ?? text;
   const fieldErrors = Object.fromEntries(

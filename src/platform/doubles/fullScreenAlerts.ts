@@ -7,6 +7,8 @@ let withheld = false;
 
 export const fullScreenAlertsDouble = {
   settingOpened: 0,
+  /** The package each opening addressed. */
+  openedFor: [] as string[],
   /** As an Android 14 phone: full-screen alerts are the user's to allow. */
   runOnAndroid14(on: boolean) {
     withheld = on;
@@ -15,14 +17,16 @@ export const fullScreenAlertsDouble = {
   reset() {
     withheld = false;
     fullScreenAlertsDouble.settingOpened = 0;
+    fullScreenAlertsDouble.openedFor = [];
     failures.reset();
   },
 };
 
 export const fullScreenAlerts = {
   mayBeWithheld: (): boolean => withheld,
-  async openSetting(): Promise<void> {
+  async openSetting(appPackage: string): Promise<void> {
     failures.check('CANNOT_OPEN');
     fullScreenAlertsDouble.settingOpened += 1;
+    fullScreenAlertsDouble.openedFor.push(appPackage);
   },
 };

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/client';
+import { startCatalogue } from '../../api/startCatalogue';
 import type { AuthStackParams } from '../../app/routes';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { useSubmit } from '../../state/useSubmit';
@@ -10,7 +11,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { lateComponent } from '../../ui/lazyComponent';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import { LoginHero } from './LoginHero';
@@ -27,7 +28,9 @@ const INVITE_CODES = new Set(['INVITE_REQUIRED', 'INVITE_INVALID']);
 
 const NOTE_ICON_SIZE = 16;
 // The shield only decorates the note: it loads after the screen, its place held meanwhile.
-const NoteIcon = lateComponent(async () => (await import('./loginIcon')).LoginNoteIcon);
+const NoteIcon = lazyScreen(async () => (await import('./loginIcon')).LoginNoteIcon, {
+  afterFirstScreen: true,
+});
 
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
@@ -45,7 +48,7 @@ export function LoginScreen() {
     setInviteError(null);
     const inviteCode = inviteShown ? invite.trim().toUpperCase() : undefined;
     try {
-      const { authApi } = await import('../../api/startCatalogue');
+      const { authApi } = await startCatalogue();
       const answer = await authApi.sendOtp(mobile, undefined, inviteCode);
       navigation.navigate('VerifyOtp', {
         mobile,

@@ -145,16 +145,10 @@ export function HomeScreen() {
 function useNearbyMills(): Mills & { reload: () => void } {
   const addresses = useAddressesOnFocus();
   const [mills, setMills] = useState<Mills>({ state: 'notLoaded' });
-  const { data, isError, isFetching, fulfilledTimeStamp, startedTimeStamp, refetch } = addresses;
+  const { data, error, fetching, settled: reads, refetch } = addresses;
   // One key per settled read of the addresses, so each read loads the mills once.
-  const settled = isFetching
-    ? null
-    : isError
-      ? `failed-${startedTimeStamp}`
-      : fulfilledTimeStamp
-        ? `read-${fulfilledTimeStamp}`
-        : null;
-  const home = !isError && data ? (homeAddress(data) ?? null) : undefined;
+  const settled = fetching || reads === 0 ? null : reads;
+  const home = !error && data ? (homeAddress(data) ?? null) : undefined;
   const lat = home?.lat;
   const lng = home?.lng;
   const noAddress = home === null;

@@ -52,9 +52,7 @@ export function MillDetailScreen() {
     let active = true;
     setError(null);
     (async () => {
-      const addresses = await dispatch(readAddresses())
-        .unwrap()
-        .catch(() => []);
+      const addresses = await dispatch(readAddresses()).catch(() => []);
       const home = homeAddress(addresses);
       const [mill, ingredients, recipes] = await Promise.all([
         millApi.get(millId, home?.lat, home?.lng),

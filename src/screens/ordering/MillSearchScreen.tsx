@@ -45,7 +45,7 @@ export function MillSearchScreen() {
     let active = true;
     setResults({ state: 'loading' });
     (async () => {
-      const home = homeAddress(await dispatch(readAddresses()).unwrap());
+      const home = homeAddress(await dispatch(readAddresses()));
       if (!home) return { state: 'noAddress' } as const;
       return { state: 'found', mills: await millApi.search(query, home.lat, home.lng) } as const;
     })().then(

@@ -28,9 +28,7 @@ export function useBuilderLoad(
     dispatch({ type: 'loadStarted' });
 
     const load = async () => {
-      const addresses = await storeDispatch(readAddresses())
-        .unwrap()
-        .catch(() => []);
+      const addresses = await storeDispatch(readAddresses()).catch(() => []);
       // A screen that has moved on asks for nothing more.
       if (!active) return null;
       const home = homeAddress(addresses);

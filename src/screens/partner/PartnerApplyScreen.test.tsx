@@ -11,6 +11,7 @@ import {
 } from '../../test/accountFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { NEXT_STEP_FAILED } from '../partnerShared/useApplicationForm';
 import { typeInto } from '../../test/typing';
 import { PartnerApplyScreen } from './PartnerApplyScreen';
 
@@ -262,6 +263,8 @@ describe('sending', () => {
       'You will be taken to your mill automatically once Tarvo approves it',
     );
     await act(async () => failRead());
+    // The send went through: the failed read does not take it back.
+    await toastShown('Registration sent', NEXT_STEP_FAILED);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
     );

@@ -3,6 +3,7 @@ import { ApiError } from '../../api/client';
 import type { MillRate } from '../../api/records/vendor';
 import { renderScreen } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { TOAST_TIME_MS } from '../../ui/toast';
 import { fakeMillRate } from '../../test/vendorFactories';
 import { PartnerRatesScreen } from './PartnerRatesScreen';
 
@@ -61,7 +62,11 @@ test('a saved rate with the server notices after it', async () => {
   expect(saveButton()).toBeDisabled();
   fireEvent.changeText(input(), '42,5');
   fireEvent.press(saveButton());
-  // The notices come up in place of the saved toast, which is shown in the same moment.
+  // The notices follow the saved toast once it has gone, so both are read.
+  await toastShown('Wheat: ₹42.50/kg saved');
+  await waitFor(() => expect(screen.getByTestId('toastText1')).toHaveTextContent('Please note'), {
+    timeout: TOAST_TIME_MS.success + 2000,
+  });
   await toastShown('Please note', 'Customers see it tomorrow\nStock is low');
   expect(setRate).toHaveBeenCalledWith(1, 42.5);
   expect(input().props.value).toBe('42.5');

@@ -10,7 +10,7 @@ import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/theme';
-import { showError, showInfo, showSuccess } from '../../ui/toast';
+import { showError, showInTurn } from '../../ui/toast';
 import { checkRate, rateUnit, savedRateText } from './itemRules';
 
 export type RateCardProps = {
@@ -33,12 +33,17 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
         saveRate({ ingredientId: rate.ingredientId, millRate }),
       ).unwrap();
       onSaved(result.rates);
-      showSuccess(
-        millRate === null
-          ? `${rate.name}: your rate removed`
-          : `${rate.name}: ${formatINR(millRate)}/${unit} saved`,
-      );
-      if (result.messages.length) showInfo('Please note', result.messages.join('\n'));
+      const saved = {
+        kind: 'success' as const,
+        title:
+          millRate === null
+            ? `${rate.name}: your rate removed`
+            : `${rate.name}: ${formatINR(millRate)}/${unit} saved`,
+      };
+      const notes = result.messages.length
+        ? [{ kind: 'info' as const, title: 'Please note', message: result.messages.join('\n') }]
+        : [];
+      showInTurn([saved, ...notes]);
     } catch (failure) {
       showError({ title: 'Could not save your rate', error: failure });
     }

@@ -31,17 +31,18 @@ test('a page that may not play sound says so, until the one tap turns sound on',
 });
 
 test.each([
-  ['Allow full-screen alerts', 1],
-  ['Not now', 0],
+  ['Allow full-screen alerts', ['com.tarvo.partner']],
+  ['Not now', []],
 ])(
   'on Android 14 the locked screen is explained once; "%s" answers it for good',
-  async (button, settingOpened) => {
+  async (button, openedFor) => {
     fullScreenAlertsDouble.runOnAndroid14(true);
     const first = await show();
     expect(screen.getByText(LOCKED)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(screen.queryByText(LOCKED)).toBeNull();
-    expect(fullScreenAlertsDouble.settingOpened).toBe(settingOpened);
+    // The system's page is addressed to the partner app, the one that rings.
+    expect(fullScreenAlertsDouble.openedFor).toEqual(openedFor);
 
     first.unmount();
     await show();

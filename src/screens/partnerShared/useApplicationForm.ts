@@ -7,6 +7,9 @@ import { explainLocationFailure, getCurrentLocation } from '../../device/locatio
 import { refreshProfile } from '../../session/authSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
+import { showError } from '../../ui/toast';
+
+export const NEXT_STEP_FAILED = 'The next step did not open. Tap the button again to go on.';
 
 type FieldErrors = Partial<Record<string, string>>;
 
@@ -101,16 +104,23 @@ export function useApplicationForm<
         setErrors(unsent);
         return;
       }
-      // Said once the send succeeded. Should the refresh fail, the form stays, and sending the
-      // same details again is answered as the first send was.
-      onSent();
-      // After a first registration the profile carries the summary that opens the waiting screen.
-      await dispatch(refreshProfile(false)).unwrap();
-      if (editing && navigation.canGoBack()) navigation.goBack();
     } catch (failure) {
       setErrors(toApiError(failure).fieldErrors as Errors);
       onFailed(failure);
+      return;
     }
+    // Said once the send succeeded.
+    onSent();
+    try {
+      // After a first registration the profile carries the summary that opens the waiting screen.
+      await dispatch(refreshProfile(false)).unwrap();
+    } catch {
+      // The registration is in; only the next screen could not be read. The form stays, and
+      // sending the same details again is answered as the first send was.
+      showError({ title: 'Registration sent', message: NEXT_STEP_FAILED });
+      return;
+    }
+    if (editing && navigation.canGoBack()) navigation.goBack();
   });
 
   return { form, set, errors, locating, locate, submit, sending };

@@ -6,6 +6,7 @@ import { initialAuthState } from '../../session/authSlice';
 import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
+import { NEXT_STEP_FAILED } from '../partnerShared/useApplicationForm';
 import { typeInto } from '../../test/typing';
 import { RiderApplyScreen } from './RiderApplyScreen';
 
@@ -159,6 +160,8 @@ test('"Registration sent" shows once sent; a profile that cannot be read yet kee
   await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
   await toastShown('Registration sent', 'You can start delivering as soon as Tarvo approves you');
   await act(async () => failRead());
+  // The send went through: the failed read does not take it back.
+  await toastShown('Registration sent', NEXT_STEP_FAILED);
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Send for approval' })).toBeEnabled(),
   );

@@ -9,9 +9,9 @@ import {
   DEMO_RIDER,
   DEMO_STOCK,
 } from '../../db/demoData.ts';
-import { insertAddress } from '../../queries/addresses.ts';
-import { insertMix } from '../../queries/mixes.ts';
-import { slotDefinitions, slotLoad } from '../../queries/orders.ts';
+import { addressesOf, insertAddress } from '../../queries/addresses.ts';
+import { insertMix, mixesOf } from '../../queries/mixes.ts';
+import { slotDefinitions, slotLoad, vendorOrdersIn } from '../../queries/orders.ts';
 import {
   activatePayoutAccounts,
   anyPartnerApplication,
@@ -23,6 +23,7 @@ import {
 } from '../../queries/demo.ts';
 import { deliveryDays } from '../../rules/slots.ts';
 import { addDays, localTime } from '../../rules/time.ts';
+import { expireOverdueOrders } from '../orders/expiry.ts';
 import { cancelByCustomer } from '../orders/lifecycle.ts';
 import { placeOrder } from '../orders/placement.ts';
 import { priceCart } from '../orders/quote.ts';
@@ -42,15 +43,117 @@ const userFor = (context: Context, mobile: string, name: string): number => {
 
 const STEPS = ['CREATED', 'ACCEPTED', 'IN_PROGRESS', 'READY', 'OUT_FOR_DELIVERY', 'DELIVERED'];
 
+type DemoCustomer = { id: number; addressId: number; mixIds: number[] };
+type DemoStage = (typeof DEMO_ORDER_STAGES)[number];
+
+/**
+ * The demo customers with their address and mixes, made where missing: someone trying the
+ * customer app with these numbers may have deleted or renamed them since.
+ */
+const demoCustomers = (context: Context): DemoCustomer[] =>
+  DEMO_CUSTOMERS.map((customer) => {
+    const id = userFor(context, customer.mobile, customer.name);
+    const address = addressesOf(context, id).find(
+      (row) =>
+        row.house_no === customer.address.houseNo && row.pincode === customer.address.pincode,
+    );
+    const mixes = mixesOf(context, id);
+    return {
+      id,
+      addressId: address?.id ?? insertAddress(context, id, customer.address),
+      mixIds: DEMO_MIXES.map(
+        (mix) => mixes.find((row) => row.name === mix.name)?.id ?? insertMix(context, id, mix),
+      ),
+    };
+  });
+
+const firstAvailableSlot = (context: Context): [string, string] | undefined =>
+  deliveryDays(slotDefinitions(context), context.now(), slotLoad(context))
+    .flatMap((entry) =>
+      entry.slots
+        .filter((slot) => slot.available)
+        .map((slot): [string, string] => [entry.date, slot.slot]),
+    )
+    .at(0);
+
+/** Places one demo order in the first available slot and moves it on to its stage. */
+function placeDemoOrder(
+  context: Context,
+  customers: readonly DemoCustomer[],
+  [stage, customerIndex, mixIndex, quantityKg]: DemoStage,
+  idempotencyKey: string,
+): void {
+  const customer = customers[customerIndex];
+  const mixId = customer?.mixIds[mixIndex];
+  const day = firstAvailableSlot(context);
+  if (!customer || mixId == null || !day) return;
+  const [slotDate, slot] = day;
+  const request = {
+    items: [{ mixId, quantityKg }],
+    addressId: customer.addressId,
+    vendorId: DEMO_PARTNER.vendorId,
+    couponCode: null,
+  };
+  const total = priceCart(context, customer.id, request).bill.total;
+  const { order } = placeOrder(context, customer.id, {
+    ...request,
+    slotDate,
+    slot,
+    paymentMethod: 'COD',
+    idempotencyKey,
+    expectedTotal: total,
+  });
+  if (stage === 'CANCELLED') {
+    cancelByCustomer(context, customer.id, order.id, 'Cancelled by customer');
+    return;
+  }
+  const reach = STEPS.indexOf(stage);
+  if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id);
+  if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS');
+  if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY');
+  if (reach >= 4) {
+    const riderUser = findUserByMobile(context, DEMO_RIDER.mobile);
+    if (riderUser == null) return;
+    const rider = ownRider(context, riderUser);
+    acceptOffer(context, rider, order.id);
+    pickedUp(context, rider, order.id);
+    if (reach >= 5) {
+      const code = handOverOf(context, order.id);
+      delivered(context, rider, order.id, {
+        code: code.delivery_code,
+        cashCollected: code.total,
+      });
+    }
+  }
+}
+
+/**
+ * Orders the mill has not accepted expire, so on a later start the demo mill may have none left to
+ * accept: its waiting orders are placed again, under new keys, whenever none waits.
+ */
+function renewWaitingOrders(context: Context): boolean {
+  if (vendorOrdersIn(context, DEMO_PARTNER.vendorId, ['CREATED'], 1).total > 0) return false;
+  const customers = demoCustomers(context);
+  const round = context.now();
+  DEMO_ORDER_STAGES.forEach((row, index) => {
+    if (row[0] === 'CREATED') {
+      placeDemoOrder(context, customers, row, `demo-partner-order-${index}-${round}`);
+    }
+  });
+  return true;
+}
+
 /**
  * The partner side of the demo city: a mill partner with orders at every stage, a rider on duty
- * with a job and an offer, and registrations waiting or refused. Once per database; development
- * only, since the numbers are printed for anyone to sign in with.
+ * with a job and an offer, and registrations waiting or refused. Made once per database; on every
+ * later start the mill gets new orders to accept when none waits. Development only, since the
+ * numbers are printed for anyone to sign in with. Whether anything was placed.
  */
 export function seedPartnerDemo(context: Context): boolean {
+  // Outside the transaction below: an expiry may start a refund, which no rollback would undo.
+  expireOverdueOrders(context);
   return context.db.transaction(() => {
-    if (anyPartnerApplication(context)) return false;
-
+    if (anyPartnerApplication(context)) return renewWaitingOrders(context);
     const partner = userFor(context, DEMO_PARTNER.mobile, DEMO_PARTNER.name);
     applyAsPartner(context, partner, DEMO_PARTNER.application);
     // The demo mill already exists; its partner takes it over instead of a new one being set up.
@@ -95,60 +198,9 @@ export function seedPartnerDemo(context: Context): boolean {
     applyAsRider(context, refusedRiderUser, refusedRider.application);
     decideApplication(context, refusedRiderUser, 'rider', 'REFUSE', refusedRider.note);
 
-    const customers = DEMO_CUSTOMERS.map((customer) => {
-      const id = userFor(context, customer.mobile, customer.name);
-      return {
-        id,
-        addressId: insertAddress(context, id, customer.address),
-        mixIds: DEMO_MIXES.map((mix) => insertMix(context, id, mix)),
-      };
-    });
-    const day = deliveryDays(slotDefinitions(context), context.now(), slotLoad(context))
-      .flatMap((entry) =>
-        entry.slots.filter((slot) => slot.available).map((slot) => [entry.date, slot.slot]),
-      )
-      .at(0);
-    if (!day) return true;
-    const [slotDate, slot] = day as [string, string];
-    DEMO_ORDER_STAGES.forEach(([stage, customerIndex, mixIndex, quantityKg], index) => {
-      const customer = customers[customerIndex];
-      const mixId = customer?.mixIds[mixIndex];
-      if (!customer || mixId == null) return;
-      const request = {
-        items: [{ mixId, quantityKg }],
-        addressId: customer.addressId,
-        vendorId: DEMO_PARTNER.vendorId,
-        couponCode: null,
-      };
-      const total = priceCart(context, customer.id, request).bill.total;
-      const { order } = placeOrder(context, customer.id, {
-        ...request,
-        slotDate,
-        slot,
-        paymentMethod: 'COD',
-        idempotencyKey: `demo-partner-order-${index}`,
-        expectedTotal: total,
-      });
-      if (stage === 'CANCELLED') {
-        cancelByCustomer(context, customer.id, order.id, 'Cancelled by customer');
-        return;
-      }
-      const reach = STEPS.indexOf(stage);
-      if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id);
-      if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS');
-      if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY');
-      if (reach >= 4) {
-        const rider = ownRider(context, riderUser);
-        acceptOffer(context, rider, order.id);
-        pickedUp(context, rider, order.id);
-        if (reach >= 5) {
-          const code = handOverOf(context, order.id);
-          delivered(context, rider, order.id, {
-            code: code.delivery_code,
-            cashCollected: code.total,
-          });
-        }
-      }
+    const customers = demoCustomers(context);
+    DEMO_ORDER_STAGES.forEach((row, index) => {
+      placeDemoOrder(context, customers, row, `demo-partner-order-${index}`);
     });
     return true;
   })();

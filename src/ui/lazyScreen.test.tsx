@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { loadFailedScreen } from './LoadFailed';
-import { lazyComponent, lateComponent } from './lazyComponent';
+import { lazyScreen } from './lazyScreen';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 const LOAD_FAILED = 'This part of the app did not load';
@@ -21,7 +20,7 @@ describe('a lazily loaded piece', () => {
       .fn<Promise<typeof Greeting>, []>()
       .mockImplementationOnce(offline)
       .mockImplementationOnce(async () => Greeting);
-    const LazyGreeting = lazyComponent(load, null, loadFailedScreen);
+    const LazyGreeting = lazyScreen(load);
     render(<LazyGreeting name="Asha" />);
 
     await screen.findByText(LOAD_FAILED);
@@ -32,7 +31,7 @@ describe('a lazily loaded piece', () => {
   });
 
   test('that only decorates leaves its place empty when its code did not arrive', async () => {
-    const LateGreeting = lateComponent<{ name: string }>(offline);
+    const LateGreeting = lazyScreen<{ name: string }>(offline, { afterFirstScreen: true });
     render(
       <>
         <Text>Screen</Text>
@@ -49,7 +48,7 @@ describe('a lazily loaded piece', () => {
     const Broken = () => {
       throw new Error('broken screen');
     };
-    const LazyBroken = lazyComponent(async () => Broken, null, loadFailedScreen);
+    const LazyBroken = lazyScreen(async () => Broken);
     render(
       <Outer>
         <LazyBroken />
