@@ -14,8 +14,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const NOTE =
-  "Sharbati Wheat is now above Tarvo's base rate of ₹42: customers see a higher price.";
+const NOTE = "Sharbati Wheat is now above Tarvo's base rate of ₹42: customers see a higher price.";
 
 describe('toast messages', () => {
   test.each<[string, () => void]>([
