@@ -19,6 +19,7 @@ const platformLibraries = [
   '@expo-google-fonts/*',
   'expo-linking',
   'expo-haptics',
+  'expo-localization',
   'modules/tarvo-notifications*',
   '*/modules/tarvo-notifications*',
 ];

@@ -50,3 +50,9 @@ jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/doubl
 jest.mock('./src/platform/safeAreaStart', () =>
   jest.requireActual('./src/platform/doubles/safeAreaStart'),
 );
+jest.mock('./src/platform/deviceLanguage', () =>
+  jest.requireActual('./src/platform/doubles/deviceLanguage'),
+);
+jest.mock('./src/platform/pageLanguage', () =>
+  jest.requireActual('./src/platform/doubles/pageLanguage'),
+);

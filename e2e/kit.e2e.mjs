@@ -237,6 +237,36 @@ describe('what the web build shows', () => {
     await page.context().close();
   });
 
+  test("the chosen grains' names read in full in the ratio rows at 360 × 640 with the largest text", async () => {
+    const page = await newPhonePage(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await withLargestText(page);
+    await seedSession(page, 'Rekha Nair', { withHome: true });
+    await page.goto(customerUrl);
+    await openBuilder(page);
+    const tiles = page.locator('[data-testid^="tile-"]:not([aria-disabled="true"])');
+    await tiles.nth(0).click();
+    await tiles.nth(1).click();
+    const rows = page.locator('[data-testid^="ratio-row-"]');
+    await rows.nth(1).waitFor(WAIT);
+    await fontsReady(page);
+    await rows.nth(0).scrollIntoViewIfNeeded();
+    await shot(page, 'ratio-rows-360-large');
+    // Texts that do not fit their box: cut at its edge or given an ellipsis.
+    const cut = await rows.evaluateAll((found) =>
+      found.flatMap((row) =>
+        [...row.querySelectorAll('[dir="auto"]')]
+          .filter(
+            (text) =>
+              text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+          )
+          .map((text) => text.textContent),
+      ),
+    );
+    assert.deepEqual(cut, []);
+    await page.context().close();
+  });
+
   test('every tab label reads in full at 360 × 640 with the largest text', async () => {
     const page = await newPhonePage(browser);
     await page.setViewportSize({ width: 360, height: 640 });

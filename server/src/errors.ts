@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { inLanguage, languageAsked } from './messages/language.ts';
 
 export type ErrorEnvelope = {
   message: string;
@@ -113,52 +114,44 @@ const isBusy = (error: Error): boolean =>
 /** Turns every failure into the error envelope; unexpected ones are logged without request data. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | AppError | Error, request, reply) => {
-    if (error instanceof AppError) {
-      return reply.status(error.status).send(error.envelope());
-    }
+    // Every refusal leaves in the language the request asks for.
+    const answer = (refusal: AppError) =>
+      reply
+        .status(refusal.status)
+        .send(inLanguage(refusal.envelope(), languageAsked(request.headers['accept-language'])));
+    if (error instanceof AppError) return answer(error);
     const code = (error as FastifyError).code;
     const known = code ? FRAMEWORK_CODES[code] : undefined;
     if (known) {
       const [status, envelopeCode, message] = known;
-      return reply.status(status).send(new AppError(status, envelopeCode, message).envelope());
+      return answer(new AppError(status, envelopeCode, message));
     }
     if (error instanceof SyntaxError) {
-      return reply
-        .status(400)
-        .send(new AppError(400, 'INVALID_JSON', 'The request body is not valid JSON.').envelope());
+      return answer(new AppError(400, 'INVALID_JSON', 'The request body is not valid JSON.'));
     }
     if (isBusy(error)) {
-      return reply
-        .status(503)
-        .send(
-          new AppError(
-            503,
-            'BUSY',
-            'We are very busy just now. Please try again.',
-            {},
-            { retryAfterSeconds: 1 },
-          ).envelope(),
-        );
+      return answer(
+        new AppError(
+          503,
+          'BUSY',
+          'We are very busy just now. Please try again.',
+          {},
+          { retryAfterSeconds: 1 },
+        ),
+      );
     }
     const status = (error as FastifyError).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply
-        .status(status)
-        .send(new AppError(status, `HTTP_${status}`, 'The request is not valid.').envelope());
+      return answer(new AppError(status, `HTTP_${status}`, 'The request is not valid.'));
     }
     request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
-    return reply
-      .status(500)
-      .send(
-        new AppError(
-          500,
-          'INTERNAL',
-          'Something went wrong on our side. Please try again.',
-        ).envelope(),
-      );
+    return answer(
+      new AppError(500, 'INTERNAL', 'Something went wrong on our side. Please try again.'),
+    );
   });
 
-  app.setNotFoundHandler((_request, reply) => {
-    reply.status(404).send(notFound('There is nothing at this address.').envelope());
+  app.setNotFoundHandler((request, reply) => {
+    const envelope = notFound('There is nothing at this address.').envelope();
+    reply.status(404).send(inLanguage(envelope, languageAsked(request.headers['accept-language'])));
   });
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { applyLanguage } from '../i18n/i18n';
 import { installSessionVault } from '../test/sessionVault';
 import { clientTestServer } from '../test/httpTestServer';
 import { ApiError } from './apiError';
@@ -161,5 +162,21 @@ describe('what the catalogue yields', () => {
     authClient.defaults.baseURL = 'http://127.0.0.1:9';
     await expect(authApi.logout('refresh')).resolves.toBeUndefined();
     authClient.defaults.baseURL = server.url;
+  });
+});
+
+describe('the language of the answers', () => {
+  afterEach(() => applyLanguage('en'));
+
+  test.each([
+    ['en', 'en-IN'],
+    ['hi', 'hi-IN'],
+  ] as const)('every request asks for the language in use (%s)', async (language, tag) => {
+    applyLanguage(language);
+    server.on('GET', '/me', ok({ mobile: '9876543210' }));
+    server.on('POST', '/auth/logout', () => ({ status: 204 }));
+    await profileApi.me().catch(() => undefined);
+    await authApi.logout('refresh');
+    expect(server.seen.map((request) => request.acceptLanguage)).toEqual([tag, tag]);
   });
 });

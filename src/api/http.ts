@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../config/buildConfig';
+import { LANGUAGE_TAG, languageInUse } from '../i18n/i18n';
 import { toApiError } from './apiError';
 import { sessionInUse, type TokenPair } from './clientSession';
 
@@ -24,6 +25,13 @@ export const api: AxiosInstance = axios.create({
 });
 
 const bearer = (accessToken: string) => `Bearer ${accessToken}`;
+
+// The server words its messages in the language the texts are drawn in.
+function withLanguage<C extends InternalAxiosRequestConfig>(config: C): C {
+  config.headers.set('Accept-Language', LANGUAGE_TAG[languageInUse()]);
+  return config;
+}
+authClient.interceptors.request.use(withLanguage);
 
 const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
 
@@ -89,7 +97,7 @@ api.interceptors.request.use(async (config) => {
     record = sessionInUse().vault.current();
   }
   if (record?.accessToken) config.headers.set('Authorization', bearer(record.accessToken));
-  return config;
+  return withLanguage(config);
 });
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };

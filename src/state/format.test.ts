@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { formatDateTime, formatINR, maskMobile, titleCase } from './format';
+import { formatDateTime, formatINR, formatWhole, maskMobile, titleCase } from './format';
 
 describe('formatINR', () => {
   test.each<[number | string | null | undefined, string]>([
@@ -25,6 +25,27 @@ describe('formatINR', () => {
     [-0.005, '-₹0.01'],
   ])('%p → %p', (amount, expected) => {
     expect(formatINR(amount)).toBe(expected);
+  });
+});
+
+// Both languages keep "₹", the Indian grouping and the Latin digits; only the words change.
+describe.each([
+  ['en', '5 Mar, 2:07 PM', '15 Sep, 12:30 AM'],
+  ['hi', '5 मार्च, 2:07 PM', '15 सित॰, 12:30 AM'],
+] as const)('in %s', (language, afternoon, midnight) => {
+  test.each([
+    [1234567.5, '₹12,34,567.50'],
+    [123456789, '₹12,34,56,789'],
+    [-2500.75, '-₹2,500.75'],
+    [100, '₹100'],
+  ])('formatINR(%p) → %p', (amount, expected) => {
+    expect(formatINR(amount, language)).toBe(expected);
+  });
+
+  test('whole numbers and times', () => {
+    expect(formatWhole(1234567, language)).toBe('12,34,567');
+    expect(formatDateTime(new Date(2024, 2, 5, 14, 7), language)).toBe(afternoon);
+    expect(formatDateTime(new Date(2024, 8, 15, 0, 30), language)).toBe(midnight);
   });
 });
 

@@ -1,19 +1,28 @@
-// How amounts, times and numbers are shown, the same on every screen.
+import type { en } from '../i18n/en';
+import { LANGUAGE_TAG, languageInUse, t } from '../i18n/i18n';
+import type { Language } from '../i18n/languageRule';
+
+// How amounts, times and numbers are shown, the same on every screen, in the language in use.
 
 export const RUPEE = '₹';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const wholeNumbers = new Map<Language, Intl.NumberFormat>();
 
-// Indian grouping: the last three digits, then pairs from the right.
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const head = digits.slice(0, -3);
-  const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');
-  return `${pairs},${digits.slice(-3)}`;
+/** A whole number grouped the Indian way (12,34,567) in the language's locale. */
+export function formatWhole(value: number, language: Language = languageInUse()): string {
+  let format = wholeNumbers.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(LANGUAGE_TAG[language], { maximumFractionDigits: 0 });
+    wholeNumbers.set(language, format);
+  }
+  return format.format(value);
 }
 
 /** Rupees as "₹12,34,567.50"; ".00" is dropped, anything unreadable shows "₹0". */
-export function formatINR(amount: number | string | null | undefined): string {
+export function formatINR(
+  amount: number | string | null | undefined,
+  language: Language = languageInUse(),
+): string {
   const value = typeof amount === 'string' ? Number(amount) : (amount ?? 0);
   if (!Number.isFinite(value)) return `${RUPEE}0`;
   // toFixed rounds the exact binary value, with an exact half going up.
@@ -21,20 +30,34 @@ export function formatINR(amount: number | string | null | undefined): string {
   const [whole = '0', decimals = '00'] = fixed.split('.');
   // A negative amount that rounds to nothing shows no sign: "-₹0" would only show float noise.
   const negative = value < 0 && fixed !== '0.00';
-  const digits = groupIndian(whole) + (decimals === '00' ? '' : `.${decimals}`);
+  const digits = formatWhole(Number(whole), language) + (decimals === '00' ? '' : `.${decimals}`);
   return `${negative ? '-' : ''}${RUPEE}${digits}`;
 }
 
-/** "5 Mar, 2:07 PM" in the phone's time zone; "" without a readable timestamp. */
-export function formatDateTime(timestamp: string | number | Date | null | undefined): string {
+type Month = keyof typeof en.date.months;
+
+/**
+ * "5 Mar, 2:07 PM" in the phone's time zone; "" without a readable timestamp. The words come from
+ * the catalogue rather than Intl, whose en-IN forms ("Sept", "pm") differ between engines.
+ */
+export function formatDateTime(
+  timestamp: string | number | Date | null | undefined,
+  language: Language = languageInUse(),
+): string {
   if (timestamp === null || timestamp === undefined || timestamp === '') return '';
   const date = new Date(timestamp);
   if (Number.isNaN(date.getTime())) return '';
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  const half = hours < 12 ? 'AM' : 'PM';
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${hour12}:${minutes} ${half}`;
+  const lng = language;
+  return t('date.dayAndTime', {
+    lng,
+    day: date.getDate(),
+    month: t(`date.months.${String(date.getMonth()) as Month}`, { lng }),
+    time: `${hour12}:${minutes}`,
+    half: hours < 12 ? t('date.am', { lng }) : t('date.pm', { lng }),
+  });
 }
 
 /** "+91 98765 43210" from whatever form the number was stored in. */

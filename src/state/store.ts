@@ -4,17 +4,19 @@ import { authReducer } from '../session/authSlice';
 import { storeSession } from '../session/storeSession';
 import type { StoreServices } from './createFlow';
 import { footerSpaceReducer } from './footerSpace';
+import { languageReducer } from './language';
 import { createPushLifecycle } from './pushLifecycle';
 import { quantityRulesReducer } from './quantity';
 import { textSizeReducer } from './textSize';
 import { variantMiddleware, variantReducers } from './variantSections';
 
-// The session's, the kit's (text size, footer space) and the quantity rules' sections serve both
-// apps; the others are the app's own (variantSections.*.ts, chosen per build by
-// metro.config.js): the partner app carries no cart, checkout, notices or shared reads.
+// The session's, the language's, the kit's (text size, footer space) and the quantity rules'
+// sections serve both apps; the others are the app's own (variantSections.*.ts, chosen per build
+// by metro.config.js): the partner app carries no cart, checkout, notices or shared reads.
 const rootReducer = combineReducers({
   auth: authReducer,
   footerSpace: footerSpaceReducer,
+  language: languageReducer,
   quantityRules: quantityRulesReducer,
   textSize: textSizeReducer,
   ...variantReducers,

@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { api, authClient } from '../api/http';
 
-export type SeenRequest = { method: string; path: string; authorization?: string; body: unknown };
+export type SeenRequest = {
+  method: string;
+  path: string;
+  authorization?: string;
+  acceptLanguage?: string;
+  body: unknown;
+};
 export type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number } | 'hang';
 export type Route = (request: SeenRequest) => Reply;
 
@@ -21,6 +27,7 @@ export async function startTestServer() {
         method: req.method ?? 'GET',
         path: req.url ?? '/',
         authorization: req.headers.authorization,
+        acceptLanguage: req.headers['accept-language'],
         body: text ? JSON.parse(text) : undefined,
       };
       seen.push(request);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { CircleAlert } from 'lucide-react-native';
+import { useT } from '../i18n/i18n';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ICON_STROKE } from './icon';
@@ -13,7 +14,8 @@ export type InlineErrorProps = {
 };
 
 /** A failed first load: the message and, where offered, a way to try again. */
-export function InlineError({ message, onRetry, retryTitle = 'Retry' }: InlineErrorProps) {
+export function InlineError({ message, onRetry, retryTitle }: InlineErrorProps) {
+  const t = useT();
   return (
     <View style={styles.box} testID="inline-error">
       <View style={styles.messageRow} accessibilityRole="alert" accessible>
@@ -21,7 +23,12 @@ export function InlineError({ message, onRetry, retryTitle = 'Retry' }: InlineEr
         <AppText style={styles.message}>{message}</AppText>
       </View>
       {onRetry ? (
-        <AppButton title={retryTitle} variant="ghost" onPress={onRetry} style={styles.retry} />
+        <AppButton
+          title={retryTitle ?? t('kit.inlineError.retry')}
+          variant="ghost"
+          onPress={onRetry}
+          style={styles.retry}
+        />
       ) : null}
     </View>
   );

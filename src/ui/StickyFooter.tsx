@@ -9,10 +9,10 @@ import { colors, radius, shadow, spacing } from './theme';
 export type StickyFooterProps = { children?: ReactNode };
 
 /**
- * Tells the toast layer how tall the footer is while its screen is in view, so toasts rise
- * above the footer's actions instead of covering them.
+ * Tells the toast layer how tall a bar at the bottom edge (a footer, the tab bar) is while its
+ * screen is in view, so toasts rise above the bar's actions instead of covering them.
  */
-function useFooterSpace(height: number) {
+export function useFooterSpace(height: number) {
   const footer = useId();
   const dispatch = useAppDispatch();
   // Absent outside a navigator (a footer drawn on its own counts as in view).

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { useAppDispatch, useTextSize } from '../state/hooks';
 import { TEXT_SCALE, chooseTextSize, type TextSize } from '../state/textSize';
 import { AppText, MAX_FONT_SCALE } from './AppText';
@@ -6,24 +7,22 @@ import { Card } from './Card';
 import { SectionTitle } from './SectionTitle';
 import { colors, fonts, radius, spacing, touchTarget } from './theme';
 
-const OPTIONS: readonly { size: TextSize; label: string }[] = [
-  { size: 'small', label: 'Small' },
-  { size: 'medium', label: 'Medium' },
-  { size: 'large', label: 'Large' },
-];
+const OPTIONS: readonly TextSize[] = ['small', 'medium', 'large'];
 
 const SAMPLE_SIZE = 18;
 
 /** The text size chooser of the account screens. */
 export function TextSizeCard() {
   const current = useTextSize();
+  const t = useT();
   const dispatch = useAppDispatch();
   return (
     <View>
-      <SectionTitle title="Text size" />
+      <SectionTitle title={t('kit.textSize.title')} />
       <Card>
         <View style={styles.options} accessibilityRole="radiogroup">
-          {OPTIONS.map(({ size, label }) => {
+          {OPTIONS.map((size) => {
+            const label = t(`kit.textSize.${size}`);
             const selected = size === current;
             const tint = selected ? colors.primary : colors.ink;
             return (
@@ -31,7 +30,7 @@ export function TextSizeCard() {
                 key={size}
                 onPress={() => void dispatch(chooseTextSize(size))}
                 accessibilityRole="radio"
-                accessibilityLabel={`${label} text`}
+                accessibilityLabel={t('kit.textSize.optionLabel', { size: label })}
                 aria-checked={selected}
                 android_ripple={{ color: colors.primarySoft }}
                 style={({ pressed }) => [
@@ -55,7 +54,7 @@ export function TextSizeCard() {
           })}
         </View>
         <AppText variant="caption" style={styles.note}>
-          Smaller text shows more on each screen. You can change this any time.
+          {t('kit.textSize.note')}
         </AppText>
       </Card>
     </View>

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { LOAD_FAILED_TITLE } from './LoadFailed';
 import { lazyScreen } from './lazyScreen';
 import { renderKit } from '../test/renderKit';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+const LOAD_FAILED = 'This part of the app did not load';
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
 // React reports every error a boundary catches; these are the ones the tests cause.
@@ -24,7 +24,7 @@ describe('a lazily loaded piece', () => {
     const LazyGreeting = lazyScreen(load);
     renderKit(<LazyGreeting name="Asha" />);
 
-    await screen.findByText(LOAD_FAILED_TITLE);
+    await screen.findByText(LOAD_FAILED);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(await screen.findByText('Hello Asha')).toBeOnTheScreen();
@@ -42,7 +42,7 @@ describe('a lazily loaded piece', () => {
     await screen.findByText('Screen');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.getByText('Screen')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('that breaks while drawing is not mistaken for a failed load', async () => {
@@ -56,7 +56,7 @@ describe('a lazily loaded piece', () => {
       </Outer>,
     );
     expect(await screen.findByText('Outer caught: broken screen')).toBeOnTheScreen();
-    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });
 

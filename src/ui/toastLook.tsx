@@ -29,7 +29,9 @@ export const toastConfig: ToastConfig = {
       style={[styles.base, { borderLeftColor: colors.primary }]}
       contentContainerStyle={styles.content}
       text1Style={styles.infoTitle}
+      text2Style={styles.message}
       text1NumberOfLines={2}
+      text2NumberOfLines={3}
     />
   ),
   error: (params: Params) => (

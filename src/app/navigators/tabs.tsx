@@ -7,6 +7,7 @@ import { useTextScale } from '../../state/hooks';
 import { useSystemFontScale } from '../../platform/systemFontScale';
 import { AppText, MAX_FONT_SCALE } from '../../ui/AppText';
 import { TAB_ICON_SIZE, tabBarHeight, tabScreenOptions } from '../../ui/navigationTheme';
+import { useFooterSpace } from '../../ui/StickyFooter';
 import { scaled, type } from '../../ui/theme';
 
 export type TabEntry<Name extends string> = {
@@ -58,6 +59,8 @@ export function makeTabs<Params extends ParamListBase>(
   const Tab = createBottomTabNavigator<Params>();
   function Tabs() {
     const height = useTabBarHeight();
+    // Toasts rise above the bar while the tabs are in view.
+    useFooterSpace(height);
     return (
       <Tab.Navigator
         screenOptions={({ navigation, route }) => ({

@@ -127,15 +127,10 @@ const RatioRow = memo(function RatioRow({
   return (
     <View style={styles.row} testID={`ratio-row-${id}`}>
       <View style={styles.line}>
+        {/* The names wrap: beside the stepper, one line of the largest text holds only a word. */}
         <View style={styles.names}>
-          <AppText variant="bodyStrong" numberOfLines={1}>
-            {name}
-          </AppText>
-          {ingredient?.nameLocal ? (
-            <AppText variant="local" numberOfLines={1}>
-              {ingredient.nameLocal}
-            </AppText>
-          ) : null}
+          <AppText variant="bodyStrong">{name}</AppText>
+          {ingredient?.nameLocal ? <AppText variant="local">{ingredient.nameLocal}</AppText> : null}
         </View>
         <RoundButton icon={Minus} label={`Less ${name}`} onPress={less} />
         <ShareText store={store} id={id} />

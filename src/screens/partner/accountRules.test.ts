@@ -139,6 +139,8 @@ test.each([
   ['Manoj', '+91 98765', false],
   ['M ', '9876543210', false],
   ['Jo', 'abc9876543210', true],
+  ['Manoj', '+91 98765 43210', true],
+  ['Manoj', '1234567890', false],
 ])('adding %p with %p: %p', (name, mobile, allowed) => {
   expect(canAddRider(name, mobile)).toBe(allowed);
 });

@@ -9,6 +9,7 @@ import type {
 } from '../../api/records/vendor';
 import { formatINR, maskMobile } from '../../state/format';
 import { lookupOf } from '../../state/lookup';
+import { cleanMobileInput, isValidMobile } from '../../state/validation';
 
 // Rules of the mill's account: shop hours, terms in force, the own riders and the month.
 
@@ -156,13 +157,12 @@ export const riderCaption = (rider: VendorRider): string =>
     rider.verifiedByAdmin ? ' · checked by Tarvo' : ''
   }`;
 
-const MOBILE_DIGITS = 10;
-
 /** The most characters the server keeps of a rider's name. */
 export const RIDER_NAME_MAX_LENGTH = 80;
 
+// The number as the server will take it: the sign-in rule, after the same cleaning.
 export const canAddRider = (name: string, mobile: string): boolean =>
-  name.trim().length >= 2 && mobile.replace(/[^0-9]/g, '').length >= MOBILE_DIGITS;
+  name.trim().length >= 2 && isValidMobile(cleanMobileInput(mobile));
 
 // ---- The month ----
 

@@ -3,6 +3,7 @@ import type { Category } from '../../api/records/category';
 import type { PartnerApplication, ServiceRadiusKm } from '../../api/records/application';
 import {
   cleanMobileInput,
+  cleanPincode,
   isValidEmail,
   isValidMobile,
   isValidPincode,
@@ -115,7 +116,7 @@ export function addressFieldsOf(
     address,
     city: geo.city ?? '',
     state: geo.state ?? '',
-    pincode: (geo.pincode ?? '').replace(/\D/g, '').slice(0, 6),
+    pincode: cleanPincode(geo.pincode),
   };
 }
 

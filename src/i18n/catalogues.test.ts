@@ -1,0 +1,56 @@
+/** @jest-environment node */
+import { en } from './en';
+import { hi } from './hi';
+
+type Tree = { [key: string]: string | Tree };
+
+/** Every text of a catalogue by its dotted key. */
+function flatten(tree: Tree, prefix = ''): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [key, value] of Object.entries(tree)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string') texts.set(path, value);
+    else flatten(value, path).forEach((text, inner) => texts.set(inner, text));
+  }
+  return texts;
+}
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
+
+const english = flatten(en);
+const hindi = flatten(hi);
+
+test('both catalogues hold the same keys', () => {
+  expect([...hindi.keys()].sort()).toEqual([...english.keys()].sort());
+});
+
+test.each([...english.entries()])('%s keeps its placeholders in Hindi', (key, text) => {
+  expect(placeholders(hindi.get(key) ?? '')).toEqual(placeholders(text));
+});
+
+test('no Hindi text is left empty or in English', () => {
+  const sameAsEnglish = [...hindi.entries()].filter(
+    ([key, text]) =>
+      !text.trim() || (text === english.get(key) && /[a-z]{2}/.test(text.replace(/{{\w+}}/g, ''))),
+  );
+  // Patterns of placeholders, AM and PM read the same in both; any other English copied over is
+  // a text not yet written.
+  expect(sameAsEnglish).toEqual([]);
+});
+
+// The texts the screens and their tests show today: the catalogue must not change a word.
+test.each([
+  ['kit.loadFailed.title', 'This part of the app did not load'],
+  ['kit.loadFailed.message', 'Check your internet connection and try again.'],
+  ['kit.loadFailed.retry', 'Try again'],
+  ['kit.inlineError.retry', 'Retry'],
+  ['kit.textSize.title', 'Text size'],
+  ['kit.textSize.small', 'Small'],
+  ['kit.textSize.medium', 'Medium'],
+  ['kit.textSize.large', 'Large'],
+  ['kit.textSize.optionLabel', '{{size}} text'],
+  ['kit.textSize.note', 'Smaller text shows more on each screen. You can change this any time.'],
+])('English %s is %p', (key, text) => {
+  expect(english.get(key)).toBe(text);
+});

@@ -1,0 +1,53 @@
+// The English texts, word for word as the apps show them. Keys name the place, then the text.
+// A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
+export const en = {
+  kit: {
+    loadFailed: {
+      title: 'This part of the app did not load',
+      message: 'Check your internet connection and try again.',
+      retry: 'Try again',
+    },
+    inlineError: {
+      retry: 'Retry',
+    },
+    textSize: {
+      title: 'Text size',
+      small: 'Small',
+      medium: 'Medium',
+      large: 'Large',
+      optionLabel: '{{size}} text',
+      note: 'Smaller text shows more on each screen. You can change this any time.',
+    },
+    language: {
+      title: 'Language',
+    },
+  },
+  count: {
+    items_one: '{{count}} item',
+    items_other: '{{count}} items',
+  },
+  date: {
+    months: {
+      '0': 'Jan',
+      '1': 'Feb',
+      '2': 'Mar',
+      '3': 'Apr',
+      '4': 'May',
+      '5': 'Jun',
+      '6': 'Jul',
+      '7': 'Aug',
+      '8': 'Sep',
+      '9': 'Oct',
+      '10': 'Nov',
+      '11': 'Dec',
+    },
+    am: 'AM',
+    pm: 'PM',
+    dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
+  },
+};
+
+/** The shape every catalogue fills: the same keys as English, each a text. */
+export type Catalogue = Texts<typeof en>;
+
+type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };

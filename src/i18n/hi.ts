@@ -1,0 +1,50 @@
+import type { Catalogue } from './en';
+
+// The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
+// English has them.
+export const hi: Catalogue = {
+  kit: {
+    loadFailed: {
+      title: 'ऐप का यह हिस्सा नहीं खुल पाया',
+      message: 'अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
+      retry: 'फिर से कोशिश करें',
+    },
+    inlineError: {
+      retry: 'दोबारा कोशिश करें',
+    },
+    textSize: {
+      title: 'अक्षरों का आकार',
+      small: 'छोटा',
+      medium: 'मध्यम',
+      large: 'बड़ा',
+      optionLabel: '{{size}} अक्षर',
+      note: 'छोटे अक्षरों में हर स्क्रीन पर ज़्यादा दिखता है। आप इसे कभी भी बदल सकते हैं।',
+    },
+    language: {
+      title: 'भाषा',
+    },
+  },
+  count: {
+    items_one: '{{count}} चीज़',
+    items_other: '{{count}} चीज़ें',
+  },
+  date: {
+    months: {
+      '0': 'जन॰',
+      '1': 'फ़र॰',
+      '2': 'मार्च',
+      '3': 'अप्रैल',
+      '4': 'मई',
+      '5': 'जून',
+      '6': 'जुल॰',
+      '7': 'अग॰',
+      '8': 'सित॰',
+      '9': 'अक्तू॰',
+      '10': 'नव॰',
+      '11': 'दिस॰',
+    },
+    am: 'AM',
+    pm: 'PM',
+    dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
+  },
+};

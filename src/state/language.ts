@@ -1,0 +1,52 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { applyLanguage } from '../i18n/i18n';
+import { languageAtStart, type Language } from '../i18n/languageRule';
+import { deviceLanguage } from '../platform/deviceLanguage';
+import { keyValueStore } from '../platform/keyValueStore';
+
+// The language the apps speak, kept on the phone like the text size and applied at once.
+
+const STORAGE_KEY = 'tarvo.language';
+
+export type LanguageState = { current: Language };
+
+const initialState: LanguageState = { current: 'en' };
+
+const languageSlice = createSlice({
+  name: 'language',
+  initialState,
+  reducers: {
+    languageApplied(state, action: PayloadAction<Language>) {
+      state.current = action.payload;
+    },
+  },
+});
+
+const { languageApplied } = languageSlice.actions;
+export const languageReducer = languageSlice.reducer;
+
+export const selectLanguage = (state: { language: LanguageState }): Language =>
+  state.language.current;
+
+/** At start: the kept choice, else the phone's language; an unreadable store counts as none. */
+export const restoreLanguage = createAsyncThunk(
+  'language/restore',
+  async (_: void, { dispatch }) => {
+    const stored = await keyValueStore.get(STORAGE_KEY).catch(() => null);
+    const language = languageAtStart(stored, deviceLanguage());
+    applyLanguage(language);
+    dispatch(languageApplied(language));
+    return language;
+  },
+);
+
+/** The person's choice: applied at once; the write happens after and its failure is ignored. */
+export const chooseLanguage = createAsyncThunk(
+  'language/choose',
+  async (language: Language, { dispatch }) => {
+    applyLanguage(language);
+    dispatch(languageApplied(language));
+    await keyValueStore.set(STORAGE_KEY, language).catch(() => undefined);
+    return language;
+  },
+);
