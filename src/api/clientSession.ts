@@ -1,3 +1,10 @@
+// The reference server refuses access-token lifetimes at or below this margin.
+const REFRESH_MARGIN_MS = 30000;
+
+/** A token is renewed once less than the margin of it is left, by the client and at start alike. */
+export const needsRefresh = (expiresAt: number): boolean =>
+  expiresAt - Date.now() < REFRESH_MARGIN_MS;
+
 /** The session's tokens as the client reads and renews them. */
 export type TokenPair = { accessToken: string; refreshToken: string; expiresAt: number };
 

@@ -2,14 +2,13 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 import { env } from '../config/buildConfig';
 import { LANGUAGE_TAG, languageInUse } from '../i18n/i18n';
 import { toApiError } from './apiError';
-import { sessionInUse, type TokenPair } from './clientSession';
+import { needsRefresh, sessionInUse, type TokenPair } from './clientSession';
 
 // The HTTP transport: the library's two clients, the bearer header and the one refresh at a
 // time. It is loaded with the first request rather than at start, so the sign-in screen does not
 // wait for the library (src/api/transport.ts).
 
 const TIME_OUT_MS = 20000;
-const REFRESH_MARGIN_MS = 30000;
 
 export const authClient: AxiosInstance = axios.create({
   baseURL: env.apiBaseUrl,
@@ -32,8 +31,6 @@ function withLanguage<C extends InternalAxiosRequestConfig>(config: C): C {
   return config;
 }
 authClient.interceptors.request.use(withLanguage);
-
-const needsRefresh = (expiresAt: number) => expiresAt - Date.now() < REFRESH_MARGIN_MS;
 
 type RefreshAnswer = { accessToken: string; refreshToken: string; expiresIn: number };
 

@@ -1,5 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ApiError, toApiError } from '../api/apiError';
+import { needsRefresh } from '../api/clientSession';
 import { startCatalogue as catalogue } from '../api/startCatalogue';
 import { refreshAccessToken } from '../api/transport';
 import type { Profile } from '../api/records/profile';
@@ -35,8 +36,6 @@ export type SignInResult = {
   profile: Profile;
 };
 
-const REFRESH_MARGIN_MS = 30000;
-
 export const VAULT_REFUSED_MESSAGE =
   'Could not keep you signed in on this phone. Please try again.';
 
@@ -56,7 +55,7 @@ const minimalProfile = (): Profile => ({ profileComplete: true }) as Profile;
 export const restoreSession = createAsyncThunk<Profile | null>('auth/restore', async () => {
   const record = await tokenStorage.load();
   if (!record) return null;
-  if (record.expiresAt - Date.now() < REFRESH_MARGIN_MS) {
+  if (needsRefresh(record.expiresAt)) {
     const token = await refreshAccessToken();
     if (!token) return null;
   }
