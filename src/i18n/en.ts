@@ -1,3 +1,4 @@
+import { riderEn } from './rider.en';
 // The English texts, word for word as the apps show them. Keys name the place, then the text.
 // A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
 export const en = {
@@ -45,6 +46,7 @@ export const en = {
     pm: 'PM',
     dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
   },
+  rider: riderEn,
 };
 
 /** The shape every catalogue fills: the same keys as English, each a text. */

@@ -1,4 +1,5 @@
 import type { Catalogue } from './en';
+import { riderHi } from './rider.hi';
 
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
@@ -47,4 +48,5 @@ export const hi: Catalogue = {
     pm: 'PM',
     dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
   },
+  rider: riderHi,
 };

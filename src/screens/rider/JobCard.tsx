@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { millApi, riderApi } from '../../api/endpoints';
 import { DEFAULT_COD_MODE, type CodMode } from '../../api/records/catalog';
 import type { RiderJob } from '../../api/records/rider';
+import { useT } from '../../i18n/i18n';
 import { formatINR } from '../../state/format';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
@@ -19,7 +20,7 @@ import { cashLine } from './jobTexts';
 import {
   canCallMill,
   canNavigateToMill,
-  CASH_NOT_A_NUMBER,
+  cashNotANumber,
   cashInput,
   codeInput,
   deliveryCheck,
@@ -38,6 +39,7 @@ export type JobCardProps = {
 
 /** One job in its two stops: pick up at the mill, then deliver with the customer's code. */
 export function JobCard({ job, onChanged }: JobCardProps) {
+  const t = useT();
   const [codMode, setCodMode] = useState<CodMode>(DEFAULT_COD_MODE);
   const [code, setCode] = useState('');
   const [cash, setCash] = useState(() => startingCash(job));
@@ -62,28 +64,28 @@ export function JobCard({ job, onChanged }: JobCardProps) {
   const [pickUp, pickingUp] = useSubmit(async () => {
     try {
       await riderApi.pickedUp(orderId);
-      showSuccess('Picked up', 'Now deliver to the customer');
+      showSuccess(t('rider.job.pickedUpTitle'), t('rider.job.pickedUpText'));
       onChanged();
     } catch (failure) {
-      showError({ title: 'Could not update', error: failure });
+      showError({ title: t('rider.job.updateFailed'), error: failure });
     }
   });
 
   const [decline, declining] = useSubmit(async () => {
     const sure = await confirm({
-      title: "Can't take this delivery?",
-      message: 'It will be sent to the next free rider.',
-      cancelText: 'Keep it',
-      confirmText: 'Pass it on',
+      title: t('rider.job.declineTitle'),
+      message: t('rider.job.declineMessage'),
+      cancelText: t('rider.job.declineKeep'),
+      confirmText: t('rider.job.declineConfirm'),
     });
     if (!sure) return;
     try {
       // The server sends it to the next free rider.
       await riderApi.decline(orderId);
-      showSuccess('Passed on', 'We are sending it to another rider');
+      showSuccess(t('rider.job.passedTitle'), t('rider.job.passedText'));
       onChanged();
     } catch (failure) {
-      showError({ title: 'Could not pass it on', error: failure });
+      showError({ title: t('rider.job.passFailed'), error: failure });
     }
   });
 
@@ -91,17 +93,14 @@ export function JobCard({ job, onChanged }: JobCardProps) {
     try {
       const { paid } = await riderApi.paymentLink(orderId);
       if (paid) {
-        showSuccess('Already paid', 'Just confirm the delivery with the code.');
+        showSuccess(t('rider.job.alreadyPaidTitle'), t('rider.job.alreadyPaidText'));
         onChanged();
         return;
       }
       setLinkSent(true);
-      showSuccess(
-        'Payment link sent',
-        'The customer gets an SMS. Ask them to pay, then tap "Check payment".',
-      );
+      showSuccess(t('rider.job.linkSentTitle'), t('rider.job.linkSentText'));
     } catch (failure) {
-      showError({ title: 'Could not send the payment link', error: failure });
+      showError({ title: t('rider.job.linkFailed'), error: failure });
     }
   });
 
@@ -111,14 +110,14 @@ export function JobCard({ job, onChanged }: JobCardProps) {
     try {
       await riderApi.delivered(orderId, code, check.cashCollected);
       showSuccess(
-        'Delivered',
+        t('rider.job.deliveredTitle'),
         job.pay == null
-          ? 'Thank you! Your chakki pays you for this delivery.'
-          : `You earned ${formatINR(job.pay)}`,
+          ? t('rider.job.deliveredByChakki')
+          : t('rider.job.deliveredEarned', { amount: formatINR(job.pay) }),
       );
       onChanged();
     } catch (failure) {
-      showError({ title: 'Could not confirm delivery', error: failure });
+      showError({ title: t('rider.job.deliverFailed'), error: failure });
     }
   });
 
@@ -126,15 +125,17 @@ export function JobCard({ job, onChanged }: JobCardProps) {
   return (
     <Card style={styles.card} testID={`job-${orderId}`}>
       <View style={styles.line}>
-        <AppText variant="h3" style={styles.grow}>{`#${job.orderNumber}`}</AppText>
+        <AppText variant="h3" style={styles.grow}>
+          {t('rider.orderNumber', { number: job.orderNumber })}
+        </AppText>
         <AppText variant="caption">{job.slot}</AppText>
       </View>
 
       <Stop
         icon={Store}
         active={!pickedUp}
-        caption={`1. Pick up ${pickedUp ? '(done)' : ''}`.trimEnd()}
-        name={job.millName || 'Mill'}
+        caption={pickedUp ? t('rider.job.pickUpStepDone') : t('rider.job.pickUpStep')}
+        name={job.millName || t('rider.mill')}
         lines={[job.millAddress]}
         place="mill"
         directions={
@@ -147,7 +148,7 @@ export function JobCard({ job, onChanged }: JobCardProps) {
       <Stop
         icon={MapPin}
         active={pickedUp}
-        caption="2. Deliver"
+        caption={t('rider.job.deliverStep')}
         name={job.customerName}
         lines={[job.customerAddress, offerItemsText(job.items)]}
         place="customer"
@@ -160,14 +161,14 @@ export function JobCard({ job, onChanged }: JobCardProps) {
           <AppText variant="bodyStrong">{cashLine(job.cashToCollect, '')}</AppText>
         </View>
       ) : (
-        <AppText variant="bodyStrong">Prepaid: nothing to collect.</AppText>
+        <AppText variant="bodyStrong">{t('rider.job.prepaidNothing')}</AppText>
       )}
 
       {pickedUp ? (
         <View style={styles.steps}>
           <AppInput
             testID={`code-${orderId}`}
-            label="Customer's 4-digit code"
+            label={t('rider.job.codeLabel')}
             keyboardType="number-pad"
             value={code}
             onChangeText={(typed) => setCode(codeInput(typed))}
@@ -175,32 +176,34 @@ export function JobCard({ job, onChanged }: JobCardProps) {
           {collects ? (
             <>
               <AppButton
-                title={linkSent ? 'Send the UPI link again' : 'Send UPI payment link'}
+                title={linkSent ? t('rider.job.sendLinkAgain') : t('rider.job.sendLink')}
                 variant="secondary"
                 loading={sendingLink}
                 onPress={() => void sendLink()}
               />
               {linkSent ? (
-                <AppButton title="Check payment" variant="ghost" onPress={onChanged} />
+                <AppButton
+                  title={t('rider.job.checkPayment')}
+                  variant="ghost"
+                  onPress={onChanged}
+                />
               ) : null}
               {codMode === 'UPI_ONLY' ? (
-                <AppText variant="caption">
-                  Cash is not taken: the customer pays by the UPI link.
-                </AppText>
+                <AppText variant="caption">{t('rider.job.upiOnly')}</AppText>
               ) : (
                 <AppInput
                   testID={`cash-${orderId}`}
-                  label="Or cash collected (₹)"
+                  label={t('rider.job.cashLabel')}
                   keyboardType="decimal-pad"
                   value={cash}
                   onChangeText={(typed) => setCash(cashInput(typed))}
-                  error={!check.ok && check.reason === 'cash' ? CASH_NOT_A_NUMBER : null}
+                  error={!check.ok && check.reason === 'cash' ? cashNotANumber() : null}
                 />
               )}
             </>
           ) : null}
           <AppButton
-            title="Delivered"
+            title={t('rider.job.delivered')}
             loading={delivering}
             disabled={!check.ok}
             onPress={() => void deliver()}
@@ -209,12 +212,12 @@ export function JobCard({ job, onChanged }: JobCardProps) {
       ) : (
         <View style={styles.steps}>
           <AppButton
-            title="Picked up from mill"
+            title={t('rider.job.pickedUpButton')}
             loading={pickingUp}
             onPress={() => void pickUp()}
           />
           <AppButton
-            title="Can't take this"
+            title={t('rider.job.cantTake')}
             variant="ghost"
             loading={declining}
             onPress={() => void decline()}
@@ -224,8 +227,8 @@ export function JobCard({ job, onChanged }: JobCardProps) {
 
       <AppText variant="caption">
         {job.pay == null
-          ? 'Your chakki pays you for this delivery.'
-          : `You earn ${formatINR(job.pay)} for this delivery.`}
+          ? t('rider.job.payByChakki')
+          : t('rider.job.payEarn', { amount: formatINR(job.pay) })}
       </AppText>
     </Card>
   );
@@ -243,6 +246,7 @@ type StopProps = {
 };
 
 function Stop({ icon: Icon, active, caption, name, lines, place, directions, phone }: StopProps) {
+  const t = useT();
   return (
     <View style={[styles.box, active ? styles.activeStop : null]}>
       <View style={styles.stopRow}>
@@ -260,8 +264,8 @@ function Stop({ icon: Icon, active, caption, name, lines, place, directions, pho
           {directions ? (
             <AppButton
               testID={`navigate-${place}`}
-              title="Navigate"
-              accessibilityHint={`Directions to ${name}`}
+              title={t('rider.job.navigate')}
+              accessibilityHint={t('rider.job.directionsTo', { name })}
               variant="secondary"
               style={styles.grow}
               onPress={() => openLink(directions)}
@@ -270,8 +274,8 @@ function Stop({ icon: Icon, active, caption, name, lines, place, directions, pho
           {phone ? (
             <AppButton
               testID={`call-${place}`}
-              title="Call"
-              accessibilityHint={`Calls ${name}`}
+              title={t('rider.job.call')}
+              accessibilityHint={t('rider.job.calls', { name })}
               variant="secondary"
               style={styles.grow}
               onPress={() => openLink(phoneUrl(phone))}

@@ -1,6 +1,7 @@
 import { MapPin, Store } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { RiderOffer } from '../../api/records/rider';
+import { useT } from '../../i18n/i18n';
 import { formatINR } from '../../state/format';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
@@ -21,16 +22,20 @@ export type OfferCardProps = {
 
 /** One delivery request: the first rider to accept it gets it. */
 export function OfferCard({ offer, onAnswered }: OfferCardProps) {
+  const t = useT();
   const [accept, accepting] = useSubmit(async () => {
     try {
       await riderApi.acceptOffer(offer.orderId);
       showSuccess(
-        "It's yours",
-        `Go to ${millNameText(offer.millName)} to pick up #${offer.orderNumber}`,
+        t('rider.offer.takenTitle'),
+        t('rider.offer.takenText', {
+          mill: millNameText(offer.millName),
+          number: offer.orderNumber,
+        }),
       );
       onAnswered(offer.orderId, true);
     } catch (failure) {
-      showError({ title: 'Could not accept', error: failure });
+      showError({ title: t('rider.offer.acceptFailed'), error: failure });
       onAnswered(offer.orderId, false);
     }
   });
@@ -42,42 +47,51 @@ export function OfferCard({ offer, onAnswered }: OfferCardProps) {
   // One answer per offer: while either is on its way, neither button takes a tap.
   const answering = accepting || passing;
 
-  const distance = offer.distanceToMillKm != null ? ` · ${offer.distanceToMillKm} km from you` : '';
+  const pickUp =
+    offer.distanceToMillKm != null
+      ? t('rider.offer.pickUpFar', { km: offer.distanceToMillKm })
+      : t('rider.offer.pickUp');
   return (
     <Card style={styles.card} testID={`offer-${offer.orderId}`}>
       <View style={styles.line}>
-        <AppText variant="h3" style={styles.grow}>{`#${offer.orderNumber}`}</AppText>
+        <AppText variant="h3" style={styles.grow}>
+          {t('rider.orderNumber', { number: offer.orderNumber })}
+        </AppText>
         <AppText variant="bodyStrong" style={styles.pay}>
-          {offer.pay == null ? 'Paid by your chakki' : `Earn ${formatINR(offer.pay)}`}
+          {offer.pay == null
+            ? t('rider.offer.paidByChakki')
+            : t('rider.offer.earn', { amount: formatINR(offer.pay) })}
         </AppText>
       </View>
       <View style={styles.stop}>
         <Store size={18} color={colors.primary} strokeWidth={ICON_STROKE} />
         <View style={styles.grow}>
-          <AppText variant="caption">{`Pick up${distance}`}</AppText>
-          <AppText variant="bodyStrong">{offer.millName || 'Mill'}</AppText>
+          <AppText variant="caption">{pickUp}</AppText>
+          <AppText variant="bodyStrong">{offer.millName || t('rider.mill')}</AppText>
           <AppText>{offer.millAddress}</AppText>
         </View>
       </View>
       <View style={styles.stop}>
         <MapPin size={18} color={colors.primary} strokeWidth={ICON_STROKE} />
         <View style={styles.grow}>
-          <AppText variant="caption">Deliver to</AppText>
+          <AppText variant="caption">{t('rider.offer.deliverTo')}</AppText>
           <AppText variant="bodyStrong">{customerText(offer.dropArea)}</AppText>
           <AppText>{offerItemsText(offer.items)}</AppText>
         </View>
       </View>
-      <AppText variant="bodyStrong">{cashLine(offer.cashToCollect, 'Prepaid')}</AppText>
+      <AppText variant="bodyStrong">
+        {cashLine(offer.cashToCollect, t('rider.offer.prepaid'))}
+      </AppText>
       <View style={styles.line}>
         <AppButton
-          title="Accept"
+          title={t('rider.offer.accept')}
           style={styles.grow}
           loading={accepting}
           disabled={answering}
           onPress={() => void accept()}
         />
         <AppButton
-          title="Not now"
+          title={t('rider.offer.notNow')}
           variant="ghost"
           loading={passing}
           disabled={answering}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
 import { VEHICLE_TYPES } from '../../api/records/application';
 import type { RiderSetupStackParams } from '../../app/routes';
+import { useT } from '../../i18n/i18n';
 import { setWantsRider } from '../../session/authSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppInput } from '../../ui/AppInput';
@@ -25,7 +26,7 @@ import {
   type RiderForm,
   type RiderFormErrors,
 } from './riderApplicationRules';
-import { VEHICLE_LABELS } from './riderTexts';
+import { vehicleLabel } from './riderTexts';
 
 type Route = RouteProp<RiderSetupStackParams, 'RiderApply'>;
 
@@ -34,6 +35,7 @@ const upperCase = (text: string) => text.toUpperCase();
 
 /** The rider's registration: first sent from here, corrected and sent again when not approved. */
 export function RiderApplyScreen() {
+  const t = useT();
   const route = useRoute<Route>();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
@@ -55,9 +57,8 @@ export function RiderApplyScreen() {
       await (editing ? riderApi.update(application) : riderApi.apply(application));
       return undefined;
     },
-    onSent: () =>
-      showSuccess('Registration sent', 'You can start delivering as soon as Tarvo approves you'),
-    onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
+    onSent: () => showSuccess(t('rider.apply.sentTitle'), t('rider.apply.sentText')),
+    onFailed: (failure) => showError({ title: t('rider.apply.sendFailed'), error: failure }),
   });
 
   const field = formField(form, set, errors, RIDER_TEXT_LIMITS);
@@ -66,26 +67,26 @@ export function RiderApplyScreen() {
     <ApplicationScreen
       testID="screen-RiderApply"
       editing={editing}
-      title="Deliver with Tarvo"
-      intro="Pick up packed orders from chakkis near you and deliver them. Paid per delivery."
+      title={t('rider.apply.title')}
+      intro={t('rider.apply.intro')}
       onSubmit={() => void submit()}
       sending={sending}
       onBack={() => dispatch(setWantsRider(false))}
     >
-      <SectionTitle title="About you" />
+      <SectionTitle title={t('rider.apply.aboutYou')} />
       <AppInput
         testID="rider-name-field"
-        label="Full name *"
+        label={t('rider.apply.name')}
         autoCapitalize="words"
         {...field('name')}
       />
 
-      <SectionTitle title="Vehicle" />
-      <View style={styles.chips} role="radiogroup" aria-label="Vehicle">
+      <SectionTitle title={t('rider.apply.vehicle')} />
+      <View style={styles.chips} role="radiogroup" aria-label={t('rider.apply.vehicle')}>
         {VEHICLE_TYPES.map((vehicle) => (
           <Chip
             key={vehicle}
-            label={VEHICLE_LABELS[vehicle]}
+            label={vehicleLabel(vehicle)}
             selected={form.vehicleType === vehicle}
             onPress={() => set('vehicleType', vehicle)}
           />
@@ -95,44 +96,40 @@ export function RiderApplyScreen() {
         <View style={styles.fields}>
           <AppInput
             testID="vehicle-number-field"
-            label="Vehicle number"
+            label={t('rider.apply.vehicleNo')}
             placeholder="KA01AB1234"
             autoCapitalize="characters"
             {...field('vehicleNo', upperCase)}
           />
           <AppInput
             testID="licence-field"
-            label="Driving licence number *"
+            label={t('rider.apply.licenceNo')}
             autoCapitalize="characters"
             {...field('licenceNo', upperCase)}
           />
         </View>
       ) : null}
 
-      <SectionTitle title="Where you deliver" />
+      <SectionTitle title={t('rider.apply.whereYouDeliver')} />
       <View style={styles.fields}>
         <LocationCard
           located={located}
-          caption={
-            located
-              ? 'Location set. Orders near here are offered to you first.'
-              : 'Use your location so we can offer you nearby orders.'
-          }
+          caption={located ? t('rider.apply.located') : t('rider.apply.notLocated')}
           locating={locating}
           onLocate={() => void locate()}
         />
         <AppInput
           testID="area-field"
-          label="Area *"
-          placeholder="e.g. Majiwada, Thane"
+          label={t('rider.apply.area')}
+          placeholder={t('rider.apply.areaPlaceholder')}
           {...field('area')}
         />
       </View>
 
-      <SectionTitle title="Payment (optional)" />
+      <SectionTitle title={t('rider.apply.payment')} />
       <AppInput
         testID="upi-field"
-        label="UPI ID for your earnings"
+        label={t('rider.apply.upi')}
         placeholder="name@okaxis"
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,5 +1,6 @@
 import { Bell, Bike } from 'lucide-react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useT } from '../../i18n/i18n';
 import { useAppDispatch } from '../../state/hooks';
 import { setDuty } from '../../state/riderFlows';
 import { useRefresh } from '../../state/useRefresh';
@@ -20,6 +21,7 @@ import { useJobsPoll } from './useJobsPoll';
 
 /** The rider's working screen: duty, ringing delivery requests and the jobs in hand. */
 export function RiderJobsScreen() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { rider, jobs, offers, error, poll, answered, dutyChanged } = useJobsPoll();
 
@@ -27,10 +29,10 @@ export function RiderJobsScreen() {
     try {
       const { rider: next, positionSent } = await dispatch(setDuty(available)).unwrap();
       dutyChanged(next, positionSent);
-      if (available) showSuccess('You are on duty', 'Packed orders near you will be sent to you');
-      else showSuccess('You are off duty');
+      if (available) showSuccess(t('rider.jobs.onDutyToast'), t('rider.jobs.onDutyToastText'));
+      else showSuccess(t('rider.jobs.offDutyToast'));
     } catch (failure) {
-      showError({ title: 'Could not change duty', error: failure });
+      showError({ title: t('rider.jobs.dutyFailed'), error: failure });
     }
   });
 
@@ -47,13 +49,13 @@ export function RiderJobsScreen() {
       <RingNotices />
       <View style={styles.header}>
         <AppText variant="h1" accessibilityRole="header" style={styles.grow}>
-          Jobs
+          {t('rider.jobs.title')}
         </AppText>
         {rider ? (
           <View style={styles.duty}>
             <ToggleRow
               testID="duty-switch"
-              label={onDuty ? 'On duty' : 'Off duty'}
+              label={onDuty ? t('rider.jobs.onDuty') : t('rider.jobs.offDuty')}
               labelColor={onDuty ? colors.success : colors.muted}
               on={onDuty}
               onChange={(next) => void toggleDuty(next)}
@@ -70,7 +72,7 @@ export function RiderJobsScreen() {
           <View style={styles.sectionTitle}>
             <Bell size={18} color={colors.accent} strokeWidth={ICON_STROKE} />
             <AppText variant="section" accessibilityRole="header">
-              Delivery requests
+              {t('rider.jobs.requests')}
             </AppText>
           </View>
           {offers.map((offer) => (
@@ -82,12 +84,8 @@ export function RiderJobsScreen() {
       {jobs && jobs.length === 0 && offers.length === 0 ? (
         <EmptyState
           icon={Bike}
-          title="No deliveries right now"
-          message={
-            onDuty
-              ? 'New jobs appear here and ring your phone. Keep the app open while on duty.'
-              : 'Turn on duty to get delivery jobs.'
-          }
+          title={t('rider.jobs.emptyTitle')}
+          message={onDuty ? t('rider.jobs.emptyOnDuty') : t('rider.jobs.emptyOffDuty')}
         />
       ) : null}
 

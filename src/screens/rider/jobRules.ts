@@ -1,5 +1,6 @@
 import type { CodMode } from '../../api/records/catalog';
 import type { RiderJob } from '../../api/records/rider';
+import { t } from '../../i18n/i18n';
 
 // The job card's input rules and what its "Delivered" button may send.
 
@@ -52,7 +53,7 @@ export function deliveryCheck(
   return cashCollected == null ? { ok: false, reason: 'cash' } : { ok: true, cashCollected };
 }
 
-export const CASH_NOT_A_NUMBER = 'Enter the cash collected as a number, e.g. 250 or 250.50';
+export const cashNotANumber = (): string => t('rider.job.cashNotANumber');
 
 /** The public map service's directions to a point. */
 export const directionsUrl = (lat: number, lng: number): string =>

@@ -1,6 +1,7 @@
 import type { RiderJob, RiderOffer } from '../../api/records/rider';
 import type { RingChange } from '../../device/ring';
 import { NOTIFICATION_IDS, type SystemNotification } from '../../device/systemNotifications';
+import { t } from '../../i18n/i18n';
 import { millNameText } from './jobTexts';
 
 // What the jobs screen remembers between polls, and what each poll or answer asks the phone to do.
@@ -29,8 +30,11 @@ export const EMPTY_OFFER_BOOK: OfferBook = {
 export type RiderAlerts = { rings: RingChange[]; notices: SystemNotification[] };
 
 export const offerRingText = (offer: Pick<RiderOffer, 'orderNumber' | 'millName'>) => ({
-  title: 'New delivery request',
-  body: `#${offer.orderNumber}: pick up at ${millNameText(offer.millName)}. The first rider to accept gets it.`,
+  title: t('rider.alerts.offerTitle'),
+  body: t('rider.alerts.offerBody', {
+    number: offer.orderNumber,
+    mill: millNameText(offer.millName),
+  }),
 });
 
 /** Rings the offers not yet ringing, ends (and announces) the vanished; yields the new ringing. */
@@ -49,8 +53,8 @@ function readOffers(
     if (book.answered.has(orderId)) rings.push({ ring: 'stop', orderId });
     else {
       const notice = {
-        title: 'Delivery taken',
-        body: `#${orderNumber} was picked by another rider.`,
+        title: t('rider.alerts.takenTitle'),
+        body: t('rider.alerts.takenBody', { number: orderNumber }),
       };
       rings.push({ ring: 'end', orderId, notice });
     }
@@ -84,8 +88,11 @@ export function readJobsPoll(
       if (known.has(job.orderId)) continue;
       notices.push({
         id: newJobNotificationId(job.orderId),
-        title: 'New delivery job',
-        body: `#${job.orderNumber}: pick up at ${millNameText(job.millName)}`,
+        title: t('rider.alerts.newJobTitle'),
+        body: t('rider.alerts.newJobBody', {
+          number: job.orderNumber,
+          mill: millNameText(job.millName),
+        }),
       });
     }
   }

@@ -1,6 +1,7 @@
 import type { ReverseGeocode } from '../../api/records/address';
 import type { RiderApplication, VehicleType } from '../../api/records/application';
 import type { RiderLocation } from '../../api/records/rider';
+import { t } from '../../i18n/i18n';
 import { vehicleTypeOf } from './riderTexts';
 
 // The rider's registration form: its values, its checks and the application it sends.
@@ -62,12 +63,12 @@ const UPI_ID = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
 
 export function riderFormErrors(form: RiderForm): RiderFormErrors {
   const errors: RiderFormErrors = {};
-  if (form.name.trim().length < 2) errors.name = 'Enter your name';
-  if (form.area.trim().length < 3) errors.area = 'Enter the area where you deliver';
+  if (form.name.trim().length < 2) errors.name = t('rider.apply.errors.name');
+  if (form.area.trim().length < 3) errors.area = t('rider.apply.errors.area');
   if (needsLicence(form.vehicleType) && form.licenceNo.trim().length < 6)
-    errors.licenceNo = 'Enter your driving licence number';
+    errors.licenceNo = t('rider.apply.errors.licenceNo');
   const upi = form.upiId.trim();
-  if (upi !== '' && !UPI_ID.test(upi)) errors.upiId = 'Enter a valid UPI ID, e.g. name@okaxis';
+  if (upi !== '' && !UPI_ID.test(upi)) errors.upiId = t('rider.apply.errors.upiId');
   return errors;
 }
 

@@ -1,4 +1,5 @@
 import { VEHICLE_TYPES, type VehicleType } from '../../api/records/application';
+import { t } from '../../i18n/i18n';
 
 // What the partner app writes about riders, their vehicles and their offers.
 
@@ -6,19 +7,11 @@ import { VEHICLE_TYPES, type VehicleType } from '../../api/records/application';
 export const vehicleTypeOf = (value: string | null | undefined): VehicleType =>
   VEHICLE_TYPES.find((type) => type === value) ?? 'BIKE';
 
-export const VEHICLE_LABELS: Readonly<Record<VehicleType, string>> = {
-  BIKE: 'Bike',
-  SCOOTER: 'Scooter',
-  EV: 'Electric',
-  CYCLE: 'Cycle',
-  AUTO: 'Auto',
-};
-
 export const vehicleLabel = (value: string | null | undefined): string =>
-  VEHICLE_LABELS[vehicleTypeOf(value)];
+  t(`rider.vehicle.${vehicleTypeOf(value)}`);
 
 /** A missing customer name or drop area reads "Customer" (the mill's queue says the same). */
 export const customerText = (value: string | null | undefined): string =>
-  value && value.trim() ? value : 'Customer';
+  value && value.trim() ? value : t('rider.customer');
 
 export const offerItemsText = (items: readonly string[]): string => items.join(' · ');
