@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
 import type { RiderProfile } from '../../api/records/rider';
+import { useT } from '../../i18n/i18n';
 import { maskMobile } from '../../state/format';
 import { useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
@@ -22,6 +23,7 @@ const isMillFleetRider = (profile: Pick<RiderProfile, 'fleet'>): boolean =>
 
 /** Who is signed in, the bank account for riders the service pays, text size and leaving. */
 export function RiderAccountScreen() {
+  const t = useT();
   const profile = useAppSelector((state) => state.auth.profile);
   // A rider of a mill's own fleet is paid by the mill: no bank account here.
   const [showPayouts, setShowPayouts] = useState(false);
@@ -42,34 +44,46 @@ export function RiderAccountScreen() {
   const loadPayouts = useCallback(() => riderApi.payoutAccount(), []);
 
   const actions = useAccountActions({
-    logOutMessage: 'You will stop getting delivery jobs on this phone.',
-    deleteMessage: 'Your rider login is removed. Finish any delivery in progress first.',
+    logOutMessage: t('rider.account.logOutMessage'),
+    deleteMessage: t('rider.account.deleteMessage'),
   });
   const [logOut] = useSubmit(actions.logOut);
   const [erase] = useSubmit(actions.deleteAccount);
 
-  const name = profile?.rider?.name || profile?.name || 'Rider';
+  const name = profile?.rider?.name || profile?.name || t('rider.account.fallbackName');
   return (
     <Screen testID="screen-RiderAccount" edges={['top', 'bottom']} contentStyle={styles.content}>
       <AppText variant="h1" accessibilityRole="header">
-        Account
+        {t('rider.account.title')}
       </AppText>
       <Card style={styles.who}>
         <AppText variant="h2">{name}</AppText>
-        <AppText>{`${maskMobile(profile?.mobile)} · Tarvo rider`}</AppText>
+        <AppText>{t('rider.account.who', { mobile: maskMobile(profile?.mobile) })}</AppText>
       </Card>
       {showPayouts ? (
         <PayoutAccountCard load={loadPayouts} save={riderApi.savePayoutAccount} audience="rider" />
       ) : null}
       <TextSizeCard />
       <View style={styles.buttons}>
-        <AppButton title="Call Tarvo support" variant="secondary" onPress={actions.callSupport} />
-        <AppButton title="Log out" variant="ghost" onPress={() => void logOut()} />
-        <AppButton title="Delete account" variant="danger" onPress={() => void erase()} />
+        <AppButton
+          title={t('rider.account.callSupport')}
+          variant="secondary"
+          onPress={actions.callSupport}
+        />
+        <AppButton
+          title={t('rider.account.logOut')}
+          variant="ghost"
+          onPress={() => void logOut()}
+        />
+        <AppButton
+          title={t('rider.account.deleteAccount')}
+          variant="danger"
+          onPress={() => void erase()}
+        />
       </View>
       <View style={styles.brand}>
         <TarvoMark size={36} />
-        <AppText variant="caption">TarvoFresh Naturals · Rider</AppText>
+        <AppText variant="caption">{t('rider.account.brand')}</AppText>
         <FontNotice />
       </View>
     </Screen>

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { riderApi } from '../../api/endpoints';
 import type { RecentDelivery, RiderEarnings } from '../../api/records/rider';
+import { useT } from '../../i18n/i18n';
 import { formatDateTime, formatINR } from '../../state/format';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';
@@ -18,6 +19,7 @@ import { cashNote, deliveriesLine, periodFigure } from './earningsTexts';
 
 /** Today's and the week's deliveries and pay, the cash to hand over and the recent deliveries. */
 export function RiderEarningsScreen() {
+  const t = useT();
   const [earnings, setEarnings] = useState<RiderEarnings | null>(null);
   const [error, setError] = useState<string | null>(null);
 
@@ -49,29 +51,29 @@ export function RiderEarningsScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <AppText variant="h1" accessibilityRole="header">
-        Earnings
+        {t('rider.earnings.title')}
       </AppText>
       <View style={styles.cards}>
         <PeriodCard
-          caption="Today"
+          caption={t('rider.earnings.today')}
           figure={periodFigure(earnings.paidByMill, earnings.deliveredToday, earnings.payToday)}
           count={earnings.deliveredToday}
         />
         <PeriodCard
-          caption="Last 7 days"
+          caption={t('rider.earnings.week')}
           figure={periodFigure(earnings.paidByMill, earnings.deliveredWeek, earnings.payWeek)}
           count={earnings.deliveredWeek}
         />
       </View>
       <View style={styles.cash}>
         <AppText variant="bodyStrong">
-          {`Cash to hand over today: ${formatINR(earnings.cashCollectedToday)}`}
+          {t('rider.earnings.cashToday', { amount: formatINR(earnings.cashCollectedToday) })}
         </AppText>
         <AppText>{cashNote(earnings)}</AppText>
       </View>
       {earnings.recent.length > 0 ? (
         <View>
-          <SectionTitle title="Recent deliveries" />
+          <SectionTitle title={t('rider.earnings.recent')} />
           <Card>
             {earnings.recent.map((delivery, index) => (
               <Fragment key={delivery.orderId}>
@@ -105,16 +107,22 @@ function PeriodCard({
 }
 
 function RecentRow({ delivery }: { delivery: RecentDelivery }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <AppText variant="bodyStrong">{`#${delivery.orderNumber}`}</AppText>
+        <AppText variant="bodyStrong">
+          {t('rider.orderNumber', { number: delivery.orderNumber })}
+        </AppText>
         <AppText variant="caption">
-          {`${formatDateTime(delivery.deliveredAt)} · ${delivery.customerName}`}
+          {t('rider.earnings.recentLine', {
+            when: formatDateTime(delivery.deliveredAt),
+            customer: delivery.customerName,
+          })}
         </AppText>
       </View>
       <AppText variant="bodyStrong">
-        {delivery.pay == null ? 'By chakki' : formatINR(delivery.pay)}
+        {delivery.pay == null ? t('rider.earnings.byChakki') : formatINR(delivery.pay)}
       </AppText>
     </View>
   );
