@@ -1,5 +1,6 @@
 import { ChevronRight, Bike, Store } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { setWantsPartner, setWantsRider } from '../session/authSlice';
 import { signOutEverywhere } from '../state/accountFlows';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -11,11 +12,9 @@ import { TarvoMark } from '../ui/TarvoMark';
 import { colors, radius, spacing } from '../ui/theme';
 
 /** "Hi Asha, how would …" from the profile name's first word; the plain question without one. */
-function roleGreeting(name: string | null | undefined): string {
+function roleGreeting(t: ReturnType<typeof useT>, name: string | null | undefined): string {
   const first = (name ?? '').trim().split(/\s+/)[0];
-  return first
-    ? `Hi ${first}, how would you like to work with Tarvo?`
-    : 'How would you like to work with Tarvo?';
+  return first ? t('shell.chooseRole.greeting', { name: first }) : t('shell.chooseRole.question');
 }
 
 type RoleCardProps = {
@@ -46,6 +45,7 @@ function RoleCard({ heading, caption, icon: Icon, onPress }: RoleCardProps) {
 
 /** The partner app's first question to a new user: run a chakki, or deliver. */
 export function ChooseRoleScreen() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const name = useAppSelector((state) => state.auth.profile?.name);
   return (
@@ -53,24 +53,24 @@ export function ChooseRoleScreen() {
       <View style={styles.header}>
         <TarvoMark size={56} />
         <AppText variant="h1" style={styles.centred} accessibilityRole="header">
-          TarvoFresh Partner
+          {t('shell.chooseRole.title')}
         </AppText>
-        <AppText style={styles.centred}>{roleGreeting(name)}</AppText>
+        <AppText style={styles.centred}>{roleGreeting(t, name)}</AppText>
       </View>
       <RoleCard
-        heading="I run a chakki"
-        caption="Get orders from families near your mill. Grind, pack with our label, and a rider picks up."
+        heading={t('shell.chooseRole.millHeading')}
+        caption={t('shell.chooseRole.millCaption')}
         icon={Store}
         onPress={() => dispatch(setWantsPartner(true))}
       />
       <RoleCard
-        heading="I want to deliver"
-        caption="Pick up packed orders from mills and deliver nearby. Paid per delivery."
+        heading={t('shell.chooseRole.riderHeading')}
+        caption={t('shell.chooseRole.riderCaption')}
         icon={Bike}
         onPress={() => dispatch(setWantsRider(true))}
       />
       <AppButton
-        title="Log out"
+        title={t('shell.chooseRole.logOut')}
         variant="ghost"
         onPress={() => void dispatch(signOutEverywhere())}
         style={styles.logout}

@@ -4,7 +4,11 @@ import { makeStore } from '../state/store';
 import { renderWithStore } from '../test/renderWithStore';
 import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer } from '../ui/toast';
-import { NOT_KEPT_MESSAGE, NOT_KEPT_TITLE, SessionNotice } from './SessionNotice';
+import { SessionNotice } from './SessionNotice';
+
+const NOT_KEPT_TITLE = 'Could not keep you signed in';
+const NOT_KEPT_MESSAGE =
+  'This phone would not store your session. You can go on now, but will need to sign in next time.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

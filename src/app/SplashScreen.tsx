@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { AppText } from '../ui/AppText';
-import { BRAND_FRESH_TEXT, BRAND_TAGLINE } from '../ui/brand';
+import { BRAND_FRESH_TEXT } from '../ui/brand';
 import { firstScreenShown } from '../ui/lazyScreen';
 import { TarvoLogo } from '../ui/TarvoLogo';
 import { colors, spacing } from '../ui/theme';
@@ -11,19 +12,20 @@ export function SplashScreen() {
   // The splash is a first screen too: its logo, and what else waits for one, load while the
   // restore still waits for the server.
   useEffect(firstScreenShown, []);
+  const t = useT();
   return (
     <View style={styles.root} testID="screen-Splash">
       <TarvoLogo size={48} />
       <AppText variant="caption" style={styles.tagline}>
-        {BRAND_TAGLINE[0]}{' '}
+        {t('shell.splash.taglineBlend')}{' '}
         <AppText variant="caption" style={styles.fresh}>
-          {BRAND_TAGLINE[1]}
+          {t('shell.splash.taglineFresh')}
         </AppText>
       </AppText>
       <ActivityIndicator
         color={colors.primary}
         style={styles.spinner}
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('shell.splash.loading')}
         testID="splash-spinner"
       />
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { APPROVAL_NOTIFICATION_ID, partnerAlerts } from '../device/partnerAlerts';
+import { t } from '../i18n/i18n';
 
 type PartnerSummary = { status: string; millName?: string | null } | null | undefined;
 
@@ -28,8 +29,8 @@ export function useMillApprovalNotice(partner: PartnerSummary, partnerApp: boole
     seen.current.announced = true;
     partnerAlerts.show({
       id: APPROVAL_NOTIFICATION_ID,
-      title: 'Your chakki is approved',
-      body: `${millName || 'Your mill'} is live on Tarvo. New orders will appear here.`,
+      title: t('shell.millApproved.title'),
+      body: t('shell.millApproved.body', { mill: millName || t('shell.millApproved.yourMill') }),
     });
   }, [partnerApp, status, millName]);
 }

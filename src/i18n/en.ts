@@ -1,4 +1,5 @@
 import { riderEn } from './rider.en';
+import { shellEn } from './shell.en';
 // The English texts, word for word as the apps show them. Keys name the place, then the text.
 // A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
 export const en = {
@@ -47,6 +48,7 @@ export const en = {
     dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
   },
   rider: riderEn,
+  shell: shellEn,
 };
 
 /** The shape every catalogue fills: the same keys as English, each a text. */

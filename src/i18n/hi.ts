@@ -1,5 +1,6 @@
 import type { Catalogue } from './en';
 import { riderHi } from './rider.hi';
+import { shellHi } from './shell.hi';
 
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
@@ -49,4 +50,5 @@ export const hi: Catalogue = {
     dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
   },
   rider: riderHi,
+  shell: shellHi,
 };

@@ -1,8 +1,6 @@
 // The brand's fixed words and colours.
 
 /** Shown as two halves; the second one in the brand gold. */
-export const BRAND_TAGLINE = ['Your blend.', 'Fresh from the chakki.'] as const;
-
 /** The brand gold. */
 export const BRAND_FRESH = '#B57C08';
 
