@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Blend, House, Package, User } from 'lucide-react-native';
 import type { CustomerStackParams, CustomerTabParams } from '../routes';
+import { useT } from '../../i18n/i18n';
 import { useNotificationPoll } from '../../state/notificationPoll';
 import { stackScreenOptions } from '../../ui/navigationTheme';
 import { customerScreens as screens } from '../customerScreens';
@@ -8,68 +9,94 @@ import { makeTabs } from './tabs';
 
 const Stack = createNativeStackNavigator<CustomerStackParams>();
 const CustomerTabs = makeTabs<CustomerTabParams>([
-  { name: 'Home', title: 'Home', Icon: House, component: screens.Home },
-  { name: 'Mixes', title: 'My mixes', Icon: Blend, component: screens.Mixes },
-  { name: 'Orders', title: 'Orders', Icon: Package, component: screens.Orders },
-  { name: 'Account', title: 'Account', Icon: User, component: screens.Account },
+  { name: 'Home', title: (t) => t('shell.titles.home'), Icon: House, component: screens.Home },
+  { name: 'Mixes', title: (t) => t('shell.titles.mixes'), Icon: Blend, component: screens.Mixes },
+  {
+    name: 'Orders',
+    title: (t) => t('shell.titles.orders'),
+    Icon: Package,
+    component: screens.Orders,
+  },
+  {
+    name: 'Account',
+    title: (t) => t('shell.titles.account'),
+    Icon: User,
+    component: screens.Account,
+  },
 ]);
 
 export function CustomerNavigator() {
   // Notices arrive by the poll while the signed-in customer app is shown.
   useNotificationPoll();
+  const t = useT();
   return (
     <Stack.Navigator initialRouteName="Tabs" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Tabs" component={CustomerTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name="MixBuilder"
         component={screens.MixBuilder}
-        options={{ title: 'Create your blend' }}
+        options={{ title: t('shell.titles.createBlend') }}
       />
       <Stack.Screen
         name="MillDetail"
         component={screens.MillDetail}
-        options={{ title: 'Chakki' }}
+        options={{ title: t('shell.titles.chakki') }}
       />
       <Stack.Screen
         name="MillSearch"
         component={screens.MillSearch}
-        options={{ title: 'Find a chakki' }}
+        options={{ title: t('shell.titles.findChakki') }}
       />
-      <Stack.Screen name="Cart" component={screens.Cart} options={{ title: 'Your cart' }} />
-      <Stack.Screen name="Checkout" component={screens.Checkout} options={{ title: 'Checkout' }} />
+      <Stack.Screen
+        name="Cart"
+        component={screens.Cart}
+        options={{ title: t('shell.titles.cart') }}
+      />
+      <Stack.Screen
+        name="Checkout"
+        component={screens.Checkout}
+        options={{ title: t('shell.titles.checkout') }}
+      />
       <Stack.Screen
         name="Addresses"
         component={screens.Addresses}
         options={({ route }) => ({
-          title: route.params?.mode === 'select' ? 'Choose address' : 'Saved addresses',
+          title:
+            route.params?.mode === 'select'
+              ? t('shell.titles.chooseAddress')
+              : t('shell.titles.savedAddresses'),
         })}
       />
       <Stack.Screen
         name="AddressMap"
         component={screens.AddressMap}
-        options={{ title: 'Set delivery location' }}
+        options={{ title: t('shell.titles.setLocation') }}
       />
       <Stack.Screen
         name="AddressForm"
         component={screens.AddressForm}
-        options={{ title: 'Address details' }}
+        options={{ title: t('shell.titles.addressDetails') }}
       />
       <Stack.Screen
         name="OrderDetail"
         component={screens.OrderDetail}
-        options={{ title: 'Order' }}
+        options={{ title: t('shell.titles.order') }}
       />
       <Stack.Screen
         name="Notifications"
         component={screens.Notifications}
-        options={{ title: 'Notifications' }}
+        options={{ title: t('shell.titles.notifications') }}
       />
       <Stack.Screen
         name="EditProfile"
         component={screens.EditProfile}
-        options={{ title: 'Edit profile' }}
+        options={{ title: t('shell.titles.editProfile') }}
       />
-      <Stack.Screen name="Refer" component={screens.Refer} options={{ title: 'Refer & earn' }} />
+      <Stack.Screen
+        name="Refer"
+        component={screens.Refer}
+        options={{ title: t('shell.titles.refer') }}
+      />
     </Stack.Navigator>
   );
 }

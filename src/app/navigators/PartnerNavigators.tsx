@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Bike, Boxes, ClipboardList, IndianRupee, User, Wallet } from 'lucide-react-native';
 import type { ComponentType } from 'react';
+import { useT } from '../../i18n/i18n';
 import { stackScreenOptions } from '../../ui/navigationTheme';
 import type {
   PartnerSetupStackParams,
@@ -15,13 +16,34 @@ import { makeTabs } from './tabs';
 const PartnerStack = createNativeStackNavigator<PartnerStackParams>();
 
 const PartnerTabs = makeTabs<PartnerTabParams>([
-  { name: 'PartnerOrders', title: 'Orders', Icon: ClipboardList, component: screens.PartnerOrders },
-  { name: 'PartnerStock', title: 'Items', Icon: Boxes, component: screens.PartnerStock },
-  { name: 'PartnerRates', title: 'My rates', Icon: IndianRupee, component: screens.PartnerRates },
-  { name: 'PartnerAccount', title: 'Account', Icon: User, component: screens.PartnerAccount },
+  {
+    name: 'PartnerOrders',
+    title: (t) => t('shell.titles.orders'),
+    Icon: ClipboardList,
+    component: screens.PartnerOrders,
+  },
+  {
+    name: 'PartnerStock',
+    title: (t) => t('shell.titles.items'),
+    Icon: Boxes,
+    component: screens.PartnerStock,
+  },
+  {
+    name: 'PartnerRates',
+    title: (t) => t('shell.titles.myRates'),
+    Icon: IndianRupee,
+    component: screens.PartnerRates,
+  },
+  {
+    name: 'PartnerAccount',
+    title: (t) => t('shell.titles.account'),
+    Icon: User,
+    component: screens.PartnerAccount,
+  },
 ]);
 
 export function PartnerNavigator() {
+  const t = useT();
   return (
     <PartnerStack.Navigator screenOptions={stackScreenOptions}>
       <PartnerStack.Screen
@@ -32,16 +54,31 @@ export function PartnerNavigator() {
       <PartnerStack.Screen
         name="PartnerOrder"
         component={screens.PartnerOrder}
-        options={{ title: 'Order' }}
+        options={{ title: t('shell.titles.order') }}
       />
     </PartnerStack.Navigator>
   );
 }
 
 export const RiderNavigator = makeTabs<RiderTabParams>([
-  { name: 'RiderJobs', title: 'Jobs', Icon: Bike, component: screens.RiderJobs },
-  { name: 'RiderEarnings', title: 'Earnings', Icon: Wallet, component: screens.RiderEarnings },
-  { name: 'RiderAccount', title: 'Account', Icon: User, component: screens.RiderAccount },
+  {
+    name: 'RiderJobs',
+    title: (t) => t('shell.titles.jobs'),
+    Icon: Bike,
+    component: screens.RiderJobs,
+  },
+  {
+    name: 'RiderEarnings',
+    title: (t) => t('shell.titles.earnings'),
+    Icon: Wallet,
+    component: screens.RiderEarnings,
+  },
+  {
+    name: 'RiderAccount',
+    title: (t) => t('shell.titles.account'),
+    Icon: User,
+    component: screens.RiderAccount,
+  },
 ]);
 
 type SetupParams = { [route: string]: { editing?: boolean } | undefined };
@@ -57,6 +94,7 @@ function makeSetupNavigator<Params extends SetupParams>(
 ) {
   const Stack = createNativeStackNavigator<Params>();
   function SetupNavigator({ registered }: { registered: boolean }) {
+    const t = useT();
     return (
       <Stack.Navigator
         screenOptions={stackScreenOptions}
@@ -72,7 +110,7 @@ function makeSetupNavigator<Params extends SetupParams>(
           component={apply.component}
           options={({ route }) => ({
             headerShown: (route.params as { editing?: boolean } | undefined)?.editing === true,
-            title: 'Edit registration',
+            title: t('shell.titles.editRegistration'),
           })}
         />
       </Stack.Navigator>

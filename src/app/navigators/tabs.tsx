@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useT } from '../../i18n/i18n';
 import { useTextScale } from '../../state/hooks';
 import { useSystemFontScale } from '../../platform/systemFontScale';
 import { AppText, MAX_FONT_SCALE } from '../../ui/AppText';
@@ -12,7 +13,8 @@ import { scaled, type } from '../../ui/theme';
 
 export type TabEntry<Name extends string> = {
   name: Name;
-  title: string;
+  /** Read at each draw, so the tab follows the language in use. */
+  title: (t: ReturnType<typeof useT>) => string;
   Icon: LucideIcon;
   component: ComponentType;
 };
@@ -58,6 +60,7 @@ export function makeTabs<Params extends ParamListBase>(
 ) {
   const Tab = createBottomTabNavigator<Params>();
   function Tabs() {
+    const t = useT();
     const height = useTabBarHeight();
     // Toasts rise above the bar while the tabs are in view.
     useFooterSpace(height);
@@ -80,7 +83,7 @@ export function makeTabs<Params extends ParamListBase>(
             key={name}
             name={name}
             component={component}
-            options={{ title, tabBarIcon: tabIcon(Icon) }}
+            options={{ title: title(t), tabBarIcon: tabIcon(Icon) }}
           />
         ))}
       </Tab.Navigator>
