@@ -1,8 +1,10 @@
+import { accountHi } from './account.hi';
 import type { Catalogue } from './en';
 
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
 export const hi: Catalogue = {
+  account: accountHi,
   kit: {
     loadFailed: {
       title: 'ऐप का यह हिस्सा नहीं खुल पाया',
