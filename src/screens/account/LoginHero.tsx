@@ -8,7 +8,6 @@ import { spacing } from '../../ui/theme';
 
 const CATEGORIES = ['ATTA', 'MASALA', 'OIL'] as const;
 
-
 /** The sign-in screen's welcome: the brand, the promise, the three kinds of blend. */
 export function LoginHero({ partner = env.appVariant === 'partner' }: { partner?: boolean }) {
   const t = useT();

@@ -109,7 +109,12 @@ function NotificationCard({ notification, onOpen }: CardProps) {
       <View style={styles.line}>
         {/* In the browser the card is named by what it shows; the dot says "Unread" first. */}
         {read ? null : (
-          <View style={styles.dot} role="img" aria-label={t('account.notifications.unread')} testID={`unread-dot-${id}`} />
+          <View
+            style={styles.dot}
+            role="img"
+            aria-label={t('account.notifications.unread')}
+            testID={`unread-dot-${id}`}
+          />
         )}
         <AppText variant="bodyStrong" style={styles.grow}>
           {title}

@@ -74,7 +74,11 @@ export function ProfileFormScreen() {
       edges={onboarding ? ['top', 'bottom'] : undefined}
       footer={
         <StickyFooter>
-          <AppButton title={t(onboarding ? 'account.profile.continue' : 'account.profile.save')} onPress={save} loading={busy} />
+          <AppButton
+            title={t(onboarding ? 'account.profile.continue' : 'account.profile.save')}
+            onPress={save}
+            loading={busy}
+          />
         </StickyFooter>
       }
     >

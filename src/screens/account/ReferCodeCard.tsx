@@ -35,9 +35,7 @@ export function ReferCodeCard({ referral }: { referral: Referral }) {
           {t('account.refer.giveGet', { friendGets, youGet })}
         </AppText>
       </View>
-      <AppText>
-        {t('account.refer.howItWorks', { friendGets, youGet })}
-      </AppText>
+      <AppText>{t('account.refer.howItWorks', { friendGets, youGet })}</AppText>
       <View style={styles.codeBox}>
         <AppText variant="caption">{t('account.refer.yourCode')}</AppText>
         <AppText variant="display" selectable style={styles.code} testID="referral-code">
