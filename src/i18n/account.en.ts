@@ -89,4 +89,22 @@ export const accountEn = {
     codeLabel: 'One-time password',
     codeHint: '{{count}} digits',
   },
+  account: {
+    title: 'Account',
+    logOutMessage: 'Your cart on this phone will be cleared.',
+    deleteMessage:
+      'Your profile, addresses, saved mixes and notifications are erased and you are logged out. Past order bills are kept as tax law requires. This cannot be undone.',
+    editProfile: 'Edit profile',
+    addresses: 'Saved addresses',
+    orders: 'My orders',
+    refer: 'Refer & earn · My coupons',
+    help: 'Help & support',
+    partnerApp: 'Run a chakki or deliver? Get TarvoFresh Partner',
+    privacy: 'Privacy policy',
+    terms: 'Terms & refund policy',
+    logOut: 'Log out',
+    delete: 'Delete account',
+    fssai: 'FSSAI Lic. No. {{number}}',
+    fallbackName: 'Tarvo customer',
+  },
 };

@@ -91,4 +91,22 @@ export const accountHi: Catalogue['account'] = {
     codeLabel: 'एक बार का पासवर्ड (OTP)',
     codeHint: '{{count}} अंक',
   },
+  account: {
+    title: 'खाता',
+    logOutMessage: 'इस फ़ोन पर रखी आपकी कार्ट ख़ाली हो जाएगी।',
+    deleteMessage:
+      'आपकी प्रोफ़ाइल, पते, सहेजे गए मिश्रण और सूचनाएँ मिटा दी जाएँगी और आप लॉग आउट हो जाएँगे। पुराने ऑर्डर के बिल टैक्स क़ानून के अनुसार रखे जाते हैं। यह वापस नहीं होगा।',
+    editProfile: 'प्रोफ़ाइल बदलें',
+    addresses: 'सहेजे गए पते',
+    orders: 'मेरे ऑर्डर',
+    refer: 'बुलाएँ और कमाएँ · मेरे कूपन',
+    help: 'मदद और सहायता',
+    partnerApp: 'चक्की चलाते हैं या डिलीवरी करते हैं? TarvoFresh Partner लीजिए',
+    privacy: 'निजता नीति',
+    terms: 'शर्तें और रिफ़ंड नीति',
+    logOut: 'लॉग आउट',
+    delete: 'खाता मिटाएँ',
+    fssai: 'FSSAI लाइसेंस नं. {{number}}',
+    fallbackName: 'Tarvo ग्राहक',
+  },
 };

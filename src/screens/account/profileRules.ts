@@ -13,7 +13,6 @@ export function profileFormErrors(name: string, email: string): ProfileFieldErro
   const errors: ProfileFieldErrors = {};
   if (name.trim().length < NAME_MIN_LENGTH) errors.name = t('account.profile.nameMissing');
   const trimmedEmail = email.trim();
-  if (trimmedEmail && !isValidEmail(trimmedEmail))
-    errors.email = t('account.profile.emailInvalid');
+  if (trimmedEmail && !isValidEmail(trimmedEmail)) errors.email = t('account.profile.emailInvalid');
   return errors;
 }
