@@ -22,18 +22,18 @@ export function appendPage(
   return [...shown, ...next.filter((order) => !listed.has(order.id))];
 }
 
-const RATING_WORDS = {
-  1: 'account.rating.poor',
-  2: 'account.rating.notGood',
-  3: 'account.rating.okay',
-  4: 'account.rating.good',
-  5: 'account.rating.loved',
-} as const;
+// The word under the stars, by how many were chosen; none before a choice.
+const RATING_WORDS = [
+  'account.rating.poor',
+  'account.rating.notGood',
+  'account.rating.okay',
+  'account.rating.good',
+  'account.rating.loved',
+] as const;
 
 export const ratingWord = (stars: number): string => {
-  const key = RATING_WORDS[stars as keyof typeof RATING_WORDS] as
-    (typeof RATING_WORDS)[keyof typeof RATING_WORDS] | undefined;
-  return key ? t(key) : '';
+  const key = RATING_WORDS.at(stars - 1);
+  return stars >= 1 && key ? t(key) : '';
 };
 
 export const commentPlaceholder = (stars: number): string =>
