@@ -1,3 +1,4 @@
+import { accountHi } from './account.hi';
 import type { Catalogue } from './en';
 import { riderHi } from './rider.hi';
 import { shellHi } from './shell.hi';
@@ -5,6 +6,7 @@ import { shellHi } from './shell.hi';
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
 export const hi: Catalogue = {
+  account: accountHi,
   kit: {
     loadFailed: {
       title: 'ऐप का यह हिस्सा नहीं खुल पाया',

@@ -17,6 +17,7 @@ import { configApi } from '../../api/endpoints';
 import type { ServiceConfig } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
 import { PARTNER_APP_ID } from '../../config/buildConfig';
+import { useT } from '../../i18n/i18n';
 import { openUrl } from '../../platform/openUrl';
 import { maskMobile } from '../../state/format';
 import { useAppSelector } from '../../state/hooks';
@@ -48,6 +49,7 @@ async function openStorePage(): Promise<void> {
 
 /** The customer's account tab: profile, links, legal pages, text size, log out and deletion. */
 export function AccountScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   useBackToHomeTab();
   const profile = useAppSelector((state) => state.auth.profile);
@@ -66,9 +68,8 @@ export function AccountScreen() {
   }, []);
 
   const actions = useAccountActions({
-    logOutMessage: 'Your cart on this phone will be cleared.',
-    deleteMessage:
-      'Your profile, addresses, saved mixes and notifications are erased and you are logged out. Past order bills are kept as tax law requires. This cannot be undone.',
+    logOutMessage: t('account.account.logOutMessage'),
+    deleteMessage: t('account.account.deleteMessage'),
   });
   const [logOut] = useSubmit(actions.logOut);
   const [erase] = useSubmit(actions.deleteAccount);
@@ -77,29 +78,33 @@ export function AccountScreen() {
   const websiteUrl = config?.websiteUrl?.trim();
 
   const links: AccountLink[] = [
-    { title: 'Edit profile', icon: UserPen, onPress: () => navigation.navigate('EditProfile') },
     {
-      title: 'Saved addresses',
+      title: t('account.account.editProfile'),
+      icon: UserPen,
+      onPress: () => navigation.navigate('EditProfile'),
+    },
+    {
+      title: t('account.account.addresses'),
       icon: MapPin,
       onPress: () => navigation.navigate('Addresses', { mode: 'manage' }),
     },
     {
-      title: 'My orders',
+      title: t('account.account.orders'),
       icon: Package,
       onPress: () => navigation.navigate('Tabs', { screen: 'Orders' }),
     },
     {
-      title: 'Refer & earn · My coupons',
+      title: t('account.account.refer'),
       icon: Gift,
       onPress: () => navigation.navigate('Refer'),
     },
     {
-      title: 'Help & support',
+      title: t('account.account.help'),
       icon: LifeBuoy,
       onPress: actions.callSupport,
     },
     {
-      title: 'Run a chakki or deliver? Get TarvoFresh Partner',
+      title: t('account.account.partnerApp'),
       icon: Store,
       onPress: () => void openStorePage(),
     },
@@ -109,7 +114,7 @@ export function AccountScreen() {
     <Screen testID="screen-Account" edges={['top']}>
       <View style={styles.column}>
         <AppText variant="h1" accessibilityRole="header">
-          Account
+          {t('account.account.title')}
         </AppText>
 
         <Card style={styles.profile} testID="profile-card">
@@ -131,12 +136,12 @@ export function AccountScreen() {
           <LinkCard
             links={[
               {
-                title: 'Privacy policy',
+                title: t('account.account.privacy'),
                 icon: ShieldCheck,
                 onPress: () => void open(legalPageUrl(websiteUrl, 'privacy')),
               },
               {
-                title: 'Terms & refund policy',
+                title: t('account.account.terms'),
                 icon: FileText,
                 onPress: () => void open(legalPageUrl(websiteUrl, 'terms')),
               },
@@ -148,8 +153,18 @@ export function AccountScreen() {
 
         <LinkCard
           links={[
-            { title: 'Log out', icon: LogOut, onPress: () => void logOut(), danger: true },
-            { title: 'Delete account', icon: Trash2, onPress: () => void erase(), danger: true },
+            {
+              title: t('account.account.logOut'),
+              icon: LogOut,
+              onPress: () => void logOut(),
+              danger: true,
+            },
+            {
+              title: t('account.account.delete'),
+              icon: Trash2,
+              onPress: () => void erase(),
+              danger: true,
+            },
           ]}
         />
 
@@ -157,7 +172,9 @@ export function AccountScreen() {
           <TarvoMark size={36} />
           <AppText variant="caption">TarvoFresh Naturals</AppText>
           {config?.fssaiNumber ? (
-            <AppText variant="caption">{`FSSAI Lic. No. ${config.fssaiNumber}`}</AppText>
+            <AppText variant="caption">
+              {t('account.account.fssai', { number: config.fssaiNumber })}
+            </AppText>
           ) : null}
           <FontNotice />
         </View>

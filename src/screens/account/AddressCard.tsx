@@ -1,6 +1,7 @@
 import { CircleCheck, MapPin } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Address } from '../../api/records/address';
+import { useT } from '../../i18n/i18n';
 import { maskMobile } from '../../state/format';
 import { useSubmit } from '../../state/useSubmit';
 import { AppText } from '../../ui/AppText';
@@ -30,6 +31,7 @@ export function AddressCard({
 }: AddressCardProps) {
   const [makeDefault, makingDefault] = useSubmit(onMakeDefault);
   const [remove, removing] = useSubmit(onDelete);
+  const t = useT();
   const label = addressLabelText(address.label);
   const body = (
     <View style={styles.row}>
@@ -41,17 +43,20 @@ export function AddressCard({
           </AppText>
           {address.isDefault ? (
             <AppText variant="caption" style={styles.default}>
-              Default
+              {t('account.addresses.default')}
             </AppText>
           ) : null}
         </View>
         <AppText variant="caption">
-          {`${address.contactName} · ${maskMobile(address.contactPhone)}`}
+          {t('account.addresses.contact', {
+            name: address.contactName,
+            phone: maskMobile(address.contactPhone),
+          })}
         </AppText>
         <AppText>{address.formatted}</AppText>
         {!address.serviceable ? (
           <AppText variant="caption" style={styles.danger}>
-            Not serviceable yet
+            {t('account.addresses.notServiceable')}
           </AppText>
         ) : null}
       </View>
@@ -68,7 +73,7 @@ export function AddressCard({
         onPress={onChoose}
         role="radio"
         aria-checked={selected}
-        accessibilityLabel={`${label} address`}
+        accessibilityLabel={t('account.addresses.cardLabel', { label })}
         style={({ pressed }) => [
           styles.card,
           selected ? styles.selected : null,
@@ -84,23 +89,27 @@ export function AddressCard({
     <View
       testID={`address-${address.id}`}
       role="group"
-      aria-label={`${label} address`}
+      aria-label={t('account.addresses.cardLabel', { label })}
       style={[styles.card, shadow.card]}
     >
       {body}
       <View style={styles.actions}>
-        <TextAction text="Edit" name={`Edit ${label} address`} onPress={onEdit} />
+        <TextAction
+          text={t('account.addresses.edit')}
+          name={t('account.addresses.editLabel', { label })}
+          onPress={onEdit}
+        />
         {!address.isDefault ? (
           <TextAction
-            text="Set as default"
-            name={`Set as default: ${label} address`}
+            text={t('account.addresses.setDefault')}
+            name={t('account.addresses.setDefaultLabel', { label })}
             busy={makingDefault}
             onPress={() => void makeDefault()}
           />
         ) : null}
         <TextAction
-          text="Delete"
-          name={`Delete ${label} address`}
+          text={t('account.addresses.delete')}
+          name={t('account.addresses.deleteLabel', { label })}
           danger
           busy={removing}
           onPress={() => void remove()}

@@ -7,6 +7,7 @@ import { toApiError } from '../../api/apiError';
 import { addressApi } from '../../api/endpoints';
 import type { AddressLabel } from '../../api/records/address';
 import type { CustomerStackParams } from '../../app/routes';
+import { useT } from '../../i18n/i18n';
 import { saveAddress } from '../../state/addressFlows';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
@@ -36,17 +37,15 @@ import {
   type AddressFormValues,
 } from './addressRules';
 import { dropAddressFormDraft, draftFor, keepAddressFormDraft } from './addressFormDraft';
+import { addressLabelText } from './accountTexts';
 import { ToggleRow } from './ToggleRow';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'AddressForm'>;
 
-const LABEL_CHOICES: readonly { label: AddressLabel; text: string }[] = [
-  { label: 'HOME', text: 'Home' },
-  { label: 'WORK', text: 'Work' },
-  { label: 'OTHER', text: 'Other' },
-];
+const LABEL_CHOICES: readonly AddressLabel[] = ['HOME', 'WORK', 'OTHER'];
 
 export function AddressFormScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<CustomerStackParams, 'AddressForm'>>();
   const { geo, addressId, returnTo = 'addresses' } = params;
@@ -104,7 +103,9 @@ export function AddressFormScreen() {
       setSaved(true);
       dropAddressFormDraft();
       allowLeaving();
-      showSuccess(addressId !== undefined ? 'Address updated' : 'Address saved');
+      showSuccess(
+        t(addressId !== undefined ? 'account.addressForm.updated' : 'account.addressForm.saved'),
+      );
       // Back to the screen that asked, closing the picker and the form on the way.
       if (returnTo === 'checkout') navigation.popTo('Checkout');
       else navigation.popTo('Addresses', { mode: 'manage' });
@@ -124,7 +125,12 @@ export function AddressFormScreen() {
       testID="screen-AddressForm"
       footer={
         <StickyFooter>
-          <AppButton title="Save address" testID="save-address" onPress={save} loading={busy} />
+          <AppButton
+            title={t('account.addressForm.save')}
+            testID="save-address"
+            onPress={save}
+            loading={busy}
+          />
         </StickyFooter>
       }
     >
@@ -138,7 +144,7 @@ export function AddressFormScreen() {
       >
         <MapPin size={22} color={colors.primary} strokeWidth={ICON_STROKE} />
         <View style={styles.pinTexts}>
-          <AppText variant="caption">Pin location</AppText>
+          <AppText variant="caption">{t('account.addressForm.pinLocation')}</AppText>
           <AppText variant="bodyStrong" numberOfLines={2} testID="pin-text">
             {pinText(geo)}
           </AppText>
@@ -146,61 +152,66 @@ export function AddressFormScreen() {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Change pin location"
+          accessibilityLabel={t('account.addressForm.changePin')}
           hitSlop={spacing.sm}
           testID="change-pin"
         >
           <AppText variant="label" style={styles.change}>
-            Change
+            {t('account.addressForm.change')}
           </AppText>
         </Pressable>
       </Pressable>
 
-      <SectionTitle title="Address details" />
+      <SectionTitle title={t('account.addressForm.details')} />
       <View style={styles.fields}>
         <AppInput
           testID="field-houseNo"
-          label="House / flat / floor *"
-          placeholder="e.g. #12, 2nd floor, Lotus Apartments"
+          label={t('account.addressForm.house')}
+          placeholder={t('account.addressForm.housePlaceholder')}
           {...field('houseNo')}
         />
         <AppInput
           testID="field-area"
-          label="Area / street *"
-          placeholder="e.g. 9th Main, Jayanagar 4th Block"
+          label={t('account.addressForm.area')}
+          placeholder={t('account.addressForm.areaPlaceholder')}
           {...field('area')}
         />
         <AppInput
           testID="field-landmark"
-          label="Landmark (optional)"
-          placeholder="e.g. Opposite Cool Joint"
+          label={t('account.addressForm.landmark')}
+          placeholder={t('account.addressForm.landmarkPlaceholder')}
           {...field('landmark')}
         />
         <View style={styles.pair}>
-          <AppInput testID="field-city" label="City *" style={styles.half} {...field('city')} />
+          <AppInput
+            testID="field-city"
+            label={t('account.addressForm.city')}
+            style={styles.half}
+            {...field('city')}
+          />
           <AppInput
             testID="field-pincode"
-            label="Pincode *"
+            label={t('account.addressForm.pincode')}
             style={styles.half}
             keyboardType="number-pad"
             {...field('pincode', cleanPincode)}
           />
         </View>
-        <AppInput testID="field-state" label="State *" {...field('state')} />
+        <AppInput testID="field-state" label={t('account.addressForm.state')} {...field('state')} />
       </View>
 
-      <SectionTitle title="Receiver" />
+      <SectionTitle title={t('account.addressForm.receiver')} />
       <View style={styles.fields}>
         <AppInput
           testID="field-contactName"
-          label="Name *"
+          label={t('account.addressForm.name')}
           autoCapitalize="words"
           autoComplete="name"
           {...field('contactName')}
         />
         <AppInput
           testID="field-contactPhone"
-          label="Phone *"
+          label={t('account.addressForm.phone')}
           prefix="+91"
           keyboardType="phone-pad"
           autoComplete="tel"
@@ -208,15 +219,15 @@ export function AddressFormScreen() {
         />
       </View>
 
-      <SectionTitle title="Save as" />
-      <View style={styles.chips} role="radiogroup" aria-label="Save as">
+      <SectionTitle title={t('account.addressForm.saveAs')} />
+      <View style={styles.chips} role="radiogroup" aria-label={t('account.addressForm.saveAs')}>
         {LABEL_CHOICES.map((choice) => (
           <Chip
-            key={choice.label}
-            label={choice.text}
-            testID={`label-${choice.label}`}
-            selected={values.label === choice.label}
-            onPress={() => change('label', choice.label)}
+            key={choice}
+            label={addressLabelText(choice)}
+            testID={`label-${choice}`}
+            selected={values.label === choice}
+            onPress={() => change('label', choice)}
           />
         ))}
       </View>
@@ -224,7 +235,7 @@ export function AddressFormScreen() {
       <View style={styles.defaultRow}>
         <ToggleRow
           testID="make-default"
-          label="Make this my default address"
+          label={t('account.addressForm.makeDefault')}
           on={values.makeDefault}
           onChange={(on) => change('makeDefault', on)}
         />

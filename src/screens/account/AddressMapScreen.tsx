@@ -8,6 +8,7 @@ import { toApiError } from '../../api/apiError';
 import { addressApi, geoApi } from '../../api/endpoints';
 import { emptyReverseGeocode, type PlaceSuggestion } from '../../api/records/address';
 import type { CustomerStackParams } from '../../app/routes';
+import { useT } from '../../i18n/i18n';
 import { env } from '../../config/buildConfig';
 import { explainLocationFailure, getCurrentLocation } from '../../device/location';
 import { LocationMap, mapViewAvailable, type LocationMapHandle } from '../../platform/locationMap';
@@ -37,6 +38,7 @@ const samePlace = (a: Pin | null, b: Pin) =>
   a !== null && Math.abs(a.lat - b.lat) < SAME_PLACE && Math.abs(a.lng - b.lng) < SAME_PLACE;
 
 export function AddressMapScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<CustomerStackParams, 'AddressMap'>>();
   const addressId = route.params?.addressId;
@@ -131,9 +133,7 @@ export function AddressMapScreen() {
   };
 
   const addressLine =
-    lookup.address?.formatted ??
-    lookup.lookupError ??
-    'Move the map to place the pin on your building';
+    lookup.address?.formatted ?? lookup.lookupError ?? t('account.addressMap.movePin');
   const canConfirm = pin !== null && !lookup.resolving && placed;
 
   return (
@@ -144,12 +144,12 @@ export function AddressMapScreen() {
       footer={
         <StickyFooter>
           <View style={styles.footer}>
-            <AppText variant="caption">Delivering to</AppText>
+            <AppText variant="caption">{t('account.addressMap.deliveringTo')}</AppText>
             {lookup.resolving && !lookup.address ? (
               <ActivityIndicator
                 color={colors.primary}
                 testID="address-resolving"
-                aria-label="Finding the address"
+                aria-label={t('account.addressMap.finding')}
               />
             ) : (
               <AppText variant="bodyStrong" numberOfLines={2} testID="pin-address">
@@ -160,7 +160,7 @@ export function AddressMapScreen() {
               <View style={styles.deliverRow} testID="deliverable">
                 <Check size={16} color={colors.success} strokeWidth={ICON_STROKE} />
                 <AppText variant="label" style={styles.success}>
-                  We deliver here
+                  {t('account.addressMap.deliverable')}
                 </AppText>
               </View>
             ) : null}
@@ -168,19 +168,17 @@ export function AddressMapScreen() {
               <View style={styles.deliverRow} testID="not-deliverable">
                 <X size={16} color={colors.danger} strokeWidth={ICON_STROKE} />
                 <AppText variant="label" style={styles.danger}>
-                  Not serviceable yet. You can still save this address
+                  {t('account.addressMap.notDeliverable')}
                 </AppText>
               </View>
             ) : null}
             {!placed ? (
               <AppText variant="caption">
-                {hasMaps
-                  ? 'Drag the map to put the pin on your building.'
-                  : 'Use your current location or search to set the pin.'}
+                {t(hasMaps ? 'account.addressMap.dragHint' : 'account.addressMap.noMapHint')}
               </AppText>
             ) : null}
             <AppButton
-              title="Confirm location"
+              title={t('account.addressMap.confirm')}
               testID="confirm-location"
               onPress={confirm}
               disabled={!canConfirm}
@@ -202,12 +200,11 @@ export function AddressMapScreen() {
           <View style={styles.panel}>
             <MapPin size={36} color={colors.primary} strokeWidth={ICON_STROKE} />
             <AppText variant="h3" style={styles.centred}>
-              {pin ? 'Location found' : 'Finding your location…'}
+              {t(pin ? 'account.addressMap.found' : 'account.addressMap.locating')}
             </AppText>
             {!hasMaps ? (
               <AppText variant="caption" style={styles.centred}>
-                Map preview needs a Google Maps key. Use your current location or search for your
-                area.
+                {t('account.addressMap.noMapKey')}
               </AppText>
             ) : null}
           </View>
@@ -217,8 +214,8 @@ export function AddressMapScreen() {
           <AppInput
             ref={searchField}
             testID="place-search"
-            placeholder="Search area, street or landmark"
-            accessibilityLabel="Search address"
+            placeholder={t('account.addressMap.searchPlaceholder')}
+            accessibilityLabel={t('account.addressMap.searchLabel')}
             returnKeyType="search"
             autoCorrect={false}
             value={search.text}
@@ -229,13 +226,13 @@ export function AddressMapScreen() {
                   <ActivityIndicator
                     color={colors.primary}
                     testID="search-spinner"
-                    aria-label="Searching"
+                    aria-label={t('account.addressMap.searching')}
                   />
                 ) : search.text ? (
                   <Pressable
                     onPress={search.clear}
                     accessibilityRole="button"
-                    accessibilityLabel="Clear search"
+                    accessibilityLabel={t('account.addressMap.clearSearch')}
                     hitSlop={spacing.sm}
                     style={styles.clear}
                   >
@@ -281,11 +278,11 @@ export function AddressMapScreen() {
 
         <View style={styles.locateLayer} pointerEvents="box-none">
           <AppButton
-            title="Use current location"
+            title={t('account.addressMap.useLocation')}
             testID="locate-me"
             variant="secondary"
             icon={locating ? <ActivityIndicator color={colors.primary} aria-hidden /> : Crosshair}
-            accessibilityHint="Puts the pin where your phone is"
+            accessibilityHint={t('account.addressMap.useLocationHint')}
             onPress={() => void locateMe(false)}
             disabled={locating}
             style={styles.locate}

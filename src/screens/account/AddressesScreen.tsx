@@ -4,6 +4,7 @@ import { MapPin, Plus } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { Address } from '../../api/records/address';
 import type { CustomerStackParams } from '../../app/routes';
+import { t, useT } from '../../i18n/i18n';
 import { deleteAddress, makeDefaultAddress } from '../../state/addressFlows';
 import { selectAddress, selectSelectedAddressId } from '../../state/checkout';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -27,10 +28,15 @@ type Navigation = NativeStackNavigationProp<CustomerStackParams, 'Addresses'>;
 export function deleteMessage(addresses: readonly Address[], address: Address): string {
   const next = nextDefaultAfterRemoving(addresses, address);
   if (!next) return address.formatted;
-  return `${address.formatted}\n\nYour ${addressLabelText(next.label)} address (${next.formatted}) becomes the default.`;
+  return t('account.addresses.newDefault', {
+    formatted: address.formatted,
+    label: addressLabelText(next.label),
+    next: next.formatted,
+  });
 }
 
 export function AddressesScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<CustomerStackParams, 'Addresses'>>();
   const selecting = route.params?.mode === 'select';
@@ -56,16 +62,16 @@ export function AddressesScreen() {
 
   const remove = async (address: Address) => {
     const sure = await confirm({
-      title: 'Delete address?',
+      title: t('account.addresses.deleteTitle'),
       message: deleteMessage(addresses ?? [], address),
-      cancelText: 'Cancel',
-      confirmText: 'Delete',
+      cancelText: t('account.addresses.cancel'),
+      confirmText: t('account.addresses.delete'),
     });
     if (!sure) return;
     try {
       await dispatch(deleteAddress(address.id)).unwrap();
     } catch (failure) {
-      showError({ title: 'Could not delete', error: failure });
+      showError({ title: t('account.addresses.deleteFailed'), error: failure });
     }
   };
 
@@ -74,7 +80,12 @@ export function AddressesScreen() {
       testID="screen-Addresses"
       footer={
         <StickyFooter>
-          <AppButton title="Add new address" icon={Plus} testID="add-address" onPress={addNew} />
+          <AppButton
+            title={t('account.addresses.addNew')}
+            icon={Plus}
+            testID="add-address"
+            onPress={addNew}
+          />
         </StickyFooter>
       }
     >
@@ -87,14 +98,14 @@ export function AddressesScreen() {
         ) : addresses.length === 0 ? (
           <EmptyState
             icon={MapPin}
-            title="No saved addresses"
-            message="Add your home or work address for faster checkout."
+            title={t('account.addresses.emptyTitle')}
+            message={t('account.addresses.emptyMessage')}
           />
         ) : (
           <View
             style={styles.column}
             role={selecting ? 'radiogroup' : undefined}
-            aria-label={selecting ? 'Delivery address' : undefined}
+            aria-label={selecting ? t('account.addresses.deliveryAddress') : undefined}
           >
             {addresses.map((address) => (
               <AddressCard

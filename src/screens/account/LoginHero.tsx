@@ -2,26 +2,19 @@ import { StyleSheet, View } from 'react-native';
 import { env } from '../../config/buildConfig';
 import { AppText } from '../../ui/AppText';
 import { CategoryArt } from '../../ui/CategoryArt';
+import { useT } from '../../i18n/i18n';
 import { TarvoLogo } from '../../ui/TarvoLogo';
 import { spacing } from '../../ui/theme';
 
 const CATEGORIES = ['ATTA', 'MASALA', 'OIL'] as const;
 
-// The customer is promised a blend; the partner app speaks to those who grind and deliver it.
-const WELCOME = {
-  customer: {
-    headline: 'Your blend,\nfreshly ground.',
-    text: 'Create custom atta, masala and oil blends. A local mill grinds them fresh and delivers to your door.',
-  },
-  partner: {
-    headline: 'Grind it fresh,\ndeliver it fresh.',
-    text: 'Run your chakki or deliver with Tarvo. Families near you order their own atta, masala and oil blends; you grind them or bring them to their door.',
-  },
-} as const;
-
 /** The sign-in screen's welcome: the brand, the promise, the three kinds of blend. */
 export function LoginHero({ partner = env.appVariant === 'partner' }: { partner?: boolean }) {
-  const welcome = partner ? WELCOME.partner : WELCOME.customer;
+  const t = useT();
+  // The customer is promised a blend; the partner app speaks to those who grind and deliver it.
+  const welcome = partner
+    ? { headline: t('account.hero.partnerHeadline'), text: t('account.hero.partnerText') }
+    : { headline: t('account.hero.customerHeadline'), text: t('account.hero.customerText') };
   return (
     <View style={styles.hero}>
       <TarvoLogo />

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/apiError';
 import { startCatalogue } from '../../api/startCatalogue';
 import type { AuthStackParams } from '../../app/routes';
+import { useT } from '../../i18n/i18n';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
@@ -33,6 +34,7 @@ const NoteIcon = lazyScreen(async () => (await import('./loginIcon')).LoginNoteI
 });
 
 export function LoginScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const [mobile, setMobile] = useState('');
   const [mobileError, setMobileError] = useState<string | null>(null);
@@ -77,7 +79,7 @@ export function LoginScreen() {
 
   const sendOtp = () => {
     if (!isValidMobile(mobile)) {
-      setMobileError('Enter a valid 10-digit mobile number');
+      setMobileError(t('account.login.mobileInvalid'));
       return;
     }
     if (allowed) void send();
@@ -87,10 +89,10 @@ export function LoginScreen() {
     <Screen testID="screen-Login" edges={['top', 'bottom']}>
       <LoginHero />
       <Card style={styles.card}>
-        <AppText variant="h3">Sign in with your mobile number</AppText>
+        <AppText variant="h3">{t('account.login.title')}</AppText>
         <AppInput
           testID="mobile-field"
-          label="Mobile number"
+          label={t('account.login.mobileLabel')}
           prefix="+91"
           placeholder="98765 43210"
           keyboardType="phone-pad"
@@ -108,8 +110,8 @@ export function LoginScreen() {
         {inviteShown ? (
           <AppInput
             testID="invite-field"
-            label="Invite code"
-            placeholder="From the message with the app link"
+            label={t('account.login.inviteLabel')}
+            placeholder={t('account.login.invitePlaceholder')}
             autoCapitalize="characters"
             autoCorrect={false}
             value={invite}
@@ -122,13 +124,18 @@ export function LoginScreen() {
             onSubmitEditing={sendOtp}
           />
         ) : null}
-        <AppButton title="Get OTP" onPress={sendOtp} loading={busy} disabled={!allowed} />
+        <AppButton
+          title={t('account.login.getOtp')}
+          onPress={sendOtp}
+          loading={busy}
+          disabled={!allowed}
+        />
         <View style={styles.note}>
           <View style={styles.noteIcon}>
             <NoteIcon size={NOTE_ICON_SIZE} />
           </View>
           <AppText variant="caption" style={styles.noteText}>
-            {"We'll send a 6-digit code by SMS. No passwords."}
+            {t('account.login.note')}
           </AppText>
         </View>
       </Card>

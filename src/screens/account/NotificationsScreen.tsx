@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { NotificationRecord } from '../../api/records/notification';
 import type { CustomerStackParams } from '../../app/routes';
+import { t, useT } from '../../i18n/i18n';
 import { formatDateTime } from '../../state/format';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
@@ -27,10 +28,11 @@ type Navigation = NavigationProp<CustomerStackParams>;
 
 /** What Android reads for one notice: whether it is unread, then its two lines. */
 const notificationLabel = ({ title, body, read }: NotificationRecord): string =>
-  `${read ? '' : 'Unread. '}${title}. ${body}`;
+  t(read ? 'account.notifications.label' : 'account.notifications.unreadLabel', { title, body });
 
 /** The customer's notices, newest first; a tap reads one and opens its order. */
 export function NotificationsScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const { items, unreadCount, loaded } = useAppSelector(selectNotifications);
@@ -45,7 +47,7 @@ export function NotificationsScreen() {
         unreadCount > 0
           ? () => (
               <AppButton
-                title="Mark all read"
+                title={t('account.notifications.markAllRead')}
                 variant="ghost"
                 onPress={markAll}
                 testID="mark-all-read"
@@ -53,7 +55,7 @@ export function NotificationsScreen() {
             )
           : undefined,
     });
-  }, [dispatch, navigation, unreadCount]);
+  }, [dispatch, navigation, t, unreadCount]);
 
   // The order opens at once; the mark goes to the server beside it.
   const open = (notification: NotificationRecord) => {
@@ -81,8 +83,8 @@ export function NotificationsScreen() {
         ListEmptyComponent={
           <EmptyState
             icon={Bell}
-            title="No notifications yet"
-            message="Updates about your orders will appear here."
+            title={t('account.notifications.emptyTitle')}
+            message={t('account.notifications.emptyMessage')}
           />
         }
         contentContainerStyle={styles.content}
@@ -95,6 +97,7 @@ export function NotificationsScreen() {
 type CardProps = { notification: NotificationRecord; onOpen: (n: NotificationRecord) => void };
 
 function NotificationCard({ notification, onOpen }: CardProps) {
+  const t = useT();
   const { id, title, body, createdAt, read } = notification;
   return (
     <Card
@@ -106,7 +109,12 @@ function NotificationCard({ notification, onOpen }: CardProps) {
       <View style={styles.line}>
         {/* In the browser the card is named by what it shows; the dot says "Unread" first. */}
         {read ? null : (
-          <View style={styles.dot} role="img" aria-label="Unread" testID={`unread-dot-${id}`} />
+          <View
+            style={styles.dot}
+            role="img"
+            aria-label={t('account.notifications.unread')}
+            testID={`unread-dot-${id}`}
+          />
         )}
         <AppText variant="bodyStrong" style={styles.grow}>
           {title}

@@ -2,6 +2,7 @@ import { MapPin, Store } from 'lucide-react-native';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OrderDetail } from '../../api/records/order';
+import { useT } from '../../i18n/i18n';
 import { formatINR } from '../../state/format';
 import { formatQuantity } from '../../state/quantity';
 import { AppButton } from '../../ui/AppButton';
@@ -17,6 +18,7 @@ const ART_SIZE = 36;
 
 /** The blends of the order, each with its make-up and price. */
 export function OrderItemsCard({ items }: Pick<OrderDetail, 'items'>) {
+  const t = useT();
   return (
     <Card testID="order-items">
       {items.map((line, index) => (
@@ -26,7 +28,10 @@ export function OrderItemsCard({ items }: Pick<OrderDetail, 'items'>) {
             <CategoryArt category={line.category} size={ART_SIZE} />
             <View style={styles.grow}>
               <AppText variant="bodyStrong">
-                {`${line.mixName} · ${formatQuantity(line.quantityKg, line.category)}`}
+                {t('account.order.itemLine', {
+                  name: line.mixName,
+                  quantity: formatQuantity(line.quantityKg, line.category),
+                })}
               </AppText>
               <AppText variant="caption">{line.composition}</AppText>
             </View>
@@ -45,6 +50,7 @@ type DeliveryCardProps = {
 
 /** Where the order goes and which chakki prepares it. */
 export function OrderDeliveryCard({ order, onCall }: DeliveryCardProps) {
+  const t = useT();
   const { vendor } = order;
   return (
     <Card testID="order-delivery">
@@ -61,14 +67,14 @@ export function OrderDeliveryCard({ order, onCall }: DeliveryCardProps) {
           <View style={styles.line}>
             <Store size={18} color={colors.primary} strokeWidth={ICON_STROKE} />
             <View style={styles.grow}>
-              <AppText variant="caption">Prepared by</AppText>
+              <AppText variant="caption">{t('account.order.preparedBy')}</AppText>
               <AppText variant="bodyStrong">{vendor.name}</AppText>
             </View>
             {canCallMill(order.status) ? (
               <AppButton
-                title="Call"
+                title={t('account.order.call')}
                 variant="secondary"
-                accessibilityHint={`Calls ${vendor.name}`}
+                accessibilityHint={t('account.order.callHint', { name: vendor.name })}
                 onPress={() => onCall(vendor.phone)}
               />
             ) : null}

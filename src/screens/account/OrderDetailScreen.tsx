@@ -4,6 +4,7 @@ import { CircleCheck, Phone } from 'lucide-react-native';
 import { useLayoutEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { CustomerStackParams } from '../../app/routes';
+import { useT } from '../../i18n/i18n';
 import { env } from '../../config/buildConfig';
 import { useAppDispatch } from '../../state/hooks';
 import { explainPaymentOutcome, payAgain } from '../../state/payment';
@@ -38,13 +39,16 @@ type Action = 'pay' | 'cancel' | 'bill';
 
 /** One order as it moves along: its progress, the code for the rider, the bill and what it allows. */
 export function OrderDetailScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const { orderId, justPlaced = false } = useRoute<Route>().params;
   const dispatch = useAppDispatch();
   const { order, error, load, replace } = useOrderDetail(orderId);
   const [running, setRunning] = useState<Action | null>(null);
 
-  const title = order ? `Order #${order.orderNumber}` : 'Order';
+  const title = order
+    ? t('account.order.titleNumbered', { number: order.orderNumber })
+    : t('account.order.title');
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
@@ -56,11 +60,11 @@ export function OrderDetailScreen() {
       try {
         outcome = await dispatch(payAgain(orderId)).unwrap();
       } catch (failure) {
-        showError({ title: 'Payment unavailable', error: failure });
+        showError({ title: t('account.order.payUnavailable'), error: failure });
         return;
       }
       if (outcome.result === 'paid') {
-        showSuccess('Payment successful', 'The mill has received your order');
+        showSuccess(t('account.order.paid'), t('account.order.paidMessage'));
       } else {
         explainPaymentOutcome(outcome);
       }
@@ -83,9 +87,9 @@ export function OrderDetailScreen() {
     try {
       // The answer is the order as it now stands, which the page shows at once.
       replace(await orderApi.cancel(orderId, CUSTOMER_CANCEL_REASON));
-      showSuccess('Order cancelled');
+      showSuccess(t('account.order.cancelled'));
     } catch (failure) {
-      showError({ title: 'Could not cancel', error: failure });
+      showError({ title: t('account.order.cancelFailed'), error: failure });
     } finally {
       setRunning(null);
     }
@@ -95,9 +99,9 @@ export function OrderDetailScreen() {
     setRunning('bill');
     try {
       await orderApi.emailInvoice(orderId);
-      showSuccess('Bill sent', 'Check your email inbox');
+      showSuccess(t('account.order.billSent'), t('account.order.billSentMessage'));
     } catch (failure) {
-      showError({ title: 'Could not send the bill', error: failure });
+      showError({ title: t('account.order.billFailed'), error: failure });
     } finally {
       setRunning(null);
     }
@@ -133,10 +137,10 @@ export function OrderDetailScreen() {
             <CircleCheck size={28} color={colors.success} strokeWidth={ICON_STROKE} />
             <View style={styles.grow}>
               <AppText variant="h3" style={styles.placedTitle}>
-                Order placed!
+                {t('account.order.placedTitle')}
               </AppText>
               <AppText variant="caption" style={styles.placedText}>
-                {`We'll notify the mill right away. Delivery: ${order.slotLabel}`}
+                {t('account.order.placedText', { slot: order.slotLabel })}
               </AppText>
             </View>
           </Card>
@@ -149,13 +153,13 @@ export function OrderDetailScreen() {
         />
       </View>
 
-      <SectionTitle title="Items" />
+      <SectionTitle title={t('account.order.items')} />
       <OrderItemsCard items={order.items} />
 
-      <SectionTitle title="Delivery" />
+      <SectionTitle title={t('account.order.delivery')} />
       <OrderDeliveryCard order={order} onCall={dial} />
 
-      <SectionTitle title="Payment" />
+      <SectionTitle title={t('account.order.payment')} />
       <BillSummary
         subtotal={order.subtotal}
         tax={order.tax}
@@ -166,7 +170,10 @@ export function OrderDetailScreen() {
         pricesIncludeTax={order.pricesIncludeTax}
       />
       <AppText variant="caption" style={styles.paymentCaption} testID="payment-caption">
-        {`${paymentMethodLongText(order.paymentMethod)} · ${paymentStatusText(order.paymentStatus)}`}
+        {t('account.order.paymentLine', {
+          method: paymentMethodLongText(order.paymentMethod),
+          status: paymentStatusText(order.paymentStatus),
+        })}
       </AppText>
 
       {order.canRate ? (
@@ -177,16 +184,18 @@ export function OrderDetailScreen() {
 
       {order.rating != null ? (
         <Card style={[styles.block, styles.rated]} testID="your-rating">
-          <AppText variant="caption">Your rating</AppText>
+          <AppText variant="caption">{t('account.order.yourRating')}</AppText>
           <Stars value={order.rating} size={20} />
-          {order.ratingComment ? <AppText>{`"${order.ratingComment}"`}</AppText> : null}
+          {order.ratingComment ? (
+            <AppText>{t('account.order.ratingComment', { comment: order.ratingComment })}</AppText>
+          ) : null}
         </Card>
       ) : null}
 
       <View style={[styles.block, styles.actions]}>
         {offersBill(order) ? (
           <AppButton
-            title="Email me the bill"
+            title={t('account.order.emailBill')}
             variant="secondary"
             loading={running === 'bill'}
             onPress={() => void run('bill')}
@@ -194,14 +203,14 @@ export function OrderDetailScreen() {
         ) : null}
         {order.canCancel ? (
           <AppButton
-            title="Cancel order"
+            title={t('account.order.cancel')}
             variant="danger"
             loading={running === 'cancel'}
             onPress={() => void run('cancel')}
           />
         ) : null}
         <AppButton
-          title="Need help? Call Tarvo"
+          title={t('account.order.help')}
           variant="ghost"
           icon={Phone}
           onPress={() => dial(env.supportPhone)}

@@ -1,6 +1,7 @@
 import { Bike, CircleX, Clock } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { OrderDetail } from '../../api/records/order';
+import { useT } from '../../i18n/i18n';
 import { formatINR } from '../../state/format';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -20,6 +21,7 @@ export type OrderStatusCardProps = {
 
 /** The order's number and status, and what the status asks of the customer now. */
 export function OrderStatusCard({ order, paying, onPay, onOpen }: OrderStatusCardProps) {
+  const t = useT();
   const box = statusBox(order);
   return (
     <Card testID="order-status-card">
@@ -29,19 +31,19 @@ export function OrderStatusCard({ order, paying, onPay, onOpen }: OrderStatusCar
       </View>
       <View style={[styles.line, styles.slot]}>
         <Clock size={16} color={colors.muted} strokeWidth={ICON_STROKE} />
-        <AppText variant="caption" style={styles.grow}>{`Delivery ${order.slotLabel}`}</AppText>
+        <AppText variant="caption" style={styles.grow}>
+          {t('account.order.slot', { slot: order.slotLabel })}
+        </AppText>
       </View>
       {box === 'deliveryCode' && order.deliveryCode ? (
         <DeliveryCodeBox order={order} code={order.deliveryCode} onOpen={onOpen} />
       ) : null}
       {box === 'payment' ? (
         <View style={[styles.box, styles.payBox]} testID="pay-box">
-          <AppText variant="bodyStrong">Payment pending</AppText>
-          <AppText variant="caption">
-            Complete payment within 30 minutes of ordering, or the order is cancelled automatically.
-          </AppText>
+          <AppText variant="bodyStrong">{t('account.order.paymentPending')}</AppText>
+          <AppText variant="caption">{t('account.order.payWithin')}</AppText>
           <AppButton
-            title={`Pay now · ${formatINR(order.total)}`}
+            title={t('account.order.payNow', { amount: formatINR(order.total) })}
             loading={paying}
             onPress={onPay}
           />
@@ -61,11 +63,12 @@ export function OrderStatusCard({ order, paying, onPay, onOpen }: OrderStatusCar
 type DeliveryCodeBoxProps = { order: OrderDetail; code: string; onOpen: (url: string) => void };
 
 function DeliveryCodeBox({ order, code, onOpen }: DeliveryCodeBoxProps) {
+  const t = useT();
   const { rider, trackingUrl } = order;
   return (
     <View style={[styles.box, styles.codeBox]} testID="delivery-code-box">
       <AppText variant="caption" style={styles.codeCaption}>
-        Give this code to the rider at delivery
+        {t('account.order.giveCode')}
       </AppText>
       <View role="group" aria-label={deliveryCodeLabel(code)} accessible>
         <AppText variant="display" style={styles.code} testID="delivery-code">
@@ -76,17 +79,21 @@ function DeliveryCodeBox({ order, code, onOpen }: DeliveryCodeBoxProps) {
         <View style={styles.line} testID="rider-row">
           <Bike size={18} color={colors.primary} strokeWidth={ICON_STROKE} />
           <AppText variant="bodyStrong" style={styles.grow}>
-            {`${rider.name} is on the way`}
+            {t('account.order.riderOnWay', { name: rider.name })}
           </AppText>
           <AppButton
-            title="Call rider"
+            title={t('account.order.callRider')}
             variant="secondary"
             onPress={() => onOpen(`tel:${rider.phone}`)}
           />
         </View>
       ) : null}
       {trackingUrl ? (
-        <AppButton title="Track live" variant="ghost" onPress={() => onOpen(trackingUrl)} />
+        <AppButton
+          title={t('account.order.trackLive')}
+          variant="ghost"
+          onPress={() => onOpen(trackingUrl)}
+        />
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { OrderDetail } from '../../api/records/order';
+import { useT } from '../../i18n/i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, radius, spacing } from '../../ui/theme';
 import { timelineSteps } from './orderRules';
@@ -9,8 +10,14 @@ const LINE = 2;
 
 /** The six steps of an order: reached ones filled, each with when it happened. */
 export function OrderTimeline({ order }: { order: Pick<OrderDetail, 'status' | 'history'> }) {
+  const t = useT();
   return (
-    <View role="list" aria-label="Order progress" style={styles.list} testID="timeline">
+    <View
+      role="list"
+      aria-label={t('account.order.progress')}
+      style={styles.list}
+      testID="timeline"
+    >
       {timelineSteps(order).map((step) => (
         <View
           key={step.status}

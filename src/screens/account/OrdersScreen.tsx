@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { orderApi } from '../../api/endpoints';
 import { hasNextPage, type OrderSummary } from '../../api/records/order';
 import type { CustomerStackParams } from '../../app/routes';
+import { t, useT } from '../../i18n/i18n';
 import { formatDateTime, formatINR } from '../../state/format';
 import { useFocusLoad } from '../../state/useFocusLoad';
 import { useRefresh } from '../../state/useRefresh';
@@ -32,6 +33,7 @@ type Cursor = { page: number; more: boolean; loadingNext: boolean; generation: n
 
 /** Every order of the customer, newest first, a page at a time. */
 export function OrdersScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   useBackToHomeTab();
   const [orders, setOrders] = useState<OrderSummary[] | null>(null);
@@ -92,7 +94,7 @@ export function OrdersScreen() {
   const header = (
     <View style={styles.header}>
       <AppText variant="h1" accessibilityRole="header">
-        Orders
+        {t('account.orders.title')}
       </AppText>
       {error ? <InlineError message={error} onRetry={() => void loadFirst()} /> : null}
     </View>
@@ -101,9 +103,9 @@ export function OrdersScreen() {
   const empty = known ? (
     <EmptyState
       icon={Package}
-      title="No orders yet"
-      message="Your fresh blends will show up here."
-      action={<AppButton title="See chakkis near you" onPress={openHome} />}
+      title={t('account.orders.emptyTitle')}
+      message={t('account.orders.emptyMessage')}
+      action={<AppButton title={t('account.orders.seeChakkis')} onPress={openHome} />}
     />
   ) : (
     <LoadingBlock />
@@ -135,15 +137,19 @@ export function OrdersScreen() {
 type OrderRowProps = { order: OrderSummary; onOpen: () => void };
 
 const orderRowCaption = (order: OrderSummary): string =>
-  `${formatDateTime(order.createdAt)} · ${paymentMethodText(order.paymentMethod)}`;
+  t('account.orders.rowCaption', {
+    when: formatDateTime(order.createdAt),
+    payment: paymentMethodText(order.paymentMethod),
+  });
 
 // Android reads "Order TF1"; the browser names it by what it shows, from "#TF1" to the amount,
 // so voice control finds it by any of its words.
 function OrderRow({ order, onOpen }: OrderRowProps) {
+  const t = useT();
   return (
     <Card
       onPress={onOpen}
-      accessibilityLabel={spokenName(`Order ${order.orderNumber}`)}
+      accessibilityLabel={spokenName(t('account.orders.rowLabel', { number: order.orderNumber }))}
       style={styles.row}
       testID={`order-${order.id}`}
     >

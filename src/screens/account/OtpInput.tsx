@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useT } from '../../i18n/i18n';
 import { oneTimeCodeAutoComplete } from '../../platform/oneTimeCode';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
@@ -36,6 +37,7 @@ export function OtpInput({
   autoFocus = true,
   length = OTP_LENGTH,
 }: OtpInputProps) {
+  const t = useT();
   const field = useRef<ComponentRef<typeof AppInput>>(null);
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const boxes = Array.from({ length }, (_, index) => index);
@@ -54,8 +56,8 @@ export function OtpInput({
         importantForAutofill="yes"
         caretHidden
         autoFocus={autoFocus}
-        accessibilityLabel="One-time password"
-        accessibilityHint={`${length} digits`}
+        accessibilityLabel={t('account.verify.codeLabel')}
+        accessibilityHint={t('account.verify.codeHint', { count: length })}
         style={styles.hiddenField}
       />
       {/* The boxes only mirror the field, which is what assistive technology reads and types in;

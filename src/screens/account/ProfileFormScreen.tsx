@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/apiError';
+import { useT } from '../../i18n/i18n';
 import { updateProfile } from '../../state/accountFlows';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
@@ -25,6 +26,7 @@ import {
 const ONBOARDING_ROUTE = 'CompleteProfile';
 
 export function ProfileFormScreen() {
+  const t = useT();
   const route = useRoute();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -47,7 +49,7 @@ export function ProfileFormScreen() {
       allowLeaving();
       // In onboarding the router moves on by itself once the profile is complete.
       if (!onboarding) {
-        showSuccess('Profile updated');
+        showSuccess(t('account.profile.saved'));
         navigation.goBack();
       }
     } catch (failure) {
@@ -72,23 +74,27 @@ export function ProfileFormScreen() {
       edges={onboarding ? ['top', 'bottom'] : undefined}
       footer={
         <StickyFooter>
-          <AppButton title={onboarding ? 'Continue' : 'Save'} onPress={save} loading={busy} />
+          <AppButton
+            title={t(onboarding ? 'account.profile.continue' : 'account.profile.save')}
+            onPress={save}
+            loading={busy}
+          />
         </StickyFooter>
       }
     >
       {onboarding ? (
         <View style={styles.welcome}>
           <AppText variant="h1" accessibilityRole="header">
-            Welcome to Tarvo!
+            {t('account.profile.welcomeTitle')}
           </AppText>
-          <AppText>Tell us your name so the mill knows who the order is for.</AppText>
+          <AppText>{t('account.profile.welcomeText')}</AppText>
         </View>
       ) : null}
       <View style={styles.fields}>
         <AppInput
           testID="name-field"
-          label="Full name"
-          placeholder="e.g. Priya Sharma"
+          label={t('account.profile.nameLabel')}
+          placeholder={t('account.profile.namePlaceholder')}
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
@@ -99,8 +105,8 @@ export function ProfileFormScreen() {
         />
         <AppInput
           testID="email-field"
-          label="Email (optional)"
-          placeholder="For order receipts"
+          label={t('account.profile.emailLabel')}
+          placeholder={t('account.profile.emailPlaceholder')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"

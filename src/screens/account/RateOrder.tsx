@@ -11,11 +11,13 @@ import { showError, showSuccess } from '../../ui/toast';
 import { commentPlaceholder, ratingThanks, ratingWord } from './orderRules';
 import { Stars } from './Stars';
 import { orderApi } from '../../api/endpoints';
+import { useT } from '../../i18n/i18n';
 
 export type RateOrderProps = { orderId: number; onDone: () => void };
 
 /** Asks for stars and a comment once the order is delivered; a failure keeps both. */
 export function RateOrder({ orderId, onDone }: RateOrderProps) {
+  const t = useT();
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
 
@@ -24,16 +26,16 @@ export function RateOrder({ orderId, onDone }: RateOrderProps) {
       const body = ratingBody(stars, comment);
       await orderApi.rate(orderId, body.rating, body.comment);
     } catch (failure) {
-      showError({ title: 'Could not save your rating', error: failure });
+      showError({ title: t('account.rating.saveFailed'), error: failure });
       return;
     }
-    showSuccess('Thank you!', ratingThanks(stars));
+    showSuccess(t('account.rating.thanks'), ratingThanks(stars));
     onDone();
   });
 
   return (
     <Card style={styles.card} testID="rate-order">
-      <AppText variant="h3">How was your order?</AppText>
+      <AppText variant="h3">{t('account.rating.question')}</AppText>
       <Stars value={stars} onChange={setStars} />
       {stars > 0 ? (
         <View style={styles.more}>
@@ -44,12 +46,16 @@ export function RateOrder({ orderId, onDone }: RateOrderProps) {
             value={comment}
             onChangeText={setComment}
             placeholder={commentPlaceholder(stars)}
-            accessibilityLabel="Comment"
+            accessibilityLabel={t('account.rating.comment')}
             multiline
             maxLength={RATING_COMMENT_MAX}
             testID="rating-comment"
           />
-          <AppButton title="Submit rating" loading={saving} onPress={() => void submit()} />
+          <AppButton
+            title={t('account.rating.submit')}
+            loading={saving}
+            onPress={() => void submit()}
+          />
         </View>
       ) : null}
     </Card>

@@ -1,6 +1,7 @@
 import { Gift, Share2 } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { Referral } from '../../api/records/offers';
+import { useT } from '../../i18n/i18n';
 import { shareSheet } from '../../platform/shareSheet';
 import { formatINR } from '../../state/format';
 import { AppButton } from '../../ui/AppButton';
@@ -13,6 +14,7 @@ import { referralCounts } from './referRules';
 
 /** The user's own code with what it gives, the share button and the counts so far. */
 export function ReferCodeCard({ referral }: { referral: Referral }) {
+  const t = useT();
   const { code, shareText, friendsJoined, rewardsEarned } = referral;
   const friendGets = formatINR(referral.friendGets);
   const youGet = formatINR(referral.youGet);
@@ -21,7 +23,7 @@ export function ReferCodeCard({ referral }: { referral: Referral }) {
     void shareSheet
       .share(shareText)
       .then((outcome) => {
-        if (outcome === 'copied') showSuccess('Copied');
+        if (outcome === 'copied') showSuccess(t('account.refer.copied'));
       })
       .catch(() => undefined);
 
@@ -30,19 +32,17 @@ export function ReferCodeCard({ referral }: { referral: Referral }) {
       <View style={styles.heading}>
         <Gift size={24} color={colors.primary} strokeWidth={ICON_STROKE} />
         <AppText variant="h2" accessibilityRole="header" style={styles.grow}>
-          {`Give ${friendGets}, get ${youGet}`}
+          {t('account.refer.giveGet', { friendGets, youGet })}
         </AppText>
       </View>
-      <AppText>
-        {`Your friend gets ${friendGets} off their first order. You get ${youGet} off after it is delivered.`}
-      </AppText>
+      <AppText>{t('account.refer.howItWorks', { friendGets, youGet })}</AppText>
       <View style={styles.codeBox}>
-        <AppText variant="caption">Your code</AppText>
+        <AppText variant="caption">{t('account.refer.yourCode')}</AppText>
         <AppText variant="display" selectable style={styles.code} testID="referral-code">
           {code}
         </AppText>
       </View>
-      <AppButton title="Share with friends" icon={Share2} onPress={share} />
+      <AppButton title={t('account.refer.share')} icon={Share2} onPress={share} />
       <AppText variant="caption" style={styles.centred}>
         {referralCounts(friendsJoined, rewardsEarned)}
       </AppText>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { offersApi } from '../../api/endpoints';
 import type { Coupon } from '../../api/records/catalog';
 import type { Referral } from '../../api/records/offers';
+import { useT } from '../../i18n/i18n';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
@@ -22,6 +23,7 @@ import { FRIEND_CODE_MAX, FRIEND_CODE_MIN, cleanFriendCode } from './referRules'
 
 /** The user's referral code and rewards, a friend's code for new users, and their coupons. */
 export function ReferScreen() {
+  const t = useT();
   const [referral, setReferral] = useState<Referral | null>(null);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
   const [error, setError] = useState<string | null>(null);
@@ -58,12 +60,15 @@ export function ReferScreen() {
   const [apply, applying] = useSubmit(async () => {
     try {
       const welcome = await offersApi.applyReferral(friendCode.trim());
-      showSuccess('Welcome offer added', `Use ${welcome.code} at checkout: ${welcome.summary}`);
+      showSuccess(
+        t('account.refer.welcomeAdded'),
+        t('account.refer.welcomeUse', { code: welcome.code, summary: welcome.summary }),
+      );
       if (!mounted.current) return;
       setFriendCode('');
       await load();
     } catch (failure) {
-      showError({ title: 'Could not use this code', error: failure });
+      showError({ title: t('account.refer.codeFailed'), error: failure });
     }
   });
 
@@ -82,18 +87,18 @@ export function ReferScreen() {
           <ReferCodeCard referral={referral} />
         ) : (
           <Card>
-            <AppText>Refer-a-friend offers are paused right now.</AppText>
+            <AppText>{t('account.refer.paused')}</AppText>
           </Card>
         )}
 
         {referral.enabled && referral.canEnterCode ? (
           <View style={styles.section}>
-            <SectionTitle title="Got a friend's code?" />
+            <SectionTitle title={t('account.refer.friendCodeTitle')} />
             <View style={styles.entry}>
               <AppInput
                 testID="friend-code-field"
-                accessibilityLabel="Friend's code"
-                placeholder="e.g. PRIYA123"
+                accessibilityLabel={t('account.refer.friendCodeLabel')}
+                placeholder={t('account.refer.friendCodePlaceholder')}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 maxLength={FRIEND_CODE_MAX}
@@ -102,21 +107,21 @@ export function ReferScreen() {
                 style={styles.grow}
               />
               <AppButton
-                title="Apply"
+                title={t('account.refer.apply')}
                 variant="secondary"
                 onPress={() => void apply()}
                 disabled={friendCode.length < FRIEND_CODE_MIN}
                 loading={applying}
               />
             </View>
-            <AppText variant="caption">Works before your first order.</AppText>
+            <AppText variant="caption">{t('account.refer.beforeFirstOrder')}</AppText>
           </View>
         ) : null}
 
         <View style={styles.section}>
-          <SectionTitle title="Your coupons" />
+          <SectionTitle title={t('account.refer.couponsTitle')} />
           {coupons.length === 0 ? (
-            <AppText variant="caption">No coupons right now.</AppText>
+            <AppText variant="caption">{t('account.refer.noCoupons')}</AppText>
           ) : (
             coupons.map((coupon) => <CouponCard key={coupon.code} coupon={coupon} />)
           )}
@@ -127,7 +132,10 @@ export function ReferScreen() {
 }
 
 function CouponCard({ coupon }: { coupon: Coupon }) {
-  const until = coupon.validUntil ? ` · till ${coupon.validUntil}` : '';
+  const t = useT();
+  const line = coupon.validUntil
+    ? t('account.refer.couponUntil', { summary: coupon.summary, date: coupon.validUntil })
+    : coupon.summary;
   return (
     <Card style={styles.coupon} testID={`coupon-${coupon.code}`}>
       <Ticket size={22} color={colors.accent} strokeWidth={ICON_STROKE} />
@@ -135,7 +143,7 @@ function CouponCard({ coupon }: { coupon: Coupon }) {
         <AppText variant="bodyStrong" selectable>
           {coupon.code}
         </AppText>
-        <AppText variant="caption">{`${coupon.summary}${until}`}</AppText>
+        <AppText variant="caption">{line}</AppText>
       </View>
     </Card>
   );

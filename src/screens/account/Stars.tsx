@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ICON_STROKE } from '../../ui/icon';
 import { colors, spacing, touchTarget } from '../../ui/theme';
 import { starLabel } from './orderRules';
+import { useT } from '../../i18n/i18n';
 
 export type StarsProps = {
   value: number;
@@ -15,12 +16,17 @@ const VALUES = [1, 2, 3, 4, 5] as const;
 
 /** Five stars, filled up to the value; a tap on one chooses that many. */
 export function Stars({ value, onChange, size = 28 }: StarsProps) {
+  const t = useT();
   const readOnly = onChange === undefined;
   return (
     <View
       style={styles.row}
       role="radiogroup"
-      aria-label={readOnly ? `Rated ${starLabel(value)}` : 'Your rating'}
+      aria-label={
+        readOnly
+          ? t('account.rating.rated', { stars: starLabel(value) })
+          : t('account.rating.yourRating')
+      }
     >
       {VALUES.map((stars) => {
         const filled = stars <= value;

@@ -1,11 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
+import { Trans } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/apiError';
 import { authApi } from '../../api/endpoints';
 import type { OtpChannel } from '../../api/records/signIn';
 import type { AuthStackParams } from '../../app/routes';
+import { useT } from '../../i18n/i18n';
 import { verifyCode } from '../../state/accountFlows';
 import { maskMobile } from '../../state/format';
 import { useAppDispatch } from '../../state/hooks';
@@ -26,6 +28,7 @@ const TICK_MS = 1000;
 export function VerifyOtpScreen() {
   const { params } = useRoute<Route>();
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   const dispatch = useAppDispatch();
   const { mobile, inviteCode } = params;
 
@@ -85,8 +88,17 @@ export function VerifyOtpScreen() {
       setSecondsLeft(answer.cooldownSeconds ?? 0);
       setChannel(sentOn);
       setSmsFallback(answer.smsFallback !== false);
-      const how = sentOn === 'whatsapp' ? 'on WhatsApp' : 'by SMS';
-      showSuccess('OTP sent', `New code sent ${how} to ${maskMobile(mobile)}`);
+      showSuccess(
+        t('account.verify.otpSent'),
+        t(
+          sentOn === 'whatsapp'
+            ? 'account.verify.newCodeOnWhatsApp'
+            : 'account.verify.newCodeBySms',
+          {
+            mobile: maskMobile(mobile),
+          },
+        ),
+      );
     } catch (failure) {
       const apiError = toApiError(failure);
       setError(apiError.message);
@@ -102,18 +114,22 @@ export function VerifyOtpScreen() {
   return (
     <Screen testID="screen-VerifyOtp">
       <AppText variant="h1" accessibilityRole="header">
-        Enter the code
+        {t('account.verify.title')}
       </AppText>
       <AppText style={styles.sentTo}>
-        {onWhatsApp ? 'Sent on WhatsApp to ' : 'Sent by SMS to '}
-        <AppText variant="bodyStrong">{maskMobile(mobile)}</AppText>{' '}
+        <Trans
+          t={t}
+          i18nKey={onWhatsApp ? 'account.verify.sentOnWhatsApp' : 'account.verify.sentBySms'}
+          values={{ mobile: maskMobile(mobile) }}
+          components={{ bold: <AppText variant="bodyStrong" /> }}
+        />{' '}
         <AppText
           variant="bodyStrong"
           style={styles.link}
           accessibilityRole="link"
           onPress={() => navigation.popTo('Login')}
         >
-          Change
+          {t('account.verify.change')}
         </AppText>
       </AppText>
 
@@ -127,7 +143,7 @@ export function VerifyOtpScreen() {
       </View>
 
       <AppButton
-        title="Verify & continue"
+        title={t('account.verify.verify')}
         onPress={() => verify(code)}
         loading={verifying}
         disabled={code.length !== OTP_LENGTH}
@@ -135,19 +151,27 @@ export function VerifyOtpScreen() {
 
       <View style={styles.resend}>
         {secondsLeft > 0 ? (
-          <AppText variant="caption">{`Resend code in ${countdownText(secondsLeft)}`}</AppText>
+          <AppText variant="caption">
+            {t('account.verify.resendIn', { time: countdownText(secondsLeft) })}
+          </AppText>
         ) : (
           <>
             <AppButton
               variant="ghost"
-              title={resending ? 'Sending…' : onWhatsApp ? 'Resend on WhatsApp' : 'Resend code'}
+              title={t(
+                resending
+                  ? 'account.verify.sending'
+                  : onWhatsApp
+                    ? 'account.verify.resendOnWhatsApp'
+                    : 'account.verify.resend',
+              )}
               onPress={() => void resend()}
               disabled={resending}
             />
             {onWhatsApp && smsFallback ? (
               <AppButton
                 variant="ghost"
-                title="Get the code by SMS instead"
+                title={t('account.verify.smsInstead')}
                 onPress={() => void resend('sms')}
                 disabled={resending}
               />

@@ -1,11 +1,10 @@
 import type { Profile } from '../../api/records/profile';
+import { t } from '../../i18n/i18n';
 
 // What the account tab shows and opens, as plain functions of the profile and configuration.
 
-const FALLBACK_NAME = 'Tarvo customer';
-
 export const shownName = (profile: Pick<Profile, 'name'> | null): string =>
-  profile?.name?.trim() || FALLBACK_NAME;
+  profile?.name?.trim() || t('account.account.fallbackName');
 
 /** The avatar's one letter: the first of the shown name, upper-cased. */
 export const avatarLetter = (name: string): string => (Array.from(name)[0] ?? '').toUpperCase();

@@ -1,5 +1,6 @@
 import type { Address, AddressBody, AddressLabel, ReverseGeocode } from '../../api/records/address';
 import type { Profile } from '../../api/records/profile';
+import { t } from '../../i18n/i18n';
 import {
   cleanMobileInput,
   cleanPincode,
@@ -78,15 +79,15 @@ const blank = (text: string) => text.trim().length === 0;
 /** Every problem at once; the landmark is optional. */
 export function addressFormErrors(values: AddressFormValues): AddressFieldErrors {
   const errors: AddressFieldErrors = {};
-  if (blank(values.contactName)) errors.contactName = 'Enter the receiver’s name';
+  if (blank(values.contactName)) errors.contactName = t('account.addressForm.receiverMissing');
   if (!isValidMobile(values.contactPhone)) {
-    errors.contactPhone = 'Enter a valid 10-digit mobile number';
+    errors.contactPhone = t('account.login.mobileInvalid');
   }
-  if (blank(values.houseNo)) errors.houseNo = 'Enter house / flat / floor';
-  if (blank(values.area)) errors.area = 'Enter area or street';
-  if (blank(values.city)) errors.city = 'Enter city';
-  if (blank(values.state)) errors.state = 'Enter state';
-  if (!isValidPincode(values.pincode)) errors.pincode = 'Pincode must be 6 digits';
+  if (blank(values.houseNo)) errors.houseNo = t('account.addressForm.houseMissing');
+  if (blank(values.area)) errors.area = t('account.addressForm.areaMissing');
+  if (blank(values.city)) errors.city = t('account.addressForm.cityMissing');
+  if (blank(values.state)) errors.state = t('account.addressForm.stateMissing');
+  if (!isValidPincode(values.pincode)) errors.pincode = t('account.addressForm.pincodeInvalid');
   return errors;
 }
 

@@ -7,6 +7,7 @@ import {
   type OrderDetail,
   type OrderSummary,
 } from '../../api/records/order';
+import { t } from '../../i18n/i18n';
 import { formatDateTime } from '../../state/format';
 import { statusLabel } from '../../ui/StatusPill';
 
@@ -21,36 +22,38 @@ export function appendPage(
   return [...shown, ...next.filter((order) => !listed.has(order.id))];
 }
 
-export const RATING_WORDS: Readonly<Record<number, string>> = {
-  1: 'Poor',
-  2: 'Not good',
-  3: 'Okay',
-  4: 'Good',
-  5: 'Loved it',
+// The word under the stars, by how many were chosen; none before a choice.
+const RATING_WORDS = [
+  'account.rating.poor',
+  'account.rating.notGood',
+  'account.rating.okay',
+  'account.rating.good',
+  'account.rating.loved',
+] as const;
+
+export const ratingWord = (stars: number): string => {
+  const key = RATING_WORDS.at(stars - 1);
+  return stars >= 1 && key ? t(key) : '';
 };
 
-export const ratingWord = (stars: number): string => RATING_WORDS[stars] ?? '';
-
 export const commentPlaceholder = (stars: number): string =>
-  stars <= 3 ? 'What went wrong? (optional)' : 'Anything to tell the chakki? (optional)';
+  t(stars <= 3 ? 'account.rating.whatWentWrong' : 'account.rating.tellChakki');
 
 /** The second line of the thank-you toast: a poor rating gets a call back. */
 export const ratingThanks = (stars: number): string =>
-  stars <= 2 ? 'Sorry it was not right. Tarvo will call you.' : 'Your rating helps the chakki.';
+  t(stars <= 2 ? 'account.rating.sorry' : 'account.rating.helps');
 
-export const starLabel = (stars: number): string => `${stars} ${stars === 1 ? 'star' : 'stars'}`;
+export const starLabel = (stars: number): string => t('account.rating.stars', { count: stars });
 
 export type CancelQuestion = { title: string; message?: string; keep: string; confirm: string };
 
 /** Only a paid order is told about its refund. */
 export function cancelQuestion(paymentStatus: string): CancelQuestion {
   return {
-    title: 'Cancel this order?',
-    message: isPaid(paymentStatus)
-      ? 'Your payment will be refunded to the original method in 5–7 working days.'
-      : undefined,
-    keep: 'Keep order',
-    confirm: 'Cancel order',
+    title: t('account.order.cancelTitle'),
+    message: isPaid(paymentStatus) ? t('account.order.cancelRefund') : undefined,
+    keep: t('account.order.keep'),
+    confirm: t('account.order.cancel'),
   };
 }
 
@@ -68,12 +71,15 @@ export function statusBox(order: Pick<OrderDetail, 'status' | 'deliveryCode'>): 
 export const showsPlacedCard = (justPlaced: boolean, status: string): boolean =>
   justPlaced && status !== 'PAYMENT_PENDING' && status !== 'CANCELLED';
 
-export const cancelledText = (order: Pick<OrderDetail, 'cancelReason' | 'paymentStatus'>) =>
-  `${order.cancelReason || 'Cancelled'}${isRefunded(order.paymentStatus) ? ' · Refund initiated' : ''}`;
+export function cancelledText(order: Pick<OrderDetail, 'cancelReason' | 'paymentStatus'>): string {
+  // The reason comes from the server as it was given; only the fallback is ours.
+  const reason = order.cancelReason || t('account.order.cancelledPlain');
+  return isRefunded(order.paymentStatus) ? t('account.order.cancelledRefund', { reason }) : reason;
+}
 
 /** The code read digit by digit: "Delivery code 4 8 2 1". */
 export const deliveryCodeLabel = (code: string): string =>
-  `Delivery code ${code.split('').join(' ')}`;
+  t('account.order.deliveryCodeLabel', { digits: code.split('').join(' ') });
 
 /** The mill can be called until the order is finished. */
 export const canCallMill = (status: string): boolean => isActiveOrder(status);
@@ -98,14 +104,15 @@ export function timelineSteps(order: Pick<OrderDetail, 'status' | 'history'>): T
   const entries = historyByStatus(order.history);
   return ORDER_PROGRESS.map((status, index) => {
     const entry = entries[status];
-    const note = entry?.note && status !== 'CREATED' ? ` · ${entry.note}` : '';
+    const when = entry ? formatDateTime(entry.at) : '';
+    const note = entry?.note && status !== 'CREATED' ? entry.note : '';
     return {
       status,
       label: statusLabel(status),
       reached: position >= index,
       linePassed: position > index,
       last: index === ORDER_PROGRESS.length - 1,
-      caption: entry ? `${formatDateTime(entry.at)}${note}` : null,
+      caption: entry ? (note ? t('account.order.stepCaption', { when, note }) : when) : null,
     };
   });
 }

@@ -1,4 +1,4 @@
-import { countOf } from '../../state/format';
+import { t } from '../../i18n/i18n';
 
 // The friend's code as it is typed, and the counts under the user's own code.
 
@@ -13,4 +13,7 @@ export const cleanFriendCode = (text: string): string =>
     .slice(0, FRIEND_CODE_MAX);
 
 export const referralCounts = (friendsJoined: number, rewardsEarned: number): string =>
-  `${countOf(friendsJoined, 'friend')} joined · ${countOf(rewardsEarned, 'reward')} earned`;
+  t('account.refer.counts', {
+    joined: t('account.refer.friendsJoined', { count: friendsJoined }),
+    earned: t('account.refer.rewardsEarned', { count: rewardsEarned }),
+  });
