@@ -1,0 +1,21 @@
+/** @jest-environment node */
+import { t } from './i18n';
+
+// The ordering texts the screens and their tests show today: the catalogue must not change a word.
+test.each([
+  ['ordering.emptyCart.title', 'Your cart is empty'],
+  ['ordering.emptyCart.seeChakkis', 'See chakkis near you'],
+  ['ordering.noMill.title', 'Choose a chakki first'],
+  ['ordering.searchField.label', 'Search a grain, spice or oil'],
+  ['ordering.builder.nameLabel', 'Blend name'],
+  ['ordering.checkout.deliverTo', 'Deliver to'],
+  ['ordering.coupon.apply', 'Apply'],
+] as const)('English %s is %p', (key, text) => {
+  expect(t(key)).toBe(text);
+});
+
+test('a coupon with an end date names it', () => {
+  expect(t('ordering.coupon.summaryTill', { summary: '10% off', date: '31 Jan' })).toBe(
+    '10% off · till 31 Jan',
+  );
+});
