@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { ActionCard } from '../../ui/ActionCard';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
+import { couponText } from './catalogTexts';
 import { cleanCouponText } from './checkoutRules';
 import { useT } from '../../i18n/i18n';
 
@@ -80,14 +81,7 @@ export function CouponSection({
           <Ticket size={ICON_SIZE} color={colors.primary} />
           <View style={styles.couponText}>
             <AppText variant="bodyStrong">{coupon.code}</AppText>
-            <AppText variant="caption">
-              {coupon.validUntil
-                ? t('ordering.coupon.summaryTill', {
-                    summary: coupon.summary,
-                    date: coupon.validUntil,
-                  })
-                : coupon.summary}
-            </AppText>
+            <AppText variant="caption">{couponText(coupon)}</AppText>
           </View>
         </ActionCard>
       ))}
