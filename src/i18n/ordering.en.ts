@@ -73,4 +73,15 @@ export const orderingEn = {
     greeting: 'Namaste, {{name}} 👋',
     greetingNoName: 'Namaste 👋',
   },
+  millPage: {
+    categoryCaption: '{{tagline}} · {{inStock}} items',
+    createBlend: 'Create {{category}} blend at {{mill}}',
+    openBlend: 'Open blend {{name}}',
+    outOfStock: 'Out of stock',
+    popularBlends: 'Popular blends here',
+    outOfArea:
+      "This chakki doesn't deliver to your default address. Choose another address at checkout or another chakki.",
+    orderFrom: 'Order from this chakki',
+    priceList: 'Price list',
+  },
 };

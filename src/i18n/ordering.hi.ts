@@ -75,4 +75,14 @@ export const orderingHi: Catalogue['ordering'] = {
     greeting: 'नमस्ते, {{name}} 👋',
     greetingNoName: 'नमस्ते 👋',
   },
+  millPage: {
+    categoryCaption: '{{tagline}} · {{inStock}} चीज़ें',
+    createBlend: '{{mill}} पर {{category}} का मिश्रण बनाएँ',
+    openBlend: 'मिश्रण {{name}} खोलें',
+    outOfStock: 'स्टॉक में नहीं',
+    popularBlends: 'यहाँ के लोकप्रिय मिश्रण',
+    outOfArea: 'यह चक्की आपके मुख्य पते पर डिलीवरी नहीं करती। चेकआउट पर कोई दूसरा पता चुनें या कोई दूसरी चक्की।',
+    orderFrom: 'इस चक्की से मँगाएँ',
+    priceList: 'दाम की सूची',
+  },
 };
