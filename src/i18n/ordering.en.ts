@@ -134,4 +134,22 @@ export const orderingEn = {
     edit: 'Edit',
     deleteNamed: 'Delete {{name}}',
   },
+  cart: {
+    removeNamed: 'Remove {{name}}',
+    unitPrice: '{{price}}/{{unit}}',
+    checkout: 'Checkout',
+    checkoutTotal: 'Checkout · {{total}}',
+    removeTitle: 'Remove item?',
+    removeMessage: 'Remove {{name}} from your cart?',
+    keep: 'Keep',
+    remove: 'Remove',
+    groundAt: 'Ground at {{name}}',
+    groundFreshNearest: 'Ground fresh at the chakki nearest to you',
+    chooseMill: 'Choose a chakki for this order',
+    chooseMillMessage:
+      "No chakki delivers to your address yet, or you haven't added one. Add your address, then pick a chakki near you.",
+    addAnother: '+ Add another blend',
+    tryAgain: 'Try again',
+    bill: 'Bill details',
+  },
 };

@@ -134,4 +134,22 @@ export const orderingHi: Catalogue['ordering'] = {
     edit: 'बदलें',
     deleteNamed: '{{name}} हटाएँ',
   },
+  cart: {
+    removeNamed: '{{name}} हटाएँ',
+    unitPrice: '{{price}}/{{unit}}',
+    checkout: 'चेकआउट',
+    checkoutTotal: 'चेकआउट · {{total}}',
+    removeTitle: 'चीज़ हटाएँ?',
+    removeMessage: '{{name}} को कार्ट से हटाएँ?',
+    keep: 'रहने दें',
+    remove: 'हटाएँ',
+    groundAt: '{{name}} पर पिसेगा',
+    groundFreshNearest: 'आपके सबसे पास की चक्की पर ताज़ा पिसेगा',
+    chooseMill: 'इस ऑर्डर के लिए चक्की चुनें',
+    chooseMillMessage:
+      'अभी कोई चक्की आपके पते पर डिलीवरी नहीं करती, या आपने पता नहीं जोड़ा है। अपना पता जोड़ें, फिर पास की कोई चक्की चुनें।',
+    addAnother: '+ एक और मिश्रण जोड़ें',
+    tryAgain: 'फिर से कोशिश करें',
+    bill: 'बिल का ब्योरा',
+  },
 };
