@@ -178,4 +178,23 @@ export const orderingEn = {
     earlierWentMessage: 'This is that order, as it was sent before your changes.',
     payment: 'Payment',
   },
+  payment: {
+    noDescription: 'The payment did not go through.',
+    testTitle: 'Test payment (dev mode)',
+    testMessage:
+      'Razorpay keys are not configured on the server, so this is a simulated payment of {{amount}}.',
+    cancel: 'Cancel',
+    fail: 'Fail',
+    pay: 'Pay',
+    savedNote:
+      'Your order is saved. You can retry payment from the order page within 30 minutes. If money was deducted, it will be confirmed or refunded automatically.',
+    cancelledNote:
+      'Your order is saved. Tap "Pay now" on the order page to complete payment within 30 minutes.',
+    notCompleted: 'Payment not completed',
+    notCompletedMessage: '{{reason}}\n\n{{note}}',
+    cancelled: 'Payment cancelled',
+    pricesChanged: 'Prices changed',
+    millRefused: "{{name}} can't take this order",
+    notPlaced: 'Could not place order',
+  },
 };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { t } from './i18n';
+import { i18n, t } from './i18n';
 
 // The ordering texts the screens and their tests show today: the catalogue must not change a word.
 test.each([
@@ -10,8 +10,17 @@ test.each([
   ['ordering.builder.nameLabel', 'Blend name'],
   ['ordering.checkout.deliverTo', 'Deliver to'],
   ['ordering.coupon.apply', 'Apply'],
+  ['ordering.pay.placeOrder', 'Place order · {{total}}'],
+  [
+    'ordering.payment.savedNote',
+    'Your order is saved. You can retry payment from the order page within 30 minutes. If money was deducted, it will be confirmed or refunded automatically.',
+  ],
+  [
+    'ordering.payment.cancelledNote',
+    'Your order is saved. Tap "Pay now" on the order page to complete payment within 30 minutes.',
+  ],
 ] as const)('English %s is %p', (key, text) => {
-  expect(t(key)).toBe(text);
+  expect(i18n.getResource('en', 'translation', key)).toBe(text);
 });
 
 test('a coupon with an end date names it', () => {

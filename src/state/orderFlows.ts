@@ -17,6 +17,7 @@ import {
 import { createFlow, type FlowApi } from './createFlow';
 import { syncNotifications } from './notifications';
 import { collectPayment, type PaymentOutcome } from './payment';
+import { t } from '../i18n/i18n';
 
 // Quoting and placing the cart: store operations the cart and checkout screens dispatch.
 
@@ -144,17 +145,19 @@ const MILL_REFUSALS: readonly string[] = [
 /** What the checkout does when placing fails, by the failure's code. */
 export function placementFailure(error: ApiError, millName: string | null): PlacementFailure {
   if (error.code === ORDERING_ERROR.priceChanged) {
-    return { title: 'Prices changed', refreshQuote: true, refetchDays: false };
+    return { title: t('ordering.payment.pricesChanged'), refreshQuote: true, refetchDays: false };
   }
   if (MILL_REFUSALS.includes(error.code)) {
     return {
-      title: millName ? `${millName} can't take this order` : 'Could not place order',
+      title: millName
+        ? t('ordering.payment.millRefused', { name: millName })
+        : t('ordering.payment.notPlaced'),
       refreshQuote: true,
       refetchDays: false,
     };
   }
   return {
-    title: 'Could not place order',
+    title: t('ordering.payment.notPlaced'),
     refreshQuote: false,
     refetchDays: error.code === ORDERING_ERROR.slotUnavailable,
   };
