@@ -10,6 +10,10 @@ test.each([
   ['ordering.builder.nameLabel', 'Blend name'],
   ['ordering.checkout.deliverTo', 'Deliver to'],
   ['ordering.coupon.apply', 'Apply'],
+  ['ordering.blend.sharesAddUp', 'Shares add up to {{total}}%. Tap "Make it 100%" to fix.'],
+  ['ordering.footer.addToCart', 'Add to cart'],
+  ['ordering.mixes.title', 'My mixes'],
+  ['ordering.cart.bill', 'Bill details'],
   ['ordering.pay.placeOrder', 'Place order · {{total}}'],
   [
     'ordering.payment.savedNote',

@@ -72,7 +72,12 @@ type RecipeCardProps = { recipe: Recipe; onOpen: (recipe: Recipe) => void };
 export function RecipeCard({ recipe, onOpen }: RecipeCardProps) {
   const t = useT();
   const price =
-    recipe.pricePerKg != null ? `${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}` : null;
+    recipe.pricePerKg != null
+      ? t('ordering.blend.pricePer', {
+          price: formatINR(recipe.pricePerKg),
+          unit: unitOf(recipe.category),
+        })
+      : null;
   const items = recipe.items.map(recipeItemText).join(' · ');
   return (
     <Card
