@@ -284,4 +284,8 @@ export const orderingEn = {
     includesPressing:
       'The price includes pressing, the small grinding loss (so you get the full weight) and GST. Delivery is shown at checkout.',
   },
+  quote: {
+    mixGone: 'One of the mixes in your cart was deleted. Please remove it.',
+    notPriced: '{{message}}. Remove that item or choose another chakki.',
+  },
 };

@@ -32,3 +32,20 @@ test('a coupon with an end date names it', () => {
     '10% off · till 31 Jan',
   );
 });
+
+test('the ordering texts follow the language in use, counts included', async () => {
+  await i18n.changeLanguage('hi');
+  try {
+    expect(t('ordering.search.results', { count: 1, query: 'gehu' })).toBe(
+      '"gehu" वाली 1 चक्की आपके पास',
+    );
+    expect(t('ordering.search.results', { count: 3, query: 'gehu' })).toBe(
+      '"gehu" वाली 3 चक्कियाँ आपके पास',
+    );
+  } finally {
+    await i18n.changeLanguage('en');
+  }
+  expect(t('ordering.search.results', { count: 3, query: 'gehu' })).toBe(
+    '3 chakkis near you with "gehu"',
+  );
+});

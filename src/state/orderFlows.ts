@@ -42,9 +42,9 @@ export const quoteCart = createFlow(
 export function cartQuoteMessage(error: ApiError): string {
   switch (error.code) {
     case ORDERING_ERROR.mixGone:
-      return 'One of the mixes in your cart was deleted. Please remove it.';
+      return t('ordering.quote.mixGone');
     case ORDERING_ERROR.itemNotPriced:
-      return `${error.message}. Remove that item or choose another chakki.`;
+      return t('ordering.quote.notPriced', { message: error.message });
     default:
       return error.message;
   }
