@@ -1,10 +1,13 @@
 import { accountEn } from './account.en';
+import { orderingEn } from './ordering.en';
 import { riderEn } from './rider.en';
 import { shellEn } from './shell.en';
+
 // The English texts, word for word as the apps show them. Keys name the place, then the text.
 // A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
 export const en = {
   account: accountEn,
+  ordering: orderingEn,
   kit: {
     loadFailed: {
       title: 'This part of the app did not load',

@@ -1,11 +1,13 @@
 import { accountHi } from './account.hi';
 import type { Catalogue } from './en';
+import { orderingHi } from './ordering.hi';
 import { riderHi } from './rider.hi';
 import { shellHi } from './shell.hi';
 
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
 export const hi: Catalogue = {
+  ordering: orderingHi,
   account: accountHi,
   kit: {
     loadFailed: {

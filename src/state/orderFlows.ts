@@ -17,6 +17,7 @@ import {
 import { createFlow, type FlowApi } from './createFlow';
 import { syncNotifications } from './notifications';
 import { collectPayment, type PaymentOutcome } from './payment';
+import { t } from '../i18n/i18n';
 
 // Quoting and placing the cart: store operations the cart and checkout screens dispatch.
 
@@ -41,9 +42,9 @@ export const quoteCart = createFlow(
 export function cartQuoteMessage(error: ApiError): string {
   switch (error.code) {
     case ORDERING_ERROR.mixGone:
-      return 'One of the mixes in your cart was deleted. Please remove it.';
+      return t('ordering.quote.mixGone');
     case ORDERING_ERROR.itemNotPriced:
-      return `${error.message}. Remove that item or choose another chakki.`;
+      return t('ordering.quote.notPriced', { message: error.message });
     default:
       return error.message;
   }
@@ -144,17 +145,19 @@ const MILL_REFUSALS: readonly string[] = [
 /** What the checkout does when placing fails, by the failure's code. */
 export function placementFailure(error: ApiError, millName: string | null): PlacementFailure {
   if (error.code === ORDERING_ERROR.priceChanged) {
-    return { title: 'Prices changed', refreshQuote: true, refetchDays: false };
+    return { title: t('ordering.payment.pricesChanged'), refreshQuote: true, refetchDays: false };
   }
   if (MILL_REFUSALS.includes(error.code)) {
     return {
-      title: millName ? `${millName} can't take this order` : 'Could not place order',
+      title: millName
+        ? t('ordering.payment.millRefused', { name: millName })
+        : t('ordering.payment.notPlaced'),
       refreshQuote: true,
       refetchDays: false,
     };
   }
   return {
-    title: 'Could not place order',
+    title: t('ordering.payment.notPlaced'),
     refreshQuote: false,
     refetchDays: error.code === ORDERING_ERROR.slotUnavailable,
   };

@@ -15,8 +15,8 @@ import {
   explainPaymentOutcome,
   gatewayOptions,
   payAgain,
-  PAYMENT_CANCELLED_NOTE,
-  PAYMENT_SAVED_NOTE,
+  paymentCancelledNote,
+  paymentSavedNote,
   type PaymentOutcome,
 } from './payment';
 import { makeStore } from './store';
@@ -217,9 +217,9 @@ test.each<[PaymentOutcome, string | null, string | null]>([
   [
     { result: 'failed', message: 'Simulated failure' },
     'Payment not completed',
-    `Simulated failure\n\n${PAYMENT_SAVED_NOTE}`,
+    `Simulated failure\n\n${paymentSavedNote()}`,
   ],
-  [{ result: 'cancelled' }, 'Payment cancelled', PAYMENT_CANCELLED_NOTE],
+  [{ result: 'cancelled' }, 'Payment cancelled', paymentCancelledNote()],
   [{ result: 'paid' }, null, null],
 ])('explaining %j', (outcome, title, message) => {
   explainPaymentOutcome(outcome);

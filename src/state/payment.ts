@@ -11,6 +11,7 @@ import type {
 import { showDialog } from '../platform/question';
 import { createFlow } from './createFlow';
 import { formatINR } from './format';
+import { t } from '../i18n/i18n';
 
 // Collecting an online payment for an order the server has already placed: the checkout (or
 // its simulation when the server has no gateway keys), then the server's verification.
@@ -21,7 +22,6 @@ export type PaymentOutcome =
 /** The signature the reference server accepts for simulated payments, and only without keys. */
 export const MOCK_SIGNATURE = 'tarvo_mock_signature_v1';
 export const MOCK_FAILURE = 'Simulated failure';
-const NO_DESCRIPTION = 'The payment did not go through.';
 const RETRIES = 3;
 
 /** The checkout's options for a payment session; prefill members without a value stay out. */
@@ -54,7 +54,7 @@ export function outcomeOfFailure(failure: GatewayFailure): PaymentOutcome {
   ) {
     return { result: 'cancelled' };
   }
-  return { result: 'failed', message: description || NO_DESCRIPTION };
+  return { result: 'failed', message: description || t('ordering.payment.noDescription') };
 }
 
 /** Stands in for the checkout when the server has no gateway keys: a simulated payment. */
@@ -62,23 +62,25 @@ export const mockRazorpayGateway = {
   open(session: PaymentSession): Promise<GatewayEnd> {
     return new Promise((resolve) => {
       showDialog({
-        title: 'Test payment (dev mode)',
-        message: `Razorpay keys are not configured on the server, so this is a simulated payment of ${formatINR(session.amountPaise / 100)}.`,
+        title: t('ordering.payment.testTitle'),
+        message: t('ordering.payment.testMessage', {
+          amount: formatINR(session.amountPaise / 100),
+        }),
         // Closing it without a button counts as "Cancel": the order stays unpaid either way.
         buttons: [
           {
-            text: 'Cancel',
+            text: t('ordering.payment.cancel'),
             style: 'cancel',
             onPress: () => resolve({ paid: false, failure: { cancelled: true } }),
           },
           {
-            text: 'Fail',
+            text: t('ordering.payment.fail'),
             style: 'destructive',
             onPress: () =>
               resolve({ paid: false, failure: { code: 1, description: MOCK_FAILURE } }),
           },
           {
-            text: 'Pay',
+            text: t('ordering.payment.pay'),
             onPress: () =>
               resolve({
                 paid: true,
@@ -120,20 +122,21 @@ export async function collectPayment(
   }
 }
 
-export const PAYMENT_SAVED_NOTE =
-  'Your order is saved. You can retry payment from the order page within 30 minutes. If money was deducted, it will be confirmed or refunded automatically.';
-export const PAYMENT_CANCELLED_NOTE =
-  'Your order is saved. Tap "Pay now" on the order page to complete payment within 30 minutes.';
+export const paymentSavedNote = (): string => t('ordering.payment.savedNote');
+export const paymentCancelledNote = (): string => t('ordering.payment.cancelledNote');
 
 /** What an unpaid outcome means for the order; shown without waiting for the customer. */
 export function explainPaymentOutcome(outcome: PaymentOutcome): void {
   if (outcome.result === 'failed') {
     showDialog({
-      title: 'Payment not completed',
-      message: `${outcome.message}\n\n${PAYMENT_SAVED_NOTE}`,
+      title: t('ordering.payment.notCompleted'),
+      message: t('ordering.payment.notCompletedMessage', {
+        reason: outcome.message,
+        note: paymentSavedNote(),
+      }),
     });
   } else if (outcome.result === 'cancelled') {
-    showDialog({ title: 'Payment cancelled', message: PAYMENT_CANCELLED_NOTE });
+    showDialog({ title: t('ordering.payment.cancelled'), message: paymentCancelledNote() });
   }
 }
 

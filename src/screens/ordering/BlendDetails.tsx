@@ -10,6 +10,7 @@ import { categoryPlaceholder } from './mixBuilderTexts';
 import { NameField } from './NameField';
 import { RatioSection } from './RatioSection';
 import type { BuilderActions } from './useBuilderActions';
+import { useT } from '../../i18n/i18n';
 
 export type BlendDetailsProps = {
   store: BuilderStore;
@@ -40,19 +41,23 @@ export function BlendDetails({
   defaultName,
   actions,
 }: BlendDetailsProps) {
+  const t = useT();
   const ingredientsById = useMemo(
     () =>
       new Map(ingredients.map((ingredient): [number, Ingredient] => [ingredient.id, ingredient])),
     [ingredients],
   );
   if (chosenIds.length === 0) {
-    return <AppText style={styles.hint}>Tap ingredients to add them to your blend.</AppText>;
+    return <AppText style={styles.hint}>{t('ordering.details.hint')}</AppText>;
   }
   if (single) {
     return (
       <View>
-        <SectionTitle title="Name it (optional)" />
-        <NameField store={store} placeholder={`e.g. ${defaultName}`} />
+        <SectionTitle title={t('ordering.details.nameOptional')} />
+        <NameField
+          store={store}
+          placeholder={t('ordering.details.example', { name: defaultName })}
+        />
       </View>
     );
   }
@@ -70,10 +75,12 @@ export function BlendDetails({
         onEvenSplit={actions.onEvenSplit}
         onFix={actions.onFix}
       />
-      <SectionTitle title="Name your blend" />
+      <SectionTitle title={t('ordering.details.nameBlend')} />
       <NameField store={store} placeholder={categoryPlaceholder(category)} />
       <AppText variant="caption" style={styles.info}>
-        {`The price includes ${category === 'OIL' ? 'pressing' : 'grinding'}, the small grinding loss (so you get the full weight) and GST. Delivery is shown at checkout.`}
+        {category === 'OIL'
+          ? t('ordering.details.includesPressing')
+          : t('ordering.details.includesGrinding')}
       </AppText>
     </View>
   );

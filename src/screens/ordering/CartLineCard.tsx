@@ -11,6 +11,7 @@ import { CategoryArt } from '../../ui/CategoryArt';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { colors, spacing } from '../../ui/theme';
 import type { LineAmount } from './cartRules';
+import { useT } from '../../i18n/i18n';
 
 export type CartLineCardProps = {
   line: CartItem;
@@ -31,6 +32,7 @@ export const CartLineCard = memo(function CartLineCard({
   onQuantity,
   onRemove,
 }: CartLineCardProps) {
+  const t = useT();
   return (
     <Card testID={`cart-line-${line.mixId}`} style={styles.card}>
       <View style={styles.top}>
@@ -44,7 +46,7 @@ export const CartLineCard = memo(function CartLineCard({
         <Pressable
           onPress={() => onRemove(line)}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${line.name}`}
+          accessibilityLabel={t('ordering.cart.removeNamed', { name: line.name })}
           hitSlop={spacing.md}
           style={styles.remove}
         >
@@ -65,7 +67,12 @@ export const CartLineCard = memo(function CartLineCard({
           <AppText variant="bodyStrong" testID={`line-amount-${line.mixId}`}>
             {formatINR(amount.total)}
           </AppText>
-          <AppText variant="caption">{`${formatINR(amount.unitPrice)}/${unitOf(line.category)}`}</AppText>
+          <AppText variant="caption">
+            {t('ordering.cart.unitPrice', {
+              price: formatINR(amount.unitPrice),
+              unit: unitOf(line.category),
+            })}
+          </AppText>
         </View>
       </View>
     </Card>

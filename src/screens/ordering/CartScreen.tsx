@@ -39,6 +39,7 @@ import { EmptyCart } from './EmptyCart';
 import { spokenName } from './spokenName';
 import { checkoutTitle, lineAmount, removeQuestion } from './cartRules';
 import { useQuote } from './useQuote';
+import { useT } from '../../i18n/i18n';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'Cart'>;
 
@@ -47,6 +48,7 @@ const SHOP_SIZE = 22;
 
 /** The blends in the cart at its one chakki, priced by the server, on the way to checkout. */
 export function CartScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectCartItems);
@@ -144,30 +146,33 @@ export function CartScreen() {
           <Card
             style={[styles.millCard, styles.highlight]}
             onPress={openMill}
-            accessibilityLabel={spokenName(`Ground at ${mill.name}`)}
+            accessibilityLabel={spokenName(t('ordering.cart.groundAt', { name: mill.name }))}
             testID="cart-mill"
           >
             <Store size={SHOP_SIZE} color={colors.primary} />
             <View style={styles.millText}>
               <AppText variant="caption">
-                {autoPicked ? 'Ground fresh at the chakki nearest to you' : 'Ground fresh at'}
+                {autoPicked
+                  ? t('ordering.cart.groundFreshNearest')
+                  : t('ordering.builder.groundFreshAt')}
               </AppText>
               <AppText variant="h3">{mill.name}</AppText>
             </View>
           </Card>
         ) : millSearch === 'looking' ? (
           <Card style={styles.gap}>
-            <AppText variant="caption">Finding the chakki nearest to you...</AppText>
+            <AppText variant="caption">{t('ordering.noMill.finding')}</AppText>
             <LoadingBlock />
           </Card>
         ) : (
           <Card style={styles.gap}>
-            <AppText variant="h3">Choose a chakki for this order</AppText>
-            <AppText variant="caption">
-              No chakki delivers to your address yet, or you haven&apos;t added one. Add your
-              address, then pick a chakki near you.
-            </AppText>
-            <AppButton title="See chakkis near you" variant="secondary" onPress={openHome} />
+            <AppText variant="h3">{t('ordering.cart.chooseMill')}</AppText>
+            <AppText variant="caption">{t('ordering.cart.chooseMillMessage')}</AppText>
+            <AppButton
+              title={t('ordering.emptyCart.seeChakkis')}
+              variant="secondary"
+              onPress={openHome}
+            />
           </Card>
         )}
 
@@ -182,15 +187,15 @@ export function CartScreen() {
           />
         ))}
 
-        <AppButton title="+ Add another blend" variant="ghost" onPress={openMill} />
+        <AppButton title={t('ordering.cart.addAnother')} variant="ghost" onPress={openMill} />
 
         {error != null ? (
-          <InlineError message={error} onRetry={retry} retryTitle="Try again" />
+          <InlineError message={error} onRetry={retry} retryTitle={t('ordering.cart.tryAgain')} />
         ) : null}
 
         {quote ? (
           <View>
-            <SectionTitle title="Bill details" />
+            <SectionTitle title={t('ordering.cart.bill')} />
             <BillSummary {...quote} />
           </View>
         ) : null}

@@ -8,6 +8,7 @@ import { Chip } from '../../ui/Chip';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { offeredCategories } from './ratio';
+import { useT } from '../../i18n/i18n';
 
 export type CategoryChipsProps = {
   ingredients: readonly Ingredient[];
@@ -19,10 +20,11 @@ const ART_SIZE = 22;
 
 /** "1. Choose a category": the categories the mill has ingredients in. */
 export function CategoryChips({ ingredients, category, onChoose }: CategoryChipsProps) {
+  const t = useT();
   const categories = useMemo(() => offeredCategories(ingredients), [ingredients]);
   return (
     <View>
-      <SectionTitle title="1. Choose a category" />
+      <SectionTitle title={t('ordering.builder.chooseCategory')} />
       <View style={styles.chips}>
         {categories.map((code) => (
           <Chip

@@ -57,6 +57,7 @@ import { openPlacedOrder } from './openPlacedOrder';
 import { PaymentOption } from './PaymentOption';
 import { SlotPicker } from './SlotPicker';
 import { useQuote } from './useQuote';
+import { useT } from '../../i18n/i18n';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'Checkout'>;
 
@@ -67,6 +68,7 @@ type QuoteAsk = CheckoutQuoteRequest & { refresh: number };
 
 /** Address, day and slot, payment, coupon and the bill; places the order once. */
 export function CheckoutScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const lines = useAppSelector(selectOrderLines);
@@ -167,11 +169,17 @@ export function CheckoutScreen() {
 
   const placeNow = async () => {
     if (!address) {
-      showError({ title: 'Address needed', message: 'Please add a delivery address' });
+      showError({
+        title: t('ordering.pay.addressNeeded'),
+        message: t('ordering.pay.addressNeededMessage'),
+      });
       return;
     }
     if (slotDate == null || slot == null) {
-      showError({ title: 'Slot needed', message: 'Please choose a delivery slot' });
+      showError({
+        title: t('ordering.pay.slotNeeded'),
+        message: t('ordering.pay.slotNeededMessage'),
+      });
       return;
     }
     const body = quote ? placeBody(choices, record.key, quote, mill) : null;
@@ -179,10 +187,7 @@ export function CheckoutScreen() {
     try {
       const placed = await dispatch(placeOrder(body)).unwrap();
       if (placed.earlier) {
-        showSuccess(
-          'Your earlier try went through',
-          'This is that order, as it was sent before your changes.',
-        );
+        showSuccess(t('ordering.pay.earlierWent'), t('ordering.pay.earlierWentMessage'));
       }
       if (placed.payment && placed.payment.result !== 'paid') explainPaymentOutcome(placed.payment);
       await openPlacedOrder(navigation, placed.orderId);
@@ -258,8 +263,8 @@ export function CheckoutScreen() {
           }}
           onSlot={setSlot}
         />
-        <View role="radiogroup" aria-label="Payment" style={styles.options}>
-          <SectionTitle title="Payment" />
+        <View role="radiogroup" aria-label={t('ordering.pay.payment')} style={styles.options}>
+          <SectionTitle title={t('ordering.pay.payment')} />
           <PaymentOption
             testID="pay-online"
             selected={paymentMethod === 'ONLINE'}
@@ -292,7 +297,7 @@ export function CheckoutScreen() {
           }}
         />
         <View>
-          <SectionTitle title="Bill details" />
+          <SectionTitle title={t('ordering.cart.bill')} />
           <BillSummary {...quote} />
         </View>
         {error != null ? <InlineError message={error} /> : null}

@@ -7,7 +7,9 @@ import { AppText } from '../../ui/AppText';
 import { ActionCard } from '../../ui/ActionCard';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
+import { couponText } from './catalogTexts';
 import { cleanCouponText } from './checkoutRules';
+import { useT } from '../../i18n/i18n';
 
 export type CouponSectionProps = {
   quote: Quote;
@@ -31,14 +33,15 @@ export function CouponSection({
   onApply,
   onRemove,
 }: CouponSectionProps) {
+  const t = useT();
   if (quote.couponCode) {
     return (
       <View>
-        <SectionTitle title="Offers" />
+        <SectionTitle title={t('ordering.coupon.offers')} />
         <View style={styles.applied} testID="coupon-applied">
           <Ticket size={ICON_SIZE} color={colors.success} />
           <AppText style={styles.appliedText}>{quote.couponMessage ?? quote.couponCode}</AppText>
-          <AppButton title="Remove" variant="ghost" onPress={onRemove} />
+          <AppButton title={t('ordering.coupon.remove')} variant="ghost" onPress={onRemove} />
         </View>
       </View>
     );
@@ -46,13 +49,13 @@ export function CouponSection({
   const refusal = applied && quote.couponMessage ? quote.couponMessage : null;
   return (
     <View style={styles.column}>
-      <SectionTitle title="Offers" />
+      <SectionTitle title={t('ordering.coupon.offers')} />
       <View style={styles.field}>
         <AppInput
           value={text}
           onChangeText={(typed) => onText(cleanCouponText(typed))}
-          placeholder="Coupon code"
-          accessibilityLabel="Coupon code"
+          placeholder={t('ordering.coupon.placeholder')}
+          accessibilityLabel={t('ordering.coupon.placeholder')}
           autoCapitalize="characters"
           autoCorrect={false}
           error={refusal}
@@ -60,7 +63,7 @@ export function CouponSection({
           style={styles.input}
         />
         <AppButton
-          title="Apply"
+          title={t('ordering.coupon.apply')}
           variant="secondary"
           disabled={text.trim() === ''}
           onPress={() => onApply(text)}
@@ -70,17 +73,15 @@ export function CouponSection({
       {coupons.map((coupon) => (
         <ActionCard
           key={coupon.code}
-          actionText="Apply"
-          actionLabel={`Apply coupon ${coupon.code}`}
+          actionText={t('ordering.coupon.apply')}
+          actionLabel={t('ordering.coupon.applyCode', { code: coupon.code })}
           onAction={() => onApply(coupon.code)}
           style={styles.coupon}
         >
           <Ticket size={ICON_SIZE} color={colors.primary} />
           <View style={styles.couponText}>
             <AppText variant="bodyStrong">{coupon.code}</AppText>
-            <AppText variant="caption">
-              {coupon.validUntil ? `${coupon.summary} · till ${coupon.validUntil}` : coupon.summary}
-            </AppText>
+            <AppText variant="caption">{couponText(coupon)}</AppText>
           </View>
         </ActionCard>
       ))}

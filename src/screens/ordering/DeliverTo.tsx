@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { ActionCard } from '../../ui/ActionCard';
 import { colors, radius, spacing } from '../../ui/theme';
 import { addressNameLine, serviceWarning, vendorCaptions } from './checkoutRules';
+import { useT } from '../../i18n/i18n';
 
 export type DeliverToProps = {
   address: Address | null;
@@ -21,15 +22,16 @@ const ICON_SIZE = 20;
 
 /** Where the order goes, whether it can go there, and the chakki that grinds it. */
 export function DeliverTo({ address, quote, mill, onChange, onAdd }: DeliverToProps) {
+  const t = useT();
   const vendor = address ? quote.vendor : null;
   const captions = vendor ? vendorCaptions(vendor, mill) : null;
   return (
     <View style={styles.column}>
-      <AppText variant="section">Deliver to</AppText>
+      <AppText variant="section">{t('ordering.checkout.deliverTo')}</AppText>
       {address ? (
         <ActionCard
-          actionText="Change"
-          actionLabel="Change delivery address"
+          actionText={t('ordering.checkout.change')}
+          actionLabel={t('ordering.checkout.changeAddress')}
           onAction={onChange}
           style={styles.row}
           testID="delivery-address"
@@ -43,7 +45,12 @@ export function DeliverTo({ address, quote, mill, onChange, onAdd }: DeliverToPr
           </View>
         </ActionCard>
       ) : (
-        <AppButton title="Add delivery address" variant="secondary" icon={Plus} onPress={onAdd} />
+        <AppButton
+          title={t('ordering.checkout.addAddress')}
+          variant="secondary"
+          icon={Plus}
+          onPress={onAdd}
+        />
       )}
       {isUndeliverable(quote) ? (
         <View style={[styles.row, styles.warning]} testID="service-warning">

@@ -10,7 +10,8 @@ import {
 } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderSummary } from '../../api/records/order';
-import { countOf, formatINR } from '../../state/format';
+import { useT } from '../../i18n/i18n';
+import { formatINR } from '../../state/format';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { ICON_STROKE } from '../../ui/icon';
@@ -60,20 +61,25 @@ type HomeHeaderProps = {
 };
 
 export function HomeHeader({ unread, cartLines, onNotifications, onCart }: HomeHeaderProps) {
+  const t = useT();
   return (
     <View style={styles.header}>
       <TarvoLogo />
       <View style={styles.buttons}>
         <RoundButton
           Icon={Bell}
-          label={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
+          label={
+            unread > 0
+              ? t('ordering.homeCards.notificationsUnread', { unread })
+              : t('ordering.homeCards.notifications')
+          }
           count={unread}
           onPress={onNotifications}
           testID="open-notifications"
         />
         <RoundButton
           Icon={ShoppingCart}
-          label={`Cart, ${countOf(cartLines, 'item')}`}
+          label={t('ordering.homeCards.cart', { items: t('count.items', { count: cartLines }) })}
           count={cartLines}
           onPress={onCart}
           testID="open-cart"
@@ -84,18 +90,28 @@ export function HomeHeader({ unread, cartLines, onNotifications, onCart }: HomeH
 }
 
 export function OrderAgainCard({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
+  const t = useT();
   const name = order.vendorName;
-  const caption = `${order.itemsSummary} · ${formatINR(order.total)}`;
-  const link = `Open ${name ?? 'this chakki'}`;
+  const caption = t('ordering.homeCards.summary', {
+    items: order.itemsSummary,
+    total: formatINR(order.total),
+  });
+  const link = name
+    ? t('ordering.homeCards.openMill', { name })
+    : t('ordering.homeCards.openThisMill');
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel={spokenName(`Order again from ${name ?? 'your chakki'}`)}
+      accessibilityLabel={spokenName(
+        name
+          ? t('ordering.homeCards.orderAgainFrom', { name })
+          : t('ordering.homeCards.orderAgainFromYours'),
+      )}
       testID="order-again"
       style={styles.stack}
     >
-      <AppText variant="label">Order again</AppText>
-      <AppText variant="h3">{name ?? 'Your chakki'}</AppText>
+      <AppText variant="label">{t('ordering.homeCards.orderAgain')}</AppText>
+      <AppText variant="h3">{name ?? t('ordering.homeCards.yourChakki')}</AppText>
       <AppText variant="caption">{caption}</AppText>
       <AppText variant="bodyStrong" style={styles.link}>
         {link}
@@ -105,16 +121,19 @@ export function OrderAgainCard({ order, onPress }: { order: OrderSummary; onPres
 }
 
 export function ActiveOrderCard({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
+  const t = useT();
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel={spokenName('Track your active order')}
+      accessibilityLabel={spokenName(t('ordering.homeCards.trackActive'))}
       testID="active-order"
       style={[styles.row, styles.highlight]}
     >
       <Truck size={24} color={colors.primary} strokeWidth={ICON_STROKE} />
       <View style={styles.fill}>
-        <AppText variant="h3">{`Order #${order.orderNumber}`}</AppText>
+        <AppText variant="h3">
+          {t('ordering.homeCards.orderNumber', { number: order.orderNumber })}
+        </AppText>
         <AppText variant="caption">{order.slotLabel}</AppText>
       </View>
       <StatusPill status={order.status} />
@@ -123,17 +142,18 @@ export function ActiveOrderCard({ order, onPress }: { order: OrderSummary; onPre
 }
 
 export function AddAddressCard({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel={spokenName('Add your address')}
+      accessibilityLabel={spokenName(t('ordering.homeCards.addAddress'))}
       testID="add-address"
       style={styles.row}
     >
       <MapPin size={22} color={colors.primary} strokeWidth={ICON_STROKE} />
       <View style={styles.fill}>
-        <AppText variant="h3">Add your address</AppText>
-        <AppText variant="caption">We&apos;ll show the chakkis that deliver to you.</AppText>
+        <AppText variant="h3">{t('ordering.homeCards.addAddress')}</AppText>
+        <AppText variant="caption">{t('ordering.homeCards.addAddressMessage')}</AppText>
       </View>
       <ChevronRight size={20} color={colors.muted} strokeWidth={ICON_STROKE} />
     </Card>
@@ -141,26 +161,23 @@ export function AddAddressCard({ onPress }: { onPress: () => void }) {
 }
 
 export function NoChakkiCard() {
+  const t = useT();
   return (
     <Card style={styles.stack} testID="no-chakki">
-      <AppText variant="h3">No chakki delivers here yet</AppText>
-      <AppText variant="caption">
-        We&apos;re adding chakkis in new areas. Try another address.
-      </AppText>
+      <AppText variant="h3">{t('ordering.homeCards.noChakkiTitle')}</AppText>
+      <AppText variant="caption">{t('ordering.homeCards.noChakkiMessage')}</AppText>
     </Card>
   );
 }
 
-const STEPS: readonly { Icon: LucideIcon; text: string }[] = [
-  { Icon: Store, text: 'Pick a chakki near you, or search a grain to find who has it' },
-  {
-    Icon: SlidersHorizontal,
-    text: 'Choose from its grains, atta, masala and oil and set your own ratio; it grinds fresh the day you order',
-  },
-  { Icon: Truck, text: 'Delivered in your chosen slot. Pay online or cash' },
-];
+const STEPS = [
+  { Icon: Store, text: 'stepPick' },
+  { Icon: SlidersHorizontal, text: 'stepChoose' },
+  { Icon: Truck, text: 'stepDeliver' },
+] as const;
 
 export function HowTarvoWorks() {
+  const t = useT();
   return (
     <Card style={styles.stack}>
       {STEPS.map(({ Icon, text }) => (
@@ -168,7 +185,7 @@ export function HowTarvoWorks() {
           <View style={styles.step}>
             <Icon size={18} color={colors.primary} strokeWidth={ICON_STROKE} />
           </View>
-          <AppText style={styles.fill}>{text}</AppText>
+          <AppText style={styles.fill}>{t(`ordering.homeCards.${text}`)}</AppText>
         </View>
       ))}
     </Card>

@@ -29,6 +29,7 @@ import {
   OrderAgainCard,
 } from './HomePieces';
 import { activeOrder, greeting, lastChakkiOrder, searchQuery } from './millTexts';
+import { useT } from '../../i18n/i18n';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams>;
 
@@ -40,6 +41,7 @@ const millKey = (mill: Mill) => String(mill.id);
 
 /** The customer's start: the chakkis near home, the search, the last chakki and the open order. */
 export function HomeScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const name = useAppSelector((state) => state.auth.profile?.name);
   const cartLines = useAppSelector(selectCartLineCount);
@@ -89,7 +91,7 @@ export function HomeScreen() {
         <AppText variant="h1" accessibilityRole="header">
           {greeting(name)}
         </AppText>
-        <AppText>Pick a chakki near you; it grinds fresh the day you order.</AppText>
+        <AppText>{t('ordering.homePage.intro')}</AppText>
       </View>
       {lastChakki?.vendorId != null ? (
         <OrderAgainCard order={lastChakki} onPress={() => openMill(lastChakki.vendorId ?? 0)} />
@@ -101,9 +103,9 @@ export function HomeScreen() {
           onPress={() => navigation.navigate('OrderDetail', { orderId: active.id })}
         />
       ) : null}
-      <SectionTitle title="Chakkis near you" />
+      <SectionTitle title={t('ordering.homePage.nearYou')} />
       {mills.state === 'notLoaded' ? (
-        <AppText variant="caption">Finding chakkis near you...</AppText>
+        <AppText variant="caption">{t('ordering.homePage.finding')}</AppText>
       ) : mills.state === 'noAddress' ? (
         <AddAddressCard onPress={() => navigation.navigate('Addresses', { mode: 'manage' })} />
       ) : mills.mills.length === 0 ? (
@@ -114,7 +116,7 @@ export function HomeScreen() {
 
   const bottom = (
     <View>
-      <SectionTitle title="How Tarvo works" />
+      <SectionTitle title={t('ordering.homePage.howItWorks')} />
       <HowTarvoWorks />
     </View>
   );

@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, radius, spacing } from '../../ui/theme';
 import { tileNote } from './mixBuilderTexts';
 import { isSelectable, type IngredientSection } from './ratio';
+import { useT } from '../../i18n/i18n';
 
 type TileProps = {
   ingredient: Ingredient;
@@ -28,10 +29,14 @@ export const IngredientTile = memo(function IngredientTile({
   hasLocation,
   onToggle,
 }: TileProps) {
+  const t = useT();
   const selectable = isSelectable(ingredient.inStock, chosen);
   const note = tileNote(ingredient, selectable, hasLocation);
   const price = formatINR(ingredient.cardPrice);
-  const label = `${ingredient.name}, ${price} per ${unit}${selectable ? '' : ', out of stock'}`;
+  const values = { name: ingredient.name, price, unit };
+  const label = selectable
+    ? t('ordering.pick.tile', values)
+    : t('ordering.pick.tileOutOfStock', values);
   const onPress = useCallback(() => onToggle(ingredient.id), [onToggle, ingredient.id]);
   const Mark = chosen ? Check : Plus;
   return (
@@ -66,7 +71,7 @@ export const IngredientTile = memo(function IngredientTile({
         </View>
       </View>
       <AppText variant="label" style={styles.price}>
-        {`${price}/${unit}`}
+        {t('ordering.pick.tilePrice', { price, unit })}
       </AppText>
       {note ? (
         <AppText

@@ -8,6 +8,7 @@ import { spokenName } from './spokenName';
 import { ICON_STROKE } from '../../ui/icon';
 import { colors, radius, spacing } from '../../ui/theme';
 import { millCategoriesText, millRatingText, millStateText } from './catalogTexts';
+import { useT } from '../../i18n/i18n';
 import {
   millFromPriceText,
   millGrindsText,
@@ -32,6 +33,7 @@ export const MillCardView = memo(function MillCardView({
   onPress,
   compact = false,
 }: MillCardViewProps) {
+  const t = useT();
   const closed = isMillClosed(mill);
   const place = millPlaceText(mill);
   const rating = millRatingText(mill);
@@ -41,7 +43,7 @@ export const MillCardView = memo(function MillCardView({
   const showDescription = !compact && !!mill.description;
   const state = millStateText(mill);
   const categories = millCategoriesText(mill);
-  const ratingText = rating ? `${rating} (${mill.ratingCount})` : null;
+  const ratingText = rating ? t('ordering.mill.rating', { rating, count: mill.ratingCount }) : null;
   return (
     <Card
       onPress={onPress}
@@ -59,7 +61,7 @@ export const MillCardView = memo(function MillCardView({
             {mill.tarvoOwned ? (
               <View style={styles.badge}>
                 <AppText variant="caption" style={styles.badgeText}>
-                  Tarvo chakki
+                  {t('ordering.mill.tarvoBadge')}
                 </AppText>
               </View>
             ) : null}

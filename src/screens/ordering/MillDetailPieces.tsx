@@ -5,6 +5,7 @@ import type { Ingredient, Mill, Recipe } from '../../api/records/catalog';
 import type { Category } from '../../api/records/category';
 import { formatINR } from '../../state/format';
 import { unitOf } from '../../state/quantity';
+import { useT } from '../../i18n/i18n';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
 import { CategoryArt } from '../../ui/CategoryArt';
@@ -42,12 +43,18 @@ type CategoryCardProps = {
 };
 
 export function CategoryCard({ category, inStock, millName, onOpen }: CategoryCardProps) {
+  const t = useT();
   const label = categoryLabel(category);
-  const caption = `${categoryTagline(category)} · ${inStock} items`;
+  const caption = t('ordering.millPage.categoryCaption', {
+    tagline: categoryTagline(category),
+    inStock,
+  });
   return (
     <Card
       onPress={() => onOpen(category)}
-      accessibilityLabel={spokenName(`Create ${label} blend at ${millName}`)}
+      accessibilityLabel={spokenName(
+        t('ordering.millPage.createBlend', { category: label, mill: millName }),
+      )}
       testID={`create-blend-${category}`}
       style={styles.row}
     >
@@ -63,13 +70,19 @@ export function CategoryCard({ category, inStock, millName, onOpen }: CategoryCa
 type RecipeCardProps = { recipe: Recipe; onOpen: (recipe: Recipe) => void };
 
 export function RecipeCard({ recipe, onOpen }: RecipeCardProps) {
+  const t = useT();
   const price =
-    recipe.pricePerKg != null ? `${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}` : null;
+    recipe.pricePerKg != null
+      ? t('ordering.blend.pricePer', {
+          price: formatINR(recipe.pricePerKg),
+          unit: unitOf(recipe.category),
+        })
+      : null;
   const items = recipe.items.map(recipeItemText).join(' · ');
   return (
     <Card
       onPress={() => onOpen(recipe)}
-      accessibilityLabel={spokenName(`Open blend ${recipe.name}`)}
+      accessibilityLabel={spokenName(t('ordering.millPage.openBlend', { name: recipe.name }))}
       testID={`popular-blend-${recipe.id}`}
       style={styles.recipe}
     >
@@ -110,6 +123,7 @@ export const PriceListRow = memo(function PriceListRow({
   ingredient: Ingredient;
   first: boolean;
 }) {
+  const t = useT();
   const outOfStock = !ingredient.inStock;
   return (
     <View style={styles.sheet}>
@@ -123,7 +137,7 @@ export const PriceListRow = memo(function PriceListRow({
           {ingredient.nameLocal ? <AppText variant="local">{ingredient.nameLocal}</AppText> : null}
         </View>
         {outOfStock ? (
-          <AppText variant="caption">Out of stock</AppText>
+          <AppText variant="caption">{t('ordering.millPage.outOfStock')}</AppText>
         ) : (
           <AppText variant="bodyStrong">{formatINR(ingredient.cardPrice)}</AppText>
         )}

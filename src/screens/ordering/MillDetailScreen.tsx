@@ -27,6 +27,7 @@ import {
 } from './MillDetailPieces';
 import { millParams } from './mixBuilderState';
 import { categoryGroups, inStockCount, isOutOfArea, type CategoryGroup } from './millTexts';
+import { useT } from '../../i18n/i18n';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams, 'MillDetail'>;
 type Route = RouteProp<CustomerStackParams, 'MillDetail'>;
@@ -148,6 +149,7 @@ type MillDetailTopProps = {
 };
 
 function MillDetailTop({ detail, groups, onCategory, onRecipe }: MillDetailTopProps) {
+  const t = useT();
   const { mill, recipes } = detail;
   return (
     <View style={styles.top}>
@@ -155,11 +157,10 @@ function MillDetailTop({ detail, groups, onCategory, onRecipe }: MillDetailTopPr
       <DeliveryCard mill={mill} />
       {isOutOfArea(mill) ? (
         <AppText style={styles.warning} accessibilityRole="alert">
-          This chakki doesn&apos;t deliver to your default address. Choose another address at
-          checkout or another chakki.
+          {t('ordering.millPage.outOfArea')}
         </AppText>
       ) : null}
-      <SectionTitle title="Order from this chakki" />
+      <SectionTitle title={t('ordering.millPage.orderFrom')} />
       {groups.map((group) => (
         <CategoryCard
           key={group.category}
@@ -171,13 +172,13 @@ function MillDetailTop({ detail, groups, onCategory, onRecipe }: MillDetailTopPr
       ))}
       {recipes.length > 0 ? (
         <>
-          <SectionTitle title="Popular blends here" />
+          <SectionTitle title={t('ordering.millPage.popularBlends')} />
           {recipes.map((recipe) => (
             <RecipeCard key={recipe.id} recipe={recipe} onOpen={onRecipe} />
           ))}
         </>
       ) : null}
-      {groups.length > 0 ? <SectionTitle title="Price list" /> : null}
+      {groups.length > 0 ? <SectionTitle title={t('ordering.millPage.priceList')} /> : null}
     </View>
   );
 }

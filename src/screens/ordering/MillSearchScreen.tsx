@@ -10,6 +10,7 @@ import type { Mill } from '../../api/records/catalog';
 import type { CustomerStackParams } from '../../app/routes';
 import { useAppDispatch } from '../../state/hooks';
 import { readAddresses } from '../../state/sharedReads';
+import { useT } from '../../i18n/i18n';
 import { AppText } from '../../ui/AppText';
 import { EmptyState } from '../../ui/EmptyState';
 import { InlineError } from '../../ui/InlineError';
@@ -91,6 +92,7 @@ type SearchResultsProps = {
 };
 
 function SearchResults({ results, query, onRetry, onOpen }: SearchResultsProps) {
+  const t = useT();
   switch (results.state) {
     case 'failed':
       return <InlineError message={results.message} onRetry={onRetry} />;
@@ -100,8 +102,8 @@ function SearchResults({ results, query, onRetry, onOpen }: SearchResultsProps) 
       return (
         <EmptyState
           icon={Store}
-          title="Add your address first"
-          message="We show the chakkis that deliver to you."
+          title={t('ordering.search.noAddressTitle')}
+          message={t('ordering.search.noAddressMessage')}
         />
       );
     case 'found':
@@ -109,8 +111,8 @@ function SearchResults({ results, query, onRetry, onOpen }: SearchResultsProps) 
         return (
           <EmptyState
             icon={Store}
-            title={`No chakki near you has "${query}" right now`}
-            message="Try another name (e.g. gehu, wheat) or check again later."
+            title={t('ordering.search.noneTitle', { query })}
+            message={t('ordering.search.noneMessage')}
           />
         );
       }

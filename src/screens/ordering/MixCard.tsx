@@ -11,6 +11,7 @@ import { Card } from '../../ui/Card';
 import { CategoryArt } from '../../ui/CategoryArt';
 import { ICON_STROKE } from '../../ui/icon';
 import { colors, radius, spacing, touchTarget } from '../../ui/theme';
+import { t as translate, useT } from '../../i18n/i18n';
 
 export type MixCardProps = {
   mix: Mix;
@@ -20,10 +21,13 @@ export type MixCardProps = {
 };
 
 export const addLabel = (mix: Pick<Mix, 'category'>): string =>
-  `Add ${formatQuantity(defaultQuantity(mix.category) ?? QUANTITY.MIN, mix.category)}`;
+  translate('ordering.mixes.add', {
+    quantity: formatQuantity(defaultQuantity(mix.category) ?? QUANTITY.MIN, mix.category),
+  });
 
 /** A saved blend with its three actions. */
 export const MixCard = memo(function MixCard({ mix, onAdd, onEdit, onDelete }: MixCardProps) {
+  const t = useT();
   const [add, adding] = useSubmit(() => onAdd(mix));
   const [remove, removing] = useSubmit(() => onDelete(mix));
   return (
@@ -34,7 +38,10 @@ export const MixCard = memo(function MixCard({ mix, onAdd, onEdit, onDelete }: M
           <AppText variant="h3">{mix.name}</AppText>
           <AppText variant="caption">{mix.composition}</AppText>
           <AppText variant="bodyStrong" style={styles.price}>
-            {`${formatINR(mix.pricePerKg)} / ${unitOf(mix.category)}`}
+            {t('ordering.mixes.price', {
+              price: formatINR(mix.pricePerKg),
+              unit: unitOf(mix.category),
+            })}
           </AppText>
         </View>
       </View>
@@ -47,7 +54,7 @@ export const MixCard = memo(function MixCard({ mix, onAdd, onEdit, onDelete }: M
           testID={`add-mix-${mix.id}`}
         />
         <AppButton
-          title="Edit"
+          title={t('ordering.mixes.edit')}
           variant="secondary"
           icon={Pencil}
           onPress={() => onEdit(mix)}
@@ -57,7 +64,7 @@ export const MixCard = memo(function MixCard({ mix, onAdd, onEdit, onDelete }: M
           onPress={() => void remove()}
           disabled={removing}
           accessibilityRole="button"
-          aria-label={`Delete ${mix.name}`}
+          aria-label={t('ordering.mixes.deleteNamed', { name: mix.name })}
           aria-busy={removing}
           aria-disabled={removing}
           testID={`delete-mix-${mix.id}`}

@@ -11,6 +11,7 @@ import { StickyFooter } from '../../ui/StickyFooter';
 import { colors, spacing } from '../../ui/theme';
 import { sameFields, useBuilder, type BuilderState, type BuilderStore } from './mixBuilderState';
 import { breakdownLines, priceBlock } from './mixBuilderTexts';
+import { useT } from '../../i18n/i18n';
 
 export type MixFooterProps = {
   store: BuilderStore;
@@ -43,6 +44,7 @@ export const MixFooter = memo(function MixFooter({
   onSave,
   onAddToCart,
 }: MixFooterProps) {
+  const t = useT();
   const quantity = useBuilder(store, selectQuantity);
   const breakdownOpen = useBuilder(store, selectBreakdownOpen);
   const busy = useBuilder(store, selectBusy);
@@ -50,7 +52,9 @@ export const MixFooter = memo(function MixFooter({
     store,
     useCallback(
       (state: BuilderState) => priceBlock(category, state.ratio, preview, state.quantity),
-      [category, preview],
+      // The language is part of the texts: a new one writes them again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [category, preview, t],
     ),
     sameFields,
   );
@@ -60,14 +64,17 @@ export const MixFooter = memo(function MixFooter({
     <StickyFooter>
       <View style={styles.top}>
         <View style={styles.price}>
-          <AppText variant="caption">Price</AppText>
+          <AppText variant="caption">{t('ordering.footer.price')}</AppText>
           {block.kind === 'price' ? (
             <Pressable
               testID="price-block"
               onPress={onToggleBreakdown}
               accessibilityRole="button"
               // The shown price is part of the name, so it reads as what it shows.
-              accessibilityLabel={`Price breakdown, ${block.headline}, ${block.caption}`}
+              accessibilityLabel={t('ordering.footer.breakdown', {
+                headline: block.headline,
+                caption: block.caption,
+              })}
               aria-expanded={breakdownOpen}
             >
               <AppText variant="h2" testID="price-amount">
@@ -105,7 +112,7 @@ export const MixFooter = memo(function MixFooter({
       ) : null}
       <View style={styles.actions}>
         <AppButton
-          title="Save"
+          title={t('ordering.footer.save')}
           variant="secondary"
           onPress={onSave}
           loading={busy === 'save'}
@@ -113,7 +120,7 @@ export const MixFooter = memo(function MixFooter({
           style={styles.save}
         />
         <AppButton
-          title="Add to cart"
+          title={t('ordering.footer.addToCart')}
           onPress={onAddToCart}
           loading={busy === 'cart'}
           disabled={busy != null}

@@ -26,6 +26,7 @@ import { spacing } from '../../ui/theme';
 import { showError, showSuccess } from '../../ui/toast';
 import { MixCard } from './MixCard';
 import { newCartQuestion } from './mixBuilderTexts';
+import { useT } from '../../i18n/i18n';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParams>;
 
@@ -33,6 +34,7 @@ const mixKey = (mix: Mix) => String(mix.id);
 
 /** The customer's saved blends: one tap into the cart, edit, delete. */
 export function MixesScreen() {
+  const t = useT();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const cartMill = useAppSelector(selectCartMill);
@@ -73,10 +75,10 @@ export function MixesScreen() {
         }
         if (result.outcome === 'noMill') {
           const addAddress = await confirm({
-            title: 'Add your address first',
-            message: 'We need your address to find a chakki near you that can grind this.',
-            cancelText: 'Not now',
-            confirmText: 'Add address',
+            title: t('ordering.search.noAddressTitle'),
+            message: t('ordering.mixes.noAddressMessage'),
+            cancelText: t('ordering.mixes.notNow'),
+            confirmText: t('ordering.mixes.addAddress'),
             destructive: false,
           });
           if (addAddress) navigation.navigate('Addresses', { mode: 'manage' });
@@ -84,33 +86,40 @@ export function MixesScreen() {
         }
         if (result.outcome === 'added') {
           showSuccess(
-            'Added to cart',
-            `${mix.name} · ${formatQuantity(result.quantityKg, mix.category)} from ${result.mill.name}`,
+            t('ordering.mixes.added'),
+            t('ordering.mixes.addedMessage', {
+              name: mix.name,
+              quantity: formatQuantity(result.quantityKg, mix.category),
+              mill: result.mill.name,
+            }),
           );
         }
       } catch (failure) {
-        showError({ title: 'Could not add to cart', error: failure });
+        showError({ title: t('ordering.mixes.addFailed'), error: failure });
       }
     },
-    [dispatch, cartLines, cartMill, navigation],
+    [dispatch, cartLines, cartMill, navigation, t],
   );
 
-  const remove = useCallback(async (mix: Mix) => {
-    const sure = await confirm({
-      title: 'Delete mix?',
-      message: `"${mix.name}" will be removed from My Mixes. Past orders are not affected.`,
-      cancelText: 'Cancel',
-      confirmText: 'Delete',
-    });
-    if (!sure) return;
-    try {
-      // Cart lines of a deleted mix stay: the cart's next quote reports them.
-      await mixApi.remove(mix.id);
-      setMixes((shown) => shown?.filter((item) => item.id !== mix.id) ?? null);
-    } catch (failure) {
-      showError({ title: 'Could not delete', error: failure });
-    }
-  }, []);
+  const remove = useCallback(
+    async (mix: Mix) => {
+      const sure = await confirm({
+        title: t('ordering.mixes.deleteTitle'),
+        message: t('ordering.mixes.deleteMessage', { name: mix.name }),
+        cancelText: t('ordering.mixes.cancel'),
+        confirmText: t('ordering.mixes.delete'),
+      });
+      if (!sure) return;
+      try {
+        // Cart lines of a deleted mix stay: the cart's next quote reports them.
+        await mixApi.remove(mix.id);
+        setMixes((shown) => shown?.filter((item) => item.id !== mix.id) ?? null);
+      } catch (failure) {
+        showError({ title: t('ordering.mixes.deleteFailed'), error: failure });
+      }
+    },
+    [t],
+  );
 
   const edit = useCallback(
     (mix: Mix) => navigation.navigate('MixBuilder', { mixId: mix.id }),
@@ -121,10 +130,10 @@ export function MixesScreen() {
     <Screen testID="screen-Mixes" edges={['top']} scroll={false}>
       <View style={styles.header}>
         <AppText variant="h1" accessibilityRole="header" style={styles.title}>
-          My mixes
+          {t('ordering.mixes.title')}
         </AppText>
         <AppButton
-          title="New"
+          title={t('ordering.mixes.new')}
           variant="secondary"
           icon={Plus}
           testID="new-mix"
@@ -147,11 +156,11 @@ export function MixesScreen() {
           ListEmptyComponent={
             <EmptyState
               icon={<CategoryArt category="ATTA" size={64} />}
-              title="No mixes yet"
-              message="Pick a chakki near you, then choose its grains or spices and set your perfect ratio."
+              title={t('ordering.mixes.emptyTitle')}
+              message={t('ordering.mixes.emptyMessage')}
               action={
                 <AppButton
-                  title="See chakkis near you"
+                  title={t('ordering.emptyCart.seeChakkis')}
                   onPress={() => navigation.navigate('Tabs', { screen: 'Home' })}
                 />
               }

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { AppInput } from '../../ui/AppInput';
 import { useBuilder, type BuilderState, type BuilderStore } from './mixBuilderState';
+import { useT } from '../../i18n/i18n';
 
 export type NameFieldProps = { store: BuilderStore; placeholder: string };
 
@@ -10,6 +11,7 @@ const selectName = (state: BuilderState) => state.name;
 
 /** The blend's name. Typing a name redraws the field alone. */
 export const NameField = memo(function NameField({ store, placeholder }: NameFieldProps) {
+  const t = useT();
   const value = useBuilder(store, selectName);
   const onChange = useCallback(
     (name: string) => store.dispatch({ type: 'setName', name }),
@@ -21,7 +23,7 @@ export const NameField = memo(function NameField({ store, placeholder }: NameFie
       onChangeText={onChange}
       placeholder={placeholder}
       maxLength={NAME_MAX_LENGTH}
-      accessibilityLabel="Blend name"
+      accessibilityLabel={t('ordering.builder.nameLabel')}
       testID="blend-name"
     />
   );

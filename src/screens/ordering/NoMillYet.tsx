@@ -6,16 +6,18 @@ import { LoadingBlock } from '../../ui/LoadingBlock';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/theme';
 import type { MillSearch } from './useNearestMill';
+import { useT } from '../../i18n/i18n';
 
 export type NoMillYetProps = { search: MillSearch; onOpenHome: () => void };
 
 /** The builder before it has a chakki: looking for the nearest, or asking for one. */
 export function NoMillYet({ search, onOpenHome }: NoMillYetProps) {
+  const t = useT();
   if (search === 'looking') {
     return (
       <Screen testID="screen-MixBuilder">
         <AppText variant="caption" style={styles.finding}>
-          Finding the chakki nearest to you...
+          {t('ordering.noMill.finding')}
         </AppText>
         <LoadingBlock />
       </Screen>
@@ -24,12 +26,9 @@ export function NoMillYet({ search, onOpenHome }: NoMillYetProps) {
   return (
     <Screen testID="screen-MixBuilder">
       <Card style={styles.noMill}>
-        <AppText variant="h2">Choose a chakki first</AppText>
-        <AppText>
-          Every blend is ground fresh by a chakki near you, from what it has in stock and at its
-          prices. Add your address to see the chakkis that deliver to you.
-        </AppText>
-        <AppButton title="See chakkis near you" onPress={onOpenHome} />
+        <AppText variant="h2">{t('ordering.noMill.title')}</AppText>
+        <AppText>{t('ordering.noMill.message')}</AppText>
+        <AppButton title={t('ordering.emptyCart.seeChakkis')} onPress={onOpenHome} />
       </Card>
     </Screen>
   );

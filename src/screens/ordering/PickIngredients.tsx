@@ -8,6 +8,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { IngredientGrid } from './IngredientGrid';
 import { ingredientSections, matchesIngredient } from './ratio';
+import { useT } from '../../i18n/i18n';
 
 export type PickIngredientsProps = {
   creating: boolean;
@@ -24,8 +25,6 @@ export type PickIngredientsProps = {
   onToggle: (id: number) => void;
 };
 
-const SEARCH_PLACEHOLDER = 'Search: gehu, jowar, nachni, जिरे…';
-
 /** "Pick ingredients": the price note, the search and the mill's tiles in their sections. */
 export function PickIngredients({
   creating,
@@ -40,6 +39,7 @@ export function PickIngredients({
   onSearch,
   onToggle,
 }: PickIngredientsProps) {
+  const t = useT();
   const sections = useMemo(
     () => ingredientSections(ingredients, groups, category, search),
     [ingredients, groups, category, search],
@@ -55,12 +55,18 @@ export function PickIngredients({
   return (
     <>
       <SectionTitle
-        title={`${creating ? '2. ' : ''}${single ? 'Pick your oil' : 'Pick ingredients'}`}
+        title={t(
+          single
+            ? creating
+              ? 'ordering.pick.oilNumbered'
+              : 'ordering.pick.oil'
+            : creating
+              ? 'ordering.pick.ingredientsNumbered'
+              : 'ordering.pick.ingredients',
+        )}
       />
       <AppText variant="caption" style={styles.caption}>
-        {single
-          ? 'Single-source, cold-pressed. One oil per pack.'
-          : `Prices per ${unit} include grinding and GST. You get exactly what you order.`}
+        {single ? t('ordering.pick.oilNote') : t('ordering.pick.priceNote', { unit })}
       </AppText>
 
       {single ? null : (
@@ -68,13 +74,13 @@ export function PickIngredients({
           <AppInput
             value={search}
             onChangeText={onSearch}
-            placeholder={SEARCH_PLACEHOLDER}
+            placeholder={t('ordering.pick.searchPlaceholder')}
             autoCorrect={false}
             autoCapitalize="none"
-            accessibilityLabel="Search ingredients"
+            accessibilityLabel={t('ordering.pick.searchLabel')}
             testID="ingredient-search"
           />
-          {noMatch ? <AppText>{`No ingredient matches "${search}".`}</AppText> : null}
+          {noMatch ? <AppText>{t('ordering.pick.noMatch', { search })}</AppText> : null}
         </View>
       )}
 

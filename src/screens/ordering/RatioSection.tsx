@@ -11,6 +11,7 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { useBuilder, type BuilderState, type BuilderStore } from './mixBuilderState';
 import { HIGH_PROTEIN_G, nutritionText } from './mixBuilderTexts';
 import { ratioTotal, shareOf, shareText } from './ratio';
+import { useT } from '../../i18n/i18n';
 
 export type RatioSectionProps = {
   store: BuilderStore;
@@ -50,6 +51,7 @@ export const RatioSection = memo(function RatioSection({
   onEvenSplit,
   onFix,
 }: RatioSectionProps) {
+  const t = useT();
   const total = useBuilder(store, selectTotal);
   const complete = total === 100;
   const nutrition = category === 'ATTA' ? nutritionText(preview) : null;
@@ -57,7 +59,7 @@ export const RatioSection = memo(function RatioSection({
   return (
     <View>
       <SectionTitle
-        title={`${creating ? '3. ' : ''}Set your ratio`}
+        title={creating ? t('ordering.ratio.titleNumbered') : t('ordering.ratio.title')}
         action={
           <View
             testID="ratio-total"
@@ -67,7 +69,7 @@ export const RatioSection = memo(function RatioSection({
               variant="label"
               style={complete ? styles.pillTextComplete : styles.pillTextIncomplete}
             >
-              {`Total ${shareText(total)}`}
+              {t('ordering.ratio.total', { share: shareText(total) })}
             </AppText>
           </View>
         }
@@ -84,8 +86,12 @@ export const RatioSection = memo(function RatioSection({
           />
         ))}
         <View style={styles.fixes}>
-          <AppButton title="Even split" variant="secondary" onPress={onEvenSplit} />
-          {complete ? null : <AppButton title="Make it 100%" onPress={onFix} />}
+          <AppButton
+            title={t('ordering.ratio.evenSplit')}
+            variant="secondary"
+            onPress={onEvenSplit}
+          />
+          {complete ? null : <AppButton title={t('ordering.ratio.makeIt100')} onPress={onFix} />}
         </View>
       </Card>
       {nutrition ? (
@@ -94,7 +100,7 @@ export const RatioSection = memo(function RatioSection({
           {highProtein ? (
             <View style={[styles.pill, styles.pillComplete]}>
               <AppText variant="label" style={styles.pillTextComplete}>
-                High protein
+                {t('ordering.ratio.highProtein')}
               </AppText>
             </View>
           ) : null}
@@ -120,7 +126,8 @@ const RatioRow = memo(function RatioRow({
   onStep,
   onRemove,
 }: RatioRowProps) {
-  const name = ingredient?.name ?? `Ingredient ${id}`;
+  const t = useT();
+  const name = ingredient?.name ?? t('ordering.ratio.ingredient', { id });
   const less = useCallback(() => onStep(id, -1), [onStep, id]);
   const more = useCallback(() => onStep(id, 1), [onStep, id]);
   const remove = useCallback(() => onRemove(id), [onRemove, id]);
@@ -132,10 +139,10 @@ const RatioRow = memo(function RatioRow({
           <AppText variant="bodyStrong">{name}</AppText>
           {ingredient?.nameLocal ? <AppText variant="local">{ingredient.nameLocal}</AppText> : null}
         </View>
-        <RoundButton icon={Minus} label={`Less ${name}`} onPress={less} />
+        <RoundButton icon={Minus} label={t('ordering.ratio.less', { name })} onPress={less} />
         <ShareText store={store} id={id} />
-        <RoundButton icon={Plus} label={`More ${name}`} onPress={more} />
-        <RoundButton icon={X} label={`Remove ${name}`} onPress={remove} />
+        <RoundButton icon={Plus} label={t('ordering.ratio.more', { name })} onPress={more} />
+        <RoundButton icon={X} label={t('ordering.ratio.remove', { name })} onPress={remove} />
       </View>
       <ShareBar store={store} id={id} />
     </View>

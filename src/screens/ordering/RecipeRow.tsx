@@ -7,6 +7,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { recipeItemText } from './catalogTexts';
 import { recipeNote } from './mixBuilderTexts';
+import { useT } from '../../i18n/i18n';
 
 export type RecipeRowProps = {
   recipes: readonly Recipe[];
@@ -24,9 +25,10 @@ export const RecipeRow = memo(function RecipeRow({
   hasLocation,
   onTake,
 }: RecipeRowProps) {
+  const t = useT();
   return (
     <View>
-      <SectionTitle title="Popular blends here" />
+      <SectionTitle title={t('ordering.millPage.popularBlends')} />
       {/* A tab stop of its own: a row of cards none of which can be taken still scrolls by keys. */}
       <ScrollView
         horizontal

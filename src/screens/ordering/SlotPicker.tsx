@@ -4,6 +4,7 @@ import { Chip } from '../../ui/Chip';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { spacing } from '../../ui/theme';
 import { firstOpenSlot } from './checkoutRules';
+import { useT } from '../../i18n/i18n';
 
 export type SlotPickerProps = {
   days: readonly DeliveryDay[];
@@ -15,10 +16,11 @@ export type SlotPickerProps = {
 
 /** The delivery day chips in a row, and the chosen day's slots under them. */
 export function SlotPicker({ days, slotDate, slot, onDay, onSlot }: SlotPickerProps) {
+  const t = useT();
   const chosenDay = days.find((day) => day.date === slotDate);
   return (
     <View>
-      <SectionTitle title="Delivery slot" />
+      <SectionTitle title={t('ordering.checkout.deliverySlot')} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

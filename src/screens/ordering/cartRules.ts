@@ -1,5 +1,6 @@
 import type { OrderLineRequest, Quote } from '../../api/records/catalog';
 import type { CartItem } from '../../state/cart';
+import { t } from '../../i18n/i18n';
 import { formatINR } from '../../state/format';
 
 export type LineAmount = { total: number; unitPrice: number };
@@ -22,11 +23,13 @@ export function lineAmount(
 }
 
 export const checkoutTitle = (quote: Quote | null): string =>
-  quote ? `Checkout · ${formatINR(quote.total)}` : 'Checkout';
+  quote
+    ? t('ordering.cart.checkoutTotal', { total: formatINR(quote.total) })
+    : t('ordering.cart.checkout');
 
 export const removeQuestion = (name: string) => ({
-  title: 'Remove item?',
-  message: `Remove ${name} from your cart?`,
-  cancelText: 'Keep',
-  confirmText: 'Remove',
+  title: t('ordering.cart.removeTitle'),
+  message: t('ordering.cart.removeMessage', { name }),
+  cancelText: t('ordering.cart.keep'),
+  confirmText: t('ordering.cart.remove'),
 });

@@ -10,6 +10,7 @@ import type {
 } from '../../api/records/catalog';
 import type { CartMill } from '../../state/cart';
 import { formatINR } from '../../state/format';
+import { t } from '../../i18n/i18n';
 
 // The checkout's rules, pure so each is checked on its own.
 
@@ -37,19 +38,17 @@ export const couponCodeOf = (text: string): string | null => text.trim().toUpper
 
 /** "Home", "Work", or the contact's name for any other address. */
 export function addressNameLine(address: Pick<Address, 'label' | 'contactName'>): string {
-  if (address.label === 'OTHER') return address.contactName;
-  return address.label.charAt(0) + address.label.slice(1).toLowerCase();
+  if (address.label === 'HOME') return t('ordering.pay.home');
+  if (address.label === 'WORK') return t('ordering.pay.work');
+  return address.contactName;
 }
 
 export type OptionText = { title: string; subtitle: string };
 
 export function onlineOptionText(testMode: boolean): OptionText {
   return testMode
-    ? {
-        title: 'Pay online (test mode)',
-        subtitle: 'Trial run: no real money is charged. Use Razorpay test UPI or cards.',
-      }
-    : { title: 'Pay online', subtitle: 'UPI (GPay, PhonePe, Paytm), cards, netbanking, wallets' };
+    ? { title: t('ordering.pay.onlineTest'), subtitle: t('ordering.pay.onlineTestNote') }
+    : { title: t('ordering.pay.online'), subtitle: t('ordering.pay.onlineNote') };
 }
 
 /** The pay-on-delivery option's text, or null when the service does not offer it. */
@@ -57,17 +56,17 @@ export function deliveryOptionText(mode: CodMode): OptionText | null {
   if (mode === 'OFF') return null;
   if (mode === 'UPI_ONLY') {
     return {
-      title: 'Pay on delivery by UPI',
-      subtitle: 'The rider sends you a UPI link when your order arrives',
+      title: t('ordering.pay.onDeliveryUpi'),
+      subtitle: t('ordering.pay.onDeliveryUpiNote'),
     };
   }
-  return { title: 'Pay on delivery', subtitle: 'Pay by UPI link or cash when your order arrives' };
+  return { title: t('ordering.pay.onDelivery'), subtitle: t('ordering.pay.onDeliveryNote') };
 }
 
 export const placeButtonTitle = (method: PaymentMethod, quote: Quote | null): string =>
   method === 'ONLINE'
-    ? `Pay ${formatINR(quote?.total)}`
-    : `Place order · ${formatINR(quote?.total)}`;
+    ? t('ordering.pay.payTotal', { total: formatINR(quote?.total) })
+    : t('ordering.pay.placeOrder', { total: formatINR(quote?.total) });
 
 /** The address to fall back on when the chosen one is gone: the default, else the first. */
 export function addressToSelect(
@@ -81,14 +80,18 @@ export function addressToSelect(
 }
 
 export const serviceWarning = (quote: Quote, mill: CartMill | null): string =>
-  `${quote.serviceMessage ?? ''}${mill ? '' : '. Try another address.'}`;
+  mill
+    ? (quote.serviceMessage ?? '')
+    : t('ordering.pay.tryAnotherAddress', { message: quote.serviceMessage ?? '' });
 
 export function vendorCaptions(vendor: QuoteMill, mill: CartMill | null) {
   return {
-    heading: mill ? `Freshly ground by ${mill.name}` : 'Choose a chakki to continue',
-    distance: `${vendor.distanceKm} km from this address${
-      vendor.withinServiceArea ? '' : ' · outside its usual delivery area'
-    }`,
+    heading: mill
+      ? t('ordering.pay.groundBy', { name: mill.name })
+      : t('ordering.pay.chooseToContinue'),
+    distance: vendor.withinServiceArea
+      ? t('ordering.pay.distance', { km: vendor.distanceKm })
+      : t('ordering.pay.distanceOutside', { km: vendor.distanceKm }),
   };
 }
 

@@ -3,6 +3,7 @@ import { isCategory, type Category } from '../../api/records/category';
 import { isActiveOrder, type OrderSummary } from '../../api/records/order';
 import { formatINR } from '../../state/format';
 import { formatQuantity, unitOf } from '../../state/quantity';
+import { t } from '../../i18n/i18n';
 import { categoryLabel } from '../../ui/categoryText';
 import { millDistanceText, millMoreText } from './catalogTexts';
 
@@ -12,13 +13,16 @@ import { millDistanceText, millMoreText } from './catalogTexts';
 export function millPlaceText(mill: Pick<Mill, 'distanceKm' | 'area'>): string | null {
   const distance = millDistanceText(mill);
   if (distance == null) return null;
-  return mill.area ? `${distance} · ${mill.area}` : distance;
+  return mill.area ? t('ordering.mill.place', { distance, area: mill.area }) : distance;
 }
 
 export function millGrindsText(mill: Pick<Mill, 'grinds' | 'itemCount'>): string | null {
   if (mill.grinds.length === 0) return null;
   const more = millMoreText(mill);
-  return `Grinds: ${mill.grinds.join(', ')}${more ? ` ${more}` : ''}`;
+  const names = mill.grinds.join(', ');
+  return more
+    ? t('ordering.mill.grindsMore', { names, more })
+    : t('ordering.mill.grinds', { names });
 }
 
 /** A search hit's own line: the item that matched at its price; null unless all three are known. */
@@ -26,18 +30,30 @@ export function millMatchText(
   mill: Pick<Mill, 'matchedItem' | 'matchedPrice' | 'matchedCategory'>,
 ): string | null {
   if (!mill.matchedItem || mill.matchedPrice == null || !mill.matchedCategory) return null;
-  return `${mill.matchedItem}: ${formatINR(mill.matchedPrice)}/${unitOf(mill.matchedCategory)}`;
+  return t('ordering.mill.match', {
+    item: mill.matchedItem,
+    price: formatINR(mill.matchedPrice),
+    unit: unitOf(mill.matchedCategory),
+  });
 }
 
 // A matched item already says what it costs; the starting price would only compete with it.
 export const millFromPriceText = (mill: Pick<Mill, 'fromPrice' | 'matchedItem'>): string | null =>
-  mill.fromPrice != null && !mill.matchedItem ? `from ${formatINR(mill.fromPrice)}/kg` : null;
+  mill.fromPrice != null && !mill.matchedItem
+    ? t('ordering.mill.fromPrice', { price: formatINR(mill.fromPrice) })
+    : null;
 
 export function millSpokenLabel(
   mill: Pick<Mill, 'name' | 'distanceKm' | 'acceptingOrders' | 'openNow'>,
 ) {
-  const distance = mill.distanceKm == null ? '' : `, ${mill.distanceKm} km away`;
-  return `${mill.name}${distance}${isMillClosed(mill) ? ', closed now' : ''}`;
+  const values = { name: mill.name, km: mill.distanceKm };
+  const closed = isMillClosed(mill);
+  if (mill.distanceKm == null) {
+    return closed ? t('ordering.mill.spokenClosed', values) : t('ordering.mill.spoken', values);
+  }
+  return closed
+    ? t('ordering.mill.spokenAwayClosed', values)
+    : t('ordering.mill.spokenAway', values);
 }
 
 // ---- The chakki page ----
@@ -45,10 +61,10 @@ export function millSpokenLabel(
 /** The delivery card's line, or null when the mill's fee is not known (no card then). */
 export function deliveryText(mill: Pick<Mill, 'deliveryFee' | 'freeDeliveryAbove'>): string | null {
   if (mill.deliveryFee == null) return null;
-  if (mill.deliveryFee <= 0) return 'Free delivery';
-  const above =
-    mill.freeDeliveryAbove == null ? '' : ` · free above ${formatINR(mill.freeDeliveryAbove)}`;
-  return `Delivery ${formatINR(mill.deliveryFee)}${above}`;
+  if (mill.deliveryFee <= 0) return t('ordering.mill.freeDelivery');
+  const fee = formatINR(mill.deliveryFee);
+  if (mill.freeDeliveryAbove == null) return t('ordering.mill.deliveryFee', { fee });
+  return t('ordering.mill.deliveryFeeFreeAbove', { fee, above: formatINR(mill.freeDeliveryAbove) });
 }
 
 // Written as for atta whatever the category: the caption speaks for every blend at once.
@@ -58,7 +74,7 @@ export function quantityCaption(
   if (mill.minQuantityKg == null || mill.maxQuantityKg == null) return null;
   const min = formatQuantity(mill.minQuantityKg, 'ATTA');
   const max = formatQuantity(mill.maxQuantityKg, 'ATTA');
-  return `Order ${min} to ${max} of each blend (litres for oil)`;
+  return t('ordering.mill.quantityCaption', { min, max });
 }
 
 export const isOutOfArea = (mill: Pick<Mill, 'distanceKm' | 'inServiceArea'>): boolean =>
@@ -82,7 +98,10 @@ export const inStockCount = (group: CategoryGroup): number =>
   group.ingredients.filter((ingredient) => ingredient.inStock).length;
 
 export const priceListHeading = (category: Category): string =>
-  `${categoryLabel(category)} · PRICE PER ${unitOf(category)}, ALL-INCLUSIVE`.toUpperCase();
+  t('ordering.mill.priceListHeading', {
+    category: categoryLabel(category),
+    unit: unitOf(category),
+  }).toUpperCase();
 
 // ---- Search ----
 
@@ -95,13 +114,13 @@ export function searchQuery(text: string): string | null {
 }
 
 export const resultsCaption = (count: number, query: string): string =>
-  `${count} ${count === 1 ? 'chakki' : 'chakkis'} near you with "${query}"`;
+  t('ordering.search.results', { count, query });
 
 // ---- Home ----
 
 export function greeting(name: string | null | undefined): string {
   const first = name?.trim().split(' ')[0];
-  return first ? `Namaste, ${first} 👋` : 'Namaste 👋';
+  return first ? t('ordering.home.greeting', { name: first }) : t('ordering.home.greetingNoName');
 }
 
 /** The chakki of the latest order that got past payment; orders without a mill do not count. */

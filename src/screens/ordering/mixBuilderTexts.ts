@@ -10,13 +10,14 @@ import { formatINR } from '../../state/format';
 import { unitOf } from '../../state/quantity';
 import { categoryLabel } from '../../ui/categoryText';
 import { isRatioValid, ratioIds, ratioTotal, type Ratio } from './ratio';
+import { t } from '../../i18n/i18n';
 
 // What the blend builder says: its title, the price in the footer, the notes on tiles and
 // recipes, and what stops or asks before saving. Plain functions of what they are given.
 
 export function builderTitle(editing: boolean, mill: MillSummary | null): string {
-  if (editing) return 'Edit mix';
-  return mill ? `Blend at ${mill.name}` : 'Create your blend';
+  if (editing) return t('ordering.blend.editTitle');
+  return mill ? t('ordering.blend.titleAt', { name: mill.name }) : t('ordering.blend.createTitle');
 }
 
 // ---- The price ----
@@ -33,34 +34,41 @@ export function priceBlock(
   quantity: number,
 ): PriceBlock {
   if (ratioIds(ratio).length === 0) {
-    return { kind: 'empty', headline: '—', caption: 'Pick ingredients to see the price' };
+    return { kind: 'empty', headline: '—', caption: t('ordering.blend.pickToSeePrice') };
   }
   if (!preview) {
     const caption = isRatioValid(ratio)
-      ? 'Working out the price'
-      : 'Make the ratio 100% to see the price';
+      ? t('ordering.blend.workingOut')
+      : t('ordering.blend.make100ToSee');
     return { kind: 'waiting', headline: '…', caption };
   }
   return {
     kind: 'price',
     headline: formatINR(preview.pricePerKg * quantity),
-    caption: `${formatINR(preview.pricePerKg)}/${unitOf(category)} all-inclusive`,
+    caption: t('ordering.blend.priceCaption', {
+      price: formatINR(preview.pricePerKg),
+      unit: unitOf(category),
+    }),
   };
 }
 
 export function breakdownLines(category: Category, preview: PricePreview): [string, string] {
   const unit = unitOf(category);
-  const oil = category === 'OIL';
-  const ingredientsWord = oil ? 'oil' : 'ingredients';
-  const feeWord = oil ? 'pressing' : preview.blend ? 'blend grinding' : 'grinding';
-  const first =
-    `Per ${unit}: ${ingredientsWord} ${formatINR(preview.ingredients)}` +
-    ` · extra to cover grinding loss ${formatINR(preview.loss)}` +
-    ` · ${feeWord} ${formatINR(preview.grindingFee)}` +
-    ` · GST ${preview.gstPercent}% ${formatINR(preview.gst)}`;
-  const amount = unit === 'L' ? 'litre' : 'kg';
-  const mill = preview.millName ? ` · ground at ${preview.millName}` : '';
-  return [first, `You get the full ${amount} you order${mill}.`];
+  const kind =
+    category === 'OIL' ? 'breakdownOil' : preview.blend ? 'breakdownBlend' : 'breakdownGrinding';
+  const first = t(`ordering.blend.${kind}`, {
+    unit,
+    ingredients: formatINR(preview.ingredients),
+    loss: formatINR(preview.loss),
+    fee: formatINR(preview.grindingFee),
+    gstPercent: preview.gstPercent,
+    gst: formatINR(preview.gst),
+  });
+  const full = unit === 'L' ? 'fullLitre' : 'fullKg';
+  const second = preview.millName
+    ? t(`ordering.blend.${full}At`, { mill: preview.millName })
+    : t(`ordering.blend.${full}`);
+  return [first, second];
 }
 
 // ---- Before saving ----
@@ -68,12 +76,12 @@ export function breakdownLines(category: Category, preview: PricePreview): [stri
 /** The first reason the blend cannot be saved yet, as the toast shows it. */
 export function blendProblem(ratio: Ratio): { title: string; message: string } | null {
   if (ratioIds(ratio).length === 0) {
-    return { title: 'Almost there', message: 'Pick at least one ingredient' };
+    return { title: t('ordering.blend.almostThere'), message: t('ordering.blend.pickOne') };
   }
   if (!isRatioValid(ratio)) {
     return {
-      title: 'Check your ratio',
-      message: `Shares add up to ${ratioTotal(ratio)}%. Tap "Make it 100%" to fix.`,
+      title: t('ordering.blend.checkRatio'),
+      message: t('ordering.blend.sharesAddUp', { total: ratioTotal(ratio) }),
     };
   }
   return null;
@@ -85,19 +93,19 @@ export function newCartQuestion(
   mill: MillSummary,
 ): { title: string; message: string; keep: string; replace: string } | null {
   if (cartLines === 0 || cartMill?.id === mill.id) return null;
-  const other = cartMill?.name ?? 'another chakki';
+  const other = cartMill?.name ?? t('ordering.blend.anotherChakki');
   return {
-    title: 'Start a new cart?',
-    message: `Your cart has items from ${other}. One order is ground by one chakki.`,
-    keep: 'Keep my cart',
-    replace: `Order from ${mill.name}`,
+    title: t('ordering.blend.newCartTitle'),
+    message: t('ordering.blend.newCartMessage', { other }),
+    keep: t('ordering.blend.keepCart'),
+    replace: t('ordering.blend.orderFrom', { name: mill.name }),
   };
 }
 
 // ---- The body ----
 
 export const categoryPlaceholder = (category: Category): string =>
-  `e.g. Protein ${categoryLabel(category)}`;
+  t('ordering.blend.namePlaceholder', { category: categoryLabel(category) });
 
 /** The last line of a tile: why it cannot be chosen, or what is worth knowing about it. */
 export function tileNote(
@@ -106,11 +114,14 @@ export function tileNote(
   hasLocation: boolean,
 ): { text: string; unavailable: boolean } | null {
   if (!selectable) {
-    return { text: hasLocation ? 'Not available near you' : 'Out of stock', unavailable: true };
+    return {
+      text: hasLocation ? t('ordering.blend.notNearYou') : t('ordering.blend.outOfStock'),
+      unavailable: true,
+    };
   }
   const parts: string[] = [];
   if (ingredient.category === 'ATTA' && ingredient.proteinPer100g != null) {
-    parts.push(`Protein ${ingredient.proteinPer100g} g`);
+    parts.push(t('ordering.blend.protein', { grams: ingredient.proteinPer100g }));
   }
   if (ingredient.description) parts.push(ingredient.description);
   return parts.length > 0 ? { text: parts.join(' · '), unavailable: false } : null;
@@ -123,22 +134,31 @@ export function recipeNote(
 ): { text: string; available: boolean } {
   if (!isRecipeAvailable(recipe, ingredients)) {
     return {
-      text: hasLocation ? 'Not available near you' : 'An item is out of stock',
+      text: hasLocation ? t('ordering.blend.notNearYou') : t('ordering.blend.itemOutOfStock'),
       available: false,
     };
   }
   const parts: string[] = [];
   if (recipe.pricePerKg != null) {
-    parts.push(`${formatINR(recipe.pricePerKg)}/${unitOf(recipe.category)}`);
+    parts.push(
+      t('ordering.blend.pricePer', {
+        price: formatINR(recipe.pricePerKg),
+        unit: unitOf(recipe.category),
+      }),
+    );
   }
-  if (recipe.proteinPer100g != null) parts.push(`Protein ${recipe.proteinPer100g} g`);
+  if (recipe.proteinPer100g != null) {
+    parts.push(t('ordering.blend.protein', { grams: recipe.proteinPer100g }));
+  }
   return { text: parts.join(' · '), available: true };
 }
 
 export function nutritionText(preview: PricePreview | null): string | null {
   if (preview?.proteinPer100g == null) return null;
-  const fibre = preview.fiberPer100g != null ? ` · fibre ${preview.fiberPer100g} g` : '';
-  return `Per 100 g: protein ${preview.proteinPer100g} g${fibre}`;
+  const protein = preview.proteinPer100g;
+  return preview.fiberPer100g != null
+    ? t('ordering.blend.nutritionFibre', { protein, fibre: preview.fiberPer100g })
+    : t('ordering.blend.nutrition', { protein });
 }
 
 export const HIGH_PROTEIN_G = 15;

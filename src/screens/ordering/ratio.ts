@@ -1,6 +1,7 @@
 import { type Ingredient, type IngredientGroup, type MixItem } from '../../api/records/catalog';
 import { CATEGORIES, type Category } from '../../api/records/category';
 import { categoryLabel } from '../../ui/categoryText';
+import { t } from '../../i18n/i18n';
 
 // Ingredient id -> share in percent. Always read in ascending id order: rows, request items,
 // sums and every "first" and tie-break follow it.
@@ -10,9 +11,6 @@ export const MAX_INGREDIENTS = 10;
 export const MIN_SHARE = 0.5;
 export const SHARE_STEP = 5;
 const TOTAL_TOLERANCE = 0.05;
-
-export const LIMIT_TITLE = 'Something went wrong';
-export const LIMIT_MESSAGE = `A mix can have at most ${MAX_INGREDIENTS} ingredients`;
 
 // Halves go up (towards +infinity), also for negative values: Math.round does exactly that.
 export const round1 = (x: number): number => Math.round(x * 10) / 10;
@@ -149,11 +147,12 @@ export function defaultBlendName(
   singleIngredientCategories: readonly Category[],
 ): string {
   if (!isSingleIngredient(category, singleIngredientCategories)) {
-    return `My ${categoryLabel(category)} blend`;
+    return t('ordering.blend.defaultName', { category: categoryLabel(category) });
   }
   const first = ratioIds(ratio)[0];
-  const name = ingredients?.find((ingredient) => ingredient.id === first)?.name ?? 'oil';
-  return `Cold-pressed ${name}`;
+  const name =
+    ingredients?.find((ingredient) => ingredient.id === first)?.name ?? t('ordering.blend.oil');
+  return t('ordering.blend.defaultOilName', { name });
 }
 
 // The typed name trimmed, or the default one when nothing was typed.
@@ -233,7 +232,11 @@ export function ingredientSections(
     (ingredient) => ingredient.groupId == null || !groupIds.has(ingredient.groupId),
   );
   if (rest.length > 0) {
-    sections.push({ key: 'more', title: sections.length > 0 ? 'More' : null, ingredients: rest });
+    sections.push({
+      key: 'more',
+      title: sections.length > 0 ? t('ordering.blend.more') : null,
+      ingredients: rest,
+    });
   }
   return sections;
 }

@@ -10,6 +10,7 @@ import { showError, showSuccess } from '../../ui/toast';
 import type { BuilderStore } from './mixBuilderState';
 import { blendProblem, newCartQuestion } from './mixBuilderTexts';
 import { blendName, mixItemsOf } from './ratio';
+import { t } from '../../i18n/i18n';
 
 export type BlendSaveOptions = {
   store: BuilderStore;
@@ -73,10 +74,10 @@ export function useBlendSave({
       const mix = await saveMix(mixBodyOf(store), mixId);
       store.dispatch({ type: 'saved' });
       allowLeave();
-      showSuccess(editing ? 'Mix updated' : 'Saved to My Mixes', mix.name);
+      showSuccess(editing ? t('ordering.blend.updated') : t('ordering.blend.saved'), mix.name);
       onSaved();
     } catch (error) {
-      showError({ title: 'Could not save mix', error: error });
+      showError({ title: t('ordering.blend.saveFailed'), error: error });
     } finally {
       store.dispatch({ type: 'busy', busy: null });
     }
@@ -97,7 +98,7 @@ export function useBlendSave({
       allowLeave();
       onAdded();
     } catch (error) {
-      showError({ title: 'Could not add to cart', error: error });
+      showError({ title: t('ordering.mixes.addFailed'), error: error });
     } finally {
       store.dispatch({ type: 'busy', busy: null });
     }

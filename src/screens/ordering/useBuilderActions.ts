@@ -3,7 +3,8 @@ import type { Recipe } from '../../api/records/catalog';
 import type { Category } from '../../api/records/category';
 import { showError } from '../../ui/toast';
 import { isSingleMode, type BuilderStore } from './mixBuilderState';
-import { LIMIT_MESSAGE, LIMIT_TITLE, toggle } from './ratio';
+import { MAX_INGREDIENTS, toggle } from './ratio';
+import { t } from '../../i18n/i18n';
 
 export type BuilderActions = {
   onChooseCategory: (category: Category) => void;
@@ -31,7 +32,10 @@ export function useBuilderActions(store: BuilderStore): BuilderActions {
       onToggle: (id) => {
         const current = store.getState();
         if (toggle(current.ratio, id, isSingleMode(current)).limitReached) {
-          showError({ title: LIMIT_TITLE, message: LIMIT_MESSAGE });
+          showError({
+            title: t('ordering.blend.limitTitle'),
+            message: t('ordering.blend.limitMessage', { max: MAX_INGREDIENTS }),
+          });
           return;
         }
         dispatch({ type: 'toggle', id });
