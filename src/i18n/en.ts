@@ -1,6 +1,8 @@
+import { millEn } from './mill.en';
 // The English texts, word for word as the apps show them. Keys name the place, then the text.
 // A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
 export const en = {
+  mill: millEn,
   kit: {
     loadFailed: {
       title: 'This part of the app did not load',

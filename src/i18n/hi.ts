@@ -1,8 +1,10 @@
 import type { Catalogue } from './en';
+import { millHi } from './mill.hi';
 
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
 export const hi: Catalogue = {
+  mill: millHi,
   kit: {
     loadFailed: {
       title: 'ऐप का यह हिस्सा नहीं खुल पाया',

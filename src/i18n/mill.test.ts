@@ -1,0 +1,14 @@
+/** @jest-environment node */
+import { t } from './i18n';
+
+// The English the mill's screen tests look for, drawn from the catalogue.
+test.each([
+  ['mill.shared.approval.notApproved', {}, 'Not approved yet'],
+  ['mill.shared.wait.checkAgain', {}, 'Check again'],
+  ['mill.shared.application.send', {}, 'Send for approval'],
+  ['mill.pending.waitingHeadline', {}, 'Waiting for approval'],
+  ['mill.items.switchOn', { name: 'Ragi' }, 'Ragi on'],
+  ['mill.grinding.grams', { grams: 250 }, '250 g'],
+] as const)('%s reads %p', (key, values, text) => {
+  expect(t(key, values)).toBe(text);
+});
