@@ -35,10 +35,11 @@ import { errorMessage, showError, showSuccess } from '../../ui/toast';
 import { GrindingSheet } from './GrindingSheet';
 import {
   DECLINE_REASONS,
+  declineReasonText,
   DEFAULT_LABEL_SIZE,
   footerAction,
   showsLabels,
-  STATUS_SUCCESS,
+  statusSuccessText,
 } from './orderRules';
 import { PackLabels } from './PackLabels';
 import { isCash } from './queueRules';
@@ -100,7 +101,7 @@ export function PartnerOrderScreen() {
 
   const accept = () => change(() => dispatch(acceptOrder(orderId)).unwrap(), 'Order accepted');
   const moveTo = (status: VendorStatusChange) =>
-    change(() => vendorApi.setStatus(orderId, status), STATUS_SUCCESS[status]);
+    change(() => vendorApi.setStatus(orderId, status), statusSuccessText(status));
 
   const decline = () =>
     showDialog({
@@ -109,7 +110,7 @@ export function PartnerOrderScreen() {
       buttons: [
         // Each reason gives the order away: none of them looks like the main action.
         ...DECLINE_REASONS.map((reason) => ({
-          text: reason,
+          text: declineReasonText(reason),
           style: 'destructive' as const,
           onPress: () =>
             void runAction(async () => {

@@ -174,7 +174,7 @@ export function PartnerOrdersScreen() {
       ) : (
         sections.map((section) => (
           <View key={section.title}>
-            <SectionTitle title={`${section.title} (${section.orders.length})`} />
+            <SectionTitle title={section.heading} />
             {section.orders.map((order) => (
               <QueueOrderCard key={order.id} order={order} readAt={readAt} onOpen={open} />
             ))}
