@@ -1,6 +1,8 @@
 // The mill partner's texts and those the partner app's screens share, word for word as shown.
 export const millEn = {
   shared: {
+    registrationSent: 'Registration sent',
+    nextStepFailed: 'The next step did not open. Tap the button again to go on.',
     approval: {
       notApproved: 'Not approved yet',
       correctAndResend: 'Please correct your details and send them again.',

@@ -3,6 +3,8 @@ import type { Catalogue } from './en';
 // The mill partner's Hindi texts, as a chakki owner would read them.
 export const millHi: Catalogue['mill'] = {
   shared: {
+    registrationSent: 'रजिस्ट्रेशन भेज दिया',
+    nextStepFailed: 'अगला कदम नहीं खुल पाया। आगे बढ़ने के लिए बटन फिर से दबाएँ।',
     approval: {
       notApproved: 'अभी मंज़ूरी नहीं मिली',
       correctAndResend: 'कृपया अपनी जानकारी ठीक करके फिर से भेजें।',
