@@ -113,6 +113,15 @@ export const millEn = {
     lastBatch: 'Last batch bought at {{rate}}/{{unit}}',
   },
   shop: {
+    days: {
+      MONDAY: 'MON',
+      TUESDAY: 'TUE',
+      WEDNESDAY: 'WED',
+      THURSDAY: 'THU',
+      FRIDAY: 'FRI',
+      SATURDAY: 'SAT',
+      SUNDAY: 'SUN',
+    },
     saved: 'Shop details saved',
     savedNote: 'Customers see them on your chakki card.',
     saveFailed: 'Could not save',

@@ -114,6 +114,15 @@ export const millHi: Catalogue['mill'] = {
     lastBatch: 'पिछला माल {{rate}}/{{unit}} में खरीदा',
   },
   shop: {
+    days: {
+      MONDAY: 'सोम',
+      TUESDAY: 'मंगल',
+      WEDNESDAY: 'बुध',
+      THURSDAY: 'गुरु',
+      FRIDAY: 'शुक्र',
+      SATURDAY: 'शनि',
+      SUNDAY: 'रवि',
+    },
     saved: 'दुकान की जानकारी सेव हो गई',
     savedNote: 'ग्राहक इसे आपकी चक्की के कार्ड पर देखते हैं।',
     saveFailed: 'सेव नहीं हो पाया',

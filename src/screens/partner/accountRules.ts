@@ -47,8 +47,8 @@ export function hoursMessage(openTime: string, closeTime: string): string | null
   return null;
 }
 
-/** A weekly off day's chip: its first three letters, "MON" … "SUN". */
-export const dayChipLabel = (day: WeekDay): string => day.slice(0, 3);
+/** A weekly off day's chip: its short name, "MON" … "SUN". */
+export const dayChipLabel = (day: WeekDay): string => t(`mill.shop.days.${day}`);
 
 /** A typed time as the server takes it: "7:00" becomes "07:00"; empty becomes null. */
 export function timeInput(typed: string): string | null {
