@@ -1,4 +1,5 @@
 import { accountEn } from './account.en';
+import { millEn } from './mill.en';
 import { orderingEn } from './ordering.en';
 import { riderEn } from './rider.en';
 import { shellEn } from './shell.en';
@@ -7,6 +8,7 @@ import { shellEn } from './shell.en';
 // A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
 export const en = {
   account: accountEn,
+  mill: millEn,
   ordering: orderingEn,
   kit: {
     loadFailed: {

@@ -1,5 +1,6 @@
 import { accountHi } from './account.hi';
 import type { Catalogue } from './en';
+import { millHi } from './mill.hi';
 import { orderingHi } from './ordering.hi';
 import { riderHi } from './rider.hi';
 import { shellHi } from './shell.hi';
@@ -7,6 +8,7 @@ import { shellHi } from './shell.hi';
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
 export const hi: Catalogue = {
+  mill: millHi,
   ordering: orderingHi,
   account: accountHi,
   kit: {

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { Category } from '../../api/records/category';
@@ -14,6 +15,7 @@ export type CategoryChipsProps = {
 
 /** "All" and one chip per category, only when the list holds more than one. */
 export function CategoryChips({ categories, filter, onChange }: CategoryChipsProps) {
+  const t = useT();
   if (categories.length < 2) return null;
   return (
     <ScrollView
@@ -22,7 +24,7 @@ export function CategoryChips({ categories, filter, onChange }: CategoryChipsPro
       contentContainerStyle={styles.row}
       accessibilityRole="radiogroup"
     >
-      <Chip label="All" selected={filter === null} onPress={() => onChange(null)} />
+      <Chip label={t('mill.queue.all')} selected={filter === null} onPress={() => onChange(null)} />
       {categories.map((category) => (
         <Chip
           key={category}

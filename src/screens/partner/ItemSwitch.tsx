@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { useT } from '../../i18n/i18n';
 import { SwitchTrack } from '../../ui/SwitchTrack';
 import { touchTarget } from '../../ui/theme';
 
@@ -11,6 +12,7 @@ export type ItemSwitchProps = {
 
 /** Whether the mill grinds an item now; read out as "{name} on" or "{name} off". */
 export function ItemSwitch({ name, on, disabled, onChange }: ItemSwitchProps) {
+  const t = useT();
   return (
     <Pressable
       testID={`switch-${name}`}
@@ -18,7 +20,7 @@ export function ItemSwitch({ name, on, disabled, onChange }: ItemSwitchProps) {
       aria-checked={on}
       aria-disabled={disabled}
       disabled={disabled}
-      accessibilityLabel={`${name} ${on ? 'on' : 'off'}`}
+      accessibilityLabel={t(on ? 'mill.items.switchOn' : 'mill.items.switchOff', { name })}
       onPress={() => onChange(!on)}
       hitSlop={{ top: 11, bottom: 11, left: 4, right: 4 }}
       style={[styles.target, disabled && styles.disabled]}

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { LocationCard } from '../partnerShared/LocationCard';
 import { positionText, type Position } from './applicationRules';
 
@@ -10,10 +11,8 @@ export type MillLocationCardProps = {
 
 /** Where the mill stands: taken by GPS at the mill, or found later from the typed address. */
 export function MillLocationCard({ location, error, locating, onLocate }: MillLocationCardProps) {
-  const caption = location
-    ? positionText(location)
-    : (error ??
-      'At the mill? Tap the button. Otherwise type the full address below and we will find it.');
+  const t = useT();
+  const caption = location ? positionText(location) : (error ?? t('mill.location.hint'));
   return (
     <LocationCard
       located={location != null}

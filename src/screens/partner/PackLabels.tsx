@@ -1,6 +1,7 @@
 import { Printer } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { LabelSize } from '../../api/records/vendor';
+import { useT } from '../../i18n/i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
@@ -18,19 +19,16 @@ export type PackLabelsProps = {
 
 /** The labels' size and the button that opens them in the phone's print view. */
 export function PackLabels({ size, onSize, printed, busy, onPrint }: PackLabelsProps) {
+  const t = useT();
   return (
     <View>
-      <SectionTitle title="Pack labels" />
-      <AppText variant="caption">
-        One label per pack: product, ingredients, weight, price, packing and best-before dates,
-        FSSAI. Opens your phone&apos;s print screen: choose your label printer, a printer, or Save
-        as PDF.
-      </AppText>
-      <View style={styles.chips} role="radiogroup" aria-label="Label size">
+      <SectionTitle title={t('mill.labels.title')} />
+      <AppText variant="caption">{t('mill.labels.note')}</AppText>
+      <View style={styles.chips} role="radiogroup" aria-label={t('mill.labels.size')}>
         {LABEL_CHOICES.map((choice) => (
           <Chip
             key={choice.size}
-            label={choice.label}
+            label={t(choice.label)}
             selected={size === choice.size}
             onPress={() => onSize(choice.size)}
           />
@@ -38,7 +36,7 @@ export function PackLabels({ size, onSize, printed, busy, onPrint }: PackLabelsP
       </View>
       <AppButton
         variant="secondary"
-        title={printed ? 'Print labels again' : 'Print labels'}
+        title={t(printed ? 'mill.labels.printAgain' : 'mill.labels.print')}
         icon={Printer}
         loading={busy}
         onPress={onPrint}

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,11 +25,6 @@ import { thisMonth } from './accountRules';
 
 const PAYOUTS_SHOWN = 10;
 
-const ACCOUNT_TEXTS = {
-  logOutMessage: 'You will stop getting order alerts on this phone.',
-  deleteMessage: 'Your login is removed. Contact Tarvo first if your mill has open orders.',
-};
-
 function StatementRow({ label, value, large }: { label: string; value: string; large?: boolean }) {
   return (
     <View style={styles.row}>
@@ -44,7 +40,11 @@ export function PartnerAccountScreen() {
   const [mill, setMill] = useState<VendorProfile | null>(null);
   const [statement, setStatement] = useState<VendorStatement | null>(null);
   const [payouts, setPayouts] = useState<VendorPayout[]>([]);
-  const { callSupport, logOut, deleteAccount } = useAccountActions(ACCOUNT_TEXTS);
+  const t = useT();
+  const { callSupport, logOut, deleteAccount } = useAccountActions({
+    logOutMessage: t('mill.account.logOutMessage'),
+    deleteMessage: t('mill.account.deleteMessage'),
+  });
 
   // Each part loads on its own; one that fails stays hidden.
   useFocusEffect(
@@ -69,10 +69,10 @@ export function PartnerAccountScreen() {
   return (
     <Screen testID="screen-PartnerAccount" edges={['top']}>
       <AppText variant="h1" accessibilityRole="header">
-        Account
+        {t('mill.account.title')}
       </AppText>
       <Card style={styles.who}>
-        <AppText variant="h2">{profile?.partner?.millName ?? 'Your mill'}</AppText>
+        <AppText variant="h2">{profile?.partner?.millName ?? t('mill.account.yourMill')}</AppText>
         {profile?.name ? <AppText>{profile.name}</AppText> : null}
         <AppText variant="caption">{maskMobile(profile?.mobile)}</AppText>
       </Card>
@@ -91,26 +91,40 @@ export function PartnerAccountScreen() {
       ) : null}
       {statement ? (
         <View testID="statement">
-          <SectionTitle title="This month" />
+          <SectionTitle title={t('mill.account.thisMonth')} />
           <Card style={styles.list}>
-            <StatementRow label="Delivered orders" value={String(statement.orderCount)} />
-            <StatementRow label="Order value" value={formatINR(statement.grossAmount)} />
-            <StatementRow label="Tarvo's share" value={`- ${formatINR(statement.commission)}`} />
+            <StatementRow
+              label={t('mill.account.delivered')}
+              value={String(statement.orderCount)}
+            />
+            <StatementRow
+              label={t('mill.account.orderValue')}
+              value={formatINR(statement.grossAmount)}
+            />
+            <StatementRow
+              label={t('mill.account.tarvoShare')}
+              value={t('mill.account.minus', { amount: formatINR(statement.commission) })}
+            />
             <Divider />
-            <StatementRow label="Paid to you" value={formatINR(statement.alreadyPaid)} />
-            <StatementRow label="Due" value={formatINR(statement.due)} large />
+            <StatementRow label={t('mill.account.paid')} value={formatINR(statement.alreadyPaid)} />
+            <StatementRow label={t('mill.account.due')} value={formatINR(statement.due)} large />
           </Card>
         </View>
       ) : null}
       {payouts.length ? (
         <View testID="payouts">
-          <SectionTitle title="Payments received" />
+          <SectionTitle title={t('mill.account.payments')} />
           <Card style={styles.list}>
             {payouts.slice(0, PAYOUTS_SHOWN).map((payout) => (
               <View key={payout.id}>
                 <AppText variant="bodyStrong">{formatINR(payout.amount)}</AppText>
                 <AppText variant="caption">
-                  {`${payout.periodFrom} to ${payout.periodTo} · ${payout.orderCount} orders · Ref ${payout.reference}`}
+                  {t('mill.account.payoutLine', {
+                    from: payout.periodFrom,
+                    to: payout.periodTo,
+                    count: payout.orderCount,
+                    reference: payout.reference,
+                  })}
                 </AppText>
               </View>
             ))}
@@ -119,13 +133,21 @@ export function PartnerAccountScreen() {
       ) : null}
       <TextSizeCard />
       <View style={styles.actions}>
-        <AppButton title="Call Tarvo support" variant="secondary" onPress={callSupport} />
-        <AppButton title="Log out" variant="ghost" onPress={() => void logOut()} />
-        <AppButton title="Delete account" variant="danger" onPress={() => void deleteAccount()} />
+        <AppButton
+          title={t('mill.account.callSupport')}
+          variant="secondary"
+          onPress={callSupport}
+        />
+        <AppButton title={t('mill.account.logOut')} variant="ghost" onPress={() => void logOut()} />
+        <AppButton
+          title={t('mill.account.delete')}
+          variant="danger"
+          onPress={() => void deleteAccount()}
+        />
       </View>
       <View style={styles.brand}>
         <TarvoMark />
-        <AppText variant="caption">TarvoFresh Naturals · Partner</AppText>
+        <AppText variant="caption">{t('mill.account.brand')}</AppText>
         <FontNotice />
       </View>
     </Screen>

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { geoApi, partnerApi } from '../../api/endpoints';
@@ -25,7 +26,7 @@ import {
   applicationOf,
   formErrors,
   formOf,
-  LOCATION_NOT_FOUND,
+  locationNotFound,
   MILL_TEXT_LIMITS,
   startingForm,
   toggleCategory,
@@ -53,6 +54,7 @@ async function locateAddress(text: string): Promise<Position | null> {
 
 /** The mill's registration: first sent from here, corrected and sent again when not approved. */
 export function PartnerApplyScreen() {
+  const t = useT();
   const route = useRoute<Route>();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.auth.profile);
@@ -68,24 +70,20 @@ export function PartnerApplyScreen() {
     placeFields: addressFieldsOf,
     onPlaceFailed: () =>
       showError({
-        title: 'Address lookup failed',
-        message: 'Location saved. Please type the address.',
+        title: t('mill.apply.lookupFailed'),
+        message: t('mill.apply.lookupFailedNote'),
       }),
     validate: formErrors,
     send: async (checked) => {
       const at = checked.location ?? (await locateAddress(typedAddress(checked)));
-      if (!at) return { location: LOCATION_NOT_FOUND };
+      if (!at) return { location: locationNotFound() };
       // Only the send: the profile is asked again after "Registration sent".
       const application = applicationOf(checked, at);
       await (editing ? partnerApi.update(application) : partnerApi.apply(application));
       return undefined;
     },
-    onSent: () =>
-      showSuccess(
-        'Registration sent',
-        'You will be taken to your mill automatically once Tarvo approves it',
-      ),
-    onFailed: (failure) => showError({ title: 'Could not send registration', error: failure }),
+    onSent: () => showSuccess(t('mill.apply.sent'), t('mill.apply.sentNote')),
+    onFailed: (failure) => showError({ title: t('mill.apply.sendFailed'), error: failure }),
   });
   const field = formField(form, set, errors, MILL_TEXT_LIMITS);
 
@@ -93,38 +91,38 @@ export function PartnerApplyScreen() {
     <ApplicationScreen
       testID="screen-PartnerApply"
       editing={editing}
-      title="Register your chakki"
-      intro="Get freshly-ground orders from customers near you. Tarvo checks every mill before it goes live."
+      title={t('mill.apply.title')}
+      intro={t('mill.apply.intro')}
       onSubmit={() => void submit()}
       sending={sending}
       onBack={() => dispatch(setWantsPartner(false))}
       firstActions={
         <AppButton
           variant="ghost"
-          title="Log out"
+          title={t('mill.apply.logOut')}
           onPress={() => void dispatch(signOutEverywhere())}
         />
       }
     >
-      <SectionTitle title="Mill details" />
+      <SectionTitle title={t('mill.apply.details')} />
       <View style={styles.fields}>
         <AppInput
           testID="mill-name-field"
-          label="Chakki / mill name *"
-          placeholder="e.g. Sharma Atta Chakki"
+          label={t('mill.apply.millName')}
+          placeholder={t('mill.apply.millNamePlaceholder')}
           autoCapitalize="words"
           {...field('millName')}
         />
         <AppInput
           testID="mill-phone-field"
-          label="Mill phone *"
+          label={t('mill.apply.phone')}
           prefix="+91"
           keyboardType="phone-pad"
           {...field('phone', cleanMobileInput)}
         />
       </View>
 
-      <SectionTitle title="Location" />
+      <SectionTitle title={t('mill.apply.location')} />
       <View style={styles.fields}>
         <MillLocationCard
           location={form.location}
@@ -134,25 +132,30 @@ export function PartnerApplyScreen() {
         />
         <AppInput
           testID="mill-address-field"
-          label="Address *"
-          placeholder="Shop no., street, area"
+          label={t('mill.apply.address')}
+          placeholder={t('mill.apply.addressPlaceholder')}
           multiline
           {...field('address')}
         />
         <View style={styles.pair}>
-          <AppInput testID="mill-city-field" style={styles.half} label="City" {...field('city')} />
+          <AppInput
+            testID="mill-city-field"
+            style={styles.half}
+            label={t('mill.apply.city')}
+            {...field('city')}
+          />
           <AppInput
             testID="mill-pincode-field"
             style={styles.half}
-            label="Pincode"
+            label={t('mill.apply.pincode')}
             keyboardType="number-pad"
             {...field('pincode', cleanPincode)}
           />
         </View>
       </View>
 
-      <SectionTitle title="What do you grind?" />
-      <View style={styles.chips} role="group" aria-label="What do you grind?">
+      <SectionTitle title={t('mill.apply.grind')} />
+      <View style={styles.chips} role="group" aria-label={t('mill.apply.grind')}>
         {CATEGORIES.map((category) => (
           <Chip
             key={category}
@@ -165,23 +168,23 @@ export function PartnerApplyScreen() {
       </View>
       {errors.categories ? <AppText style={styles.error}>{errors.categories}</AppText> : null}
 
-      <SectionTitle title="Delivery area around your mill" />
-      <View style={styles.chips} role="radiogroup" aria-label="Delivery area around your mill">
+      <SectionTitle title={t('mill.apply.area')} />
+      <View style={styles.chips} role="radiogroup" aria-label={t('mill.apply.area')}>
         {SERVICE_RADII_KM.map((radius) => (
           <Chip
             key={radius}
-            label={`${radius} km`}
+            label={t('mill.apply.radius', { radius })}
             selected={form.radius === radius}
             onPress={() => set('radius', radius)}
           />
         ))}
       </View>
 
-      <SectionTitle title="Email (optional)" />
+      <SectionTitle title={t('mill.apply.email')} />
       <AppInput
         testID="mill-email-field"
-        accessibilityLabel="Email (optional)"
-        placeholder="For order emails"
+        accessibilityLabel={t('mill.apply.email')}
+        placeholder={t('mill.apply.emailPlaceholder')}
         keyboardType="email-address"
         autoCapitalize="none"
         {...field('email')}

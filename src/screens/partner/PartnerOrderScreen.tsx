@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Clock, MapPin } from 'lucide-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -35,10 +36,11 @@ import { errorMessage, showError, showSuccess } from '../../ui/toast';
 import { GrindingSheet } from './GrindingSheet';
 import {
   DECLINE_REASONS,
+  declineReasonText,
   DEFAULT_LABEL_SIZE,
   footerAction,
   showsLabels,
-  STATUS_SUCCESS,
+  statusSuccessText,
 } from './orderRules';
 import { PackLabels } from './PackLabels';
 import { isCash } from './queueRules';
@@ -47,6 +49,7 @@ type Route = RouteProp<PartnerStackParams, 'PartnerOrder'>;
 
 /** One order for the mill: accept or decline it, grind it by the sheet, label and pack it. */
 export function PartnerOrderScreen() {
+  const t = useT();
   const { orderId } = useRoute<Route>().params;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -92,37 +95,38 @@ export function PartnerOrderScreen() {
         if (mounted.current) setOrder(updated);
         showSuccess(success);
       } catch (failure) {
-        showError({ title: 'Could not update the order', error: failure });
+        showError({ title: t('mill.orderDetail.updateFailed'), error: failure });
         // A change made elsewhere (a cancellation) shows.
         await load();
       }
     });
 
-  const accept = () => change(() => dispatch(acceptOrder(orderId)).unwrap(), 'Order accepted');
+  const accept = () =>
+    change(() => dispatch(acceptOrder(orderId)).unwrap(), t('mill.orderDetail.accepted'));
   const moveTo = (status: VendorStatusChange) =>
-    change(() => vendorApi.setStatus(orderId, status), STATUS_SUCCESS[status]);
+    change(() => vendorApi.setStatus(orderId, status), statusSuccessText(status));
 
   const decline = () =>
     showDialog({
-      title: 'Decline this order?',
-      message: 'It will go to another mill or to Tarvo.',
+      title: t('mill.orderDetail.declineTitle'),
+      message: t('mill.orderDetail.declineMessage'),
       buttons: [
         // Each reason gives the order away: none of them looks like the main action.
         ...DECLINE_REASONS.map((reason) => ({
-          text: reason,
+          text: declineReasonText(reason),
           style: 'destructive' as const,
           onPress: () =>
             void runAction(async () => {
               try {
                 await dispatch(declineOrder({ orderId, reason })).unwrap();
-                showSuccess('Order passed on');
+                showSuccess(t('mill.orderDetail.passedOn'));
                 navigation.goBack();
               } catch (failure) {
-                showError({ title: 'Could not decline', error: failure });
+                showError({ title: t('mill.orderDetail.declineFailed'), error: failure });
               }
             }),
         })),
-        { text: 'Keep order', style: 'cancel' as const },
+        { text: t('mill.orderDetail.keep'), style: 'cancel' as const },
       ],
     });
 
@@ -132,7 +136,7 @@ export function PartnerOrderScreen() {
       await openUrl.open(`${env.apiBaseUrl}${path}`);
       if (mounted.current) setPrinted(true);
     } catch (failure) {
-      showError({ title: 'Could not open the labels', error: failure });
+      showError({ title: t('mill.orderDetail.labelsFailed'), error: failure });
     }
   });
 
@@ -148,12 +152,11 @@ export function PartnerOrderScreen() {
       return;
     }
     showDialog({
-      title: 'Labels on every pack?',
-      message:
-        "Each pack needs its label (price, weight, dates, FSSAI). Print them first if you haven't.",
+      title: t('mill.orderDetail.labelsTitle'),
+      message: t('mill.orderDetail.labelsMessage'),
       buttons: [
-        { text: 'Print labels', onPress: () => void printLabels() },
-        { text: 'Yes, packed', onPress: () => void moveTo('READY') },
+        { text: t('mill.orderDetail.printLabels'), onPress: () => void printLabels() },
+        { text: t('mill.orderDetail.yesPacked'), onPress: () => void moveTo('READY') },
       ],
     });
   };
@@ -175,12 +178,17 @@ export function PartnerOrderScreen() {
       {action.kind === 'accept' ? (
         <>
           <AppButton
-            title="Accept order"
+            title={t('mill.orderDetail.accept')}
             loading={busy}
             disabled={quiet}
             onPress={() => void accept()}
           />
-          <AppButton variant="ghost" title="Decline" disabled={busy} onPress={decline} />
+          <AppButton
+            variant="ghost"
+            title={t('mill.orderDetail.decline')}
+            disabled={busy}
+            onPress={decline}
+          />
         </>
       ) : (
         <AppButton
@@ -199,7 +207,11 @@ export function PartnerOrderScreen() {
   return (
     <Screen testID="screen-PartnerOrder" footer={footer}>
       {/* Focusable, so a keyboard can reach and scroll the page while its actions wait below. */}
-      <View focusable role="group" aria-label={`Order ${order.orderNumber}`}>
+      <View
+        focusable
+        role="group"
+        aria-label={t('mill.queue.orderLabel', { number: order.orderNumber })}
+      >
         <Card style={styles.card}>
           <View style={styles.top}>
             <AppText variant="h2" style={styles.grow}>
@@ -209,24 +221,27 @@ export function PartnerOrderScreen() {
           </View>
           <View style={styles.line}>
             <Clock size={16} strokeWidth={ICON_STROKE} color={colors.muted} />
-            <AppText>Delivery {order.slotLabel}</AppText>
+            <AppText>{t('mill.orderDetail.delivery', { slot: order.slotLabel })}</AppText>
           </View>
         </Card>
       </View>
       {order.status === 'READY' ? (
         <Card style={[styles.card, styles.packed]}>
-          <AppText variant="h3">Packed. A Tarvo rider will pick it up.</AppText>
+          <AppText variant="h3">{t('mill.orderDetail.packed')}</AppText>
         </Card>
       ) : null}
 
-      <SectionTitle title="Grind and pack" />
+      <SectionTitle title={t('mill.orderDetail.grindAndPack')} />
       <Card style={styles.card}>
         {order.items.map((item) => (
           <View key={item.mixId} style={styles.line}>
             <CategoryArt category={item.category} size={40} />
             <View style={styles.grow}>
               <AppText variant="h3">
-                {formatQuantity(item.quantityKg, item.category)} · {item.mixName}
+                {t('mill.orderDetail.itemLine', {
+                  quantity: formatQuantity(item.quantityKg, item.category),
+                  name: item.mixName,
+                })}
               </AppText>
               <AppText variant="caption">{item.composition}</AppText>
             </View>
@@ -246,7 +261,7 @@ export function PartnerOrderScreen() {
         />
       ) : null}
 
-      <SectionTitle title="Customer" />
+      <SectionTitle title={t('mill.orderDetail.customer')} />
       <Card style={styles.card}>
         <View style={styles.line}>
           <MapPin size={18} strokeWidth={ICON_STROKE} color={colors.primary} />
@@ -256,8 +271,9 @@ export function PartnerOrderScreen() {
           </View>
         </View>
         <AppText variant="caption">
-          {formatINR(order.total)} ·{' '}
-          {isCash(order) ? 'cash on delivery (rider collects)' : 'paid online'}
+          {t(isCash(order) ? 'mill.orderDetail.cash' : 'mill.orderDetail.online', {
+            total: formatINR(order.total),
+          })}
         </AppText>
       </Card>
     </Screen>

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ClipboardList } from 'lucide-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -26,10 +27,7 @@ import { EMPTY_BOOK, newOrderNotice, readPoll, type NewOrderBook } from './newOr
 import { QueueOrderCard } from './QueueOrderCard';
 import { QUEUE_POLL_MS, queueSections } from './queueRules';
 
-const SCOPES: readonly { scope: VendorOrderScope; label: string }[] = [
-  { scope: 'active', label: 'Active' },
-  { scope: 'completed', label: 'Completed' },
-];
+const SCOPES: readonly VendorOrderScope[] = ['active', 'completed'];
 
 // A phone rings for a new order through its push, the web build through this find.
 function announce(orders: readonly VendorOrderSummary[]) {
@@ -40,6 +38,7 @@ function announce(orders: readonly VendorOrderSummary[]) {
 
 /** The mill's home: its orders by stage, reloaded while shown, and its pause switch. */
 export function PartnerOrdersScreen() {
+  const t = useT();
   const navigation = useNavigation<NavigationProp<PartnerStackParams>>();
   const [scope, setScope] = useState<VendorOrderScope>('active');
   const [mill, setMill] = useState<VendorProfile | null>(null);
@@ -110,7 +109,7 @@ export function PartnerOrdersScreen() {
     try {
       setMill(await vendorApi.setAvailability(available));
     } catch (failure) {
-      showError({ title: 'Could not update', error: failure });
+      showError({ title: t('mill.orders.updateFailed'), error: failure });
     }
   });
 
@@ -129,30 +128,28 @@ export function PartnerOrdersScreen() {
     >
       <RingNotices />
       <AppText variant="h1" role="heading" style={styles.heading}>
-        {mill?.name || 'Your mill'}
+        {mill?.name || t('mill.orders.yourMill')}
       </AppText>
       {mill ? (
         <Card style={styles.availability}>
           <ToggleRow
             testID="availability-switch"
-            label={mill.available ? 'Accepting new orders' : 'Paused'}
+            label={t(mill.available ? 'mill.orders.accepting' : 'mill.orders.paused')}
             on={mill.available}
             onChange={(on) => void toggleAvailable(on)}
           />
           <AppText variant="caption">
-            {mill.available
-              ? 'Keep the app open; new orders ring here'
-              : 'New orders go to other mills'}
+            {t(mill.available ? 'mill.orders.acceptingNote' : 'mill.orders.pausedNote')}
           </AppText>
         </Card>
       ) : null}
-      <View style={styles.chips} role="radiogroup" aria-label="Orders to show">
+      <View style={styles.chips} role="radiogroup" aria-label={t('mill.orders.show')}>
         {SCOPES.map((choice) => (
           <Chip
-            key={choice.scope}
-            label={choice.label}
-            selected={scope === choice.scope}
-            onPress={() => chooseScope(choice.scope)}
+            key={choice}
+            label={t(`mill.orders.${choice}`)}
+            selected={scope === choice}
+            onPress={() => chooseScope(choice)}
           />
         ))}
       </View>
@@ -165,16 +162,16 @@ export function PartnerOrdersScreen() {
         scope === 'active' ? (
           <EmptyState
             icon={ClipboardList}
-            title="No orders right now"
-            message="New orders appear here and your phone rings."
+            title={t('mill.orders.emptyTitle')}
+            message={t('mill.orders.emptyMessage')}
           />
         ) : (
-          <EmptyState icon={ClipboardList} title="Nothing completed yet" />
+          <EmptyState icon={ClipboardList} title={t('mill.orders.noneCompleted')} />
         )
       ) : (
         sections.map((section) => (
           <View key={section.title}>
-            <SectionTitle title={`${section.title} (${section.orders.length})`} />
+            <SectionTitle title={section.heading} />
             {section.orders.map((order) => (
               <QueueOrderCard key={order.id} order={order} readAt={readAt} onOpen={open} />
             ))}

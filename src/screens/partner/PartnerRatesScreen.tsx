@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { toApiError } from '../../api/apiError';
@@ -18,6 +19,7 @@ import { missingRatesText } from './itemRules';
 
 /** The mill's own price per kg (per litre for oil) of each item it has switched on. */
 export function PartnerRatesScreen() {
+  const t = useT();
   const [rates, setRates] = useState<MillRate[] | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
 
@@ -44,18 +46,15 @@ export function PartnerRatesScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <AppText variant="h1" accessibilityRole="header">
-        My rates
+        {t('mill.rateList.title')}
       </AppText>
       <AppText variant="caption" style={styles.intro}>
-        Enter your price per kg (per litre for oil) for each item. Tarvo adds its share and sets
-        what customers pay.
+        {t('mill.rateList.intro')}
       </AppText>
       {missing ? (
         <Card style={styles.missing} testID="missing-rates">
           <AppText variant="bodyStrong">{missing}</AppText>
-          <AppText variant="caption">
-            Tarvo&apos;s base rate (shown in the box) is used until you enter yours.
-          </AppText>
+          <AppText variant="caption">{t('mill.rateList.baseRateNote')}</AppText>
         </Card>
       ) : null}
       <CategoryChips {...chips} />
@@ -65,8 +64,8 @@ export function PartnerRatesScreen() {
         <LoadingBlock />
       ) : sold.length === 0 ? (
         <EmptyState
-          title="No items yet"
-          message="Switch on the items you grind in the Items tab, then enter your rates here."
+          title={t('mill.rateList.emptyTitle')}
+          message={t('mill.rateList.emptyMessage')}
         />
       ) : (
         <View style={styles.list}>

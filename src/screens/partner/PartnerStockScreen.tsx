@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { Package } from 'lucide-react-native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
@@ -22,6 +23,7 @@ import { itemCaption } from './itemRules';
 
 /** The mill's items: on or off for ordering, their stock, and deliveries of new stock. */
 export function PartnerStockScreen() {
+  const t = useT();
   const [items, setItems] = useState<VendorItem[] | null>(null);
   const [stock, setStock] = useState<StockLevel[]>([]);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -53,7 +55,7 @@ export function PartnerStockScreen() {
       // The whole item list comes back, so a switch never leaves a stale neighbour.
       setItems(await vendorApi.setItem(item.ingredientId, soldHere));
     } catch (failure) {
-      showError({ title: 'Could not save', error: failure });
+      showError({ title: t('mill.stock.saveFailed'), error: failure });
     }
     setSavingItem(null);
   };
@@ -75,11 +77,10 @@ export function PartnerStockScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <AppText variant="h1" accessibilityRole="header">
-        My items
+        {t('mill.stock.title')}
       </AppText>
       <AppText variant="caption" style={styles.intro}>
-        Switch off an item you can&apos;t grind right now (no supply, machine down). Orders come
-        only for blends whose every item is on.
+        {t('mill.stock.intro')}
       </AppText>
       <CategoryChips {...chips} />
       {loadError !== null ? (
@@ -87,7 +88,7 @@ export function PartnerStockScreen() {
       ) : items === null ? (
         <LoadingBlock />
       ) : items.length === 0 ? (
-        <EmptyState title="No items yet" message="Tarvo will add the items you grind." />
+        <EmptyState title={t('mill.stock.emptyTitle')} message={t('mill.stock.emptyMessage')} />
       ) : (
         <View style={styles.list}>
           {shown.map((item) => {
@@ -125,7 +126,7 @@ export function PartnerStockScreen() {
                     />
                   ) : (
                     <AppButton
-                      title="Received stock"
+                      title={t('mill.stock.received')}
                       variant="ghost"
                       icon={Package}
                       style={styles.receive}

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { StyleSheet, View } from 'react-native';
 import type { VendorOrderSummary } from '../../api/records/vendor';
 import { AppText } from '../../ui/AppText';
@@ -16,12 +17,13 @@ export type QueueOrderCardProps = {
 
 /** One order of the queue; a new one stands out until it is accepted or declined. */
 export function QueueOrderCard({ order, readAt, onOpen }: QueueOrderCardProps) {
+  const t = useT();
   const waiting = order.status === 'CREATED';
   const age = waiting ? waitingText(order.createdAt, readAt) : null;
   return (
     <Card
       testID={`queue-order-${order.id}`}
-      accessibilityLabel={spokenName(`Order ${order.orderNumber}`)}
+      accessibilityLabel={spokenName(t('mill.queue.orderLabel', { number: order.orderNumber }))}
       onPress={() => onOpen(order.id)}
       style={[styles.card, waiting ? styles.waiting : null]}
     >

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MillRate } from '../../api/records/vendor';
@@ -19,6 +20,7 @@ export type RateCardProps = {
 
 /** The mill's own price for one item, beside what the customer pays and the cap. */
 export function RateCard({ rate, onSaved }: RateCardProps) {
+  const t = useT();
   const unit = rateUnit(rate.category);
   const [typed, setTyped] = useState(savedRateText(rate));
   const check = checkRate(rate, typed);
@@ -34,15 +36,21 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
         kind: 'success' as const,
         title:
           millRate === null
-            ? `${rate.name}: your rate removed`
-            : `${rate.name}: ${formatINR(millRate)}/${unit} saved`,
+            ? t('mill.rates.removed', { name: rate.name })
+            : t('mill.rates.saved', { name: rate.name, rate: formatINR(millRate), unit }),
       };
       const notes = result.messages.length
-        ? [{ kind: 'info' as const, title: 'Please note', message: result.messages.join('\n') }]
+        ? [
+            {
+              kind: 'info' as const,
+              title: t('mill.rates.pleaseNote'),
+              message: result.messages.join('\n'),
+            },
+          ]
         : [];
       showInTurn([saved, ...notes]);
     } catch (failure) {
-      showError({ title: 'Could not save your rate', error: failure });
+      showError({ title: t('mill.rates.saveFailed'), error: failure });
     }
   });
 
@@ -56,12 +64,16 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
         <AppInput
           testID={`rate-input-${rate.ingredientId}`}
           style={styles.input}
-          label={`My rate (₹ per ${unit})`}
-          accessibilityLabel={`${rate.name}: my rate (₹ per ${unit})`}
+          label={t('mill.rates.myRate', { unit })}
+          accessibilityLabel={t('mill.rates.myRateSpoken', { name: rate.name, unit })}
           prefix="₹"
           keyboardType="decimal-pad"
           returnKeyType="done"
-          placeholder={rate.baseRate == null ? 'Enter rate' : `Base ${rate.baseRate}`}
+          placeholder={
+            rate.baseRate == null
+              ? t('mill.rates.enterRate')
+              : t('mill.rates.base', { rate: rate.baseRate })
+          }
           value={typed}
           onChangeText={setTyped}
           onSubmitEditing={() => {
@@ -70,9 +82,9 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
           error={check.error}
         />
         <AppButton
-          title="Save"
+          title={t('mill.rates.save')}
           style={styles.save}
-          accessibilityHint={`Saves your rate for ${rate.name}`}
+          accessibilityHint={t('mill.rates.saveHint', { name: rate.name })}
           onPress={() => void save()}
           loading={saving}
           disabled={!check.canSave}
@@ -80,17 +92,19 @@ export function RateCard({ rate, onSaved }: RateCardProps) {
       </View>
       <View>
         <AppText variant="caption">
-          {`Customer pays: ${
-            rate.customerRate == null
-              ? 'not set yet'
-              : `${formatINR(rate.customerRate)}/${unit} (set by Tarvo)`
-          }`}
+          {rate.customerRate == null
+            ? t('mill.rates.customerPaysUnset')
+            : t('mill.rates.customerPays', { rate: formatINR(rate.customerRate), unit })}
         </AppText>
         {rate.maxAllowed != null ? (
-          <AppText variant="caption">{`You can enter up to ${formatINR(rate.maxAllowed)}/${unit}`}</AppText>
+          <AppText variant="caption">
+            {t('mill.rates.upTo', { rate: formatINR(rate.maxAllowed), unit })}
+          </AppText>
         ) : null}
         {rate.stockRate != null ? (
-          <AppText variant="caption">{`Last batch bought at ${formatINR(rate.stockRate)}/${unit}`}</AppText>
+          <AppText variant="caption">
+            {t('mill.rates.lastBatch', { rate: formatINR(rate.stockRate), unit })}
+          </AppText>
         ) : null}
       </View>
     </Card>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StockLevel, VendorItem } from '../../api/records/vendor';
 import { useSubmit } from '../../state/useSubmit';
+import { useT } from '../../i18n/i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppInput } from '../../ui/AppInput';
 import { spacing } from '../../ui/theme';
@@ -18,6 +19,7 @@ export type ReceiveFormProps = {
 
 /** A delivery of new stock for one item: how much came and what was paid per unit. */
 export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps) {
+  const t = useT();
   const [quantityText, setQuantityText] = useState('');
   const [priceText, setPriceText] = useState('');
   const check = checkReceipt(quantityText, priceText);
@@ -30,12 +32,12 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
         unitCost: readDecimal(priceText) ?? 0,
       });
       showSuccess(
-        `${item.name}: ${quantity} ${unit} added`,
-        `Now ${level.available} ${level.unit} free to use`,
+        t('mill.receive.added', { name: item.name, quantity, unit }),
+        t('mill.receive.nowFree', { available: level.available, unit: level.unit }),
       );
       onSaved(level);
     } catch (failure) {
-      showError({ title: 'Could not save the delivery', error: failure });
+      showError({ title: t('mill.receive.saveFailed'), error: failure });
     }
   });
 
@@ -45,9 +47,9 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
         <AppInput
           testID="receive-quantity"
           style={styles.half}
-          label={`Received (${unit})`}
+          label={t('mill.receive.received', { unit })}
           keyboardType="decimal-pad"
-          placeholder="e.g. 50"
+          placeholder={t('mill.receive.quantityPlaceholder')}
           value={quantityText}
           onChangeText={setQuantityText}
           error={check.quantityError}
@@ -55,10 +57,10 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
         <AppInput
           testID="receive-price"
           style={styles.half}
-          label={`Paid per ${unit}`}
+          label={t('mill.receive.paidPer', { unit })}
           prefix="₹"
           keyboardType="decimal-pad"
-          placeholder="e.g. 32"
+          placeholder={t('mill.receive.pricePlaceholder')}
           value={priceText}
           onChangeText={setPriceText}
           error={check.priceError}
@@ -67,14 +69,14 @@ export function ReceiveForm({ item, unit, onCancel, onSaved }: ReceiveFormProps)
       <View style={styles.pair}>
         <AppButton
           style={styles.half}
-          title="Save"
+          title={t('mill.receive.save')}
           onPress={() => void save()}
           loading={saving}
           disabled={!check.canSave}
         />
         <AppButton
           style={styles.half}
-          title="Cancel"
+          title={t('mill.receive.cancel')}
           variant="secondary"
           onPress={onCancel}
           disabled={saving}

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +18,7 @@ import { RIDER_NAME_MAX_LENGTH, canAddRider, riderCaption } from './accountRules
 
 /** The mill's own delivery people: added by name and number, paused and resumed. */
 export function RidersCard() {
+  const t = useT();
   const [riders, setRiders] = useState<VendorRider[] | null>(null);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
@@ -44,7 +46,7 @@ export function RidersCard() {
         (shown) => shown?.map((entry) => (entry.id === changed.id ? changed : entry)) ?? null,
       );
     } catch (failure) {
-      showError({ title: 'Could not save', error: failure });
+      showError({ title: t('mill.riders.saveFailed'), error: failure });
     }
     setSavingRider(null);
   };
@@ -56,24 +58,18 @@ export function RidersCard() {
       setName('');
       setMobile('');
       // No message goes to the rider: the mill tells them.
-      showSuccess(
-        `${added.name} added`,
-        'They sign in to the Tarvo Partner app with that number and choose Rider.',
-      );
+      showSuccess(t('mill.riders.added', { name: added.name }), t('mill.riders.addedNote'));
     } catch (failure) {
-      showError({ title: 'Could not add rider', error: failure });
+      showError({ title: t('mill.riders.addFailed'), error: failure });
     }
   });
 
   const list = riders ?? [];
   return (
     <View testID="riders-card">
-      <SectionTitle title="My riders" />
+      <SectionTitle title={t('mill.riders.title')} />
       <Card style={styles.card}>
-        <AppText variant="caption">
-          Your own delivery people get your packed orders first. You pay them; you keep the delivery
-          fee.
-        </AppText>
+        <AppText variant="caption">{t('mill.riders.note')}</AppText>
         {list.map((rider) => (
           <View key={rider.id} style={styles.rider} testID={`rider-${rider.id}`}>
             <View style={styles.riderText}>
@@ -82,7 +78,7 @@ export function RidersCard() {
             </View>
             {rider.status === 'SUSPENDED' ? null : (
               <AppButton
-                title={rider.status === 'ACTIVE' ? 'Pause' : 'Resume'}
+                title={t(rider.status === 'ACTIVE' ? 'mill.riders.pause' : 'mill.riders.resume')}
                 variant="secondary"
                 accessibilityHint={rider.name}
                 loading={savingRider === rider.id}
@@ -94,8 +90,8 @@ export function RidersCard() {
         {list.length ? <Divider /> : null}
         <AppInput
           testID="rider-name"
-          label="Rider's name"
-          placeholder="e.g. Manoj"
+          label={t('mill.riders.name')}
+          placeholder={t('mill.riders.namePlaceholder')}
           autoCapitalize="words"
           maxLength={RIDER_NAME_MAX_LENGTH}
           value={name}
@@ -103,14 +99,14 @@ export function RidersCard() {
         />
         <AppInput
           testID="rider-mobile"
-          label="Rider's mobile"
+          label={t('mill.riders.mobile')}
           keyboardType="phone-pad"
-          placeholder="10-digit number"
+          placeholder={t('mill.riders.mobilePlaceholder')}
           value={mobile}
           onChangeText={(text) => setMobile(cleanMobileInput(text))}
         />
         <AppButton
-          title="Add rider"
+          title={t('mill.riders.add')}
           onPress={() => void add()}
           loading={adding}
           disabled={!canAddRider(name, mobile)}

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WEEK_DAYS, type VendorProfile, type WeekDay } from '../../api/records/vendor';
@@ -22,6 +23,7 @@ export type ShopCardProps = {
 
 /** What customers read on the mill's card: its text, hours and weekly off day. */
 export function ShopCard({ mill, onSaved }: ShopCardProps) {
+  const t = useT();
   const [form, setForm] = useState<ShopForm>(() => shopFormOf(mill));
   const message = hoursMessage(form.openTime, form.closeTime);
   const set = (field: 'description' | 'openTime' | 'closeTime') => (text: string) =>
@@ -31,22 +33,22 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
   const [save, saving] = useSubmit(async () => {
     try {
       onSaved(await vendorApi.saveProfile(shopInput(form)));
-      showSuccess('Shop details saved', 'Customers see them on your chakki card.');
+      showSuccess(t('mill.shop.saved'), t('mill.shop.savedNote'));
     } catch (failure) {
-      showError({ title: 'Could not save', error: failure });
+      showError({ title: t('mill.shop.saveFailed'), error: failure });
     }
   });
 
   return (
     <View>
-      <SectionTitle title="My shop" />
+      <SectionTitle title={t('mill.shop.title')} />
       <Card style={styles.card}>
         <AppInput
           testID="shop-description"
-          label="Text on your card"
+          label={t('mill.shop.description')}
           multiline
           maxLength={DESCRIPTION_MAX_LENGTH}
-          placeholder="e.g. Stone-ground atta daily. Fresh haldi and mirchi."
+          placeholder={t('mill.shop.descriptionPlaceholder')}
           value={form.description}
           onChangeText={set('description')}
         />
@@ -54,7 +56,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
           <AppInput
             testID="shop-opens"
             style={styles.half}
-            label="Opens at"
+            label={t('mill.shop.opens')}
             placeholder="07:00"
             keyboardType="numbers-and-punctuation"
             value={form.openTime}
@@ -63,7 +65,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
           <AppInput
             testID="shop-closes"
             style={styles.half}
-            label="Closes at"
+            label={t('mill.shop.closes')}
             placeholder="20:00"
             keyboardType="numbers-and-punctuation"
             value={form.closeTime}
@@ -75,9 +77,17 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
             {message}
           </AppText>
         ) : null}
-        <AppText variant="label">Weekly off</AppText>
-        <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel="Weekly off">
-          <Chip label="None" selected={form.weeklyOff === null} onPress={() => setDay(null)} />
+        <AppText variant="label">{t('mill.shop.weeklyOff')}</AppText>
+        <View
+          style={styles.days}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('mill.shop.weeklyOff')}
+        >
+          <Chip
+            label={t('mill.shop.none')}
+            selected={form.weeklyOff === null}
+            onPress={() => setDay(null)}
+          />
           {WEEK_DAYS.map((day) => (
             <Chip
               key={day}
@@ -88,7 +98,7 @@ export function ShopCard({ mill, onSaved }: ShopCardProps) {
           ))}
         </View>
         <AppButton
-          title="Save shop details"
+          title={t('mill.shop.save')}
           onPress={() => void save()}
           loading={saving}
           disabled={message !== null}

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,6 +28,7 @@ function TermLine({ label, value }: { label: string; value: string }) {
 
 /** The commercial terms Tarvo has set for this mill, read only. */
 export function TermsCard() {
+  const t = useT();
   const [terms, setTerms] = useState<VendorTerms | null>(null);
   const [website, setWebsite] = useState<string | null>(null);
 
@@ -54,7 +56,7 @@ export function TermsCard() {
   if (!terms) return null;
   return (
     <View testID="terms-card">
-      <SectionTitle title="Your terms with Tarvo" />
+      <SectionTitle title={t('mill.terms.title')} />
       <Card style={styles.card}>
         {terms.categories.map((entry) => (
           <TermLine
@@ -67,10 +69,10 @@ export function TermsCard() {
         {termRows(terms).map((row) => (
           <TermLine key={row.label} label={row.label} value={row.value} />
         ))}
-        <AppText variant="caption">Set by Tarvo. Call Tarvo to change them.</AppText>
+        <AppText variant="caption">{t('mill.terms.setByTarvo')}</AppText>
         {website ? (
           <AppButton
-            title="Read the chakki guide"
+            title={t('mill.terms.guide')}
             variant="secondary"
             onPress={() => openLink(`${website}${GUIDE_PATH}`)}
           />

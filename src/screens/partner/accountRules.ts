@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type {
   CategoryTerms,
   TermValue,
@@ -40,14 +41,14 @@ export function hoursMessage(openTime: string, closeTime: string): string | null
   const open = openTime.trim();
   const close = closeTime.trim();
   if ((open && !TIME_RULE.test(open)) || (close && !TIME_RULE.test(close))) {
-    return 'Use 24-hour time like 07:00 or 20:30';
+    return t('mill.account.hoursFormat');
   }
-  if (!open !== !close) return 'Give both times, or leave both empty (always open)';
+  if (!open !== !close) return t('mill.account.hoursBoth');
   return null;
 }
 
-/** A weekly off day's chip: its first three letters, "MON" … "SUN". */
-export const dayChipLabel = (day: WeekDay): string => day.slice(0, 3);
+/** A weekly off day's chip: its short name, "MON" … "SUN". */
+export const dayChipLabel = (day: WeekDay): string => t(`mill.shop.days.${day}`);
 
 /** A typed time as the server takes it: "7:00" becomes "07:00"; empty becomes null. */
 export function timeInput(typed: string): string | null {
@@ -73,21 +74,26 @@ export function riderPayText(terms: VendorTerms): string {
   const delivery = own ? (perDelivery.own ?? 0) : perDelivery.standard;
   const km = own ? (perKm.own ?? 0) : perKm.standard;
   const parts = [
-    delivery > 0 ? `${formatINR(delivery)} per delivery` : null,
-    km > 0 ? `${formatINR(km)} per km` : null,
+    delivery > 0 ? t('mill.account.perDelivery', { amount: formatINR(delivery) }) : null,
+    km > 0 ? t('mill.account.perKm', { amount: formatINR(km) }) : null,
   ].filter(Boolean);
-  return parts.length ? parts.join(' + ') : 'No pay set';
+  return parts.length ? parts.join(' + ') : t('mill.account.noPay');
 }
 
-const termsNameOf = lookupOf({ ATTA: 'Grains', MASALA: 'Spices', OIL: 'Oils' });
+const termsNameOf = lookupOf({ ATTA: 'grains', MASALA: 'spices', OIL: 'oils' } as const);
 
 /** A category as the terms name it; a code the app does not know reads as itself. */
-export const termsCategoryName = (category: string): string => termsNameOf(category) ?? category;
+export function termsCategoryName(category: string): string {
+  const key = termsNameOf(category);
+  return key ? t(`mill.account.${key}`) : category;
+}
 
 export function categoryFeesText(entry: CategoryTerms): string {
-  let text = `Grinding ${formatINR(termInForce(entry.singleFee))}`;
-  if (entry.category !== 'OIL') text += ` / blend ${formatINR(termInForce(entry.blendFee))}`;
-  return `${text} · loss ${termInForce(entry.loss)}%`;
+  const single = formatINR(termInForce(entry.singleFee));
+  const loss = termInForce(entry.loss);
+  return entry.category === 'OIL'
+    ? t('mill.account.fees', { single, loss })
+    : t('mill.account.feesBlend', { single, blend: formatINR(termInForce(entry.blendFee)), loss });
 }
 
 const stockUnit = (category: string) => (category === 'OIL' ? 'L' : 'kg');
@@ -98,39 +104,49 @@ export type TermRow = { label: string; value: string };
 export function termRows(terms: VendorTerms): TermRow[] {
   const rows: TermRow[] = [
     {
-      label: 'Delivery fee',
-      value: `${formatINR(termInForce(terms.deliveryFee))} · free above ${formatINR(
-        termInForce(terms.freeDeliveryAbove),
-      )}`,
+      label: t('mill.account.deliveryFee'),
+      value: t('mill.account.deliveryFeeValue', {
+        fee: formatINR(termInForce(terms.deliveryFee)),
+        above: formatINR(termInForce(terms.freeDeliveryAbove)),
+      }),
     },
     {
-      label: 'Customers can order',
+      label: t('mill.account.customersOrder'),
       value:
         terms.minQuantityKg == null
-          ? `up to ${termInForce(terms.maxQuantityKg)} kg per item`
-          : `${terms.minQuantityKg} to ${termInForce(terms.maxQuantityKg)} kg per item`,
+          ? t('mill.account.upTo', { max: termInForce(terms.maxQuantityKg) })
+          : t('mill.account.range', {
+              min: terms.minQuantityKg,
+              max: termInForce(terms.maxQuantityKg),
+            }),
     },
   ];
   if (terms.acceptMinutes) {
     const minutes = termInForce(terms.acceptMinutes);
     rows.push({
-      label: 'Accept new orders within',
-      value: minutes === 0 ? 'No time limit' : `${minutes} minutes`,
+      label: t('mill.account.acceptWithin'),
+      value: minutes === 0 ? t('mill.account.noLimit') : t('mill.account.minutes', { minutes }),
     });
   }
   if (terms.maxRateRisePercent) {
     rows.push({
-      label: 'Raise your rate by up to',
-      value: `${termInForce(terms.maxRateRisePercent)}% per change`,
+      label: t('mill.account.raiseBy'),
+      value: t('mill.account.perChange', { percent: termInForce(terms.maxRateRisePercent) }),
     });
   }
   const levels = terms.categories.flatMap(({ category, reorderLevel }) =>
     reorderLevel
-      ? [`${termsCategoryName(category)} ${termInForce(reorderLevel)} ${stockUnit(category)}`]
+      ? [
+          t('mill.account.reorderLevel', {
+            category: termsCategoryName(category),
+            amount: termInForce(reorderLevel),
+            unit: stockUnit(category),
+          }),
+        ]
       : [],
   );
-  if (levels.length) rows.push({ label: 'Low-stock alert', value: levels.join(' · ') });
-  rows.push({ label: 'Tarvo rider pay', value: riderPayText(terms) });
+  if (levels.length) rows.push({ label: t('mill.account.lowStock'), value: levels.join(' · ') });
+  rows.push({ label: t('mill.account.riderPay'), value: riderPayText(terms) });
   return rows;
 }
 
@@ -146,16 +162,16 @@ export function vendorRiderState(status: string): VendorRiderState {
 
 export function riderStateText(rider: VendorRider): string {
   const state = vendorRiderState(rider.status);
-  if (state === 'suspended') return 'Suspended by Tarvo';
-  if (state === 'paused') return 'Paused';
-  if (!rider.registeredViaApp) return 'Not signed in yet';
-  return rider.available ? 'On duty' : 'Off duty';
+  if (state === 'suspended') return t('mill.account.suspended');
+  if (state === 'paused') return t('mill.account.paused');
+  if (!rider.registeredViaApp) return t('mill.account.notSignedIn');
+  return t(rider.available ? 'mill.account.onDuty' : 'mill.account.offDuty');
 }
 
 export const riderCaption = (rider: VendorRider): string =>
-  `${maskMobile(rider.phone)} · ${riderStateText(rider)}${
-    rider.verifiedByAdmin ? ' · checked by Tarvo' : ''
-  }`;
+  [maskMobile(rider.phone), riderStateText(rider)]
+    .concat(rider.verifiedByAdmin ? [t('mill.account.checked')] : [])
+    .join(' · ');
 
 /** The most characters the server keeps of a rider's name. */
 export const RIDER_NAME_MAX_LENGTH = 80;

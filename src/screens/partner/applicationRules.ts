@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type { ReverseGeocode } from '../../api/records/address';
 import type { Category } from '../../api/records/category';
 import type { PartnerApplication, ServiceRadiusKm } from '../../api/records/application';
@@ -34,8 +35,8 @@ export const MILL_TEXT_LIMITS = { millName: 80, address: 200, city: 60 } as cons
 export const DEFAULT_CATEGORIES: readonly Category[] = ['ATTA', 'MASALA'];
 export const DEFAULT_RADIUS: ServiceRadiusKm = 5;
 
-export const LOCATION_NOT_FOUND =
-  'Could not find this address on the map. Tap "Use my current location" at the mill, or add area and pincode.';
+/** Said under the location when neither GPS nor the typed address gave a position. */
+export const locationNotFound = (): string => t('mill.apply.notFound');
 
 export function startingForm(profile: { mobile?: string; email?: string | null } | null): MillForm {
   return {
@@ -71,14 +72,14 @@ export const formOf = (application: PartnerApplication): MillForm => ({
 
 export function formErrors(form: MillForm): FormErrors {
   const errors: FormErrors = {};
-  if (form.millName.trim().length < 2) errors.millName = 'Enter your chakki / mill name';
-  if (!isValidMobile(form.phone)) errors.phone = 'Enter a valid 10-digit mobile number';
-  if (form.address.trim().length < 5) errors.address = 'Enter the mill address';
+  if (form.millName.trim().length < 2) errors.millName = t('mill.apply.millNameError');
+  if (!isValidMobile(form.phone)) errors.phone = t('mill.apply.phoneError');
+  if (form.address.trim().length < 5) errors.address = t('mill.apply.addressError');
   if (form.pincode !== '' && !isValidPincode(form.pincode))
-    errors.pincode = 'Pincode must be 6 digits';
-  if (form.categories.length === 0) errors.categories = 'Choose at least one';
+    errors.pincode = t('mill.apply.pincodeError');
+  if (form.categories.length === 0) errors.categories = t('mill.apply.categoriesError');
   if (form.email.trim() !== '' && !isValidEmail(form.email.trim()))
-    errors.email = 'Enter a valid email or leave it empty';
+    errors.email = t('mill.apply.emailError');
   return errors;
 }
 
@@ -124,4 +125,4 @@ export const toggleCategory = (chosen: readonly Category[], category: Category):
   chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
 
 export const positionText = ({ lat, lng }: Position): string =>
-  `Location set (${lat.toFixed(5)}, ${lng.toFixed(5)})`;
+  t('mill.apply.locationSet', { lat: lat.toFixed(5), lng: lng.toFixed(5) });

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type { Category } from '../../api/records/category';
 import type { MillRate, StockLevel, VendorItem } from '../../api/records/vendor';
 import { formatINR } from '../../state/format';
@@ -35,11 +36,13 @@ export function filterInEffect(
 /** "12 kg free · 3 kg held · running low"; none without a stock entry. */
 export function stockText(level: StockLevel | undefined): string | null {
   if (!level) return null;
-  let text = `${level.available} ${level.unit} free`;
-  if (level.reserved > 0) text += ` · ${level.reserved} held`;
-  if ((level.short ?? 0) > 0) text += ` · ${level.short} ${level.unit} short`;
-  if (level.low) text += ' · running low';
-  return text;
+  const parts = [t('mill.stock.free', { amount: level.available, unit: level.unit })];
+  if (level.reserved > 0) parts.push(t('mill.stock.held', { amount: level.reserved }));
+  if ((level.short ?? 0) > 0) {
+    parts.push(t('mill.stock.short', { amount: level.short, unit: level.unit }));
+  }
+  if (level.low) parts.push(t('mill.stock.low'));
+  return parts.join(' · ');
 }
 
 /** The caption under an item's name: its group, then its stock. */
@@ -64,17 +67,17 @@ export function checkReceipt(quantityText: string, priceText: string): ReceiptCh
     quantity === null
       ? null
       : Number.isNaN(quantity)
-        ? 'Enter the quantity as a number, e.g. 50'
+        ? t('mill.stock.quantityNotNumber')
         : quantity <= 0
-          ? 'Enter a quantity above 0'
+          ? t('mill.stock.quantityAboveZero')
           : null;
   const priceError =
     price === null
       ? null
       : Number.isNaN(price)
-        ? 'Enter the price as a number, e.g. 32'
+        ? t('mill.stock.priceNotNumber')
         : price < 0
-          ? 'The price cannot be below ₹0'
+          ? t('mill.stock.priceBelowZero')
           : null;
   const canSave = quantity !== null && price !== null && !quantityError && !priceError;
   return { quantityError, priceError, canSave };
@@ -99,9 +102,9 @@ export function checkRate(rate: MillRate, typed: string): RateCheck {
   const tooHigh = value !== null && !invalid && rate.maxAllowed != null && value > rate.maxAllowed;
   const changed = typed.trim() !== savedRateText(rate);
   const error = invalid
-    ? 'Enter a rate above ₹0'
+    ? t('mill.rateList.rateAboveZero')
     : tooHigh
-      ? `Max ${formatINR(rate.maxAllowed)} now. Call Tarvo for more.`
+      ? t('mill.rateList.max', { rate: formatINR(rate.maxAllowed) })
       : null;
   return { value, error, canSave: changed && !invalid && !tooHigh };
 }
@@ -110,5 +113,5 @@ export function checkRate(rate: MillRate, typed: string): RateCheck {
 export function missingRatesText(rates: readonly MillRate[]): string | null {
   const count = rates.filter((rate) => rate.millRate == null).length;
   if (count === 0) return null;
-  return `${count} item${count === 1 ? '' : 's'} without your rate`;
+  return t('mill.rateList.missing', { count });
 }

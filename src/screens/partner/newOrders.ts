@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type { VendorOrderScope, VendorOrderSummary } from '../../api/records/vendor';
 
 // Which orders of a poll are news to the mill. `known` is null until the first poll of the
@@ -36,6 +37,6 @@ export function readPoll(
 }
 
 export const newOrderNotice = (order: VendorOrderSummary) => ({
-  title: 'New Tarvo order',
-  body: `#${order.orderNumber}: ${order.itemsSummary}. Tap to accept.`,
+  title: t('mill.orders.noticeTitle'),
+  body: t('mill.orders.noticeBody', { number: order.orderNumber, items: order.itemsSummary }),
 });

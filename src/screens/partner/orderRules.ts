@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type { LabelSize, VendorStatusChange } from '../../api/records/vendor';
 
 // What the mill may do with an order, by its status.
@@ -10,9 +11,9 @@ export function footerAction(status: string): FooterAction | null {
     case 'CREATED':
       return { kind: 'accept' };
     case 'ACCEPTED':
-      return { kind: 'status', status: 'IN_PROGRESS', title: 'Start grinding' };
+      return { kind: 'status', status: 'IN_PROGRESS', title: t('mill.order.startGrinding') };
     case 'IN_PROGRESS':
-      return { kind: 'status', status: 'READY', title: 'Mark packed' };
+      return { kind: 'status', status: 'READY', title: t('mill.order.markPacked') };
     default:
       return null;
   }
@@ -21,11 +22,13 @@ export function footerAction(status: string): FooterAction | null {
 const LABELLED = new Set(['ACCEPTED', 'IN_PROGRESS', 'READY']);
 export const showsLabels = (status: string): boolean => LABELLED.has(status);
 
-export const LABEL_CHOICES: readonly { size: LabelSize; label: string }[] = [
-  { size: '50x75', label: '50 × 75 mm' },
-  { size: '100x150', label: '4 × 6 in' },
-  { size: 'a4', label: 'A4 sheet' },
+export const LABEL_CHOICES: readonly { size: LabelSize; label: LabelKey }[] = [
+  { size: '50x75', label: 'mill.order.labelSmall' },
+  { size: '100x150', label: 'mill.order.labelLarge' },
+  { size: 'a4', label: 'mill.order.labelA4' },
 ];
+
+type LabelKey = 'mill.order.labelSmall' | 'mill.order.labelLarge' | 'mill.order.labelA4';
 
 export const DEFAULT_LABEL_SIZE: LabelSize = '100x150';
 
@@ -35,7 +38,27 @@ export const DECLINE_REASONS = [
   'Too many orders right now',
 ] as const;
 
-export const STATUS_SUCCESS: Readonly<Record<VendorStatusChange, string>> = {
-  IN_PROGRESS: 'Grinding started',
-  READY: 'Packed. Tarvo will send a rider.',
+const STATUS_SUCCESS: Readonly<Record<VendorStatusChange, SuccessKey>> = {
+  IN_PROGRESS: 'mill.order.grindingStarted',
+  READY: 'mill.order.packedToast',
 };
+
+type SuccessKey = 'mill.order.grindingStarted' | 'mill.order.packedToast';
+
+/** What the mill is told once an order moved on. */
+export const statusSuccessText = (status: VendorStatusChange): string => t(STATUS_SUCCESS[status]);
+
+// The reason goes to the server in English; the mill reads it in its own language.
+const REASON_TEXT: Readonly<
+  Record<
+    (typeof DECLINE_REASONS)[number],
+    'mill.order.reasonOutOfStock' | 'mill.order.reasonMachine' | 'mill.order.reasonTooMany'
+  >
+> = {
+  'Ingredient out of stock': 'mill.order.reasonOutOfStock',
+  'Machine not working': 'mill.order.reasonMachine',
+  'Too many orders right now': 'mill.order.reasonTooMany',
+};
+
+export const declineReasonText = (reason: (typeof DECLINE_REASONS)[number]): string =>
+  t(REASON_TEXT[reason]);

@@ -1,26 +1,31 @@
+import { t } from '../../i18n/i18n';
 import type { VendorOrderScope, VendorOrderSummary, VendorOrder } from '../../api/records/vendor';
 import { formatINR } from '../../state/format';
 import { customerText } from '../rider/riderTexts';
 
 export const QUEUE_POLL_MS = 15000;
 
-type Section = { title: string; statuses: readonly string[] };
+// Titles are catalogue keys, drawn when the queue is laid out.
+type Section = { title: SectionKey; statuses: readonly string[] };
+
+type SectionKey = 'newOrders' | 'grinding' | 'packed' | 'outForDelivery' | 'completed';
 
 const SECTIONS: Readonly<Record<VendorOrderScope, readonly Section[]>> = {
   active: [
-    { title: 'New orders: accept now', statuses: ['CREATED'] },
-    { title: 'Grinding', statuses: ['ACCEPTED', 'IN_PROGRESS'] },
-    { title: 'Packed: waiting for rider', statuses: ['READY'] },
-    { title: 'Out for delivery', statuses: ['OUT_FOR_DELIVERY'] },
+    { title: 'newOrders', statuses: ['CREATED'] },
+    { title: 'grinding', statuses: ['ACCEPTED', 'IN_PROGRESS'] },
+    { title: 'packed', statuses: ['READY'] },
+    { title: 'outForDelivery', statuses: ['OUT_FOR_DELIVERY'] },
   ],
-  completed: [{ title: 'Completed', statuses: ['DELIVERED', 'CANCELLED'] }],
+  completed: [{ title: 'completed', statuses: ['DELIVERED', 'CANCELLED'] }],
 };
 
 /** Whether an order of this status shows in the scope's sections; others are left out. */
 export const inVendorScope = (status: string, scope: VendorOrderScope): boolean =>
   SECTIONS[scope].some((section) => section.statuses.includes(status));
 
-export type QueueSection = { title: string; orders: VendorOrderSummary[] };
+/** A section of the queue: its title, the title with its count as shown, and its orders. */
+export type QueueSection = { title: string; heading: string; orders: VendorOrderSummary[] };
 
 /** The scope's sections in order, each with its orders as received; empty ones left out. */
 export function queueSections(
@@ -28,10 +33,15 @@ export function queueSections(
   orders: readonly VendorOrderSummary[],
 ): QueueSection[] {
   return SECTIONS[scope]
-    .map((section) => ({
-      title: section.title,
-      orders: orders.filter((order) => section.statuses.includes(order.status)),
-    }))
+    .map((section) => {
+      const title = t(`mill.queue.${section.title}`);
+      const shown = orders.filter((order) => section.statuses.includes(order.status));
+      return {
+        title,
+        heading: t('mill.queue.sectionTitle', { title, count: shown.length }),
+        orders: shown,
+      };
+    })
     .filter((section) => section.orders.length > 0);
 }
 
@@ -39,9 +49,12 @@ export const isCash = (order: Pick<VendorOrder, 'paymentMethod'>): boolean =>
   order.paymentMethod === 'COD';
 
 export const orderCaption = (order: VendorOrderSummary): string =>
-  `${customerText(order.customerName)} · ${order.slotLabel} · ${formatINR(order.total)} (${
-    isCash(order) ? 'cash' : 'prepaid'
-  })`;
+  t('mill.queue.caption', {
+    customer: customerText(order.customerName),
+    slot: order.slotLabel,
+    total: formatINR(order.total),
+    payment: t(isCash(order) ? 'mill.queue.cash' : 'mill.queue.prepaid'),
+  });
 
 /**
  * How long a new order has waited at `readAt` (when the queue was read), so the mill sees which
@@ -51,8 +64,11 @@ export function waitingText(createdAt: string, readAt: number): string | null {
   const placed = Date.parse(createdAt);
   if (!Number.isFinite(placed) || !readAt) return null;
   const minutes = Math.max(0, Math.floor((readAt - placed) / 60_000));
-  if (minutes < 1) return 'Placed just now';
-  if (minutes < 60) return `Placed ${minutes} min ago`;
+  if (minutes < 1) return t('mill.queue.placedJustNow');
+  if (minutes < 60) return t('mill.queue.placedMinutes', { minutes });
+  const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  return `Placed ${Math.floor(minutes / 60)} h${rest ? ` ${rest} min` : ''} ago`;
+  return rest
+    ? t('mill.queue.placedHoursMinutes', { hours, minutes: rest })
+    : t('mill.queue.placedHours', { hours });
 }

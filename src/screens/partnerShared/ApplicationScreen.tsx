@@ -1,6 +1,7 @@
 import { ChevronLeft } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useT } from '../../i18n/i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { ICON_STROKE } from '../../ui/icon';
@@ -38,6 +39,7 @@ export function ApplicationScreen({
   firstActions,
   children,
 }: ApplicationScreenProps) {
+  const t = useT();
   return (
     <Screen
       testID={testID}
@@ -45,7 +47,7 @@ export function ApplicationScreen({
       footer={
         <StickyFooter>
           <AppButton
-            title={editing ? 'Resubmit for approval' : 'Send for approval'}
+            title={t(editing ? 'mill.shared.application.resubmit' : 'mill.shared.application.send')}
             onPress={onSubmit}
             loading={sending}
           />
@@ -54,9 +56,14 @@ export function ApplicationScreen({
       }
     >
       {editing ? null : (
-        <Pressable role="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('mill.shared.application.back')}
+          onPress={onBack}
+          style={styles.back}
+        >
           <ChevronLeft size={20} strokeWidth={ICON_STROKE} color={colors.primary} />
-          <AppText style={styles.backText}>Back</AppText>
+          <AppText style={styles.backText}>{t('mill.shared.application.back')}</AppText>
         </Pressable>
       )}
       <View style={styles.intro}>

@@ -1,6 +1,7 @@
 import { Clock, Phone, XCircle } from 'lucide-react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { env } from '../../config/buildConfig';
+import { useT } from '../../i18n/i18n';
 import { signOutEverywhere } from '../../state/accountFlows';
 import { useAppDispatch } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
@@ -35,6 +36,7 @@ export function ApprovalWaitScreen({
   status,
   onEdit,
 }: ApprovalWaitScreenProps) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const Icon = card.refused ? XCircle : Clock;
   return (
@@ -64,18 +66,22 @@ export function ApprovalWaitScreen({
       </Card>
       <View style={styles.actions}>
         {status === 'INACTIVE' ? (
-          <AppButton title="Edit details & resubmit" onPress={onEdit} />
+          <AppButton title={t('mill.shared.wait.edit')} onPress={onEdit} />
         ) : null}
-        <AppButton variant="secondary" title="Check again" onPress={() => void wait.refresh()} />
+        <AppButton
+          variant="secondary"
+          title={t('mill.shared.wait.checkAgain')}
+          onPress={() => void wait.refresh()}
+        />
         <AppButton
           variant="ghost"
-          title="Call Tarvo"
+          title={t('mill.shared.wait.callTarvo')}
           icon={Phone}
           onPress={() => openLink(`tel:${env.supportPhone}`)}
         />
         <AppButton
           variant="ghost"
-          title="Log out"
+          title={t('mill.shared.wait.logOut')}
           onPress={() => void dispatch(signOutEverywhere())}
         />
       </View>

@@ -1,5 +1,6 @@
 import { Crosshair, MapPin } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
+import { useT } from '../../i18n/i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -26,6 +27,7 @@ export function LocationCard({
   locating,
   onLocate,
 }: LocationCardProps) {
+  const t = useT();
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
@@ -40,7 +42,7 @@ export function LocationCard({
       </View>
       <AppButton
         variant="secondary"
-        title={located ? 'Update location' : 'Use my current location'}
+        title={t(located ? 'mill.shared.location.update' : 'mill.shared.location.useCurrent')}
         icon={Crosshair}
         loading={locating}
         onPress={onLocate}

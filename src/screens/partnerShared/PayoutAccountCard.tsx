@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t, useT } from '../../i18n/i18n';
 import type { PayoutAccount, PayoutAccountInput } from '../../api/records/payoutAccount';
 import { formatINR } from '../../state/format';
 import { lookupOf } from '../../state/lookup';
@@ -19,19 +20,22 @@ export type PayoutAudience = 'chakki' | 'rider';
 
 type Tone = 'success' | 'primary' | 'danger' | 'muted';
 
-const statusText = lookupOf<{ text: string; tone: Tone }>({
-  ACTIVATED: { text: 'Active: Razorpay pays you automatically', tone: 'success' },
-  PENDING: { text: 'Razorpay is checking your bank account (about 15 minutes)', tone: 'primary' },
-  NEEDS_CLARIFICATION: {
-    text: 'Razorpay needs correct details: check and save again',
-    tone: 'danger',
-  },
-  FAILED: { text: 'This account could not be used: enter another one', tone: 'danger' },
+type StatusKey = 'activated' | 'pending' | 'needsClarification' | 'failed';
+
+const statusText = lookupOf<{ key: StatusKey; tone: Tone }>({
+  ACTIVATED: { key: 'activated', tone: 'success' },
+  PENDING: { key: 'pending', tone: 'primary' },
+  NEEDS_CLARIFICATION: { key: 'needsClarification', tone: 'danger' },
+  FAILED: { key: 'failed', tone: 'danger' },
 });
 
 /** A status the app does not know is shown as sent. */
-export const payoutStatus = (status: string): { text: string; tone: Tone } =>
-  statusText(status) ?? { text: status, tone: 'muted' };
+export function payoutStatus(status: string): { text: string; tone: Tone } {
+  const known = statusText(status);
+  return known
+    ? { text: t(`mill.payout.${known.key}`), tone: known.tone }
+    : { text: status, tone: 'muted' };
+}
 
 const paiseToRupees = (paise: number): number => paise / 100;
 
@@ -40,8 +44,8 @@ export function balanceLine(balancePaise: number): { text: string; tone: Tone } 
   if (balancePaise === 0) return null;
   const amount = formatINR(paiseToRupees(Math.abs(balancePaise)));
   return balancePaise > 0
-    ? { text: `${amount} owed to you: sent with your next payout.`, tone: 'success' }
-    : { text: `${amount} cash you collected is taken off your next payouts.`, tone: 'danger' };
+    ? { text: t('mill.payout.owed', { amount }), tone: 'success' }
+    : { text: t('mill.payout.cashTakenOff', { amount }), tone: 'danger' };
 }
 
 const ACCOUNT_MAX_DIGITS = 18;
@@ -68,11 +72,14 @@ export type PayoutForm = {
 export function payoutFormErrors(form: PayoutForm) {
   return {
     accountNumber:
-      form.accountNumber && !isValidAccountNumber(form.accountNumber) ? '9 to 18 digits' : null,
-    repeated: form.repeated && form.repeated !== form.accountNumber ? 'Does not match' : null,
+      form.accountNumber && !isValidAccountNumber(form.accountNumber)
+        ? t('mill.payout.digits')
+        : null,
+    repeated:
+      form.repeated && form.repeated !== form.accountNumber ? t('mill.payout.noMatch') : null,
     ifsc:
       form.ifsc.length === IFSC_LENGTH && !isValidIfsc(form.ifsc)
-        ? 'Check the IFSC (11 characters)'
+        ? t('mill.payout.checkIfsc')
         : null,
   };
 }
@@ -83,10 +90,9 @@ export const canSavePayout = (form: PayoutForm): boolean =>
   form.repeated === form.accountNumber &&
   isValidIfsc(form.ifsc);
 
-const CAPTION: Record<PayoutAudience, string> = {
-  chakki:
-    'Razorpay sends your share of every order to this account: it is held when the customer pays and released on delivery.',
-  rider: 'Razorpay sends your trip pay to this account after every delivery.',
+const CAPTION: Record<PayoutAudience, 'captionChakki' | 'captionRider'> = {
+  chakki: 'captionChakki',
+  rider: 'captionRider',
 };
 
 const toneColor: Record<Tone, string> = {
@@ -106,6 +112,7 @@ const EMPTY_FORM: PayoutForm = { holderName: '', accountNumber: '', repeated: ''
 
 /** The bank account Razorpay pays the mill or the rider into, with its check and balance. */
 export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardProps) {
+  const tr = useT();
   const [account, setAccount] = useState<PayoutAccount | null>(null);
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<PayoutForm>(EMPTY_FORM);
@@ -134,9 +141,9 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
       setAccount(saved);
       setEditing(false);
       setForm((typed) => ({ ...typed, accountNumber: '', repeated: '' }));
-      showSuccess('Bank account saved', 'Razorpay will check it and then pay you automatically.');
+      showSuccess(tr('mill.payout.saved'), tr('mill.payout.savedNote'));
     } catch (failure) {
-      showError({ title: 'Could not save the bank account', error: failure });
+      showError({ title: tr('mill.payout.saveFailed'), error: failure });
     }
   });
 
@@ -153,9 +160,9 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
 
   return (
     <View testID="payout-account-card">
-      <SectionTitle title="Bank account for payouts" />
+      <SectionTitle title={tr('mill.payout.title')} />
       <Card style={styles.card}>
-        <AppText variant="caption">{CAPTION[audience]}</AppText>
+        <AppText variant="caption">{tr(`mill.payout.${CAPTION[audience]}`)}</AppText>
         {!noAccount && !editing ? (
           <View style={styles.onFile}>
             <View style={styles.accountLine}>
@@ -179,43 +186,47 @@ export function PayoutAccountCard({ load, save, audience }: PayoutAccountCardPro
           <View style={styles.form}>
             <AppInput
               testID="payout-holder"
-              label="Account holder name (as in the bank)"
+              label={tr('mill.payout.holder')}
               autoCapitalize="words"
               {...field('holderName')}
             />
             <AppInput
               testID="payout-account"
-              label="Account number"
+              label={tr('mill.payout.number')}
               keyboardType="number-pad"
               secureTextEntry
               {...field('accountNumber', cleanAccountNumber)}
             />
             <AppInput
               testID="payout-repeat"
-              label="Account number again"
+              label={tr('mill.payout.numberAgain')}
               keyboardType="number-pad"
               {...field('repeated', cleanAccountNumber)}
             />
             <AppInput
               testID="payout-ifsc"
-              label="IFSC code"
+              label={tr('mill.payout.ifsc')}
               autoCapitalize="characters"
-              placeholder="e.g. SBIN0001234"
+              placeholder={tr('mill.payout.ifscPlaceholder')}
               {...field('ifsc', cleanIfsc)}
             />
             <AppButton
-              title="Save bank account"
+              title={tr('mill.payout.save')}
               onPress={() => void submit()}
               loading={saving}
               disabled={!canSavePayout(form)}
             />
             {editing ? (
-              <AppButton title="Cancel" variant="ghost" onPress={() => setEditing(false)} />
+              <AppButton
+                title={tr('mill.payout.cancel')}
+                variant="ghost"
+                onPress={() => setEditing(false)}
+              />
             ) : null}
           </View>
         ) : (
           <AppButton
-            title="Change bank account"
+            title={tr('mill.payout.change')}
             variant="ghost"
             onPress={() => {
               setForm((typed) => ({ ...typed, holderName: account.holderName ?? '' }));

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/i18n';
 import { BellRing, VolumeX } from 'lucide-react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -68,6 +69,7 @@ function useFullScreenNotice(): [boolean, (openSetting: boolean) => void] {
 }
 
 export function RingNotices() {
+  const t = useT();
   const soundAllowed = useRingSoundAllowed();
   const [fullScreenDue, answerFullScreen] = useFullScreenNotice();
   return (
@@ -76,8 +78,8 @@ export function RingNotices() {
         <Notice
           testID="ring-sound-off"
           icon={VolumeX}
-          message="Sound is off on this page: new orders will ring without a sound until you turn it on."
-          action="Turn on sound"
+          message={t('mill.ring.soundOff')}
+          action={t('mill.ring.turnOnSound')}
           onAction={() => void ringSound.allow()}
         />
       )}
@@ -85,10 +87,10 @@ export function RingNotices() {
         <Notice
           testID="full-screen-alerts"
           icon={BellRing}
-          message="Rings will not light up your locked screen until you allow full-screen alerts for Tarvo Partner. Until then they ring in the notification shade."
-          action="Allow full-screen alerts"
+          message={t('mill.ring.fullScreen')}
+          action={t('mill.ring.allowFullScreen')}
           onAction={() => answerFullScreen(true)}
-          dismiss={{ title: 'Not now', onPress: () => answerFullScreen(false) }}
+          dismiss={{ title: t('mill.ring.notNow'), onPress: () => answerFullScreen(false) }}
         />
       ) : null}
     </>

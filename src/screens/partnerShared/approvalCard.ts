@@ -1,4 +1,5 @@
 import { approvalStateOf } from '../../api/records/profile';
+import { t } from '../../i18n/i18n';
 
 // What a partner's waiting screen says for each state of the application. Refusals read the
 // same for mills and riders; the approved and the waiting texts are each app's own.
@@ -16,14 +17,14 @@ export function approvalCardOf(
       return { ...texts.approved, refused: false };
     case 'notApproved':
       return {
-        headline: 'Not approved yet',
-        text: summary?.reviewNote || 'Please correct your details and send them again.',
+        headline: t('mill.shared.approval.notApproved'),
+        text: summary?.reviewNote || t('mill.shared.approval.correctAndResend'),
         refused: true,
       };
     case 'onHold':
       return {
-        headline: 'Account on hold',
-        text: 'Please contact Tarvo to continue.',
+        headline: t('mill.shared.approval.onHold'),
+        text: t('mill.shared.approval.contactTarvo'),
         refused: true,
       };
     case 'waiting':

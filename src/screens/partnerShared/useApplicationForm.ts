@@ -4,12 +4,15 @@ import { toApiError } from '../../api/apiError';
 import { geoApi } from '../../api/endpoints';
 import type { ReverseGeocode } from '../../api/records/address';
 import { explainLocationFailure, getCurrentLocation } from '../../device/location';
+import { millEn } from '../../i18n/mill.en';
+import { t } from '../../i18n/i18n';
 import { refreshProfile } from '../../session/authSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useSubmit } from '../../state/useSubmit';
 import { showError } from '../../ui/toast';
 
-export const NEXT_STEP_FAILED = 'The next step did not open. Tap the button again to go on.';
+/** The English of the note shown when the screen after a sent registration could not open. */
+export const NEXT_STEP_FAILED = millEn.shared.nextStepFailed;
 
 type FieldErrors = Partial<Record<string, string>>;
 
@@ -117,7 +120,10 @@ export function useApplicationForm<
     } catch {
       // The registration is in; only the next screen could not be read. The form stays, and
       // sending the same details again is answered as the first send was.
-      showError({ title: 'Registration sent', message: NEXT_STEP_FAILED });
+      showError({
+        title: t('mill.shared.registrationSent'),
+        message: t('mill.shared.nextStepFailed'),
+      });
       return;
     }
     if (editing && navigation.canGoBack()) navigation.goBack();
