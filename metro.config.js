@@ -24,12 +24,12 @@ function appVariant(env) {
   return (env.EXPO_PUBLIC_APP_VARIANT || env.APP_VARIANT) === 'partner' ? 'partner' : 'customer';
 }
 
-// Each app bundles only its own code: `src/app/variantRoutes` (its screens) and
-// `src/state/variantSections` (its store sections) are resolved to the variant's own file
-// (variantRoutes.customer.tsx or variantRoutes.partner.tsx, and the same for variantSections), so
-// the other app's navigators, screens, flows and sections are never reached from the entry. The
-// plain variantRoutes.ts and variantSections.ts, which hold both, serve Jest and the type check.
-const VARIANT_MODULE = /(^|\/)variant(Routes|Sections)$/;
+// Each app bundles only its own code: `src/app/variantRoutes` (its screens),
+// `src/state/variantSections` (its store sections) and `src/i18n/variantTexts` (its texts) are
+// resolved to the variant's own file (variantRoutes.customer.tsx or variantRoutes.partner.tsx, and
+// the same for the others), so the other app's navigators, screens, flows, sections and words are
+// never reached from the entry. The plain files, which hold both, serve Jest and the type check.
+const VARIANT_MODULE = /(^|\/)variant(Routes|Sections|Texts)$/;
 const SOURCE_FOLDER = path.join(__dirname, 'src') + path.sep;
 
 const config = getDefaultConfig(__dirname);

@@ -1,7 +1,8 @@
-import type { Catalogue } from './en';
+import type { accountEn } from './account.en';
+import type { Texts } from './texts';
 
 // The customer's account screens in Hindi; amounts keep "₹" and the app's digits.
-export const accountHi: Catalogue['account'] = {
+export const accountHi: Texts<typeof accountEn> = {
   hero: {
     customerHeadline: 'आपका मिश्रण,\nताज़ा पिसा हुआ।',
     customerText:

@@ -1,15 +1,14 @@
 import { accountEn } from './account.en';
-import { millEn } from './mill.en';
-import { orderingEn } from './ordering.en';
-import { riderEn } from './rider.en';
 import { shellEn } from './shell.en';
+import type { Texts } from './texts';
+import { variantEn } from './variantTexts';
 
 // The English texts, word for word as the apps show them. Keys name the place, then the text.
 // A count takes i18next's plural suffixes (`_one`, `_other`) and the value its {{count}}.
 export const en = {
   account: accountEn,
-  mill: millEn,
-  ordering: orderingEn,
+  // Each app's own texts (metro.config.js picks the variant's file).
+  ...variantEn,
   kit: {
     loadFailed: {
       title: 'This part of the app did not load',
@@ -54,11 +53,8 @@ export const en = {
     pm: 'PM',
     dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
   },
-  rider: riderEn,
   shell: shellEn,
 };
 
 /** The shape every catalogue fills: the same keys as English, each a text. */
 export type Catalogue = Texts<typeof en>;
-
-type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };

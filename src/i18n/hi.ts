@@ -1,16 +1,14 @@
 import { accountHi } from './account.hi';
 import type { Catalogue } from './en';
-import { millHi } from './mill.hi';
-import { orderingHi } from './ordering.hi';
-import { riderHi } from './rider.hi';
 import { shellHi } from './shell.hi';
+import { variantHi } from './variantTexts';
 
 // The Hindi texts. Amounts keep "₹" and the digits the rest of the app uses; placeholders stay as
 // English has them.
 export const hi: Catalogue = {
-  mill: millHi,
-  ordering: orderingHi,
   account: accountHi,
+  // Each app's own texts (metro.config.js picks the variant's file).
+  ...variantHi,
   kit: {
     loadFailed: {
       title: 'ऐप का यह हिस्सा नहीं खुल पाया',
@@ -55,6 +53,5 @@ export const hi: Catalogue = {
     pm: 'PM',
     dayAndTime: '{{day}} {{month}}, {{time}} {{half}}',
   },
-  rider: riderHi,
   shell: shellHi,
 };

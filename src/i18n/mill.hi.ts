@@ -1,7 +1,8 @@
-import type { Catalogue } from './en';
+import type { millEn } from './mill.en';
+import type { Texts } from './texts';
 
 // The mill partner's Hindi texts, as a chakki owner would read them.
-export const millHi: Catalogue['mill'] = {
+export const millHi: Texts<typeof millEn> = {
   shared: {
     registrationSent: 'रजिस्ट्रेशन भेज दिया',
     nextStepFailed: 'अगला कदम नहीं खुल पाया। आगे बढ़ने के लिए बटन फिर से दबाएँ।',

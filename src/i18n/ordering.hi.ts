@@ -1,7 +1,8 @@
-import type { Catalogue } from './en';
+import type { orderingEn } from './ordering.en';
+import type { Texts } from './texts';
 
 // ऑर्डर करने वाली स्क्रीनों के हिंदी पाठ।
-export const orderingHi: Catalogue['ordering'] = {
+export const orderingHi: Texts<typeof orderingEn> = {
   emptyCart: {
     title: 'आपका कार्ट खाली है',
     message: 'अपने पास की कोई चक्की चुनें, फिर उसका अनाज, आटा, मसाला या तेल चुनें।',

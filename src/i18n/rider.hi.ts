@@ -1,7 +1,8 @@
-import type { Catalogue } from './en';
+import type { riderEn } from './rider.en';
+import type { Texts } from './texts';
 
 // The rider's texts in Hindi: amounts keep "₹", placeholders stay as English has them.
-export const riderHi: Catalogue['rider'] = {
+export const riderHi: Texts<typeof riderEn> = {
   vehicle: {
     BIKE: 'बाइक',
     SCOOTER: 'स्कूटर',

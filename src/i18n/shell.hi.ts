@@ -1,7 +1,8 @@
-import type { Catalogue } from './en';
+import type { shellEn } from './shell.en';
+import type { Texts } from './texts';
 
 // The app shell's texts in Hindi; product names stay as they are.
-export const shellHi: Catalogue['shell'] = {
+export const shellHi: Texts<typeof shellEn> = {
   splash: {
     taglineBlend: 'आपका मिश्रण।',
     taglineFresh: 'सीधे चक्की से ताज़ा।',
