@@ -6,7 +6,6 @@ import { isWebBuild } from '../platform/buildTarget';
 import { useAppFonts } from '../platform/fonts';
 import { safeAreaAtStart } from '../platform/safeAreaStart';
 import { SystemStatusBar } from '../platform/statusBar';
-import { restoreLanguage } from '../state/language';
 import { quantityRulesArrived } from '../state/quantity';
 import { makeStore, type AppStore } from '../state/store';
 import { loadTextSize } from '../state/textSize';
@@ -48,7 +47,6 @@ function AppFonts() {
 export function App({ store = appStore }: { store?: AppStore }) {
   useEffect(() => {
     void loadRunTimeSettings(store);
-    void store.dispatch(restoreLanguage());
   }, [store]);
 
   return (

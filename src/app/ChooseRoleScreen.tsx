@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
 import { Card } from '../ui/Card';
+import { LanguageCard } from '../ui/LanguageCard';
 import { Screen } from '../ui/Screen';
 import { TarvoMark } from '../ui/TarvoMark';
 import { colors, radius, spacing } from '../ui/theme';
@@ -69,6 +70,7 @@ export function ChooseRoleScreen() {
         icon={Bike}
         onPress={() => dispatch(setWantsRider(true))}
       />
+      <LanguageCard />
       <AppButton
         title={t('shell.chooseRole.logOut')}
         variant="ghost"

@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { TextScale } from '../ui/theme';
+import { selectLanguage } from './language';
 import { selectQuantityRules, type QuantityTable } from './quantity';
 import { selectTextSize, TEXT_SCALE, type TextSize } from './textSize';
 import type { AppDispatch, AppStore, RootState } from './store';
@@ -14,5 +17,9 @@ export const useQuantityRules = (): QuantityTable => useAppSelector(selectQuanti
 /** The chosen text size; the calling component redraws when it changes. */
 export const useTextSize = (): TextSize => useAppSelector(selectTextSize);
 
-/** The chosen text size's scale factor; the calling component redraws when it changes. */
-export const useTextScale = (): number => TEXT_SCALE[useTextSize()];
+/** The chosen text size's factor and the language's script; the caller redraws when either changes. */
+export function useTextScale(): TextScale {
+  const factor = TEXT_SCALE[useTextSize()];
+  const script = useAppSelector(selectLanguage) === 'hi' ? 'devanagari' : 'latin';
+  return useMemo(() => ({ factor, script }), [factor, script]);
+}

@@ -3,6 +3,7 @@ import { applyLanguage } from '../i18n/i18n';
 import { languageAtStart, type Language } from '../i18n/languageRule';
 import { deviceLanguage } from '../platform/deviceLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
+import type { StoreServices } from './createFlow';
 
 // The language the apps speak, kept on the phone like the text size and applied at once.
 
@@ -40,13 +41,19 @@ export const restoreLanguage = createAsyncThunk(
   },
 );
 
-/** The person's choice: applied at once; the write happens after and its failure is ignored. */
-export const chooseLanguage = createAsyncThunk(
+/**
+ * The person's choice: applied at once; then kept (a failed write is ignored) and told to the
+ * server through the push registration, which words this phone's pushes.
+ */
+export const chooseLanguage = createAsyncThunk<Language, Language, { extra: StoreServices }>(
   'language/choose',
-  async (language: Language, { dispatch }) => {
+  async (language, { dispatch, extra }) => {
     applyLanguage(language);
     dispatch(languageApplied(language));
-    await keyValueStore.set(STORAGE_KEY, language).catch(() => undefined);
+    await Promise.all([
+      keyValueStore.set(STORAGE_KEY, language).catch(() => undefined),
+      extra.push.languageChanged(),
+    ]);
     return language;
   },
 );

@@ -1,3 +1,4 @@
+import { i18n } from '../i18n/i18n';
 import { pushDouble } from '../platform/doubles/push';
 import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
 import { initialAuthState } from '../session/authSlice';
@@ -5,6 +6,7 @@ import { tokenStorage } from '../session/tokenStorage';
 import { fakeProfile } from '../test/accountFactories';
 import { installCatalogueDouble, makeTestStore } from '../test/renderScreen';
 import { deleteAccount, signOutEverywhere } from './accountFlows';
+import { chooseLanguage } from './language';
 import {
   createPushLifecycle,
   registerBackgroundPushHandler,
@@ -108,6 +110,30 @@ describe('starting and stopping push', () => {
       'remove device-token-1',
       'logout',
     ]);
+  });
+});
+
+describe('a change of language', () => {
+  // The registration is where the server learns the language it words this phone's pushes in.
+  const serverSeeingLanguage = () =>
+    installCatalogueDouble({
+      deviceApi: {
+        register: async (token) => void steps.push(`register ${token} in ${i18n.language}`),
+        remove: async () => undefined,
+      },
+    });
+  afterEach(() => makeTestStore().dispatch(chooseLanguage('en')));
+
+  test('registers the running token again in the language chosen', async () => {
+    serverSeeingLanguage();
+    const store = makeTestStore();
+    await store.dispatch(chooseLanguage('hi'));
+    // Push not running: nothing to tell.
+    expect(steps).toEqual([]);
+    await store.push.start();
+    await store.dispatch(chooseLanguage('en'));
+    expect(steps).toEqual(['register device-token-1 in hi', 'register device-token-1 in en']);
+    await store.push.stop();
   });
 });
 

@@ -82,6 +82,14 @@ export function createPushLifecycle() {
     }
   }
 
+  /**
+   * The person chose another language: the registration is sent again, so the server words the
+   * pushes to this phone in it from now on.
+   */
+  async function languageChanged(): Promise<void> {
+    if (push.isEnabled() && token !== null) await register(token);
+  }
+
   /** Whether this phone is registered for push now. */
   const registered = (): boolean => token !== null;
 
@@ -95,7 +103,7 @@ export function createPushLifecycle() {
     await push.deleteToken().catch(() => undefined);
   }
 
-  return { start, stop, registered };
+  return { start, stop, registered, languageChanged };
 }
 
 export type PushLifecycle = ReturnType<typeof createPushLifecycle>;

@@ -61,7 +61,7 @@ describe('chooseTextSize', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
-    const { result } = renderHook(() => useTextScale(), { wrapper });
+    const { result } = renderHook(() => useTextScale().factor, { wrapper });
     expect(result.current).toBe(1);
     act(() => void store.dispatch(chooseTextSize('large')));
     expect(result.current).toBe(1.15);

@@ -71,7 +71,7 @@ export function AppButton({
   testID,
   ref,
 }: AppButtonProps) {
-  const factor = useTextScale();
+  const scale = useTextScale();
   const look = looks[variant];
   const inactive = disabled || loading;
   return (
@@ -101,7 +101,7 @@ export function AppButton({
           {renderIcon(icon, ICON_SIZE, look.text)}
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[scaled(type.button, factor), styles.title, { color: look.text }]}
+            style={[scaled(type.button, scale), styles.title, { color: look.text }]}
             numberOfLines={2}
           >
             {title}

@@ -38,7 +38,7 @@ export function AppInput({
   accessibilityLabel,
   ...fieldProps
 }: AppInputProps) {
-  const factor = useTextScale();
+  const scale = useTextScale();
   const [focused, setFocused] = useState(false);
   const hasError = typeof error === 'string' && error.length > 0;
   const borderColor = hasError ? colors.danger : focused ? colors.primary : colors.border;
@@ -79,7 +79,7 @@ export function AppInput({
           onFocus={handleFocus}
           onBlur={handleBlur}
           style={[
-            scaled(type.body, factor),
+            scaled(type.body, scale),
             styles.field,
             styles.webField,
             multiline && styles.fieldMultiline,

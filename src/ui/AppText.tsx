@@ -12,12 +12,12 @@ export const MAX_FONT_SCALE = 1.4;
 
 /** Every text of the app: a type variant at the user's text size. */
 export function AppText({ variant = 'body', style, ...rest }: AppTextProps) {
-  const factor = useTextScale();
+  const scale = useTextScale();
   return (
     <Text
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
-      style={[scaled(type[variant], factor), style]}
+      style={[scaled(type[variant], scale), style]}
     />
   );
 }

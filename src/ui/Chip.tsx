@@ -24,7 +24,7 @@ export function Chip({
   disabled = false,
   testID,
 }: ChipProps) {
-  const factor = useTextScale();
+  const scale = useTextScale();
   const tint = selected ? colors.primary : colors.inkSoft;
   return (
     <Pressable
@@ -46,7 +46,7 @@ export function Chip({
       {renderIcon(icon, ICON_SIZE, tint)}
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[scaled(type.label, factor), { color: tint }]}
+        style={[scaled(type.label, scale), { color: tint }]}
         numberOfLines={1}
       >
         {label}

@@ -116,18 +116,35 @@ export const shadow = {
 /** Minimum height of buttons and input boxes. */
 export const touchTarget = 48;
 
+/** How the texts are drawn: the user's text size as a factor, and the script of the language. */
+export type TextScale = { factor: number; script: 'latin' | 'devanagari' };
+
+export const PLAIN_SCALE: TextScale = { factor: 1, script: 'latin' };
+
 /**
- * A text style at the user's text size: the size to the nearest half point, the line height to
- * the nearest whole point. Factor 1 hands the same style back.
+ * Devanagari's vowel signs rise above the headline and hang below the letters (कि, कु, र्), so its
+ * lines need more height than Latin's at the same size, or the marks of one line touch the next
+ * and the first line's clip on Android.
  */
-export function scaled(style: TextStyle, factor: number): TextStyle {
-  if (factor === 1) return style;
+export const DEVANAGARI_LINE_RATIO = 1.6;
+
+/**
+ * A text style at the user's text size and in the language's script: the size to the nearest half
+ * point, the line height to the nearest whole point, and never less than Devanagari needs. The
+ * plain scale hands the same style back.
+ */
+export function scaled(style: TextStyle, { factor, script }: TextScale): TextStyle {
+  if (factor === 1 && script === 'latin') return style;
   const result: TextStyle = { ...style };
   if (style.fontSize !== undefined) {
     result.fontSize = Math.round(style.fontSize * factor * 2) / 2;
   }
   if (style.lineHeight !== undefined) {
-    result.lineHeight = Math.round(style.lineHeight * factor);
+    const lineHeight = Math.round(style.lineHeight * factor);
+    result.lineHeight =
+      script === 'devanagari' && result.fontSize !== undefined
+        ? Math.max(lineHeight, Math.ceil(result.fontSize * DEVANAGARI_LINE_RATIO))
+        : lineHeight;
   }
   return result;
 }

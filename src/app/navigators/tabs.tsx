@@ -38,10 +38,10 @@ function TabLabel({ color, children }: { color: string; children: string }) {
 
 /** The bar's height for the label at the current text size and phone font scale. */
 function useTabBarHeight(): number {
-  const factor = useTextScale();
+  const scale = useTextScale();
   const fontScale = useSystemFontScale();
   const { bottom } = useSafeAreaInsets();
-  const lineHeight = scaled(type.label, factor).lineHeight ?? 0;
+  const lineHeight = scaled(type.label, scale).lineHeight ?? 0;
   return tabBarHeight(lineHeight * Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE), bottom);
 }
 

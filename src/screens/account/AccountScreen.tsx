@@ -29,6 +29,7 @@ import { Card } from '../../ui/Card';
 import { Screen } from '../../ui/Screen';
 import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
+import { LanguageCard } from '../../ui/LanguageCard';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { colors, radius, spacing } from '../../ui/theme';
 import { LinkCard, type AccountLink } from './AccountRows';
@@ -148,6 +149,8 @@ export function AccountScreen() {
             ]}
           />
         ) : null}
+
+        <LanguageCard />
 
         <TextSizeCard />
 

@@ -15,6 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
+import { LanguageCard } from '../../ui/LanguageCard';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
 import { PayoutAccountCard } from '../partnerShared/PayoutAccountCard';
@@ -131,6 +132,7 @@ export function PartnerAccountScreen() {
           </Card>
         </View>
       ) : null}
+      <LanguageCard />
       <TextSizeCard />
       <View style={styles.actions}>
         <AppButton

@@ -13,6 +13,7 @@ import { Card } from '../../ui/Card';
 import { Screen } from '../../ui/Screen';
 import { FontNotice } from '../../ui/FontNotice';
 import { TarvoMark } from '../../ui/TarvoMark';
+import { LanguageCard } from '../../ui/LanguageCard';
 import { TextSizeCard } from '../../ui/TextSizeCard';
 import { spacing } from '../../ui/theme';
 import { PayoutAccountCard } from '../partnerShared/PayoutAccountCard';
@@ -63,6 +64,7 @@ export function RiderAccountScreen() {
       {showPayouts ? (
         <PayoutAccountCard load={loadPayouts} save={riderApi.savePayoutAccount} audience="rider" />
       ) : null}
+      <LanguageCard />
       <TextSizeCard />
       <View style={styles.buttons}>
         <AppButton
