@@ -16,7 +16,11 @@ describe('scaled', () => {
     // 15 × 1.15 = 17.25 → 17.5 (halves go up); 21 × 1.15 = 24.15 → 24
     ['h3', 1.15, 17.5, 24],
   ] as const)('%s at %s is %s / %s', (variant, factor, fontSize, lineHeight) => {
-    expect(scaled(type[variant], latin(factor))).toEqual({ ...type[variant], fontSize, lineHeight });
+    expect(scaled(type[variant], latin(factor))).toEqual({
+      ...type[variant],
+      fontSize,
+      lineHeight,
+    });
   });
 
   test('the plain scale hands back the same style', () => {
