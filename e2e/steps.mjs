@@ -5,31 +5,35 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PHONE } from './chromium.mjs';
 import { ARTIFACTS, DEV_OTP, e2eEnv } from './harness.mjs';
+import { ENGLISH } from './texts.mjs';
 
 export const WAIT = { timeout: 30000 };
 
-/** From the sign-in screen to the end of verification: the sixth digit verifies without a tap. */
-export async function signIn(page, mobile) {
+/**
+ * From the sign-in screen to the end of verification: the sixth digit verifies without a tap.
+ * `texts`: the language the app is in (each step below takes it too).
+ */
+export async function signIn(page, mobile, { say } = ENGLISH) {
   await page.getByTestId('screen-Login').waitFor(WAIT);
   await page.getByTestId('mobile-field').fill(mobile);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.getByRole('button', { name: say('Get OTP') }).click();
   await page.getByTestId('screen-VerifyOtp').waitFor(WAIT);
   await page.getByTestId('otp-boxes').click();
   await page.keyboard.type(DEV_OTP);
 }
 
 /** The profile form a new user meets after the first sign-in. */
-export async function completeProfile(page, name) {
+export async function completeProfile(page, name, { say } = ENGLISH) {
   await page.getByTestId('screen-CompleteProfile').waitFor(WAIT);
-  await page.getByText('Welcome to Tarvo!').waitFor(WAIT);
+  await page.getByText(say('Welcome to Tarvo!')).waitFor(WAIT);
   await page.getByTestId('name-field').fill(name);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: say('Continue') }).click();
 }
 
 /** A new number signed in and named, as a new user would do it. */
-export async function signUp(page, mobile, name) {
-  await signIn(page, mobile);
-  await completeProfile(page, name);
+export async function signUp(page, mobile, name, texts = ENGLISH) {
+  await signIn(page, mobile, texts);
+  await completeProfile(page, name, texts);
 }
 
 /**
@@ -37,40 +41,49 @@ export async function signUp(page, mobile, name) {
  * takes the browser's position, goes for approval, is approved as the service's staff would, and
  * the rider goes on duty. `shot` is given the stages worth a picture.
  */
-export async function registerRider(page, mobile, { shot = async () => undefined } = {}) {
-  await signUp(page, mobile, 'Ravi Kumar');
+export async function registerRider(
+  page,
+  mobile,
+  { shot = async () => undefined, texts = ENGLISH } = {},
+) {
+  const { say, pattern } = texts;
+  await signUp(page, mobile, 'Ravi Kumar', texts);
   await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
-  await page.getByRole('button', { name: /I want to deliver/ }).click();
+  await page.getByRole('button', { name: pattern('I want to deliver') }).click();
 
   // The registration, with the name from the profile and the area found from the position.
   await page.getByTestId('screen-RiderApply').waitFor(WAIT);
   assert.equal(await page.getByTestId('rider-name-field').inputValue(), 'Ravi Kumar');
   await shot(page, 'apply');
-  await page.getByRole('button', { name: 'Send for approval' }).click();
-  await page.getByText('Enter your driving licence number').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Use my current location' }).click();
-  await page.getByText('Location set. Orders near here are offered to you first.').waitFor(WAIT);
+  await page.getByRole('button', { name: say('Send for approval') }).click();
+  await page.getByText(say('Enter your driving licence number')).waitFor(WAIT);
+  await page.getByRole('button', { name: say('Use my current location') }).click();
+  await page
+    .getByText(say('Location set. Orders near here are offered to you first.'))
+    .waitFor(WAIT);
   await page.getByTestId('vehicle-number-field').fill('ka01ab1234');
   await page.getByTestId('licence-field').fill('ka0120190001234');
   if (!(await page.getByTestId('area-field').inputValue())) {
     await page.getByTestId('area-field').fill('Shanthinagar');
   }
   await shot(page, 'apply-filled');
-  await page.getByRole('button', { name: 'Send for approval' }).click();
+  await page.getByRole('button', { name: say('Send for approval') }).click();
 
   await page.getByTestId('screen-RiderPending').waitFor(WAIT);
-  await page.getByText('Waiting for approval').waitFor(WAIT);
+  await page.getByText(say('Waiting for approval')).waitFor(WAIT);
   await shot(page, 'pending');
   await devPost('/dev/applications/decide', { mobile, kind: 'rider', decision: 'APPROVE' });
-  await page.getByRole('button', { name: 'Check again' }).click();
+  await page.getByRole('button', { name: say('Check again') }).click();
 
   // On duty: the position goes to the server, so packed orders nearby are offered.
   await page.getByTestId('screen-RiderJobs').waitFor(WAIT);
-  await page.getByText('No deliveries right now').waitFor(WAIT);
-  const duty = page.getByRole('switch', { name: 'Off duty' });
+  await page.getByText(say('No deliveries right now')).waitFor(WAIT);
+  const duty = page.getByRole('switch', { name: say('Off duty') });
   if (await duty.count()) await duty.click();
-  await page.getByRole('switch', { name: 'On duty' }).waitFor(WAIT);
-  await page.getByText('New jobs appear here and ring your phone.', { exact: false }).waitFor(WAIT);
+  await page.getByRole('switch', { name: say('On duty') }).waitFor(WAIT);
+  await page
+    .getByText(say('New jobs appear here and ring your phone.'), { exact: false })
+    .waitFor(WAIT);
   await shot(page, 'on-duty');
 }
 
@@ -167,12 +180,13 @@ export const noticesOf = (page) => page.evaluate(() => window.__notices);
 /**
  * A 360 × 640 phone with the largest text size (set once per tab, so a reload keeps what the user
  * chose since). `at` allows and sets its location; `notificationsFrom` lets that address post
- * notifications, which the page records (`noticesOf`).
+ * notifications, which the page records (`noticesOf`); `locale` is the phone's language.
  */
-export async function smallPhone(browser, { at, notificationsFrom } = {}) {
+export async function smallPhone(browser, { at, notificationsFrom, locale } = {}) {
   const context = await browser.newContext({
     ...PHONE,
     viewport: { width: 360, height: 640 },
+    ...(locale ? { locale } : {}),
     ...(at ? { geolocation: at, permissions: ['geolocation'] } : {}),
   });
   if (notificationsFrom) {

@@ -1,13 +1,11 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { applyLanguage } from '../i18n/i18n';
-import { languageAtStart, type Language } from '../i18n/languageRule';
-import { deviceLanguage } from '../platform/deviceLanguage';
+import type { Language } from '../i18n/languageRule';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { StoreServices } from './createFlow';
+import { applyKeptLanguage, LANGUAGE_KEY } from './keptLanguage';
 
 // The language the apps speak, kept on the phone like the text size and applied at once.
-
-const STORAGE_KEY = 'tarvo.language';
 
 export type LanguageState = { current: Language };
 
@@ -29,13 +27,11 @@ export const languageReducer = languageSlice.reducer;
 export const selectLanguage = (state: { language: LanguageState }): Language =>
   state.language.current;
 
-/** At start: the kept choice, else the phone's language; an unreadable store counts as none. */
+/** At start: the kept language, drawn and in the store. */
 export const restoreLanguage = createAsyncThunk(
   'language/restore',
   async (_: void, { dispatch }) => {
-    const stored = await keyValueStore.get(STORAGE_KEY).catch(() => null);
-    const language = languageAtStart(stored, deviceLanguage());
-    applyLanguage(language);
+    const language = await applyKeptLanguage();
     dispatch(languageApplied(language));
     return language;
   },
@@ -51,7 +47,7 @@ export const chooseLanguage = createAsyncThunk<Language, Language, { extra: Stor
     applyLanguage(language);
     dispatch(languageApplied(language));
     await Promise.all([
-      keyValueStore.set(STORAGE_KEY, language).catch(() => undefined),
+      keyValueStore.set(LANGUAGE_KEY, language).catch(() => undefined),
       extra.push.languageChanged(),
     ]);
     return language;

@@ -3,6 +3,7 @@ import { startCatalogue as catalogue } from '../api/startCatalogue';
 import { env } from '../config/buildConfig';
 import { ensureNotificationPermission } from '../device/systemNotifications';
 import { push } from '../platform/push';
+import { applyKeptLanguage } from './keptLanguage';
 import { handlePush } from './pushMessages';
 
 // Push messaging's start and stop: started each time someone becomes signed in, stopped by
@@ -108,7 +109,13 @@ export function createPushLifecycle() {
 
 export type PushLifecycle = ReturnType<typeof createPushLifecycle>;
 
-/** From the entry file, before the root component: messages that arrive with no screen up. */
+/**
+ * From the entry file, before the root component: messages that arrive with no screen up. What
+ * the app posts then (its notification channels' names) is in the person's language too.
+ */
 export function registerBackgroundPushHandler(): void {
-  push.setBackgroundHandler((data) => handlePush(data));
+  push.setBackgroundHandler(async (data) => {
+    await applyKeptLanguage();
+    await handlePush(data);
+  });
 }
