@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { HINDI_CATALOGUE_COMPLETE, languageAtStart, languageOfPhone } from './languageRule';
+import { languageAtStart, languageOfPhone } from './languageRule';
 
 test.each([
   ['hi-IN', 'hi'],
@@ -22,11 +22,5 @@ test.each([
   ['hi', 'en-IN', 'hi'],
   ['tamil', 'hi-IN', 'hi'],
 ] as const)('kept %p on a phone in %p starts in %p', (stored, phone, expected) => {
-  expect(languageAtStart(stored, phone, true)).toBe(expected);
-});
-
-test('until the Hindi catalogue is complete every start is in English', () => {
-  expect(HINDI_CATALOGUE_COMPLETE).toBe(false);
-  expect(languageAtStart('hi', 'hi-IN')).toBe('en');
-  expect(languageAtStart(null, 'hi-IN', false)).toBe('en');
+  expect(languageAtStart(stored, phone)).toBe(expected);
 });

@@ -24,15 +24,20 @@ test('choosing Hindi draws every text in Hindi at once, tells the page and is ke
   expect(keyValueStoreDouble.values.get('tarvo.language')).toBe('hi');
 });
 
-test('a start on a Hindi phone stays in English while the Hindi catalogue is incomplete', async () => {
-  deviceLanguageDouble.set('hi-IN');
-  keyValueStoreDouble.values.set('tarvo.language', 'hi');
-  const store = makeStore();
-  await store.dispatch(chooseLanguage('hi'));
-  await store.dispatch(restoreLanguage());
-  expect(selectLanguage(store.getState())).toBe('en');
-  expect(t('kit.loadFailed.retry')).toBe('Try again');
-  expect(pageLanguageDouble.current()).toBe('en-IN');
+describe('the language a start draws', () => {
+  test.each([
+    ['a Hindi phone with nothing kept', 'hi-IN', null, 'hi', 'फिर से कोशिश करें'],
+    ['a Hindi phone whose owner chose English', 'hi-IN', 'en', 'en', 'Try again'],
+    ['an English phone whose owner chose Hindi', 'en-IN', 'hi', 'hi', 'फिर से कोशिश करें'],
+  ])('%s: %s', async (_, phone, kept, language, retry) => {
+    deviceLanguageDouble.set(phone);
+    if (kept) keyValueStoreDouble.values.set('tarvo.language', kept);
+    const store = makeStore();
+    await store.dispatch(restoreLanguage());
+    expect(selectLanguage(store.getState())).toBe(language);
+    expect(t('kit.loadFailed.retry')).toBe(retry);
+    expect(pageLanguageDouble.current()).toBe(`${language}-IN`);
+  });
 });
 
 test('a store that cannot be read or written leaves the language working', async () => {
