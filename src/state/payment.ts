@@ -137,9 +137,14 @@ export function explainPaymentOutcome(outcome: PaymentOutcome): void {
         reason: outcome.message,
         note: paymentSavedNote(),
       }),
+      buttons: [{ text: t('kit.dialog.ok') }],
     });
   } else if (outcome.result === 'cancelled') {
-    showDialog({ title: t('ordering.payment.cancelled'), message: paymentCancelledNote() });
+    showDialog({
+      title: t('ordering.payment.cancelled'),
+      message: paymentCancelledNote(),
+      buttons: [{ text: t('kit.dialog.ok') }],
+    });
   }
 }
 
