@@ -3,7 +3,7 @@
 // record's defaults or fails as one clear ApiError, never as a half-read record.
 import { installSessionVault } from '../test/sessionVault';
 import { clientTestServer, type Reply } from '../test/httpTestServer';
-import { BAD_RESPONSE, BAD_RESPONSE_MESSAGE } from './answers';
+import { BAD_RESPONSE, badResponseMessage } from './answers';
 import { ApiError } from './apiError';
 import {
   addressApi,
@@ -456,7 +456,7 @@ describe.each([
     expect(failure).toMatchObject({
       code: BAD_RESPONSE,
       status: 200,
-      message: BAD_RESPONSE_MESSAGE,
+      message: badResponseMessage(),
       details: { where: '(the answer)' },
     });
   });

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { t } from '../i18n/i18n';
 
 export type FieldErrors = Record<string, string>;
 export type ErrorDetails = Record<string, unknown>;
@@ -25,11 +26,11 @@ export class ApiError extends Error {
   }
 }
 
-export const TIMEOUT_MESSAGE = 'The server is taking too long. Please check your connection.';
-export const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
-// The server's address means nothing to the person reading this; it is in the build's settings.
-export const NETWORK_MESSAGE = "Can't reach Tarvo. Check your internet connection.";
-export const networkMessage = () => NETWORK_MESSAGE;
+// The client's own messages, in the language in use when the failure happens. The server's
+// address means nothing to the person reading the network one; it is in the build's settings.
+export const timeoutMessage = (): string => t('kit.errors.timeout');
+export const genericMessage = (): string => t('kit.errors.generic');
+export const networkMessage = (): string => t('kit.errors.network');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,13 +63,13 @@ export function toApiError(error: unknown): ApiError {
   const axiosError = isAxiosError(error) ? error : undefined;
   const response = axiosError?.response;
   if (!response) {
-    if (axiosError && isTimeout(axiosError)) return new ApiError(TIMEOUT_MESSAGE, 'TIMEOUT', 0);
+    if (axiosError && isTimeout(axiosError)) return new ApiError(timeoutMessage(), 'TIMEOUT', 0);
     return new ApiError(networkMessage(), 'NETWORK_ERROR', 0);
   }
   const body = isRecord(response.data) ? response.data : {};
   const fieldErrors = textMap(body.fieldErrors);
   return new ApiError(
-    personMessage(nonEmptyText(body.message) ?? GENERIC_MESSAGE, fieldErrors),
+    personMessage(nonEmptyText(body.message) ?? genericMessage(), fieldErrors),
     nonEmptyText(body.code) ?? `HTTP_${response.status}`,
     response.status,
     fieldErrors,

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { showDialog } from '../platform/question';
 import { PlatformError } from '../platform/failure';
 import { location, type PermissionAnswer } from '../platform/location';
@@ -14,8 +15,8 @@ export type LocationFailure = 'denied' | 'blocked' | 'gps_off' | 'timeout' | 'un
 export type LocationResult =
   { ok: true; lat: number; lng: number; accuracy: number } | { ok: false; reason: LocationFailure };
 
-export const DEFAULT_LOCATION_MESSAGE =
-  'Tarvo uses your location to fill in your delivery address and find the nearest mill.';
+/** Why the app asks for the position, read when asked so it is in the language in use. */
+export const defaultLocationMessage = (): string => t('kit.location.rationale');
 
 export const LOCATION_TIMING = {
   preciseTimeoutMs: 12000,
@@ -28,11 +29,11 @@ export const LOCATION_TIMING = {
 function explainBeforeAsking(message: string): Promise<boolean> {
   return new Promise((resolve) =>
     showDialog({
-      title: 'Allow location access',
+      title: t('kit.location.askTitle'),
       message,
       buttons: [
-        { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Allow', onPress: () => resolve(true) },
+        { text: t('kit.location.notNow'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('kit.location.allow'), onPress: () => resolve(true) },
       ],
     }),
   );
@@ -44,7 +45,7 @@ function explainBeforeAsking(message: string): Promise<boolean> {
  * "blocked" at once, and the failure's dialog offers Settings.
  */
 export async function ensureLocationPermission(
-  message: string = DEFAULT_LOCATION_MESSAGE,
+  message: string = defaultLocationMessage(),
 ): Promise<PermissionOutcome> {
   if ((await location.granted()).precise) return 'granted';
   // "Not now" to the explanation: refused this time; the system will still ask next time.
@@ -100,40 +101,43 @@ export async function locationIfAllowed(): Promise<{ lat: number; lng: number } 
 const openAppSettings = () => openUrl.openSettings().catch(() => undefined);
 const openLocationSource = () => location.openLocationSettings().catch(openAppSettings);
 
+const okButton = () => ({ text: t('kit.dialog.ok') });
+
 /** The dialog that explains a failed position and offers the way out. */
 export function explainLocationFailure(reason: LocationFailure): void {
   switch (reason) {
     case 'blocked':
       showDialog({
-        title: 'Location permission is off',
-        message:
-          'Turn on location permission for Tarvo in Settings, or search for your address instead.',
+        title: t('kit.location.blockedTitle'),
+        message: t('kit.location.blockedMessage'),
         buttons: [
-          { text: 'Not now', style: 'cancel' },
-          { text: 'Open Settings', onPress: () => void openAppSettings() },
+          { text: t('kit.location.notNow'), style: 'cancel' },
+          { text: t('kit.location.openSettings'), onPress: () => void openAppSettings() },
         ],
       });
       return;
     case 'gps_off':
       showDialog({
-        title: 'Turn on location',
-        message: 'Your phone’s location (GPS) is switched off.',
+        title: t('kit.location.gpsOffTitle'),
+        message: t('kit.location.gpsOffMessage'),
         buttons: [
-          { text: 'Not now', style: 'cancel' },
-          { text: 'Turn on', onPress: () => void openLocationSource() },
+          { text: t('kit.location.notNow'), style: 'cancel' },
+          { text: t('kit.location.turnOn'), onPress: () => void openLocationSource() },
         ],
       });
       return;
     case 'denied':
       showDialog({
-        title: 'Location not shared',
-        message: 'No problem — search for your area or move the map pin instead.',
+        title: t('kit.location.deniedTitle'),
+        message: t('kit.location.deniedMessage'),
+        buttons: [okButton()],
       });
       return;
     default:
       showDialog({
-        title: 'Couldn’t find your location',
-        message: 'We couldn’t get a GPS fix. Step near a window or search for your address.',
+        title: t('kit.location.failedTitle'),
+        message: t('kit.location.failedMessage'),
+        buttons: [okButton()],
       });
   }
 }

@@ -1,8 +1,11 @@
+import { applyLanguage } from '../i18n/i18n';
 import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
 import {
   cancelSystemNotification,
   ensureNotificationPermission,
   noticeLink,
+  renameNotificationChannels,
+  ringSystemNotification,
   showSystemNotification,
 } from './systemNotifications';
 
@@ -29,6 +32,25 @@ describe('on the phone', () => {
     await cancelSystemNotification(41);
     await showSystemNotification(notice);
     expect(systemNotificationsDouble.alerts).toEqual([41, 41]);
+  });
+
+  test('the channels carry the names of the language in use; a language change renames them', async () => {
+    const names = () => Object.fromEntries(systemNotificationsDouble.channels);
+    await showSystemNotification({ id: 41, title: 'Packed', body: 'Order #TF41 is packed' });
+    expect(names()).toEqual({
+      'tarvo.orders': 'Order updates',
+      'tarvo.ring': 'New orders and jobs',
+    });
+    try {
+      applyLanguage('hi');
+      // Posting keeps the names the phone has; only renaming changes them.
+      await ringSystemNotification(720000041, 'नया ऑर्डर', '5 किलो आटा');
+      expect(names()['tarvo.ring']).toBe('New orders and jobs');
+      await renameNotificationChannels();
+      expect(names()).toEqual({ 'tarvo.orders': 'ऑर्डर की ख़बरें', 'tarvo.ring': 'नए ऑर्डर और काम' });
+    } finally {
+      applyLanguage('en');
+    }
   });
 
   test('two permission requests at once show one prompt, and both get its answer', async () => {

@@ -1,5 +1,6 @@
 import { env, type AppVariant } from '../config/buildConfig';
-import { systemNotifications } from '../platform/systemNotifications';
+import { t } from '../i18n/i18n';
+import { systemNotifications, type ChannelNames } from '../platform/systemNotifications';
 
 // Every notice in the shade and every ringing alert goes through here. Ids fall in fixed ranges
 // (base + order id), so one order has one slot per kind and the kinds never overwrite each other.
@@ -33,18 +34,34 @@ export const noticeLink = (
   variant: AppVariant = env.appVariant,
 ): string | null => (orderId && variant === 'customer' ? orderLink(orderId) : null);
 
+/** The channels' names in the language in use. */
+const channelNames = (): ChannelNames => ({
+  orders: t('kit.notificationChannels.orders'),
+  ring: t('kit.notificationChannels.ring'),
+});
+
+/**
+ * Gives the phone's notification settings the channels' names in the language in use: call it
+ * when the language changes. A failure leaves the old names.
+ */
+export async function renameNotificationChannels(): Promise<void> {
+  await systemNotifications.renameChannels(channelNames()).catch(() => undefined);
+}
+
 export async function showSystemNotification({
   id,
   title,
   body,
   orderId,
 }: SystemNotification): Promise<void> {
+  systemNotifications.useChannelNames(channelNames());
   await systemNotifications
     .show({ id, title, body, link: noticeLink(orderId) })
     .catch(() => undefined);
 }
 
 export async function ringSystemNotification(id: number, title: string, body: string) {
+  systemNotifications.useChannelNames(channelNames());
   await systemNotifications.ring({ id, title, body, link: null }).catch(() => undefined);
 }
 

@@ -1,4 +1,5 @@
 import { accountEn } from './account.en';
+import { kitEn } from './kit.en';
 import { shellEn } from './shell.en';
 import type { Texts } from './texts';
 import { variantEn } from './variantTexts';
@@ -9,27 +10,7 @@ export const en = {
   account: accountEn,
   // Each app's own texts (metro.config.js picks the variant's file).
   ...variantEn,
-  kit: {
-    loadFailed: {
-      title: 'This part of the app did not load',
-      message: 'Check your internet connection and try again.',
-      retry: 'Try again',
-    },
-    inlineError: {
-      retry: 'Retry',
-    },
-    textSize: {
-      title: 'Text size',
-      small: 'Small',
-      medium: 'Medium',
-      large: 'Large',
-      optionLabel: '{{size}} text',
-      note: 'Smaller text shows more on each screen. You can change this any time.',
-    },
-    language: {
-      title: 'Language',
-    },
-  },
+  kit: kitEn,
   count: {
     items_one: '{{count}} item',
     items_other: '{{count}} items',

@@ -1,5 +1,6 @@
 import { accountHi } from './account.hi';
 import type { Catalogue } from './en';
+import { kitHi } from './kit.hi';
 import { shellHi } from './shell.hi';
 import { variantHi } from './variantTexts';
 
@@ -9,27 +10,7 @@ export const hi: Catalogue = {
   account: accountHi,
   // Each app's own texts (metro.config.js picks the variant's file).
   ...variantHi,
-  kit: {
-    loadFailed: {
-      title: 'ऐप का यह हिस्सा नहीं खुल पाया',
-      message: 'अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
-      retry: 'फिर से कोशिश करें',
-    },
-    inlineError: {
-      retry: 'दोबारा कोशिश करें',
-    },
-    textSize: {
-      title: 'अक्षरों का आकार',
-      small: 'छोटा',
-      medium: 'मध्यम',
-      large: 'बड़ा',
-      optionLabel: '{{size}} अक्षर',
-      note: 'छोटे अक्षरों में हर स्क्रीन पर ज़्यादा दिखता है। आप इसे कभी भी बदल सकते हैं।',
-    },
-    language: {
-      title: 'भाषा',
-    },
-  },
+  kit: kitHi,
   count: {
     items_one: '{{count}} चीज़',
     items_other: '{{count}} चीज़ें',

@@ -74,7 +74,8 @@ export const orderingEn = {
     greetingNoName: 'Namaste 👋',
   },
   millPage: {
-    categoryCaption: '{{tagline}} · {{inStock}} items',
+    categoryCaption_one: '{{tagline}} · {{count}} item',
+    categoryCaption_other: '{{tagline}} · {{count}} items',
     createBlend: 'Create {{category}} blend at {{mill}}',
     openBlend: 'Open blend {{name}}',
     outOfStock: 'Out of stock',

@@ -77,7 +77,8 @@ export const orderingHi: Texts<typeof orderingEn> = {
     greetingNoName: 'नमस्ते 👋',
   },
   millPage: {
-    categoryCaption: '{{tagline}} · {{inStock}} चीज़ें',
+    categoryCaption_one: '{{tagline}} · {{count}} चीज़',
+    categoryCaption_other: '{{tagline}} · {{count}} चीज़ें',
     createBlend: '{{mill}} पर {{category}} का मिश्रण बनाएँ',
     openBlend: 'मिश्रण {{name}} खोलें',
     outOfStock: 'स्टॉक में नहीं',

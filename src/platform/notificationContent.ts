@@ -16,6 +16,9 @@ export type PostKind = 'show' | 'ring';
 
 export const ORDERS_CHANNEL = 'tarvo.orders';
 export const RING_CHANNEL = 'tarvo.ring';
+
+/** What the phone's settings call each channel, in the language the app speaks. */
+export type ChannelNames = { orders: string; ring: string };
 const OPEN_APP = { id: 'default', launchActivity: 'default' };
 
 const dataOf = (link: string | null): Record<string, string> => (link ? { link } : {});

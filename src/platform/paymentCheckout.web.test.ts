@@ -57,7 +57,7 @@ test.each<[string, (checkout: Handlers) => void, GatewayEnd]>([
   [
     'an answer without its signature',
     (checkout) => checkout.handler({ razorpay_order_id: 'order_1', razorpay_payment_id: 'pay_1' }),
-    { paid: false, failure: { description: 'The payment checkout gave an incomplete answer.' } },
+    { paid: false, failure: { ownFailure: 'incompleteAnswer' } },
   ],
 ])('%s', async (_, end, expected) => {
   const result = paymentCheckout.open(OPTIONS);

@@ -9,7 +9,7 @@ import {
 // Razorpay's Checkout.js, loaded the first time a payment opens: most visits never pay online,
 // so the web bundle does not carry it.
 const SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
-const LOAD_FAILED: GatewayFailure = { description: 'The payment page could not be loaded.' };
+const LOAD_FAILED: GatewayFailure = { ownFailure: 'pageNotLoaded' };
 
 type RazorpayInstance = {
   open(): void;

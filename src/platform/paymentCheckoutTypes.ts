@@ -23,12 +23,19 @@ export type GatewayResult = {
   razorpay_signature: string;
 };
 
+/**
+ * Why a checkout failed on our side rather than the gateway's (its page did not load, its answer
+ * lacked an identifier): the payment flow words it for the person.
+ */
+export type OwnFailure = 'pageNotLoaded' | 'incompleteAnswer';
+
 /** How the checkout ended without a payment: any of these may be missing. */
 export type GatewayFailure = {
   cancelled?: boolean;
   code?: number;
   description?: string;
   error?: { description?: string };
+  ownFailure?: OwnFailure;
 };
 
 /**
@@ -102,5 +109,5 @@ export function gatewayEndOf(raw: unknown): GatewayEnd {
   const result = readGatewayResult(raw);
   return result
     ? { paid: true, result }
-    : { paid: false, failure: { description: 'The payment checkout gave an incomplete answer.' } };
+    : { paid: false, failure: { ownFailure: 'incompleteAnswer' } };
 }

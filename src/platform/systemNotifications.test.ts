@@ -10,6 +10,7 @@ jest.mock('@notifee/react-native', () => ({
   ...jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid'),
   default: {
     createChannel: jest.fn(async (made: { id: string }) => made.id),
+    isChannelCreated: jest.fn(async () => false),
     displayNotification: jest.fn(async (notification: { id: string }) => notification.id),
     cancelNotification: jest.fn(async () => undefined),
     onForegroundEvent: jest.fn(() => jest.fn()),
@@ -27,6 +28,7 @@ type Loaded = {
   adapter: typeof Adapter.systemNotifications;
   notifee: Record<
     | 'createChannel'
+    | 'isChannelCreated'
     | 'displayNotification'
     | 'cancelNotification'
     | 'onForegroundEvent'
@@ -52,8 +54,11 @@ function load(): Loaded {
       native: jest.requireActual<Loaded['native']>('react-native'),
     };
   });
+  loaded.adapter.useChannelNames(NAMES);
   return loaded;
 }
+
+const NAMES = { orders: 'Order updates', ring: 'New orders and jobs' };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -121,6 +126,23 @@ describe('posting', () => {
       'tarvo.orders',
       'tarvo.ring',
     ]);
+  });
+
+  test('a channel the phone has keeps its name when posting; renaming makes both again', async () => {
+    const { adapter, notifee } = load();
+    notifee.isChannelCreated.mockImplementation(async (id: string) => id === 'tarvo.orders');
+    await adapter.ring({ id: 720000001, title: 'New job', body: '', link: null });
+    await adapter.show({ id: 1, title: 't', body: 'b', link: null });
+    expect(notifee.createChannel.mock.calls.map(([made]) => [made.id, made.name])).toEqual([
+      ['tarvo.ring', 'New orders and jobs'],
+    ]);
+    await adapter.renameChannels({ orders: 'ऑर्डर की ख़बरें', ring: 'नए ऑर्डर और काम' });
+    expect(notifee.createChannel.mock.calls.slice(1).map(([made]) => [made.id, made.name])).toEqual(
+      [
+        ['tarvo.orders', 'ऑर्डर की ख़बरें'],
+        ['tarvo.ring', 'नए ऑर्डर और काम'],
+      ],
+    );
   });
 
   test('a library failure on posting or removing comes out as a PlatformError', async () => {

@@ -5,6 +5,7 @@ import {
   notificationFor,
   ORDERS_CHANNEL,
   RING_CHANNEL,
+  type ChannelNames,
   type PostKind,
   type PostedNotification,
 } from './notificationContent';
@@ -15,30 +16,42 @@ import {
 // (UNAVAILABLE), also when the library's native side is missing from the build; the permission
 // check never fails (a request the system cannot show counts as refused).
 
-export type { PostedNotification };
+export type { ChannelNames, PostedNotification };
 
+const channelsNamed = (names: ChannelNames) => [
+  {
+    id: ORDERS_CHANNEL,
+    name: names.orders,
+    importance: AndroidImportance.HIGH,
+    sound: 'default',
+  },
+  {
+    id: RING_CHANNEL,
+    name: names.ring,
+    importance: AndroidImportance.HIGH,
+    visibility: AndroidVisibility.PUBLIC,
+    // res/raw/tarvo_ring.wav, copied into the build by plugins/withRingingAlerts.js.
+    sound: 'tarvo_ring',
+    vibration: true,
+    vibrationPattern: [300, 700, 300, 700],
+    bypassDnd: true,
+  },
+];
+
+let names: ChannelNames | null = null;
 let channelsMade: Promise<void> | null = null;
 
-// Channels are created once per process; a failed attempt is tried again with the next post.
+/**
+ * Channels are made once per process, before the first post; a failed attempt is tried again
+ * with the next post. A channel the phone has already keeps its name: a start in the background
+ * may not speak the person's language yet, and making a channel again renames it.
+ */
 function ensureChannels(): Promise<void> {
   channelsMade ??= (async () => {
-    await notifee.createChannel({
-      id: ORDERS_CHANNEL,
-      name: 'Order updates',
-      importance: AndroidImportance.HIGH,
-      sound: 'default',
-    });
-    await notifee.createChannel({
-      id: RING_CHANNEL,
-      name: 'New orders and jobs',
-      importance: AndroidImportance.HIGH,
-      visibility: AndroidVisibility.PUBLIC,
-      // res/raw/tarvo_ring.wav, copied into the build by plugins/withRingingAlerts.js.
-      sound: 'tarvo_ring',
-      vibration: true,
-      vibrationPattern: [300, 700, 300, 700],
-      bypassDnd: true,
-    });
+    if (!names) throw new Error('channel names not given');
+    for (const channel of channelsNamed(names)) {
+      if (!(await notifee.isChannelCreated(channel.id))) await notifee.createChannel(channel);
+    }
   })().catch((error: unknown) => {
     channelsMade = null;
     throw error;
@@ -53,6 +66,17 @@ const post = (kind: PostKind, notification: PostedNotification): Promise<void> =
   });
 
 export const systemNotifications = {
+  /** The names channels get when they are first made. */
+  useChannelNames(given: ChannelNames): void {
+    names = given;
+  },
+  /** Makes both channels again under these names: Android renames a channel made again. */
+  renameChannels: (given: ChannelNames): Promise<void> =>
+    guarded('systemNotifications', 'UNAVAILABLE', async () => {
+      names = given;
+      for (const channel of channelsNamed(given)) await notifee.createChannel(channel);
+      channelsMade = Promise.resolve();
+    }),
   show: (notification: PostedNotification): Promise<void> => post('show', notification),
   ring: (notification: PostedNotification): Promise<void> => post('ring', notification),
   cancel: (id: number): Promise<void> =>

@@ -1,5 +1,5 @@
 import { PlatformError } from './failure';
-import type { PostedNotification } from './systemNotifications';
+import type { ChannelNames, PostedNotification } from './systemNotifications';
 
 // The browser's notifications. Each id is one notification (its tag), so posting an id again
 // replaces it. A ring plays a looping tone until it is cancelled or its notification is clicked,
@@ -9,7 +9,7 @@ import type { PostedNotification } from './systemNotifications';
 // still sounds. A page may play sound only after a tap since it loaded: until then the tone is
 // held silent by the browser, which `ringSound` reports and its `allow` (called from a tap) ends.
 
-export type { PostedNotification };
+export type { ChannelNames, PostedNotification };
 
 const shown = new Map<number, Notification>();
 const ringing = new Map<number, () => void>();
@@ -93,6 +93,9 @@ function post({ id, title, body, link }: PostedNotification, ring: boolean): voi
 }
 
 export const systemNotifications = {
+  // A browser has no notification channels to name.
+  useChannelNames(_names: ChannelNames): void {},
+  renameChannels: async (_names: ChannelNames): Promise<void> => undefined,
   async show(notification: PostedNotification): Promise<void> {
     if (!canNotify()) throw new PlatformError('systemNotifications', 'UNAVAILABLE');
     post(notification, false);

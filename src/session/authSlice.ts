@@ -4,6 +4,7 @@ import { needsRefresh } from '../api/clientSession';
 import { startCatalogue as catalogue } from '../api/startCatalogue';
 import { refreshAccessToken } from '../api/transport';
 import type { Profile } from '../api/records/profile';
+import { t } from '../i18n/i18n';
 import { tokenStorage } from './tokenStorage';
 
 export type AuthStatus = 'restoring' | 'signedIn' | 'signedOut';
@@ -35,9 +36,6 @@ export type SignInResult = {
   expiresIn: number;
   profile: Profile;
 };
-
-export const VAULT_REFUSED_MESSAGE =
-  'Could not keep you signed in on this phone. Please try again.';
 
 export const initialAuthState: AuthState = {
   status: 'restoring',
@@ -74,7 +72,7 @@ export const completeSignIn = createAsyncThunk<Profile, SignInResult, { rejectVa
       return result.profile;
     } catch {
       // The phone's secure store refused the session: nothing to do with the network.
-      return rejectWithValue(new ApiError(VAULT_REFUSED_MESSAGE, 'VAULT_WRITE_FAILED', 0));
+      return rejectWithValue(new ApiError(t('kit.errors.notKept'), 'VAULT_WRITE_FAILED', 0));
     }
   },
 );

@@ -75,7 +75,3 @@ export const titleCase = (text: string): string =>
     .split('_')
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
-
-/** "1 friend", "2 friends", "0 deliveries": the plural unless the number is exactly one. */
-export const countOf = (count: number, noun: string, plural = `${noun}s`): string =>
-  `${count} ${count === 1 ? noun : plural}`;

@@ -115,6 +115,11 @@ describe('collecting a payment', () => {
       { result: 'failed', message: 'Card declined' },
     ],
     [
+      'failed on our side, worded by the app',
+      { paid: false, failure: { ownFailure: 'pageNotLoaded' } },
+      { result: 'failed', message: 'The payment page could not be loaded.' },
+    ],
+    [
       'failed without a description',
       { paid: false, failure: { code: 1 } },
       { result: 'failed', message: 'The payment did not go through.' },

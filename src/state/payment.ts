@@ -21,7 +21,6 @@ export type PaymentOutcome =
 
 /** The signature the reference server accepts for simulated payments, and only without keys. */
 export const MOCK_SIGNATURE = 'tarvo_mock_signature_v1';
-export const MOCK_FAILURE = 'Simulated failure';
 const RETRIES = 3;
 
 /** The checkout's options for a payment session; prefill members without a value stay out. */
@@ -46,6 +45,7 @@ export function gatewayOptions(session: PaymentSession): GatewayOptions {
 /** A checkout that ended without payment: cancelled by the customer, or failed and why. */
 export function outcomeOfFailure(failure: GatewayFailure): PaymentOutcome {
   const description = failure.error?.description || failure.description || '';
+  const own = failure.ownFailure ? t(`kit.payment.${failure.ownFailure}`) : '';
   if (
     failure.cancelled === true ||
     failure.code === 0 ||
@@ -54,7 +54,7 @@ export function outcomeOfFailure(failure: GatewayFailure): PaymentOutcome {
   ) {
     return { result: 'cancelled' };
   }
-  return { result: 'failed', message: description || t('ordering.payment.noDescription') };
+  return { result: 'failed', message: description || own || t('ordering.payment.noDescription') };
 }
 
 /** Stands in for the checkout when the server has no gateway keys: a simulated payment. */
@@ -77,7 +77,10 @@ export const mockRazorpayGateway = {
             text: t('ordering.payment.fail'),
             style: 'destructive',
             onPress: () =>
-              resolve({ paid: false, failure: { code: 1, description: MOCK_FAILURE } }),
+              resolve({
+                paid: false,
+                failure: { code: 1, description: t('kit.payment.simulatedFailure') },
+              }),
           },
           {
             text: t('ordering.payment.pay'),
@@ -134,9 +137,14 @@ export function explainPaymentOutcome(outcome: PaymentOutcome): void {
         reason: outcome.message,
         note: paymentSavedNote(),
       }),
+      buttons: [{ text: t('kit.dialog.ok') }],
     });
   } else if (outcome.result === 'cancelled') {
-    showDialog({ title: t('ordering.payment.cancelled'), message: paymentCancelledNote() });
+    showDialog({
+      title: t('ordering.payment.cancelled'),
+      message: paymentCancelledNote(),
+      buttons: [{ text: t('kit.dialog.ok') }],
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { QuantityRule, QuantityRules } from '../api/records/catalog';
+import { t } from '../i18n/i18n';
 import { lookupOf } from './lookup';
 
 // Quantities are kilograms (litres for oil) kept on each category's step grid.
@@ -87,11 +88,14 @@ export function clampQuantity(
   return round2(Math.min(ceiling, Math.max(minKg, snapped)));
 }
 
-/** "500 g" / "250 ml" below one unit, else "2.5 kg" / "1.75 L". */
+/** "500 g" / "250 ml" below one unit, else "2.5 kg" / "1.75 L"; the unit in the language in use. */
 export function formatQuantity(quantity: number | string, category: string): string {
   const value = Number(quantity);
   const oil = category === 'OIL';
-  if (value < 1) return `${Math.round(value * 1000)} ${oil ? 'ml' : 'g'}`;
+  if (value < 1) {
+    const small = Math.round(value * 1000);
+    return t(oil ? 'kit.quantity.millilitres' : 'kit.quantity.grams', { value: small });
+  }
   const text = value.toFixed(2).replace(/\.?0+$/, '');
-  return `${text} ${oil ? 'L' : 'kg'}`;
+  return t(oil ? 'kit.quantity.litres' : 'kit.quantity.kilograms', { value: text });
 }

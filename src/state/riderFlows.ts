@@ -1,6 +1,7 @@
 import { riderApi } from '../api/endpoints';
 import type { RiderProfile } from '../api/records/rider';
 import { ensureLocationPermission, locationIfAllowed } from '../device/location';
+import { t } from '../i18n/i18n';
 import { createFlow } from './createFlow';
 
 // Going on or off duty, which joins the location permission, the position and the duty.
@@ -8,8 +9,8 @@ import { createFlow } from './createFlow';
 /** Least time between two position reports made by the jobs poll. */
 export const POSITION_INTERVAL_MS = 120_000;
 
-export const DUTY_LOCATION_MESSAGE =
-  'Tarvo uses your location while you are on duty to send you the nearest deliveries.';
+/** Why going on duty asks for the position. */
+export const dutyLocationMessage = (): string => t('kit.location.dutyRationale');
 
 /**
  * Sends the phone's position when the permission is already given, never asking. A poll's
@@ -41,7 +42,7 @@ export const setDuty = createFlow(
   async (available: boolean): Promise<{ rider: RiderProfile; positionSent: boolean }> => {
     let positionSent = false;
     if (available) {
-      await ensureLocationPermission(DUTY_LOCATION_MESSAGE);
+      await ensureLocationPermission(dutyLocationMessage());
       positionSent = await sendPositionIfAllowed(true);
     }
     const rider = await riderApi.setAvailable(available);

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { t, useT } from '../i18n/i18n';
 import { formatINR } from '../state/format';
 import { AppText } from './AppText';
 import { Card } from './Card';
@@ -25,11 +26,15 @@ const positive = (value: number | null | undefined): value is number => (value ?
 
 /** The rows above "To pay", in order; pure so every variant of the bill is easy to check. */
 export function billRows(bill: BillAmounts): BillRow[] {
-  const rows: BillRow[] = [{ key: 'items', label: 'Item total', amount: formatINR(bill.subtotal) }];
+  const rows: BillRow[] = [
+    { key: 'items', label: t('kit.bill.itemTotal'), amount: formatINR(bill.subtotal) },
+  ];
   if (positive(bill.discount)) {
     rows.push({
       key: 'coupon',
-      label: bill.couponCode ? `Coupon ${bill.couponCode}` : 'Coupon',
+      label: bill.couponCode
+        ? t('kit.bill.couponCode', { code: bill.couponCode })
+        : t('kit.bill.coupon'),
       amount: `- ${formatINR(bill.discount)}`,
       success: 'row',
     });
@@ -37,14 +42,22 @@ export function billRows(bill: BillAmounts): BillRow[] {
   if (bill.pricesIncludeTax !== true) {
     rows.push({
       key: 'gst',
-      label: bill.gstPercent != null ? `GST (${bill.gstPercent}%)` : 'GST',
+      label:
+        bill.gstPercent != null
+          ? t('kit.bill.gstPercent', { percent: bill.gstPercent })
+          : t('kit.bill.gst'),
       amount: formatINR(bill.tax),
     });
   }
   rows.push(
     positive(bill.deliveryFee)
-      ? { key: 'delivery', label: 'Delivery', amount: formatINR(bill.deliveryFee) }
-      : { key: 'delivery', label: 'Delivery', amount: 'FREE', success: 'amount' },
+      ? { key: 'delivery', label: t('kit.bill.delivery'), amount: formatINR(bill.deliveryFee) }
+      : {
+          key: 'delivery',
+          label: t('kit.bill.delivery'),
+          amount: t('kit.bill.free'),
+          success: 'amount',
+        },
   );
   return rows;
 }
@@ -52,17 +65,20 @@ export function billRows(bill: BillAmounts): BillRow[] {
 /** Under "To pay" when the prices already hold the GST; null otherwise. */
 export function includedTaxNote(bill: BillAmounts): string | null {
   if (bill.pricesIncludeTax !== true) return null;
-  const percent = bill.gstPercent != null ? ` (${bill.gstPercent}%)` : '';
-  return `Prices include grinding and GST${percent}: ${formatINR(bill.tax)} of the item total is GST.`;
+  const tax = formatINR(bill.tax);
+  return bill.gstPercent != null
+    ? t('kit.bill.taxIncludedPercent', { percent: bill.gstPercent, tax })
+    : t('kit.bill.taxIncluded', { tax });
 }
 
 export const freeDeliveryNote = (bill: BillAmounts): string | null =>
   positive(bill.amountForFreeDelivery)
-    ? `Add ${formatINR(bill.amountForFreeDelivery)} more for free delivery`
+    ? t('kit.bill.freeDelivery', { amount: formatINR(bill.amountForFreeDelivery) })
     : null;
 
 /** The one bill card: the cart, the checkout and the order page read alike. */
 export function BillSummary(bill: BillAmounts & { testID?: string }) {
+  const t = useT();
   const taxNote = includedTaxNote(bill);
   const deliveryNote = freeDeliveryNote(bill);
   return (
@@ -81,7 +97,7 @@ export function BillSummary(bill: BillAmounts & { testID?: string }) {
       ))}
       <Divider />
       <View style={styles.row}>
-        <AppText variant="h3">To pay</AppText>
+        <AppText variant="h3">{t('kit.bill.toPay')}</AppText>
         <AppText variant="h3" testID="bill-total">
           {formatINR(bill.total)}
         </AppText>

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { AppText } from './AppText';
-import { FONT_NOTICE } from './brand';
 
 /** The typeface's licence notice, set under the brand at the foot of each account screen. */
 export function FontNotice() {
+  const t = useT();
   return (
     <AppText variant="caption" style={styles.notice}>
-      {FONT_NOTICE}
+      {t('kit.brand.fontNotice')}
     </AppText>
   );
 }

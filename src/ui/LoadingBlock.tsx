@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { Card } from './Card';
 import { Skeleton } from './Skeleton';
 import { spacing } from './theme';
@@ -7,12 +8,13 @@ const CARDS = [0, 1, 2];
 
 /** Three placeholder cards while a list loads for the first time. */
 export function LoadingBlock() {
+  const t = useT();
   return (
     <View
       style={styles.column}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('kit.loading')}
       aria-busy
       testID="loading-block"
     >

@@ -7,6 +7,7 @@ import {
   type AccessibilityActionEvent,
   type ViewProps,
 } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { isWebBuild } from '../platform/buildTarget';
 import { useQuantityRules, useTextScale } from '../state/hooks';
 import { QUANTITY, formatQuantity, round2, ruleOf } from '../state/quantity';
@@ -26,10 +27,6 @@ export type QuantityStepperProps = {
 
 const HIT_SLOP = 8;
 const BUTTON_SIZE = 36;
-const ACTIONS = [
-  { name: 'increment', label: 'Increase quantity' },
-  { name: 'decrement', label: 'Decrease quantity' },
-];
 
 /** The steps a stepper can take from `value`; pure so the bounds are easy to check. */
 export function stepperMoves(value: number, min: number, max: number, step: number) {
@@ -54,6 +51,7 @@ export function QuantityStepper({
   testID,
 }: QuantityStepperProps) {
   const factor = useTextScale();
+  const t = useT();
   const rule = ruleOf(category, useQuantityRules());
   const moves = stepperMoves(value, min ?? rule.minKg, max, step ?? rule.stepKg);
   const shown = formatQuantity(value, category);
@@ -67,20 +65,23 @@ export function QuantityStepper({
   // (react-native-web would make it a slider without a value, with buttons inside it), so there
   // it is a named group of the two buttons and the value text.
   const semantics: ViewProps = isWebBuild()
-    ? { role: 'group', 'aria-label': 'Quantity' }
+    ? { role: 'group', 'aria-label': t('kit.quantity.label') }
     : {
         accessible: true,
         accessibilityRole: 'adjustable',
-        accessibilityLabel: 'Quantity',
+        accessibilityLabel: t('kit.quantity.label'),
         accessibilityValue: { text: shown },
-        accessibilityActions: ACTIONS,
+        accessibilityActions: [
+          { name: 'increment', label: t('kit.quantity.increase') },
+          { name: 'decrement', label: t('kit.quantity.decrease') },
+        ],
         onAccessibilityAction,
       };
 
   return (
     <View testID={testID} style={styles.row} {...semantics}>
       <StepButton
-        label="Decrease quantity"
+        label={t('kit.quantity.decrease')}
         enabled={moves.canDown}
         onPress={() => onChange(moves.down)}
         icon="minus"
@@ -93,7 +94,7 @@ export function QuantityStepper({
         {shown}
       </Text>
       <StepButton
-        label="Increase quantity"
+        label={t('kit.quantity.increase')}
         enabled={moves.canUp}
         onPress={() => onChange(moves.up)}
         icon="plus"

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { useT } from '../i18n/i18n';
 import { BRAND_FRESH, BRAND_FRESH_LIGHT, BRAND_NAME } from './brand';
 import { lazyScreen } from './lazyScreen';
 import { colors } from './theme';
@@ -13,11 +14,12 @@ export type TarvoMarkProps = { size?: number; light?: boolean };
 export function TarvoMark({ size = 40, light = false }: TarvoMarkProps) {
   const main = light ? colors.background : colors.primary;
   const gold = light ? BRAND_FRESH_LIGHT : BRAND_FRESH;
+  const t = useT();
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${BRAND_NAME} logo`}
+      accessibilityLabel={t('kit.brand.markLabel', { brand: BRAND_NAME })}
       style={{ width: size, height: size }}
       testID="tarvo-mark"
     >

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { env } from '../config/buildConfig';
+import { t } from '../i18n/i18n';
 import { deleteAccount as eraseAccount, signOutEverywhere } from '../state/accountFlows';
 import { useAppDispatch } from '../state/hooks';
 import { confirm } from './dialogs';
@@ -24,29 +25,28 @@ export function useAccountActions({ logOutMessage, deleteMessage }: AccountActio
 
   const logOut = useCallback(async () => {
     const sure = await confirm({
-      title: 'Log out?',
+      title: t('kit.accountActions.logOutTitle'),
       message: logOutMessage,
-      cancelText: 'Cancel',
-      confirmText: 'Log out',
+      confirmText: t('kit.accountActions.logOut'),
     });
     if (sure) await dispatch(signOutEverywhere());
   }, [dispatch, logOutMessage]);
 
   const deleteAccount = useCallback(async () => {
     const sure = await confirm({
-      title: 'Delete your account?',
+      title: t('kit.accountActions.deleteTitle'),
       message: deleteMessage,
-      cancelText: 'Keep account',
-      confirmText: 'Delete',
+      cancelText: t('kit.accountActions.keepAccount'),
+      confirmText: t('kit.accountActions.delete'),
     });
     if (!sure) return;
     try {
       await dispatch(eraseAccount()).unwrap();
     } catch (failure) {
-      showError({ title: 'Could not delete account', error: failure });
+      showError({ title: t('kit.accountActions.deleteFailed'), error: failure });
       return;
     }
-    showSuccess('Account deleted');
+    showSuccess(t('kit.accountActions.deleted'));
   }, [dispatch, deleteMessage]);
 
   return { callSupport, logOut, deleteAccount };

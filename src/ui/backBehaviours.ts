@@ -6,13 +6,15 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { CustomerStackParams } from '../app/routes';
+import { t } from '../i18n/i18n';
 import { exitApp, onHardwareBack } from '../platform/hardwareBack';
 import { confirm } from './dialogs';
 import { showInfo } from './toast';
 
 export const EXIT_WINDOW_MS = 2000;
-export const EXIT_HINT = 'Press back again to exit';
-export const DISCARD_MESSAGE = 'You have unsaved changes. Discard them?';
+// Read when shown, so they are in the language in use then.
+export const exitHint = (): string => t('kit.back.exitHint');
+export const discardMessage = (): string => t('kit.back.discardMessage');
 
 /** On a customer tab other than Home, back opens Home instead of closing the app. */
 export function useBackToHomeTab(): void {
@@ -31,10 +33,10 @@ export function useBackToHomeTab(): void {
 
 function askDiscard(message: string, onDiscard: () => void): void {
   void confirm({
-    title: 'Discard changes?',
+    title: t('kit.back.discardTitle'),
     message,
-    cancelText: 'Keep editing',
-    confirmText: 'Discard',
+    cancelText: t('kit.back.keepEditing'),
+    confirmText: t('kit.back.discard'),
   }).then((discard) => {
     if (discard) onDiscard();
   });
@@ -45,7 +47,7 @@ function askDiscard(message: string, onDiscard: () => void): void {
  * The returned operation allows leaving for the rest of the screen's life; call it after a
  * successful save, before navigating away.
  */
-export function useConfirmDiscard(dirty: boolean, message: string = DISCARD_MESSAGE): () => void {
+export function useConfirmDiscard(dirty: boolean, message?: string): () => void {
   const navigation = useNavigation();
   const [allowed, setAllowed] = useState(false);
   // A save that allows leaving and navigates in the same tick comes before the next render.
@@ -56,7 +58,7 @@ export function useConfirmDiscard(dirty: boolean, message: string = DISCARD_MESS
       navigation.dispatch(data.action);
       return;
     }
-    askDiscard(message, () => navigation.dispatch(data.action));
+    askDiscard(message ?? discardMessage(), () => navigation.dispatch(data.action));
   });
 
   return useCallback(() => {
@@ -77,7 +79,7 @@ export function useDoubleBackToExit(): void {
           return true;
         }
         lastPress = now;
-        showInfo(EXIT_HINT);
+        showInfo(exitHint());
         return true;
       });
     }, []),

@@ -17,7 +17,3 @@ export const BRAND_FRESH_LIGHT = '#E9B646';
 export const BRAND_NAME_LOCAL = 'टार्वो फ्रेश नॅचरल्स';
 
 export const BRAND_NAME = 'TarvoFresh Naturals';
-
-/** The typeface's licence notice, which travels with the font files in both apps. */
-export const FONT_NOTICE =
-  'Poppins typeface © 2020 The Poppins Project Authors, under the SIL Open Font License 1.1';

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { showDialog } from '../platform/question';
 import type { DialogButton, DialogRequest } from '../platform/dialogRequest';
 
@@ -20,8 +21,8 @@ export type ConfirmOptions = {
 export function confirm({
   title,
   message,
-  cancelText = 'Cancel',
-  confirmText = 'OK',
+  cancelText = t('kit.dialog.cancel'),
+  confirmText = t('kit.dialog.ok'),
   destructive = true,
 }: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
@@ -41,7 +42,11 @@ export function confirm({
 }
 
 /** A notice with one button; settles when it is closed. */
-export function showMessage(title: string, message?: string, buttonText = 'OK'): Promise<void> {
+export function showMessage(
+  title: string,
+  message?: string,
+  buttonText = t('kit.dialog.ok'),
+): Promise<void> {
   return new Promise((resolve) => {
     showDialog({ title, message, buttons: [{ text: buttonText, onPress: () => resolve() }] });
   });

@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
+import { t } from '../i18n/i18n';
 import { colors, fonts, spacing } from './theme';
 
 // Weights come from the font name; fontWeight stays normal so Android does not pick a fallback.
@@ -26,17 +27,18 @@ export const navigationTheme: Theme = {
   },
 };
 
-export const stackScreenOptions: NativeStackNavigationOptions = {
+/** A stack's look; a function, so the back arrow's spoken name is in the language in use. */
+export const stackScreenOptions = (): NativeStackNavigationOptions => ({
   headerStyle: { backgroundColor: colors.background },
   headerShadowVisible: false,
   headerTintColor: colors.primary,
   headerTitleStyle: { fontFamily: fonts.heading, fontSize: 18, color: colors.ink },
   headerBackButtonDisplayMode: 'minimal',
   // Read out as "Go back", not as the name of the screen beneath (which may be the tab group).
-  headerBackTitle: 'Back',
+  headerBackTitle: t('kit.back.header'),
   animation: 'slide_from_right',
   contentStyle: { backgroundColor: colors.background },
-};
+});
 
 /** Tab bar icons are drawn at this size whatever the navigator offers. */
 export const TAB_ICON_SIZE = 22;

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { ApiError, TIMEOUT_MESSAGE, networkMessage } from '../api/apiError';
+import { ApiError, networkMessage, timeoutMessage } from '../api/apiError';
 import { waitForToastDisplay } from '../test/toasts';
 import { ToastLayer, showError, showInfo, showSuccess } from './toast';
 import { renderKit } from '../test/renderKit';
@@ -34,7 +34,11 @@ function expectToast(title: string, message?: string) {
 
 describe('showError', () => {
   test.each<[string, unknown, string]>([
-    ['a timed-out call', axiosFailure('ETIMEDOUT', 'timeout of 20000ms exceeded'), TIMEOUT_MESSAGE],
+    [
+      'a timed-out call',
+      axiosFailure('ETIMEDOUT', 'timeout of 20000ms exceeded'),
+      timeoutMessage(),
+    ],
     ['no answer at all', axiosFailure('ERR_NETWORK', 'Network Error'), networkMessage()],
     [
       'a server refusal',

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ApiError, toApiError } from '../api/apiError';
+import { t } from '../i18n/i18n';
 import { selectFooterHeights } from '../state/footerSpace';
 import { useAppStore } from '../state/hooks';
 import { toastBottomOffset } from './footerSpace';
@@ -23,7 +24,8 @@ export const isToastDisplayUp = (): boolean => showNow !== null;
 
 export const TOAST_TIME_MS = { success: 2500, info: 2000, error: 4000 } as const;
 
-export const DEFAULT_ERROR_TITLE = 'Something went wrong';
+/** The first line of an error toast whose action has no name of its own. */
+export const defaultErrorTitle = (): string => t('kit.toast.errorTitle');
 
 type ToastKind = keyof typeof TOAST_TIME_MS;
 
@@ -82,7 +84,7 @@ export type ErrorToast = { title?: string } & (
 
 export function showError(toast: ErrorToast): void {
   const message = toast.message ?? errorMessage(toast.error);
-  show('error', toast.title || DEFAULT_ERROR_TITLE, message);
+  show('error', toast.title || defaultErrorTitle(), message);
 }
 
 /** The toast display; mounted once by the app shell, and again inside a Modal that shows toasts. */

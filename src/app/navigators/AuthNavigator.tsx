@@ -10,7 +10,7 @@ const OnboardingStack = createNativeStackNavigator<OnboardingStackParams>();
 export function AuthNavigator() {
   const t = useT();
   return (
-    <AuthStack.Navigator screenOptions={stackScreenOptions}>
+    <AuthStack.Navigator screenOptions={stackScreenOptions()}>
       <AuthStack.Screen
         name="Login"
         component={screens.Login}
@@ -28,7 +28,7 @@ export function AuthNavigator() {
 
 export function OnboardingNavigator() {
   return (
-    <OnboardingStack.Navigator screenOptions={{ ...stackScreenOptions, headerShown: false }}>
+    <OnboardingStack.Navigator screenOptions={{ ...stackScreenOptions(), headerShown: false }}>
       <OnboardingStack.Screen name="CompleteProfile" component={screens.CompleteProfile} />
     </OnboardingStack.Navigator>
   );

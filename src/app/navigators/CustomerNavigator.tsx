@@ -30,7 +30,7 @@ export function CustomerNavigator() {
   useNotificationPoll();
   const t = useT();
   return (
-    <Stack.Navigator initialRouteName="Tabs" screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName="Tabs" screenOptions={stackScreenOptions()}>
       <Stack.Screen name="Tabs" component={CustomerTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name="MixBuilder"

@@ -45,7 +45,7 @@ const PartnerTabs = makeTabs<PartnerTabParams>([
 export function PartnerNavigator() {
   const t = useT();
   return (
-    <PartnerStack.Navigator screenOptions={stackScreenOptions}>
+    <PartnerStack.Navigator screenOptions={stackScreenOptions()}>
       <PartnerStack.Screen
         name="PartnerTabs"
         component={PartnerTabs}
@@ -97,7 +97,7 @@ function makeSetupNavigator<Params extends SetupParams>(
     const t = useT();
     return (
       <Stack.Navigator
-        screenOptions={stackScreenOptions}
+        screenOptions={stackScreenOptions()}
         initialRouteName={registered ? pending.name : apply.name}
       >
         <Stack.Screen

@@ -1,4 +1,12 @@
-import { notificationFor, type PostKind, type PostedNotification } from '../notificationContent';
+import {
+  notificationFor,
+  ORDERS_CHANNEL,
+  RING_CHANNEL,
+  type ChannelNames,
+  type PostKind,
+  type PostedNotification,
+} from '../notificationContent';
+import { PlatformError } from '../failure';
 import { failureSwitch } from './failureSwitch';
 
 // Stand-in for the notification shade, installed by the Jest setup. It reads each post as the
@@ -6,7 +14,9 @@ import { failureSwitch } from './failureSwitch';
 // shown one (quietly when the post asks to alert only once), a post with a time-out leaves the
 // shade once that time has passed on the clock, cancel removes it. The permission behaves as
 // Android's: granted without a prompt once given; otherwise a prompt that the user answers a
-// moment later, and a second request made while it shows comes back empty, a refusal.
+// moment later, and a second request made while it shows comes back empty, a refusal. Channels
+// behave as Android's: made before the first post under the names given then, kept by the phone
+// (a later post does not rename them), renamed when made again.
 type Kind = PostKind;
 type Posted = PostedNotification & { kind: Kind };
 type Shown = Posted & {
@@ -24,6 +34,12 @@ let prompting = false;
 let soundAllowed = true;
 const soundListeners = new Set<(allowed: boolean) => void>();
 const slots = new Map<number, Slot>();
+let names: ChannelNames | null = null;
+
+const channelsNamed = (given: ChannelNames): [string, string][] => [
+  [ORDERS_CHANNEL, given.orders],
+  [RING_CHANNEL, given.ring],
+];
 
 function purge(): void {
   const now = Date.now();
@@ -49,6 +65,8 @@ export const systemNotificationsDouble = {
   alerts: [] as number[],
   cancelled: [] as number[],
   permissionAsked: 0,
+  /** The channels the phone has, by id, with the name its settings show. */
+  channels: new Map<string, string>(),
   /** true: the permission is granted already; false: not granted, and the prompt is refused. */
   grantPermission(answer: boolean) {
     granted = answer;
@@ -70,6 +88,8 @@ export const systemNotificationsDouble = {
     systemNotificationsDouble.cancelled.length = 0;
     systemNotificationsDouble.alerts.length = 0;
     systemNotificationsDouble.permissionAsked = 0;
+    systemNotificationsDouble.channels.clear();
+    names = null;
     granted = true;
     userAnswer = true;
     prompting = false;
@@ -79,8 +99,15 @@ export const systemNotificationsDouble = {
   },
 };
 
+function ensureChannels(): void {
+  const { channels } = systemNotificationsDouble;
+  if (!names) throw new PlatformError('systemNotifications', 'UNAVAILABLE');
+  for (const [id, name] of channelsNamed(names)) if (!channels.has(id)) channels.set(id, name);
+}
+
 async function post(kind: Kind, notification: PostedNotification): Promise<void> {
   failures.check('UNAVAILABLE');
+  ensureChannels();
   purge();
   const { android } = notificationFor(kind, notification);
   const alerted = !(android?.onlyAlertOnce && slots.has(notification.id));
@@ -97,6 +124,14 @@ async function post(kind: Kind, notification: PostedNotification): Promise<void>
 }
 
 export const systemNotifications = {
+  useChannelNames(given: ChannelNames): void {
+    names = given;
+  },
+  async renameChannels(given: ChannelNames): Promise<void> {
+    failures.check('UNAVAILABLE');
+    names = given;
+    for (const [id, name] of channelsNamed(given)) systemNotificationsDouble.channels.set(id, name);
+  },
   show: (notification: PostedNotification) => post('show', notification),
   ring: (notification: PostedNotification) => post('ring', notification),
   async cancel(id: number): Promise<void> {

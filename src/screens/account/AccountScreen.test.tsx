@@ -9,7 +9,7 @@ import { fakeProfile } from '../../test/accountFactories';
 import { fakeCartLine } from '../../test/cartFactories';
 import { fakeConfig } from '../../test/catalogFactories';
 import { renderScreen, type CatalogueDouble } from '../../test/renderScreen';
-import { FONT_NOTICE } from '../../ui/brand';
+import { t } from '../../i18n/i18n';
 import { AccountScreen } from './AccountScreen';
 
 type Setup = {
@@ -161,6 +161,6 @@ describe('log out and deletion', () => {
     await renderAccount({
       config: () => Promise.reject(new ApiError('Offline', 'NETWORK_ERROR', 0)),
     });
-    expect(screen.getByText(FONT_NOTICE)).toBeTruthy();
+    expect(screen.getByText(t('kit.brand.fontNotice'))).toBeTruthy();
   });
 });

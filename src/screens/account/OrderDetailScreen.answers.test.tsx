@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BAD_RESPONSE_MESSAGE } from '../../api/answers';
+import { badResponseMessage } from '../../api/answers';
 import { OrderDetailJson } from '../../api/records/order';
 import { appStateDouble } from '../../platform/doubles/appState';
 import { fakeOrder } from '../../test/accountFactories';
@@ -105,7 +105,7 @@ test.each(UNREADABLE_BODIES)(
   'an order sent as %s says so and offers Retry',
   async (_what, body) => {
     await showOrder(body);
-    expect(screen.getByText(BAD_RESPONSE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(badResponseMessage())).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByTestId('order-status-card')).toBeNull();
   },

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BAD_RESPONSE_MESSAGE } from '../../api/answers';
+import { badResponseMessage } from '../../api/answers';
 import { QuoteJson } from '../../api/records/catalog';
 import { fakeCart, fakeCartLine } from '../../test/cartFactories';
 import { answered, UNREADABLE_BODIES } from '../../test/decodedAnswers';
@@ -89,7 +89,7 @@ test.each(UNREADABLE_BODIES)(
   'a quote sent as %s says so and holds checkout back',
   async (_what, body) => {
     await showCart(body);
-    expect(screen.getByText(BAD_RESPONSE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(badResponseMessage())).toBeTruthy();
     expect(screen.queryByTestId('bill-summary')).toBeNull();
     expect(screen.getByTestId('checkout-button')).toBeDisabled();
   },

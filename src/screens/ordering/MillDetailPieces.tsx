@@ -47,7 +47,7 @@ export function CategoryCard({ category, inStock, millName, onOpen }: CategoryCa
   const label = categoryLabel(category);
   const caption = t('ordering.millPage.categoryCaption', {
     tagline: categoryTagline(category),
-    inStock,
+    count: inStock,
   });
   return (
     <Card

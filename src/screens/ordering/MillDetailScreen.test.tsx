@@ -83,8 +83,8 @@ describe('the chakki page', () => {
     ]);
     expect(catalogue.calls('millApi.get')).toEqual([[1, 19.1136, 72.8697]]);
 
-    expect(screen.getByText('Multigrain flours, stone-ground · 1 items')).toBeTruthy();
-    expect(screen.getByText('Your spice blend, freshly pounded · 1 items')).toBeTruthy();
+    expect(screen.getByText('Multigrain flours, stone-ground · 1 item')).toBeTruthy();
+    expect(screen.getByText('Your spice blend, freshly pounded · 1 item')).toBeTruthy();
     expect(screen.getByText('ATTA · PRICE PER KG, ALL-INCLUSIVE')).toBeTruthy();
     expect(screen.getByText('MASALA · PRICE PER KG, ALL-INCLUSIVE')).toBeTruthy();
     expect(screen.getByText('Out of stock')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BAD_RESPONSE_MESSAGE } from '../../api/answers';
+import { badResponseMessage } from '../../api/answers';
 import { AddressJson } from '../../api/records/address';
 import {
   IngredientGroupJson,
@@ -73,6 +73,6 @@ test.each(UNREADABLE_BODIES)(
         },
       },
     });
-    expect(await screen.findByText(BAD_RESPONSE_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(badResponseMessage())).toBeTruthy();
   },
 );

@@ -14,7 +14,7 @@ import { toastShown } from '../../test/toasts';
 import { typeInto } from '../../test/typing';
 import { answered } from '../../test/decodedAnswers';
 import { fakeVendorTerms } from '../../test/vendorFactories';
-import { FONT_NOTICE } from '../../ui/brand';
+import { t } from '../../i18n/i18n';
 import { PartnerAccountScreen } from './PartnerAccountScreen';
 
 type VendorDouble = NonNullable<CatalogueDouble['vendorApi']>;
@@ -125,7 +125,7 @@ test('nothing of the mill shows when it cannot be loaded', async () => {
 
 test('the typeface carries its licence notice', async () => {
   renderAccount();
-  expect(await screen.findByText(FONT_NOTICE)).toBeTruthy();
+  expect(await screen.findByText(t('kit.brand.fontNotice'))).toBeTruthy();
 });
 
 describe('own riders', () => {

@@ -8,7 +8,7 @@ import { fakeProfile } from '../../test/accountFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { toastShown } from '../../test/toasts';
 import { fakeRiderProfile } from '../../test/riderFactories';
-import { FONT_NOTICE } from '../../ui/brand';
+import { t } from '../../i18n/i18n';
 import { RiderAccountScreen } from './RiderAccountScreen';
 
 const account = {
@@ -115,5 +115,5 @@ test('support opens the dialler', async () => {
 
 test('the typeface carries its licence notice', async () => {
   showAccount(millRider);
-  expect(await screen.findByText(FONT_NOTICE)).toBeTruthy();
+  expect(await screen.findByText(t('kit.brand.fontNotice'))).toBeTruthy();
 });

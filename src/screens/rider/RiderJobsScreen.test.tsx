@@ -6,7 +6,7 @@ import { dialogDouble } from '../../platform/doubles/dialog';
 import { locationDouble } from '../../platform/doubles/location';
 import { openUrlDouble } from '../../platform/doubles/openUrl';
 import { systemNotificationsDouble } from '../../platform/doubles/systemNotifications';
-import { DUTY_LOCATION_MESSAGE } from '../../state/riderFlows';
+import { dutyLocationMessage } from '../../state/riderFlows';
 import { fakeJob, fakeOffer, fakeRiderProfile } from '../../test/riderFactories';
 import { renderScreen } from '../../test/renderScreen';
 import { toastShown, waitForToastDisplay } from '../../test/toasts';
@@ -212,7 +212,7 @@ describe('position reports', () => {
     const { api } = await show({ rider: fakeRiderProfile({ available: false }) });
     fireEvent.press(screen.getByRole('switch', { name: 'Off duty' }));
     await tick(0);
-    expect(dialogDouble.last()?.message).toBe(DUTY_LOCATION_MESSAGE);
+    expect(dialogDouble.last()?.message).toBe(dutyLocationMessage());
     dialogDouble.press('Allow');
     await tick(0);
     expect(locationDouble.prompts).toBe(1);
