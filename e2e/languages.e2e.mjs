@@ -12,22 +12,26 @@ import { ENGLISH, textsIn } from './texts.mjs';
 
 const { customerUrl, partnerUrl } = e2eEnv();
 const HINDI = textsIn('hi');
-// Words that read the same in both languages: names of the service and of things people know by
-// their English names, and the people's own names the tests give.
-const SAME_IN_BOTH = new Set([
-  'Tarvo',
+// What reads the same in both languages: the chooser's own "English", names of the service and of
+// what people know by their English names (the font's licence among them), and the people's own
+// names the tests give.
+const SAME_IN_BOTH = [
+  'English',
   'TarvoFresh',
   'Naturals',
+  'Tarvo',
   'Partner',
+  'The Poppins Project Authors',
+  'SIL Open Font License',
+  'Poppins',
+  'FSSAI',
   'OTP',
   'UPI',
   'GST',
   'IFSC',
-  'Meera',
-  'Pillai',
-  'Asha',
-  'Rao',
-]);
+  'Meera Pillai',
+  'Asha Rao',
+];
 const shot = screenshots('languages');
 let browser;
 
@@ -46,8 +50,8 @@ async function englishLeft(page) {
       .filter((element) => element.getClientRects().length > 0)
       .map((element) => element.getAttribute('aria-label')),
   ]);
-  const words = texts.join(' ').match(/[A-Za-z]{3,}/g) ?? [];
-  return [...new Set(words.filter((word) => !SAME_IN_BOTH.has(word)))];
+  const rest = SAME_IN_BOTH.reduce((text, same) => text.replaceAll(same, ' '), texts.join(' '));
+  return [...new Set(rest.match(/[A-Za-z]{3,}/g) ?? [])];
 }
 
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
