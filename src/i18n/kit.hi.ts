@@ -104,7 +104,7 @@ export const kitHi: Texts<typeof kitEn> = {
   payment: {
     pageNotLoaded: 'भुगतान का पेज नहीं खुल पाया।',
     incompleteAnswer: 'भुगतान की ओर से पूरा जवाब नहीं आया।',
-    simulatedFailure: 'नकली भुगतान नाकाम किया गया',
+    simulatedFailure: 'नकली भुगतान विफल किया गया',
   },
   location: {
     rationale: 'Tarvo आपकी लोकेशन से आपका डिलीवरी पता भरता है और सबसे पास की चक्की ढूँढता है।',

@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
-import { buttonsOf, dismissChoice, type DialogRequest } from './dialogRequest';
+import { dismissChoice, type DialogRequest } from './dialogRequest';
 
 /**
  * Shows the system alert; the buttons keep their order and styles. It holds at most
  * ALERT_MAX_BUTTONS: a longer question goes to a choice list (question.ts).
  */
 export function showDialog(request: DialogRequest): void {
-  const buttons = buttonsOf(request);
+  const { buttons } = request;
   const onDismiss = dismissChoice(buttons);
   Alert.alert(
     request.title,

@@ -1,4 +1,4 @@
-import { buttonsOf, dismissChoice, type DialogRequest, type PendingDialog } from './dialogRequest';
+import { dismissChoice, type DialogRequest, type PendingDialog } from './dialogRequest';
 
 // Dialogs the app draws itself (DialogHost), one at a time: every dialog in the browser, which
 // has no system alert that offers our buttons, and on Android a question with more choices than
@@ -22,7 +22,7 @@ function settle(id: number, pick: (dialog: PendingDialog) => { onPress?: () => v
 }
 
 export function queueDialog(request: DialogRequest): void {
-  const buttons = buttonsOf(request);
+  const { buttons } = request;
   const dialog: PendingDialog = {
     id: nextId,
     title: request.title,

@@ -11,8 +11,8 @@ export type DialogButton = {
 export type DialogRequest = {
   title: string;
   message?: string;
-  /** In display order; a single "OK" when none are given. */
-  buttons?: readonly DialogButton[];
+  /** In display order; worded by the caller, in the language in use. */
+  buttons: readonly DialogButton[];
 };
 
 export type PendingDialog = {
@@ -26,12 +26,6 @@ export type PendingDialog = {
 
 /** Android's alert shows a neutral, a negative and a positive button: any more are dropped. */
 export const ALERT_MAX_BUTTONS = 3;
-
-const OK_BUTTON: DialogButton = { text: 'OK' };
-
-export function buttonsOf(request: DialogRequest): readonly DialogButton[] {
-  return request.buttons && request.buttons.length > 0 ? request.buttons : [OK_BUTTON];
-}
 
 /**
  * Tapping outside or pressing back counts as the cancel-style button, or as the only button of

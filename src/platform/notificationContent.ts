@@ -1,4 +1,4 @@
-import type { Notification } from '@notifee/react-native';
+import type { AndroidChannel, Notification } from '@notifee/react-native';
 import {
   AndroidCategory,
   AndroidImportance,
@@ -19,6 +19,27 @@ export const RING_CHANNEL = 'tarvo.ring';
 
 /** What the phone's settings call each channel, in the language the app speaks. */
 export type ChannelNames = { orders: string; ring: string };
+
+/** The two channels every post goes to, under the names given. */
+export const channelsNamed = (names: ChannelNames): AndroidChannel[] => [
+  {
+    id: ORDERS_CHANNEL,
+    name: names.orders,
+    importance: AndroidImportance.HIGH,
+    sound: 'default',
+  },
+  {
+    id: RING_CHANNEL,
+    name: names.ring,
+    importance: AndroidImportance.HIGH,
+    visibility: AndroidVisibility.PUBLIC,
+    // res/raw/tarvo_ring.wav, copied into the build by plugins/withRingingAlerts.js.
+    sound: 'tarvo_ring',
+    vibration: true,
+    vibrationPattern: [300, 700, 300, 700],
+    bypassDnd: true,
+  },
+];
 const OPEN_APP = { id: 'default', launchActivity: 'default' };
 
 const dataOf = (link: string | null): Record<string, string> => (link ? { link } : {});

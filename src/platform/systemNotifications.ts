@@ -1,10 +1,9 @@
-import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
+import notifee from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { guarded } from './failure';
 import {
+  channelsNamed,
   notificationFor,
-  ORDERS_CHANNEL,
-  RING_CHANNEL,
   type ChannelNames,
   type PostKind,
   type PostedNotification,
@@ -17,26 +16,6 @@ import {
 // check never fails (a request the system cannot show counts as refused).
 
 export type { ChannelNames, PostedNotification };
-
-const channelsNamed = (names: ChannelNames) => [
-  {
-    id: ORDERS_CHANNEL,
-    name: names.orders,
-    importance: AndroidImportance.HIGH,
-    sound: 'default',
-  },
-  {
-    id: RING_CHANNEL,
-    name: names.ring,
-    importance: AndroidImportance.HIGH,
-    visibility: AndroidVisibility.PUBLIC,
-    // res/raw/tarvo_ring.wav, copied into the build by plugins/withRingingAlerts.js.
-    sound: 'tarvo_ring',
-    vibration: true,
-    vibrationPattern: [300, 700, 300, 700],
-    bypassDnd: true,
-  },
-];
 
 let names: ChannelNames | null = null;
 let channelsMade: Promise<void> | null = null;

@@ -1,4 +1,4 @@
-import { ALERT_MAX_BUTTONS, buttonsOf, type DialogRequest } from '../dialogRequest';
+import { ALERT_MAX_BUTTONS, type DialogRequest } from '../dialogRequest';
 
 // Stand-in for the system dialog, installed by the Jest setup: tests see what was asked and
 // press the buttons themselves. Like Android's alert it holds at most three buttons: a request
@@ -9,14 +9,14 @@ const shown: Shown[] = [];
 const open: DialogRequest[] = [];
 
 export function showDialog(request: DialogRequest): void {
-  const count = buttonsOf(request).length;
+  const count = request.buttons.length;
   if (count > ALERT_MAX_BUTTONS) {
     throw new Error(`"${request.title}" has ${count} buttons; the system alert shows three`);
   }
   shown.push({
     title: request.title,
     message: request.message,
-    buttons: buttonsOf(request).map((button) => button.text),
+    buttons: request.buttons.map((button) => button.text),
     request,
   });
   open.push(request);
@@ -32,7 +32,7 @@ export const dialogDouble = {
   press(text: string): void {
     const request = open[open.length - 1];
     if (!request) throw new Error(`No open dialog to press "${text}" on`);
-    const button = buttonsOf(request).find((candidate) => candidate.text === text);
+    const button = request.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`The open dialog has no button "${text}"`);
     open.pop();
     button.onPress?.();

@@ -1,7 +1,6 @@
 import {
+  channelsNamed,
   notificationFor,
-  ORDERS_CHANNEL,
-  RING_CHANNEL,
   type ChannelNames,
   type PostKind,
   type PostedNotification,
@@ -35,11 +34,6 @@ let soundAllowed = true;
 const soundListeners = new Set<(allowed: boolean) => void>();
 const slots = new Map<number, Slot>();
 let names: ChannelNames | null = null;
-
-const channelsNamed = (given: ChannelNames): [string, string][] => [
-  [ORDERS_CHANNEL, given.orders],
-  [RING_CHANNEL, given.ring],
-];
 
 function purge(): void {
   const now = Date.now();
@@ -102,7 +96,7 @@ export const systemNotificationsDouble = {
 function ensureChannels(): void {
   const { channels } = systemNotificationsDouble;
   if (!names) throw new PlatformError('systemNotifications', 'UNAVAILABLE');
-  for (const [id, name] of channelsNamed(names)) if (!channels.has(id)) channels.set(id, name);
+  for (const { id, name } of channelsNamed(names)) if (!channels.has(id)) channels.set(id, name);
 }
 
 async function post(kind: Kind, notification: PostedNotification): Promise<void> {
@@ -130,7 +124,8 @@ export const systemNotifications = {
   async renameChannels(given: ChannelNames): Promise<void> {
     failures.check('UNAVAILABLE');
     names = given;
-    for (const [id, name] of channelsNamed(given)) systemNotificationsDouble.channels.set(id, name);
+    for (const { id, name } of channelsNamed(given))
+      systemNotificationsDouble.channels.set(id, name);
   },
   show: (notification: PostedNotification) => post('show', notification),
   ring: (notification: PostedNotification) => post('ring', notification),
