@@ -3,6 +3,7 @@ import { i18n, t } from '../i18n/i18n';
 import { deviceLanguageDouble } from '../platform/doubles/deviceLanguage';
 import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { pageLanguageDouble } from '../platform/doubles/pageLanguage';
+import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
 import { chooseLanguage, restoreLanguage, selectLanguage } from './language';
 import { makeStore } from './store';
 
@@ -10,7 +11,11 @@ beforeEach(() => {
   keyValueStoreDouble.reset();
   deviceLanguageDouble.reset();
   pageLanguageDouble.reset();
+  systemNotificationsDouble.reset();
 });
+
+// The names the phone's notification settings show for the app's channels.
+const channelNames = () => [...systemNotificationsDouble.channels.values()].sort();
 
 afterEach(() => makeStore().dispatch(chooseLanguage('en')));
 
@@ -22,6 +27,7 @@ test('choosing Hindi draws every text in Hindi at once, tells the page and is ke
   expect(t('kit.loadFailed.retry')).toBe('फिर से कोशिश करें');
   expect(pageLanguageDouble.current()).toBe('hi-IN');
   expect(keyValueStoreDouble.values.get('tarvo.language')).toBe('hi');
+  expect(channelNames()).toEqual(['ऑर्डर की ख़बरें', 'नए ऑर्डर और काम']);
 });
 
 describe('the language a start draws', () => {

@@ -1,4 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { renameNotificationChannels } from '../device/systemNotifications';
 import { applyLanguage } from '../i18n/i18n';
 import type { Language } from '../i18n/languageRule';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -27,19 +28,24 @@ export const languageReducer = languageSlice.reducer;
 export const selectLanguage = (state: { language: LanguageState }): Language =>
   state.language.current;
 
-/** At start: the kept language, drawn and in the store. */
+/**
+ * At start: the kept language, drawn and in the store; the notification settings name the
+ * channels in it (the phone's language may have changed since the last start).
+ */
 export const restoreLanguage = createAsyncThunk(
   'language/restore',
   async (_: void, { dispatch }) => {
     const language = await applyKeptLanguage();
     dispatch(languageApplied(language));
+    void renameNotificationChannels();
     return language;
   },
 );
 
 /**
- * The person's choice: applied at once; then kept (a failed write is ignored) and told to the
- * server through the push registration, which words this phone's pushes.
+ * The person's choice: applied at once; then kept (a failed write is ignored), given to the
+ * notification channels' names, and told to the server through the push registration, which
+ * words this phone's pushes.
  */
 export const chooseLanguage = createAsyncThunk<Language, Language, { extra: StoreServices }>(
   'language/choose',
@@ -48,6 +54,7 @@ export const chooseLanguage = createAsyncThunk<Language, Language, { extra: Stor
     dispatch(languageApplied(language));
     await Promise.all([
       keyValueStore.set(LANGUAGE_KEY, language).catch(() => undefined),
+      renameNotificationChannels(),
       extra.push.languageChanged(),
     ]);
     return language;

@@ -1,4 +1,5 @@
 import { i18n } from '../i18n/i18n';
+import { keyValueStoreDouble } from '../platform/doubles/keyValueStore';
 import { pushDouble } from '../platform/doubles/push';
 import { systemNotificationsDouble } from '../platform/doubles/systemNotifications';
 import { initialAuthState } from '../session/authSlice';
@@ -212,6 +213,14 @@ describe('who the phone belongs to', () => {
 });
 
 describe('the background handler', () => {
+  test('a message in the background draws in the kept language', async () => {
+    keyValueStoreDouble.values.set('tarvo.language', 'hi');
+    registerBackgroundPushHandler();
+    await pushDouble.deliverInBackground({ orderId: '12', title: 'पैक हो गया' });
+    expect([...systemNotificationsDouble.channels.values()]).toContain('ऑर्डर की ख़बरें');
+    await makeTestStore().dispatch(chooseLanguage('en'));
+  });
+
   test.each<[string, boolean, number[]]>([
     ['with push configured, background messages reach the shade', true, [730000012]],
     ['without it no handler is registered', false, []],
