@@ -1,4 +1,4 @@
-import { englishTexts, fill, placeholders } from './catalogue.ts';
+import { englishTexts, fill, placeholders, type TextValues } from './catalogue.ts';
 import { HINDI } from './hi.ts';
 
 export type MessageLanguage = 'en' | 'hi';
@@ -62,17 +62,21 @@ export function worded(text: string, language: MessageLanguage): string {
   if (language === 'en') return text;
   const exact = HINDI[text];
   if (exact !== undefined) return exact;
+  const built = templateOf(text);
+  const hindi = built && HINDI[built.template];
+  return built && hindi ? fill(hindi, built.values, (value) => worded(value, language)) : text;
+}
+
+/** The declared template with a Hindi form that `text` was built from, and its values. */
+export function templateOf(text: string): { template: string; values: TextValues } | null {
   for (const pattern of templatePatterns()) {
-    const hindi = HINDI[pattern.template];
-    const found = hindi === undefined ? null : pattern.match.exec(text);
-    if (hindi !== undefined && found) {
-      const values = Object.fromEntries(
-        pattern.names.map((name, at) => [name, found[at + 1] ?? '']),
-      );
-      return fill(hindi, values, (value) => worded(value, language));
+    const found = HINDI[pattern.template] === undefined ? null : pattern.match.exec(text);
+    if (found) {
+      const values = pattern.names.map((name, at) => [name, found[at + 1] ?? '']);
+      return { template: pattern.template, values: Object.fromEntries(values) };
     }
   }
-  return text;
+  return null;
 }
 
 /** The envelope with its message and field messages in `language`; English is the source. */
