@@ -10,6 +10,7 @@ import {
   startServer,
   type Answer,
 } from './helpers.ts';
+import { approvedMill, cashOrder, onDutyRider, packOrder } from './partnerHelpers.ts';
 
 // The server answers a person in the language the request asks for; what it stores stays English.
 
@@ -138,6 +139,70 @@ describe('texts in the language asked for', async () => {
         name,
       );
     }
+  });
+
+  test('the partner phones ring and are told in their own languages', async () => {
+    const phone = (token: string, device: string, headers: Record<string, string>) =>
+      call(
+        'POST',
+        '/me/devices',
+        { token: device, platform: 'android', app: 'partner' },
+        token,
+        headers,
+      );
+    const mill = await approvedMill(server, '9731500001', 'Bhasha Chakki');
+    await phone(mill.token, 'mill-hi', HINDI);
+    const hindiRider = await onDutyRider(server, '9731500002');
+    const englishRider = await onDutyRider(server, '9731500003');
+    await phone(hindiRider, 'rider-hi', HINDI);
+    await phone(englishRider, 'rider-en', ENGLISH);
+    pushes.length = 0;
+
+    const order = await cashOrder(server, '9731500004', mill.vendorId);
+    await packOrder(server, mill.token, order.orderId);
+    const taken = await call(
+      'POST',
+      `/rider/offers/${order.orderId}/accept`,
+      undefined,
+      englishRider,
+    );
+    assert.ok(taken.status < 300, JSON.stringify(taken.body));
+    const number = (await call('GET', `/vendor/orders/${order.orderId}`, undefined, mill.token))
+      .body.orderNumber;
+    const heard = (device: string) =>
+      pushes
+        .filter(({ tokens, message }) => tokens.includes(device) && message.title !== '')
+        .map(({ message }) => `${message.kind}: ${message.title} / ${message.body}`);
+    assert.deepEqual(heard('mill-hi'), [
+      `ring: नया Tarvo ऑर्डर / #${number}: स्वीकार करने के लिए टैप करें।`,
+    ]);
+    assert.deepEqual(heard('rider-hi'), [
+      `ring: नई डिलीवरी / #${number} पैक है और ले जाने के लिए तैयार है।`,
+      `cancel: डिलीवरी किसी और ने ले ली / #${number} किसी दूसरे राइडर ने ले लिया।`,
+    ]);
+    assert.deepEqual(heard('rider-en'), [
+      `ring: New delivery / #${number} is packed and ready for pick-up.`,
+    ]);
+  });
+
+  test("a quote's coupon line reads in the language asked", async () => {
+    const quote = (headers: Record<string, string>) =>
+      call(
+        'POST',
+        '/order/quote',
+        {
+          items: [{ mixId: customer.mixId, quantityKg: 2 }],
+          addressId: customer.addressId,
+          couponCode: 'NOSUCH',
+          vendorId: 1,
+        },
+        customer.token,
+        headers,
+      );
+    const [english, hindi] = [await quote({}), await quote(HINDI)];
+    assert.equal(english.body.couponMessage, 'NOSUCH is not a valid coupon.');
+    assert.equal(hindi.body.couponMessage, 'NOSUCH सही कूपन नहीं है।');
+    assert.equal(hindi.body.total, english.body.total);
   });
 
   test('notices reach each phone in its language, and the list reads in the language asked', async () => {

@@ -1,3 +1,4 @@
+import { languageAsked, worded } from '../messages/language.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
@@ -121,7 +122,8 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
   app.post('/order/quote', async (request) => {
     const body = parse(quoteBody, request.body);
     await stopIfClientGone(request);
-    return quoteRecord(priceCart(context, userId(request), body));
+    const language = languageAsked(request.headers['accept-language']);
+    return quoteRecord(priceCart(context, userId(request), body), (text) => worded(text, language));
   });
 
   app.post('/order/place', async (request, reply) => {

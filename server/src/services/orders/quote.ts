@@ -185,7 +185,8 @@ export function priceCart(context: Context, userId: number, request: CartRequest
   };
 }
 
-export function quoteRecord(cart: PricedCart) {
+/** The quote as the app shows it, its lines for the person worded by `word`. */
+export function quoteRecord(cart: PricedCart, word: (text: string) => string = (text) => text) {
   const { vendor, address, bill, refusal } = cart;
   return {
     lines: cart.lines.map((line) => ({
@@ -196,7 +197,7 @@ export function quoteRecord(cart: PricedCart) {
     subtotal: bill.subtotal,
     discount: bill.discount,
     couponCode: cart.couponCode,
-    couponMessage: cart.couponMessage,
+    couponMessage: cart.couponMessage == null ? null : word(cart.couponMessage),
     tax: bill.tax,
     gstPercent: cart.gstPercent,
     pricesIncludeTax: true,
@@ -204,7 +205,8 @@ export function quoteRecord(cart: PricedCart) {
     amountForFreeDelivery: bill.amountForFreeDelivery,
     total: bill.total,
     serviceable: refusal ? false : address ? true : null,
-    serviceMessage: refusal ? serviceMessage(vendor.name, refusal) : null,
+    serviceMessage: refusal ? word(serviceMessage(vendor.name, refusal)) : null,
+
     vendor: address
       ? {
           name: vendor.name,
