@@ -6,7 +6,7 @@ import {
   customerWithCart,
   homeAddress,
   multigrain,
-  openSlot,
+  placeBody,
   startServer,
   type Answer,
 } from './helpers.ts';
@@ -29,31 +29,9 @@ describe('texts in the language asked for', async () => {
   const { call } = server;
   const customer = await customerWithCart(server, '9300000061');
 
-  const placeBody = async (expectedTotal?: number) => {
-    const items = [{ mixId: customer.mixId, quantityKg: 2 }];
-    const quote = await call(
-      'POST',
-      '/order/quote',
-      { items, addressId: customer.addressId, vendorId: 1 },
-      customer.token,
-    );
-    return {
-      body: {
-        items,
-        addressId: customer.addressId,
-        ...(await openSlot(server, customer.token)),
-        paymentMethod: 'COD',
-        idempotencyKey: `lang-${Math.random().toString(36).slice(2)}`,
-        couponCode: null,
-        vendorId: 1,
-        expectedTotal: expectedTotal ?? quote.body.total,
-      },
-      total: quote.body.total as number,
-    };
-  };
-
   test('refusals in Hindi when asked, and in the same English as ever otherwise', async () => {
-    const stale = await placeBody(1);
+    const order = await placeBody(server, customer);
+    const stale = { ...order, expectedTotal: 1 };
     const cases: {
       name: string;
       send: (headers: Record<string, string>) => Promise<Answer>;
@@ -102,13 +80,13 @@ describe('texts in the language asked for', async () => {
       },
       {
         name: 'an order whose total moved',
-        send: (headers) => call('POST', '/order/place', stale.body, customer.token, headers),
+        send: (headers) => call('POST', '/order/place', stale, customer.token, headers),
         english: {
-          message: `The total is now ${rupees(stale.total)}. Please check the bill and place the order again.`,
+          message: `The total is now ${rupees(order.expectedTotal)}. Please check the bill and place the order again.`,
           fieldErrors: {},
         },
         hindi: {
-          message: `कुल रकम अब ${rupees(stale.total)} है। कृपया बिल देखकर फिर से ऑर्डर करें।`,
+          message: `कुल रकम अब ${rupees(order.expectedTotal)} है। कृपया बिल देखकर फिर से ऑर्डर करें।`,
           fieldErrors: {},
         },
       },
@@ -218,7 +196,12 @@ describe('texts in the language asked for', async () => {
     assert.equal((await register('phone-en', {})).status, 204);
     pushes.length = 0;
 
-    const placed = await call('POST', '/order/place', (await placeBody()).body, customer.token);
+    const placed = await call(
+      'POST',
+      '/order/place',
+      await placeBody(server, customer),
+      customer.token,
+    );
     assert.equal(placed.status, 201, JSON.stringify(placed.body));
     const { id, orderNumber, vendor } = placed.body.order;
     const placedEnglish = {
