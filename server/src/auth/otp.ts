@@ -1,4 +1,3 @@
-import { minutesText } from '../rules/time.ts';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { isIPv6 } from 'node:net';
 import type { Context } from '../context.ts';
@@ -20,6 +19,7 @@ import {
   type Scope,
 } from '../queries/otp.ts';
 import { en, enWith, type TextValues } from '../messages/catalogue.ts';
+import { minutesText } from '../rules/time.ts';
 
 const CODE_EXPIRED = en('This code has expired. Please ask for a new one.');
 const CODE_LOCKED = en('Too many wrong codes. Please ask for a new one.');
@@ -296,7 +296,6 @@ function codeCheckFailure(context: Context, request: CodeCheck): AppError | null
     401,
     'OTP_INVALID',
     codeNotRight(left),
-
     { otp: WRONG_CODE_FIELD },
     { attemptsLeft: left },
   );

@@ -1,7 +1,7 @@
-import type { MessageLanguage } from '../messages/language.ts';
 import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { statement } from './statements.ts';
+import type { MessageLanguage } from '../messages/language.ts';
 
 export function updateProfile(
   context: Context,

@@ -1,4 +1,3 @@
-import { languageAsked } from '../messages/language.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
@@ -10,6 +9,7 @@ import { eraseAccount } from '../services/account.ts';
 import { removeDevice, saveDevice, updateProfile } from '../queries/account.ts';
 import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageAsked } from '../messages/language.ts';
 
 const DEVICE_UNKNOWN = en('This device is not registered.');
 
@@ -75,7 +75,6 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
       ...body,
       language: languageAsked(request.headers['accept-language']),
     });
-
     return reply.status(204).send();
   });
 

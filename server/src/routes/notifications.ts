@@ -1,4 +1,3 @@
-import { languageAsked, worded } from '../messages/language.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { notFound, parse } from '../errors.ts';
@@ -11,6 +10,7 @@ import {
   unreadCount,
 } from '../queries/notifications.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageAsked, worded } from '../messages/language.ts';
 
 const NOTIFICATION_GONE = en('This notification no longer exists.');
 
@@ -26,7 +26,6 @@ export function notificationRoutes(app: FastifyInstance, context: Context): void
         id: row.id,
         title: worded(row.title, language),
         body: worded(row.body, language),
-
         orderId: row.order_id,
         read: row.read === 1,
         createdAt: row.created_at,

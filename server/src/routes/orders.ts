@@ -1,4 +1,3 @@
-import { languageAsked, worded } from '../messages/language.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.ts';
@@ -23,6 +22,7 @@ import {
 import { orderDetail, orderPage } from '../services/orders/readModels.ts';
 import { stopIfClientGone } from './clientGone.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageAsked, worded } from '../messages/language.ts';
 
 const BY_CUSTOMER = en('Cancelled by customer');
 

@@ -1,4 +1,3 @@
-import { en, enWith, type TextValues } from '../../messages/catalogue.ts';
 import type { Context } from '../../context.ts';
 import { AppError } from '../../errors.ts';
 import {
@@ -30,6 +29,7 @@ import {
   waitingSince,
   type OrderRow,
 } from '../../queries/orders.ts';
+import { en, enWith, type TextValues } from '../../messages/catalogue.ts';
 
 /** What the customer is told of each step, as title and body. */
 const ANNOUNCED: Record<OrderStatus, [string, (values: TextValues) => string]> = {
@@ -217,7 +217,6 @@ export function expireUnacceptedOrders(context: Context): number[] {
       const order = orderById(context, id);
       if (order?.status !== 'CREATED') return false;
       cancel(context, order, UNACCEPTED_NOTE({ minutes }));
-
       return true;
     })(),
   );

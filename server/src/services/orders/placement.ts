@@ -109,7 +109,6 @@ function createOrder(
       409,
       'TOO_MANY_OPEN_ORDERS',
       tooManyOpenOrdersText({ count: MAX_OPEN_ORDERS }),
-
       {},
       {
         maxOpenOrders: MAX_OPEN_ORDERS,

@@ -206,7 +206,6 @@ export function quoteRecord(cart: PricedCart, word: (text: string) => string = (
     total: bill.total,
     serviceable: refusal ? false : address ? true : null,
     serviceMessage: refusal ? word(serviceMessage(vendor.name, refusal)) : null,
-
     vendor: address
       ? {
           name: vendor.name,

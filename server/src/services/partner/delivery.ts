@@ -1,4 +1,3 @@
-import { codeNotRight } from '../../auth/otp.ts';
 import { z } from 'zod';
 import type { Context } from '../../context.ts';
 import { AppError, notFound, parse } from '../../errors.ts';
@@ -20,6 +19,7 @@ import { notify } from '../notify.ts';
 import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
 import { riderPay } from './riderEarnings.ts';
 import { en, enWith } from '../../messages/catalogue.ts';
+import { codeNotRight } from '../../auth/otp.ts';
 
 const COLLECT_FIRST = enWith('Collect {amount} before you confirm the delivery.');
 const COLLECT = enWith('Collect {amount}');
