@@ -65,8 +65,10 @@ test('a text built from a template is worded with its values, and values that ar
     ['Enter the house or flat number', 'मकान या फ़्लैट नंबर डालें'],
   ];
   for (const [english, hindi] of cases) assert.equal(worded(english, 'hi'), hindi, english);
-  assert.equal(
-    worded('Order #TF1 was cancelled: changed my mind', 'hi'),
-    'ऑर्डर #TF1 रद्द हो गया: changed my mind',
-  );
+  // A person's own words stay theirs, even where they read like a text of the server's.
+  for (const note of ['changed my mind', 'Enter the wrong day'])
+    assert.equal(
+      worded(`Order #TF1 was cancelled: ${note}`, 'hi'),
+      `ऑर्डर #TF1 रद्द हो गया: ${note}`,
+    );
 });

@@ -53,10 +53,32 @@ function templatePatterns(): Pattern[] {
   return patterns;
 }
 
+const NUMBER = /^[\d.,]+$/;
+
+/**
+ * A value inside a message in Hindi when it is a text of the server's own (a note, a span of
+ * time): said as it is, or built from a template whose values are numbers or such texts in turn.
+ * Null for anything else, such as a name or a customer's own words, which stay as they are.
+ */
+function ownText(value: string): string | null {
+  if (NUMBER.test(value)) return value;
+  const exact = HINDI[value];
+  if (exact !== undefined) return exact;
+  const built = templateOf(value);
+  if (!built) return null;
+  const values: TextValues = {};
+  for (const [name, inner] of Object.entries(built.values)) {
+    const hindi = ownText(String(inner));
+    if (hindi === null) return null;
+    values[name] = hindi;
+  }
+  return fill(HINDI[built.template] ?? built.template, values);
+}
+
 /**
  * An English text of the server in `language`: found by its words, or by the template it was
- * built from, whose values are worded in turn (a note or a span of time inside a message).
- * A text with no such form goes out as it is.
+ * built from; a value in it that is itself a text of the server's is worded too. A text with no
+ * such form goes out as it is.
  */
 export function worded(text: string, language: MessageLanguage): string {
   if (language === 'en') return text;
@@ -64,7 +86,7 @@ export function worded(text: string, language: MessageLanguage): string {
   if (exact !== undefined) return exact;
   const built = templateOf(text);
   const hindi = built && HINDI[built.template];
-  return built && hindi ? fill(hindi, built.values, (value) => worded(value, language)) : text;
+  return built && hindi ? fill(hindi, built.values, (value) => ownText(value) ?? value) : text;
 }
 
 /** The declared template with a Hindi form that `text` was built from, and its values. */
