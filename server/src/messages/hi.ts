@@ -175,7 +175,7 @@ export const HINDI: Record<string, string> = {
   '{code} is only for your first order.': '{code} सिर्फ़ आपके पहले ऑर्डर के लिए है।',
   'You have already used {code}.': 'आप {code} पहले ही इस्तेमाल कर चुके हैं।',
   'Add {more} more to use {code} (orders from {from}).':
-    '{code} लगाने के लिए {more} का सामान और जोड़ें ({from} से ऊपर के ऑर्डर पर)।',
+    '{code} लगाने के लिए {more} का सामान और जोड़ें ({from} या उससे ज़्यादा के ऑर्डर पर)।',
   '{code} applied: free delivery.': '{code} लग गया: डिलीवरी मुफ़्त।',
   '{code} applied: you save {discount}.': '{code} लग गया: आपके {discount} बचे।',
   'Coupon codes have at most 30 characters': 'कूपन कोड में ज़्यादा से ज़्यादा 30 अक्षर होते हैं',
@@ -267,7 +267,7 @@ export const HINDI: Record<string, string> = {
   'Order cancelled': 'ऑर्डर रद्द हुआ',
   'Order {number} was cancelled.': 'ऑर्डर {number} रद्द हो गया।',
   'Order {number} was cancelled: {note}': 'ऑर्डर {number} रद्द हो गया: {note}',
-  'Order moved': 'ऑर्डर दूसरी चक्की को गया',
+  'Order moved': 'ऑर्डर दूसरी चक्की को भेजा गया',
   '{mill} will grind your order #{number}.': 'आपका ऑर्डर #{number} अब {mill} पीसेगी।',
   'Payment received': 'भुगतान मिल गया',
   'We received {amount} for order #{number}. Thank you!':
