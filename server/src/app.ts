@@ -37,6 +37,10 @@ import { labelPageRoutes, vendorRoutes } from './routes/vendor.ts';
 import { riderRoutes } from './routes/rider.ts';
 import { expireOverdueOrders } from './services/orders/expiry.ts';
 import { seedPartnerDemo } from './services/partner/demo.ts';
+import { en } from './messages/catalogue.ts';
+
+const REQUEST_NOT_VALID = en('The request is not valid.');
+const NOT_UTF8 = en('The request body is not valid UTF-8.');
 
 export type ServerOptions = {
   /** Database file; ":memory:" works for a throw-away server. */
@@ -97,9 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Refusals the router makes before any route runs (a broken percent escape in the path)
     // leave as the error envelope too.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
-      reply
-        .status(400)
-        .send(new AppError(400, 'BAD_REQUEST', 'The request is not valid.').envelope());
+      reply.status(400).send(new AppError(400, 'BAD_REQUEST', REQUEST_NOT_VALID).envelope());
     },
   });
   const db = openDatabase(settings.databasePath);
@@ -159,7 +161,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     try {
       text = UTF8.decode(bytes as Buffer);
     } catch {
-      return done(new AppError(400, 'INVALID_ENCODING', 'The request body is not valid UTF-8.'));
+      return done(new AppError(400, 'INVALID_ENCODING', NOT_UTF8));
     }
     if (text.trim() === '') return done(null, undefined);
     void parseJson(request, text, (error, body) => {

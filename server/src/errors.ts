@@ -3,6 +3,14 @@ import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { inLanguage, languageAsked } from './messages/language.ts';
+import { en } from './messages/catalogue.ts';
+
+const CHECK_DETAILS = en('Please check the details you entered.');
+const BUSY_NOW = en('We are very busy just now. Please try again.');
+const WENT_WRONG = en('Something went wrong on our side. Please try again.');
+const NOTHING_HERE = en('There is nothing at this address.');
+const REQUEST_NOT_VALID = en('The request is not valid.');
+const NOT_JSON = en('The request body is not valid JSON.');
 
 export type ErrorEnvelope = {
   message: string;
@@ -39,7 +47,7 @@ export const invalid = (fieldErrors: Record<string, string>, message?: string) =
   new AppError(
     400,
     'VALIDATION_FAILED',
-    message ?? Object.values(fieldErrors)[0] ?? 'Please check the details you entered.',
+    message ?? Object.values(fieldErrors)[0] ?? CHECK_DETAILS,
     fieldErrors,
   );
 
@@ -65,20 +73,20 @@ export function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<
 }
 
 const FRAMEWORK_CODES: Record<string, [number, string, string]> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON', 'The request body is not valid JSON.'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON', 'The request body is empty.'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON', NOT_JSON],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON', en('The request body is empty.')],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [
     415,
     'UNSUPPORTED_MEDIA_TYPE',
-    'Send the request body as application/json.',
+    en('Send the request body as application/json.'),
   ],
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'BODY_TOO_LARGE', 'The request body is too large.'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'BAD_REQUEST', 'The request is not valid.'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'BODY_TOO_LARGE', en('The request body is too large.')],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'BAD_REQUEST', REQUEST_NOT_VALID],
 };
 
 const CLIENT_ERRORS: Record<string, [number, string, string]> = {
-  HPE_HEADER_OVERFLOW: [431, 'HEADERS_TOO_LARGE', 'The request headers are too large.'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'REQUEST_TIMEOUT', 'The request took too long to arrive.'],
+  HPE_HEADER_OVERFLOW: [431, 'HEADERS_TOO_LARGE', en('The request headers are too large.')],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'REQUEST_TIMEOUT', en('The request took too long to arrive.')],
 };
 
 /**
@@ -95,7 +103,7 @@ export function answerClientError(error: ConnectionError, socket: Socket): void 
   const [status, code, message] = CLIENT_ERRORS[error.code] ?? [
     400,
     'BAD_REQUEST',
-    'The request is not valid.',
+    REQUEST_NOT_VALID,
   ];
   const body = JSON.stringify(new AppError(status, code, message).envelope());
   socket.end(
@@ -127,31 +135,21 @@ export function installErrorHandling(app: FastifyInstance): void {
       return answer(new AppError(status, envelopeCode, message));
     }
     if (error instanceof SyntaxError) {
-      return answer(new AppError(400, 'INVALID_JSON', 'The request body is not valid JSON.'));
+      return answer(new AppError(400, 'INVALID_JSON', NOT_JSON));
     }
     if (isBusy(error)) {
-      return answer(
-        new AppError(
-          503,
-          'BUSY',
-          'We are very busy just now. Please try again.',
-          {},
-          { retryAfterSeconds: 1 },
-        ),
-      );
+      return answer(new AppError(503, 'BUSY', BUSY_NOW, {}, { retryAfterSeconds: 1 }));
     }
     const status = (error as FastifyError).statusCode;
     if (status && status >= 400 && status < 500) {
-      return answer(new AppError(status, `HTTP_${status}`, 'The request is not valid.'));
+      return answer(new AppError(status, `HTTP_${status}`, REQUEST_NOT_VALID));
     }
     request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
-    return answer(
-      new AppError(500, 'INTERNAL', 'Something went wrong on our side. Please try again.'),
-    );
+    return answer(new AppError(500, 'INTERNAL', WENT_WRONG));
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const envelope = notFound('There is nothing at this address.').envelope();
+    const envelope = notFound(NOTHING_HERE).envelope();
     reply.status(404).send(inLanguage(envelope, languageAsked(request.headers['accept-language'])));
   });
 }

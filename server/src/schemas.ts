@@ -1,14 +1,17 @@
 import { z } from 'zod';
+import { en, enWith } from './messages/catalogue.ts';
+
+const NOT_ALLOWED_TEXT = en('This text holds characters that are not allowed');
 
 export const CATEGORY_CODES = ['ATTA', 'MASALA', 'OIL'] as const;
 export type CategoryCode = (typeof CATEGORY_CODES)[number];
 
-export const category = z.enum(CATEGORY_CODES, { message: 'Choose Atta, Masala or Oil' });
+export const category = z.enum(CATEGORY_CODES, { message: en('Choose Atta, Masala or Oil') });
 
 export const mobile = z
-  .string({ message: 'Enter your mobile number' })
+  .string({ message: en('Enter your mobile number') })
   .trim()
-  .regex(/^[6-9]\d{9}$/, 'Enter a valid 10-digit mobile number');
+  .regex(/^[6-9]\d{9}$/, en('Enter a valid 10-digit mobile number'));
 
 const MOBILE_DIGITS = 10;
 
@@ -27,39 +30,39 @@ export function mobileDigits(typed: string): string {
 
 /** A mobile number as typed ("+91 98765 43210", "098765-43210"), kept as its ten digits. */
 export const typedMobile = z
-  .string({ message: 'Enter a 10-digit mobile number' })
+  .string({ message: en('Enter a 10-digit mobile number') })
   .transform(mobileDigits)
   .pipe(mobile);
 
 export const id = z.coerce
-  .number({ message: 'Must be a number' })
-  .int('Must be a whole number')
-  .positive('Must be a positive number')
-  .max(Number.MAX_SAFE_INTEGER, 'Too large');
+  .number({ message: en('Must be a number') })
+  .int(en('Must be a whole number'))
+  .positive(en('Must be a positive number'))
+  .max(Number.MAX_SAFE_INTEGER, en('Too large'));
 
 export const bodyId = z
-  .number({ message: 'Must be a number' })
-  .int('Must be a whole number')
-  .positive('Must be a positive number')
-  .max(Number.MAX_SAFE_INTEGER, 'Too large');
+  .number({ message: en('Must be a number') })
+  .int(en('Must be a whole number'))
+  .positive(en('Must be a positive number'))
+  .max(Number.MAX_SAFE_INTEGER, en('Too large'));
 
 export const latitude = z.coerce
-  .number({ message: 'Must be a number' })
-  .min(-90, 'Latitude is between -90 and 90')
-  .max(90, 'Latitude is between -90 and 90');
+  .number({ message: en('Must be a number') })
+  .min(-90, en('Latitude is between -90 and 90'))
+  .max(90, en('Latitude is between -90 and 90'));
 export const longitude = z.coerce
-  .number({ message: 'Must be a number' })
-  .min(-180, 'Longitude is between -180 and 180')
-  .max(180, 'Longitude is between -180 and 180');
+  .number({ message: en('Must be a number') })
+  .min(-180, en('Longitude is between -180 and 180'))
+  .max(180, en('Longitude is between -180 and 180'));
 
 export const bodyLatitude = z
-  .number({ message: 'Must be a number' })
-  .min(-90, 'Latitude is between -90 and 90')
-  .max(90, 'Latitude is between -90 and 90');
+  .number({ message: en('Must be a number') })
+  .min(-90, en('Latitude is between -90 and 90'))
+  .max(90, en('Latitude is between -90 and 90'));
 export const bodyLongitude = z
-  .number({ message: 'Must be a number' })
-  .min(-180, 'Longitude is between -180 and 180')
-  .max(180, 'Longitude is between -180 and 180');
+  .number({ message: en('Must be a number') })
+  .min(-180, en('Longitude is between -180 and 180'))
+  .max(180, en('Longitude is between -180 and 180'));
 
 /** An empty query value counts as absent. */
 export const optionalQuery = <T extends z.ZodType>(schema: T) =>
@@ -75,28 +78,28 @@ export const mixItems = z
     z.object({
       ingredientId: bodyId,
       sharePercent: z
-        .number({ message: 'Must be a number' })
-        .gt(0, 'Each share must be above 0%')
-        .max(100, 'A share is at most 100%'),
+        .number({ message: en('Must be a number') })
+        .gt(0, en('Each share must be above 0%'))
+        .max(100, en('A share is at most 100%')),
     }),
-    { message: 'Choose at least one ingredient' },
+    { message: en('Choose at least one ingredient') },
   )
-  .min(1, 'Choose at least one ingredient')
-  .max(10, 'A blend holds at most 10 ingredients');
+  .min(1, en('Choose at least one ingredient'))
+  .max(10, en('A blend holds at most 10 ingredients'));
 
 export const orderLines = z
   .array(
     z.object({
       mixId: bodyId,
       quantityKg: z
-        .number({ message: 'Must be a number' })
-        .positive('Quantity must be above 0')
-        .max(1000, 'Quantity must be at most 1,000'),
+        .number({ message: en('Must be a number') })
+        .positive(en('Quantity must be above 0'))
+        .max(1000, en('Quantity must be at most 1,000')),
     }),
-    { message: 'Add at least one item' },
+    { message: en('Add at least one item') },
   )
-  .min(1, 'Add at least one item')
-  .max(20, 'An order holds at most 20 lines');
+  .min(1, en('Add at least one item'))
+  .max(20, en('An order holds at most 20 lines'));
 
 // Text that people type: names, addresses. Unicode property escapes need the u flag, under which
 // a lone surrogate cannot be matched, so that check runs on the raw UTF-16 units.
@@ -113,7 +116,7 @@ const FORMAT =
 const BLANK = /[\s\u115F\u1160\u3164\uFFA0\u2800]+/gu;
 const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/gu;
 
-export const UNREADABLE_TEXT = 'This text holds characters that cannot be read';
+export const UNREADABLE_TEXT = en('This text holds characters that cannot be read');
 
 export const hasLoneSurrogate = (value: string): boolean => LONE_SURROGATE.test(value);
 
@@ -149,10 +152,12 @@ export type CleanText = { text: string } | { problem: string };
 /** One-line text as stored: NFC, hidden format characters dropped, spaces single and trimmed. */
 export function cleanText(raw: string): CleanText {
   if (hasLoneSurrogate(raw)) return { problem: UNREADABLE_TEXT };
-  if (CONTROL.test(raw)) return { problem: 'This text holds characters that are not allowed' };
+  if (CONTROL.test(raw)) return { problem: NOT_ALLOWED_TEXT };
   const text = raw.normalize('NFC').replace(FORMAT, '').replace(BLANK, ' ').trim();
   return { text };
 }
+
+const AT_MOST_CHARACTERS = enWith('Use at most {max} characters');
 
 type TextRule = {
   /** The message for a missing or blank value. */
@@ -168,7 +173,7 @@ function textProblem(cleaned: CleanText, rule: Required<TextRule>): string | nul
   if ('problem' in cleaned) return cleaned.problem;
   const visible = visibleLength(cleaned.text);
   if (visible < rule.min) return visible === 0 ? rule.missing : rule.tooShort;
-  if (cleaned.text.length > rule.max) return `Use at most ${rule.max} characters`;
+  if (cleaned.text.length > rule.max) return AT_MOST_CHARACTERS({ max: rule.max });
   return null;
 }
 

@@ -154,3 +154,32 @@ export async function openSlot(server: TestServer, token: string) {
   }
   throw new Error('no open slot');
 }
+
+export type Customer = Awaited<ReturnType<typeof customerWithCart>>;
+
+/** A cash order of the customer's mix at the seeded mill, quoted first for its total. */
+export async function placeBody(
+  server: TestServer,
+  customer: Customer,
+  overrides: Record<string, unknown> = {},
+) {
+  const items = (overrides.items as unknown[]) ?? [{ mixId: customer.mixId, quantityKg: 2 }];
+  const vendorId = (overrides.vendorId as number) ?? 1;
+  const quote = await server.call(
+    'POST',
+    '/order/quote',
+    { items, addressId: customer.addressId, vendorId },
+    customer.token,
+  );
+  return {
+    items,
+    addressId: customer.addressId,
+    ...(await openSlot(server, customer.token)),
+    paymentMethod: 'COD',
+    idempotencyKey: `chk-${Math.random().toString(36).slice(2)}`,
+    couponCode: null,
+    vendorId,
+    expectedTotal: quote.body.total ?? 100,
+    ...overrides,
+  };
+}

@@ -1,41 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { MOCK_SIGNATURE } from '../src/payments/gateway.ts';
-import {
-  customerWithCart,
-  homeAddress,
-  openSlot,
-  startServer,
-  type TestServer,
-} from './helpers.ts';
-
-type Customer = Awaited<ReturnType<typeof customerWithCart>>;
-
-async function placeBody(
-  server: TestServer,
-  customer: Customer,
-  overrides: Record<string, unknown> = {},
-) {
-  const items = (overrides.items as unknown[]) ?? [{ mixId: customer.mixId, quantityKg: 2 }];
-  const vendorId = (overrides.vendorId as number) ?? 1;
-  const quote = await server.call(
-    'POST',
-    '/order/quote',
-    { items, addressId: customer.addressId, vendorId },
-    customer.token,
-  );
-  return {
-    items,
-    addressId: customer.addressId,
-    ...(await openSlot(server, customer.token)),
-    paymentMethod: 'COD',
-    idempotencyKey: `chk-${Math.random().toString(36).slice(2)}`,
-    couponCode: null,
-    vendorId,
-    expectedTotal: quote.body.total ?? 100,
-    ...overrides,
-  };
-}
+import { customerWithCart, homeAddress, placeBody, startServer, type Customer } from './helpers.ts';
 
 describe('placing an order', async () => {
   const server = await startServer();

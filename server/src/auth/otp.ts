@@ -18,6 +18,12 @@ import {
   type PendingCode,
   type Scope,
 } from '../queries/otp.ts';
+import { en, enWith, type TextValues } from '../messages/catalogue.ts';
+import { minutesText } from '../rules/time.ts';
+
+const CODE_EXPIRED = en('This code has expired. Please ask for a new one.');
+const CODE_LOCKED = en('Too many wrong codes. Please ask for a new one.');
+const WRONG_CODE_FIELD = en('Wrong code');
 
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_COOLDOWN_SECONDS = 30;
@@ -79,15 +85,39 @@ function waitForLimit(context: Context, table: Counted, scope: Scope, limit: num
   return at === undefined ? 0 : at + HOUR_MS - now;
 }
 
-const waitError = (code: string, message: (seconds: number) => string, waitMs: number) => {
+const waitError = (code: string, message: (values: TextValues) => string, waitMs: number) => {
   const retryAfterSeconds = Math.ceil(waitMs / 1000);
-  return new AppError(429, code, message(retryAfterSeconds), {}, { retryAfterSeconds });
+  const wait = inMinutes(retryAfterSeconds);
+  return new AppError(
+    429,
+    code,
+    message({ seconds: retryAfterSeconds, wait }),
+    {},
+    { retryAfterSeconds },
+  );
 };
 
-const inMinutes = (seconds: number): string => {
-  const minutes = Math.ceil(seconds / 60);
-  return minutes === 1 ? 'a minute' : `${minutes} minutes`;
-};
+const inMinutes = (seconds: number): string => minutesText(Math.ceil(seconds / 60));
+
+const COOLDOWN = enWith('Please wait {seconds} seconds before asking for another code.');
+const NUMBER_LIMITED = enWith(
+  'Too many codes were asked for this number just now. Please try again in {wait}, or from a phone or network you signed in from before.',
+);
+const NETWORK_LIMITED = enWith(
+  'Too many codes were asked for from this network. Please try again in {wait}.',
+);
+const EVERYONE_LIMITED = enWith(
+  'We are sending a great many codes just now. Please try again in {wait}.',
+);
+const NUMBER_LOCKED = enWith(
+  'Too many wrong codes were tried for this number just now. Please ask for a new one here, or try again in {wait}.',
+);
+const ONE_TRY_LEFT = enWith('That code is not right. {left} try left.');
+const TRIES_LEFT = enWith('That code is not right. {left} tries left.');
+
+/** A wrong code, with the tries left for it. */
+export const codeNotRight = (left: number): string =>
+  left === 1 ? ONE_TRY_LEFT({ left }) : TRIES_LEFT({ left });
 
 const isKnownClient = (context: Context, mobile: string, client: string): boolean =>
   signedInSince(context, mobile, client, context.now() - KNOWN_CLIENT_MS);
@@ -131,11 +161,7 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
     ),
   );
   if (ownWait > 0) {
-    throw waitError(
-      'OTP_COOLDOWN',
-      (seconds) => `Please wait ${seconds} seconds before asking for another code.`,
-      ownWait,
-    );
+    throw waitError('OTP_COOLDOWN', COOLDOWN, ownWait);
   }
   const othersWait = strangersWait(
     context,
@@ -145,12 +171,7 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
     OTP_NUMBER_SENDS_PER_HOUR,
   );
   if (othersWait > 0) {
-    throw waitError(
-      'OTP_LIMITED',
-      (seconds) =>
-        `Too many codes were asked for this number just now. Please try again in ${inMinutes(seconds)}, or from a phone or network you signed in from before.`,
-      othersWait,
-    );
+    throw waitError('OTP_LIMITED', NUMBER_LIMITED, othersWait);
   }
   const clientWait = waitForLimit(
     context,
@@ -159,21 +180,11 @@ function checkSendLimits(context: Context, mobile: string, client: string): void
     otpSendsPerClientPerHour,
   );
   if (clientWait > 0) {
-    throw waitError(
-      'OTP_LIMITED',
-      (seconds) =>
-        `Too many codes were asked for from this network. Please try again in ${inMinutes(seconds)}.`,
-      clientWait,
-    );
+    throw waitError('OTP_LIMITED', NETWORK_LIMITED, clientWait);
   }
   const overallWait = waitForLimit(context, 'otp_challenges', { of: 'everyone' }, otpSendsPerHour);
   if (overallWait > 0) {
-    throw waitError(
-      'OTP_LIMITED',
-      (seconds) =>
-        `We are sending a great many codes just now. Please try again in ${inMinutes(seconds)}.`,
-      overallWait,
-    );
+    throw waitError('OTP_LIMITED', EVERYONE_LIMITED, overallWait);
   }
 }
 
@@ -212,17 +223,9 @@ export const dropChallenge = (context: Context, id: number): void => {
   deleteChallenge(context, id);
 };
 
-const expired = () =>
-  new AppError(410, 'OTP_EXPIRED', 'This code has expired. Please ask for a new one.');
-const locked = () =>
-  new AppError(429, 'OTP_LOCKED', 'Too many wrong codes. Please ask for a new one.');
-const othersLocked = (waitMs: number) =>
-  waitError(
-    'OTP_LOCKED',
-    (seconds) =>
-      `Too many wrong codes were tried for this number just now. Please ask for a new one here, or try again in ${inMinutes(seconds)}.`,
-    waitMs,
-  );
+const expired = () => new AppError(410, 'OTP_EXPIRED', CODE_EXPIRED);
+const locked = () => new AppError(429, 'OTP_LOCKED', CODE_LOCKED);
+const othersLocked = (waitMs: number) => waitError('OTP_LOCKED', NUMBER_LOCKED, waitMs);
 
 /** A sign-in ends every code still pending for the number, from every client. */
 function signedIn(context: Context, mobile: string, client: string, codeId: number | null): void {
@@ -292,8 +295,8 @@ function codeCheckFailure(context: Context, request: CodeCheck): AppError | null
   return new AppError(
     401,
     'OTP_INVALID',
-    `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
-    { otp: 'Wrong code' },
+    codeNotRight(left),
+    { otp: WRONG_CODE_FIELD },
     { attemptsLeft: left },
   );
 }

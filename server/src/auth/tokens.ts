@@ -16,6 +16,12 @@ import {
   successorOf,
   type SessionRow,
 } from '../queries/sessions.ts';
+import { en } from '../messages/catalogue.ts';
+
+const SESSION_ENDED = en('Your session has ended. Please sign in again.');
+const SIGN_IN_FIRST = en('Please sign in to continue.');
+const SIGN_IN_AGAIN = en('Please sign in again.');
+const SESSION_EXPIRED = en('Your session has expired. Please sign in again.');
 
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 60 * 60;
 /**
@@ -80,8 +86,7 @@ function issue(
 export const startSession = (context: Context, userId: number): TokenAnswer =>
   issue(context, userId, randomBytes(12).toString('hex')).answer;
 
-const refused = () =>
-  new AppError(401, 'REFRESH_INVALID', 'Your session has ended. Please sign in again.');
+const refused = () => new AppError(401, 'REFRESH_INVALID', SESSION_ENDED);
 
 /**
  * The pair a rotation issued, handed once more for an answer that was lost: within the retry
@@ -146,13 +151,13 @@ export function revokeAllOf(context: Context, userId: number): void {
 /** The user an access token belongs to. */
 export function userOfAccessToken(context: Context, header: string | undefined): number {
   const token = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
-  if (!token) throw new AppError(401, 'UNAUTHORIZED', 'Please sign in to continue.');
+  if (!token) throw new AppError(401, 'UNAUTHORIZED', SIGN_IN_FIRST);
   const session = sessionByAccess(context, hashToken(token));
   if (!session || session.revoked_at != null) {
-    throw new AppError(401, 'UNAUTHORIZED', 'Please sign in again.');
+    throw new AppError(401, 'UNAUTHORIZED', SIGN_IN_AGAIN);
   }
   if (session.access_expires_at <= context.now()) {
-    throw new AppError(401, 'TOKEN_EXPIRED', 'Your session has expired. Please sign in again.');
+    throw new AppError(401, 'TOKEN_EXPIRED', SESSION_EXPIRED);
   }
   // A pair in use was not lost: its rotated refresh token gets no retry any more.
   if (session.used_at == null) {

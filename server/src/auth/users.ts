@@ -3,6 +3,11 @@ import type { Context } from '../context.ts';
 import { AppError } from '../errors.ts';
 import { inviteByCode, useInvite } from '../queries/invites.ts';
 import { insertCustomer, referralCodeTaken, userIdByMobile } from '../queries/users.ts';
+import { en } from '../messages/catalogue.ts';
+
+const INVITE_NEEDED = en('Tarvo is invite-only for now. Enter the invite code from your message.');
+const INVITE_WRONG = en('That invite code is not valid. Check the message with the app link.');
+const INVITE_WRONG_FIELD = en('Invalid invite code');
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const CODE_DIGITS = '23456789';
@@ -34,11 +39,7 @@ export function checkInvite(
 ): string | null {
   if (!context.settings.inviteOnly || findUserByMobile(context, number) != null) return null;
   if (!code) {
-    throw new AppError(
-      403,
-      'INVITE_REQUIRED',
-      'Tarvo is invite-only for now. Enter the invite code from your message.',
-    );
+    throw new AppError(403, 'INVITE_REQUIRED', INVITE_NEEDED);
   }
   const invite = inviteByCode(context, code);
   const today = new Date(context.now()).toISOString().slice(0, 10);
@@ -47,14 +48,9 @@ export function checkInvite(
     invite.uses_left <= 0 ||
     (invite.expires_at != null && invite.expires_at < today)
   ) {
-    throw new AppError(
-      403,
-      'INVITE_INVALID',
-      'That invite code is not valid. Check the message with the app link.',
-      {
-        inviteCode: 'Invalid invite code',
-      },
-    );
+    throw new AppError(403, 'INVITE_INVALID', INVITE_WRONG, {
+      inviteCode: INVITE_WRONG_FIELD,
+    });
   }
   return code;
 }

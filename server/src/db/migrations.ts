@@ -544,6 +544,14 @@ export const MIGRATIONS: readonly Migration[] = [
       UPDATE otp_challenges SET signed_in_client_hash = client_hash WHERE verified_at IS NOT NULL;
     `,
   },
+  {
+    version: 11,
+    name: 'the language each device is told in',
+    sql: `
+      -- The language the app asked in when it registered the device; its pushes are worded so.
+      ALTER TABLE devices ADD COLUMN language TEXT NOT NULL DEFAULT 'en';
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest version, each step in its own transaction. */

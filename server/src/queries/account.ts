@@ -1,6 +1,7 @@
 import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { statement } from './statements.ts';
+import type { MessageLanguage } from '../messages/language.ts';
 
 export function updateProfile(
   context: Context,
@@ -58,16 +59,16 @@ export function anonymiseOrders(context: Context, userId: number): void {
   ).run(userId);
 }
 
-export type Device = { token: string; platform: string; app: string };
+export type Device = { token: string; platform: string; app: string; language: MessageLanguage };
 
-/** A device token belongs to whoever registered it last. */
+/** A device token belongs to whoever registered it last, in the language registered last. */
 export function saveDevice(context: Context, userId: number, device: Device): void {
   statement(
     context.db,
-    `INSERT INTO devices (token, user_id, platform, app, updated_at) VALUES (?, ?, ?, ?, ?)
+    `INSERT INTO devices (token, user_id, platform, app, language, updated_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-       app = excluded.app, updated_at = excluded.updated_at`,
-  ).run(device.token, userId, device.platform, device.app, isoNow(context));
+       app = excluded.app, language = excluded.language, updated_at = excluded.updated_at`,
+  ).run(device.token, userId, device.platform, device.app, device.language, isoNow(context));
 }
 
 /** Whether the user had the device registered. */

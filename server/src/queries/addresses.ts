@@ -2,6 +2,9 @@ import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { notFound } from '../errors.ts';
 import { statement } from './statements.ts';
+import { en } from '../messages/catalogue.ts';
+
+const ADDRESS_GONE = en('This address no longer exists.');
 
 export type AddressRow = {
   id: number;
@@ -68,7 +71,7 @@ export function ownAddress(context: Context, user: number, addressId: number): A
     context.db,
     'SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
   ).get(addressId, user) as AddressRow | undefined;
-  if (!row) throw notFound('This address no longer exists.');
+  if (!row) throw notFound(ADDRESS_GONE);
   return row;
 }
 

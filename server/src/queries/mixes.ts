@@ -4,10 +4,11 @@ import { notFound } from '../errors.ts';
 import type { CategoryCode } from '../schemas.ts';
 import type { Share } from '../rules/pricing.ts';
 import { statement } from './statements.ts';
+import { en } from '../messages/catalogue.ts';
 
 export type MixRow = { id: number; name: string; category: CategoryCode };
 
-const MISSING = 'This mix no longer exists.';
+const MISSING = en('This mix no longer exists.');
 
 export const mixShares = (context: Context, mixId: number): Share[] =>
   statement(

@@ -5,6 +5,7 @@ import type { OrderStatus } from '../rules/orders.ts';
 import type { SlotDefinition, SlotLoad } from '../rules/slots.ts';
 import type { CategoryCode } from '../schemas.ts';
 import { statement } from './statements.ts';
+import { en } from '../messages/catalogue.ts';
 
 export type OrderRow = {
   id: number;
@@ -37,7 +38,7 @@ export type OrderRow = {
   created_ms: number;
 };
 
-const MISSING = 'We could not find this order.';
+const MISSING = en('We could not find this order.');
 
 export const orderById = (context: Context, orderId: number): OrderRow | undefined =>
   statement(context.db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;

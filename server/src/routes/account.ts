@@ -8,24 +8,28 @@ import { userId } from '../auth/guard.ts';
 import { eraseAccount } from '../services/account.ts';
 import { removeDevice, saveDevice, updateProfile } from '../queries/account.ts';
 import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
+import { en } from '../messages/catalogue.ts';
+import { languageAsked } from '../messages/language.ts';
+
+const DEVICE_UNKNOWN = en('This device is not registered.');
 
 // No spaces, controls or hidden format characters anywhere in an address.
 const EMAIL = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]{2,}$/u;
 
 const profileBody = z.object({
   name: plainText({
-    missing: 'Enter your name',
+    missing: en('Enter your name'),
     min: PROFILE_NAME_MIN,
-    tooShort: 'Enter at least 2 characters',
+    tooShort: en('Enter at least 2 characters'),
     max: 80,
   }),
   email: z.preprocess(
     (value) => (typeof value === 'string' && value.trim() === '' ? null : value),
     z
-      .string({ message: 'Enter a valid e-mail address' })
+      .string({ message: en('Enter a valid e-mail address') })
       .trim()
-      .max(120, 'Use at most 120 characters')
-      .regex(EMAIL, 'Enter a valid e-mail address')
+      .max(120, en('Use at most 120 characters'))
+      .regex(EMAIL, en('Enter a valid e-mail address'))
       .nullable()
       .optional(),
   ),
@@ -33,19 +37,19 @@ const profileBody = z.object({
 
 const deviceBody = z.object({
   token: z
-    .string({ message: 'Device token missing' })
-    .min(1, 'Device token missing')
-    .max(4096, 'Device token too long'),
-  platform: z.enum(['android', 'ios', 'web'], { message: 'Platform is android, ios or web' }),
-  app: z.enum(['customer', 'partner'], { message: 'App is customer or partner' }),
+    .string({ message: en('Device token missing') })
+    .min(1, en('Device token missing'))
+    .max(4096, en('Device token too long')),
+  platform: z.enum(['android', 'ios', 'web'], { message: en('Platform is android, ios or web') }),
+  app: z.enum(['customer', 'partner'], { message: en('App is customer or partner') }),
 });
 
 const referralBody = z.object({
   code: z
-    .string({ message: 'Enter the code' })
+    .string({ message: en('Enter the code') })
     .trim()
     .transform((code) => code.toUpperCase())
-    .pipe(z.string().regex(/^[A-Z0-9]{4,12}$/, 'Codes are 4 to 12 letters and digits')),
+    .pipe(z.string().regex(/^[A-Z0-9]{4,12}$/, en('Codes are 4 to 12 letters and digits'))),
 });
 
 export function accountRoutes(app: FastifyInstance, context: Context): void {
@@ -65,19 +69,24 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
 
   app.post('/me/devices', async (request, reply) => {
     const body = parse(deviceBody, request.body);
-    saveDevice(context, userId(request), body);
+    // Pushes to this device are worded in the language the app asks in; registering again
+    // after the person changes language rewords them.
+    saveDevice(context, userId(request), {
+      ...body,
+      language: languageAsked(request.headers['accept-language']),
+    });
     return reply.status(204).send();
   });
 
   app.delete('/me/devices/:token', async (request, reply) => {
     const { token } = parse(
       z.object({
-        token: z.string().min(1, 'Device token missing').max(4096, 'Device token too long'),
+        token: z.string().min(1, en('Device token missing')).max(4096, en('Device token too long')),
       }),
       request.params,
     );
     if (!removeDevice(context, userId(request), token)) {
-      throw notFound('This device is not registered.');
+      throw notFound(DEVICE_UNKNOWN);
     }
     return reply.status(204).send();
   });

@@ -16,31 +16,37 @@ import {
   updateAddress,
   type AddressRow,
 } from '../queries/addresses.ts';
+import { en, enWith } from '../messages/catalogue.ts';
 
-const required = (label: string, max = 120) => plainText({ missing: `Enter the ${label}`, max });
+const ENTER_THE = enWith('Enter the {label}');
+const ADDRESS_LIMIT = enWith('You can save up to {count} addresses. Remove one first.');
+const required = (label: string, max = 120) => plainText({ missing: ENTER_THE({ label }), max });
 
 const addressBody = z.object({
-  label: z.enum(['HOME', 'WORK', 'OTHER'], { message: 'Choose Home, Work or Other' }),
-  contactName: required('receiver’s name', 80),
+  label: z.enum(['HOME', 'WORK', 'OTHER'], { message: en('Choose Home, Work or Other') }),
+  contactName: required(en('receiver’s name'), 80),
   contactPhone: z
-    .string({ message: 'Enter a 10-digit mobile number' })
+    .string({ message: en('Enter a 10-digit mobile number') })
     .trim()
-    .regex(/^[6-9]\d{9}$/, 'Enter a valid 10-digit mobile number'),
-  houseNo: required('house or flat number'),
-  area: required('area or street'),
-  landmark: plainText({ missing: 'Enter the landmark', min: 0, max: 120 })
+    .regex(/^[6-9]\d{9}$/, en('Enter a valid 10-digit mobile number')),
+  houseNo: required(en('house or flat number')),
+  area: required(en('area or street')),
+  landmark: plainText({ missing: en('Enter the landmark'), min: 0, max: 120 })
     .optional()
     .nullable()
     .transform((value) => (value ? value : null)),
-  city: required('city', 60),
-  state: required('state', 60),
+  city: required(en('city'), 60),
+  state: required(en('state'), 60),
   pincode: z
-    .string({ message: 'Enter the 6-digit PIN code' })
+    .string({ message: en('Enter the 6-digit PIN code') })
     .trim()
-    .regex(/^\d{6}$/, 'Enter the 6-digit PIN code'),
+    .regex(/^\d{6}$/, en('Enter the 6-digit PIN code')),
   lat: bodyLatitude,
   lng: bodyLongitude,
-  makeDefault: z.boolean({ message: 'Must be true or false' }).optional().default(false),
+  makeDefault: z
+    .boolean({ message: en('Must be true or false') })
+    .optional()
+    .default(false),
 });
 
 function addressRecord(context: Context, row: AddressRow) {
@@ -76,11 +82,7 @@ export function addressRoutes(app: FastifyInstance, context: Context): void {
     const id = context.db.transaction(() => {
       const count = addressCount(context, user);
       if (count >= MAX_ADDRESSES) {
-        throw new AppError(
-          422,
-          'ADDRESS_LIMIT',
-          `You can save up to ${MAX_ADDRESSES} addresses. Remove one first.`,
-        );
+        throw new AppError(422, 'ADDRESS_LIMIT', ADDRESS_LIMIT({ count: MAX_ADDRESSES }));
       }
       const created = insertAddress(context, user, body);
       // The first address is the home address whatever the form said.

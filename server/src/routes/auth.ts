@@ -13,34 +13,38 @@ import {
 import { rotate, revoke, startSession } from '../auth/tokens.ts';
 import { checkInvite, userSigningIn } from '../auth/users.ts';
 import { profileOf } from '../services/account.ts';
+import { en } from '../messages/catalogue.ts';
+
+const SESSION_ENDED = en('Your session has ended. Please sign in again.');
+const CODE_NOT_SENT = en('We could not send the code just now. Please try again.');
 
 const inviteCode = z
   .string()
   .trim()
-  .max(20, 'Invite codes have at most 20 characters')
+  .max(20, en('Invite codes have at most 20 characters'))
   .transform((code) => code.toUpperCase())
   .optional();
 
 const sendBody = z.object({
   mobile,
-  channel: z.enum(['sms', 'whatsapp'], { message: 'Channel is sms or whatsapp' }).optional(),
+  channel: z.enum(['sms', 'whatsapp'], { message: en('Channel is sms or whatsapp') }).optional(),
   inviteCode,
 });
 
 const verifyBody = z.object({
   mobile,
   otp: z
-    .string({ message: 'Enter the 6-digit code' })
+    .string({ message: en('Enter the 6-digit code') })
     .trim()
-    .regex(/^\d{6}$/, 'Enter the 6-digit code'),
+    .regex(/^\d{6}$/, en('Enter the 6-digit code')),
   inviteCode,
 });
 
 const tokenBody = z.object({
   refreshToken: z
-    .string({ message: 'Refresh token missing' })
-    .min(1, 'Refresh token missing')
-    .max(200, 'Refresh token not valid'),
+    .string({ message: en('Refresh token missing') })
+    .min(1, en('Refresh token missing'))
+    .max(200, en('Refresh token not valid')),
 });
 
 export function authRoutes(app: FastifyInstance, context: Context): void {
@@ -65,11 +69,7 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
       } catch (error) {
         dropChallenge(context, challenge);
         context.log.warn({ err: error, channel: sender.name }, 'code could not be sent');
-        throw new AppError(
-          503,
-          'OTP_SEND_FAILED',
-          'We could not send the code just now. Please try again.',
-        );
+        throw new AppError(503, 'OTP_SEND_FAILED', CODE_NOT_SENT);
       }
     }
     return {
@@ -90,7 +90,7 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
   app.post('/auth/refresh', async (request) => {
     const body = tokenBody.safeParse(request.body ?? {});
     if (!body.success) {
-      throw new AppError(401, 'REFRESH_INVALID', 'Your session has ended. Please sign in again.');
+      throw new AppError(401, 'REFRESH_INVALID', SESSION_ENDED);
     }
     return rotate(context, body.data.refreshToken);
   });

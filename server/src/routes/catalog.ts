@@ -15,6 +15,10 @@ import {
 } from '../services/catalog.ts';
 import { categoryRows, ingredientRows, vendorItems } from '../queries/catalog.ts';
 import { ingredientGroups, recipeShares, recipesFor } from '../queries/recipes.ts';
+import { en } from '../messages/catalogue.ts';
+
+const BOTH_COORDINATES = en('Send both lat and lng');
+const NO_SUCH_CHAKKI = en('We could not find that chakki.');
 
 /** Mills further than this are not listed as nearby. */
 const NEARBY_KM = 25;
@@ -27,7 +31,7 @@ const positionQuery = {
 function positionOf(query: { lat?: number; lng?: number }): Position | null {
   if (query.lat == null && query.lng == null) return null;
   if (query.lat == null || query.lng == null) {
-    throw invalid({ [query.lat == null ? 'lat' : 'lng']: 'Send both lat and lng' });
+    throw invalid({ [query.lat == null ? 'lat' : 'lng']: BOTH_COORDINATES });
   }
   return { lat: query.lat, lng: query.lng };
 }
@@ -39,6 +43,15 @@ const ingredientsQuery = z.object({
 });
 
 const fold = (text: string): string => text.toLowerCase().normalize('NFKC');
+
+const searchQuery = z.object({
+  ...positionQuery,
+  q: z
+    .string({ message: en('Type what to look for') })
+    .trim()
+    .min(1, en('Type what to look for'))
+    .max(60, en('Use at most 60 characters')),
+});
 
 export function catalogRoutes(app: FastifyInstance, context: Context): void {
   app.get('/config', async () => {
@@ -136,17 +149,7 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
   });
 
   app.get('/api/mills/search', async (request) => {
-    const query = parse(
-      z.object({
-        ...positionQuery,
-        q: z
-          .string({ message: 'Type what to look for' })
-          .trim()
-          .min(1, 'Type what to look for')
-          .max(60, 'Use at most 60 characters'),
-      }),
-      request.query,
-    );
+    const query = parse(searchQuery, request.query);
     const position = positionOf(query);
     const needle = fold(query.q);
     const ingredients = [...ingredientRows(context).values()];
@@ -179,7 +182,7 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
   app.get('/api/mills/:id', async (request) => {
     const params = z.object({ id }).safeParse(request.params);
     const vendor: VendorRow | null = params.success ? findVendor(context, params.data.id) : null;
-    if (!vendor) throw notFound('We could not find that chakki.');
+    if (!vendor) throw notFound(NO_SUCH_CHAKKI);
     const query = parse(z.object(positionQuery), request.query);
     return millRecord(context, vendor, positionOf(query));
   });

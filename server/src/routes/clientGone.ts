@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { AppError } from '../errors.ts';
+import { en } from '../messages/catalogue.ts';
+
+const CLIENT_LEFT = en('The client left before the answer.');
 
 /** Status for a request whose client left before it was answered (nobody reads it). */
 export const CLIENT_GONE_STATUS = 499;
@@ -20,6 +23,6 @@ export async function stopIfClientGone(request: FastifyRequest): Promise<void> {
   await turn;
   const socket = request.raw.socket;
   if (socket.destroyed || !socket.writable) {
-    throw new AppError(CLIENT_GONE_STATUS, 'CLIENT_GONE', 'The client left before the answer.');
+    throw new AppError(CLIENT_GONE_STATUS, 'CLIENT_GONE', CLIENT_LEFT);
   }
 }

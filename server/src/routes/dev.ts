@@ -14,31 +14,40 @@ import { orderById } from '../queries/orders.ts';
 import { changeStatus, expireUnpaidOrders } from '../services/orders/lifecycle.ts';
 import { markPaid } from '../services/orders/payments.ts';
 import { orderDetail } from '../services/orders/readModels.ts';
+import { en } from '../messages/catalogue.ts';
+
+const NOBODY_WITH_NUMBER = en('Nobody has signed in with this number.');
+const NO_SUCH_ORDER = en('We could not find this order.');
+const NO_FURTHER_STATUS = en('This order has no further status.');
+const NO_WAY_BACK = en('An order cannot go back to waiting for payment.');
+const NO_SUCH_RIDER_OR_ORDER = en('No such rider or order.');
 
 const statusBody = z.object({
-  status: z.enum(ORDER_STATUSES, { message: 'Unknown status' }),
-  note: plainText({ missing: 'Write a note', min: 0, max: 200 }).optional(),
+  status: z.enum(ORDER_STATUSES, { message: en('Unknown status') }),
+  note: plainText({ missing: en('Write a note'), min: 0, max: 200 }).optional(),
 });
 
 const decisionBody = z.object({
   mobile,
-  kind: z.enum(['partner', 'rider'], { message: 'Say partner or rider' }),
-  decision: z.enum(['APPROVE', 'REFUSE', 'SUSPEND'], { message: 'Say APPROVE, REFUSE or SUSPEND' }),
-  reviewNote: plainText({ missing: 'Write a note', min: 0, max: 300 }).nullish(),
+  kind: z.enum(['partner', 'rider'], { message: en('Say partner or rider') }),
+  decision: z.enum(['APPROVE', 'REFUSE', 'SUSPEND'], {
+    message: en('Say APPROVE, REFUSE or SUSPEND'),
+  }),
+  reviewNote: plainText({ missing: en('Write a note'), min: 0, max: 300 }).nullish(),
 });
 
 const payoutDecisionBody = z.object({
   mobile,
-  kind: z.enum(['vendor', 'rider'], { message: 'Say vendor or rider' }),
-  status: z.enum(PAYOUT_VERDICTS, { message: 'Say ACTIVATED, NEEDS_CLARIFICATION or FAILED' }),
-  statusNote: plainText({ missing: 'Write a note', min: 0, max: 300 }).nullish(),
+  kind: z.enum(['vendor', 'rider'], { message: en('Say vendor or rider') }),
+  status: z.enum(PAYOUT_VERDICTS, { message: en('Say ACTIVATED, NEEDS_CLARIFICATION or FAILED') }),
+  statusNote: plainText({ missing: en('Write a note'), min: 0, max: 300 }).nullish(),
 });
 
 const offerBody = z.object({ mobile });
 
 function userOrFail(context: Context, number: string): number {
   const user = findUserByMobile(context, number);
-  if (user == null) throw notFound('Nobody has signed in with this number.');
+  if (user == null) throw notFound(NOBODY_WITH_NUMBER);
   return user;
 }
 
@@ -50,12 +59,12 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
   app.post('/dev/orders/:id/advance', async (request) => {
     const { id } = parse(idParams, request.params);
     const order = orderById(context, id);
-    if (!order) throw notFound('We could not find this order.');
+    if (!order) throw notFound(NO_SUCH_ORDER);
     if (order.status === 'PAYMENT_PENDING') {
       markPaid(context, order, `pay_dev_${context.now()}`);
     } else {
       const next = ORDER_FLOW[ORDER_FLOW.indexOf(order.status as (typeof ORDER_FLOW)[number]) + 1];
-      if (!next) throw new AppError(409, 'ORDER_CLOSED', 'This order has no further status.');
+      if (!next) throw new AppError(409, 'ORDER_CLOSED', NO_FURTHER_STATUS);
       changeStatus(context, id, next, null);
     }
     return orderDetail(context, orderById(context, id)!);
@@ -65,14 +74,10 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
     const { id } = parse(idParams, request.params);
     const body = parse(statusBody, request.body);
     if (body.status === 'PAYMENT_PENDING') {
-      throw new AppError(
-        409,
-        'STATUS_NOT_ALLOWED',
-        'An order cannot go back to waiting for payment.',
-      );
+      throw new AppError(409, 'STATUS_NOT_ALLOWED', NO_WAY_BACK);
     }
     const order = orderById(context, id);
-    if (!order) throw notFound('We could not find this order.');
+    if (!order) throw notFound(NO_SUCH_ORDER);
     if (order.status === 'PAYMENT_PENDING' && body.status !== 'CANCELLED') {
       markPaid(context, order, `pay_dev_${context.now()}`);
     }
@@ -111,7 +116,7 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
     const { id } = parse(idParams, request.params);
     const user = userOrFail(context, parse(offerBody, request.body).mobile);
     const rider = riderIdOfUser(context, user);
-    if (rider === undefined || !orderById(context, id)) throw notFound('No such rider or order.');
+    if (rider === undefined || !orderById(context, id)) throw notFound(NO_SUCH_RIDER_OR_ORDER);
     sendOffer(context, id, rider);
     return { ok: true };
   });

@@ -6,6 +6,9 @@ import { latitude, longitude, optionalQuery } from '../schemas.ts';
 import { distanceKm } from '../rules/geo.ts';
 import { isServiceable } from '../services/catalog.ts';
 import { allLocalities, localityPosition } from '../queries/localities.ts';
+import { en } from '../messages/catalogue.ts';
+
+const NO_SUCH_PLACE = en('We could not find that place.');
 
 /** Beyond this distance from every known locality a position gets no address. */
 const REVERSE_RADIUS_KM = 4;
@@ -13,6 +16,17 @@ const REVERSE_RADIUS_KM = 4;
 const position = z.object({ lat: latitude, lng: longitude });
 
 /** Map look-ups from the built-in gazetteer of the demo city: the development form of the map service. */
+const autocompleteQuery = z.object({
+  q: z
+    .string({ message: en('Type a place') })
+    .trim()
+    .max(80, en('Use at most 80 characters')),
+  sessionToken: optionalQuery(z.string().max(100, en('Session token too long'))),
+  lat: optionalQuery(latitude),
+  lng: optionalQuery(longitude),
+});
+const placeParams = z.object({ placeId: z.string().max(100, en('Place id too long')) });
+
 export function geoRoutes(app: FastifyInstance, context: Context): void {
   app.get('/geo/reverse', async (request) => {
     const { lat, lng } = parse(position, request.query);
@@ -46,15 +60,7 @@ export function geoRoutes(app: FastifyInstance, context: Context): void {
   });
 
   app.get('/geo/autocomplete', async (request) => {
-    const query = parse(
-      z.object({
-        q: z.string({ message: 'Type a place' }).trim().max(80, 'Use at most 80 characters'),
-        sessionToken: optionalQuery(z.string().max(100, 'Session token too long')),
-        lat: optionalQuery(latitude),
-        lng: optionalQuery(longitude),
-      }),
-      request.query,
-    );
+    const query = parse(autocompleteQuery, request.query);
     const needle = query.q.toLowerCase();
     if (needle.length < 2) return { suggestions: [] };
     const origin =
@@ -80,13 +86,10 @@ export function geoRoutes(app: FastifyInstance, context: Context): void {
   });
 
   app.get('/geo/place/:placeId', async (request) => {
-    const { placeId } = parse(
-      z.object({ placeId: z.string().max(100, 'Place id too long') }),
-      request.params,
-    );
+    const { placeId } = parse(placeParams, request.params);
     const match = /^place-(\d{1,9})$/.exec(placeId);
     const row = match ? localityPosition(context, Number(match[1])) : undefined;
-    if (!row) throw notFound('We could not find that place.');
+    if (!row) throw notFound(NO_SUCH_PLACE);
     return { lat: row.lat, lng: row.lng };
   });
 

@@ -27,9 +27,14 @@ import {
   type MixRow,
 } from '../queries/mixes.ts';
 import { stopIfClientGone } from './clientGone.ts';
+import { en, enWith } from '../messages/catalogue.ts';
+
+const MIX_LIMIT = enWith('You can keep up to {count} mixes. Delete one you no longer use.');
+const UNKNOWN_INGREDIENT = en('Unknown ingredient');
+const ONE_OIL = en('Choose exactly one oil: each pack is single-source.');
 
 const mixBody = z.object({
-  name: plainText({ missing: 'Name the blend', max: 80 }),
+  name: plainText({ missing: en('Name the blend'), max: 80 }),
   category,
   items: mixItems,
 });
@@ -53,13 +58,13 @@ function checkRatio(context: Context, code: CategoryCode, items: readonly Share[
   const fieldErrors: Record<string, string> = {};
   items.forEach((item, index) => {
     const ingredient = ingredients.get(item.ingredientId);
-    if (!ingredient) fieldErrors[`items.${index}.ingredientId`] = 'Unknown ingredient';
+    if (!ingredient) fieldErrors[`items.${index}.ingredientId`] = UNKNOWN_INGREDIENT;
     else if (ingredient.category !== code)
       fieldErrors[`items.${index}.ingredientId`] = `${ingredient.name} is not in this category`;
   });
   if (Object.keys(fieldErrors).length > 0) throw invalid(fieldErrors);
   if (categoryOf(context, code).single_ingredient === 1 && items.length !== 1) {
-    throw invalid({ items: 'Choose exactly one oil: each pack is single-source.' });
+    throw invalid({ items: ONE_OIL });
   }
 }
 
@@ -99,11 +104,7 @@ export function mixRoutes(app: FastifyInstance, context: Context): void {
     checkRatio(context, body.category, body.items);
     const user = userId(request);
     if (mixCount(context, user) >= MAX_MIXES) {
-      throw new AppError(
-        422,
-        'MIX_LIMIT',
-        `You can keep up to ${MAX_MIXES} mixes. Delete one you no longer use.`,
-      );
+      throw new AppError(422, 'MIX_LIMIT', MIX_LIMIT({ count: MAX_MIXES }));
     }
     const mixId = insertMix(context, user, body);
     return reply.status(201).send(mixRecord(context, ownMix(context, user, mixId)));

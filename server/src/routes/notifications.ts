@@ -9,17 +9,23 @@ import {
   markRead,
   unreadCount,
 } from '../queries/notifications.ts';
+import { en } from '../messages/catalogue.ts';
+import { languageAsked, worded } from '../messages/language.ts';
+
+const NOTIFICATION_GONE = en('This notification no longer exists.');
 
 const LISTED = 50;
 
 export function notificationRoutes(app: FastifyInstance, context: Context): void {
   app.get('/notifications', async (request) => {
     const user = userId(request);
+    // Stored in English; each is read out in the language asked for.
+    const language = languageAsked(request.headers['accept-language']);
     return {
       items: latestNotifications(context, user, LISTED).map((row) => ({
         id: row.id,
-        title: row.title,
-        body: row.body,
+        title: worded(row.title, language),
+        body: worded(row.body, language),
         orderId: row.order_id,
         read: row.read === 1,
         createdAt: row.created_at,
@@ -36,7 +42,7 @@ export function notificationRoutes(app: FastifyInstance, context: Context): void
   app.post('/notifications/:id/read', async (request, reply) => {
     const { id } = parse(idParams, request.params);
     if (!markRead(context, userId(request), id)) {
-      throw notFound('This notification no longer exists.');
+      throw notFound(NOTIFICATION_GONE);
     }
     return reply.status(204).send();
   });

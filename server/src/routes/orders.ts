@@ -21,11 +21,20 @@ import {
 } from '../services/orders/payments.ts';
 import { orderDetail, orderPage } from '../services/orders/readModels.ts';
 import { stopIfClientGone } from './clientGone.ts';
+import { en } from '../messages/catalogue.ts';
+import { languageAsked, worded } from '../messages/language.ts';
+
+const BY_CUSTOMER = en('Cancelled by customer');
+
+const RATED_ALREADY = en('You have already rated this order.');
+const RATE_AFTER_DELIVERY = en('You can rate an order once it is delivered.');
+const BILL_AFTER_DELIVERY = en('The bill is ready once the order is delivered.');
+const EMAIL_FOR_BILL = en('Add your e-mail address in your profile to get the bill.');
 
 const couponCode = z
   .string()
   .trim()
-  .max(30, 'Coupon codes have at most 30 characters')
+  .max(30, en('Coupon codes have at most 30 characters'))
   .nullable()
   .optional();
 
@@ -40,69 +49,69 @@ const placeBody = z.object({
   items: orderLines,
   addressId: bodyId,
   slotDate: z
-    .string({ message: 'Choose a delivery day' })
-    .refine(isCalendarDate, 'Choose a delivery day'),
+    .string({ message: en('Choose a delivery day') })
+    .refine(isCalendarDate, en('Choose a delivery day')),
   slot: z
-    .string({ message: 'Choose a delivery slot' })
-    .min(1, 'Choose a delivery slot')
-    .max(20, 'Choose a delivery slot'),
-  paymentMethod: z.enum(['ONLINE', 'COD'], { message: 'Choose how to pay' }),
+    .string({ message: en('Choose a delivery slot') })
+    .min(1, en('Choose a delivery slot'))
+    .max(20, en('Choose a delivery slot')),
+  paymentMethod: z.enum(['ONLINE', 'COD'], { message: en('Choose how to pay') }),
   idempotencyKey: z
-    .string({ message: 'Missing order attempt key' })
+    .string({ message: en('Missing order attempt key') })
     .trim()
-    .min(8, 'Order attempt key too short')
-    .max(100, 'Order attempt key too long'),
+    .min(8, en('Order attempt key too short'))
+    .max(100, en('Order attempt key too long')),
   couponCode,
   vendorId: bodyId.nullable().optional(),
   expectedTotal: z
-    .number({ message: 'Missing the total you saw' })
-    .min(0, 'The total cannot be negative'),
+    .number({ message: en('Missing the total you saw') })
+    .min(0, en('The total cannot be negative')),
 });
 
 const pageQuery = z.object({
   page: z.coerce
     .number()
-    .int('Page is a whole number')
-    .min(0, 'Page is 0 or more')
-    .max(100_000, 'Page is at most 100000')
+    .int(en('Page is a whole number'))
+    .min(0, en('Page is 0 or more'))
+    .max(100_000, en('Page is at most 100000'))
     .optional()
     .default(0),
   size: z.coerce
     .number()
-    .int('Size is a whole number')
-    .min(1, 'Size is between 1 and 50')
-    .max(50, 'Size is between 1 and 50')
+    .int(en('Size is a whole number'))
+    .min(1, en('Size is between 1 and 50'))
+    .max(50, en('Size is between 1 and 50'))
     .optional()
     .default(20),
 });
 
 const ratingBody = z.object({
   rating: z
-    .number({ message: 'Choose 1 to 5 stars' })
-    .int('Choose 1 to 5 stars')
-    .min(1, 'Choose 1 to 5 stars')
-    .max(5, 'Choose 1 to 5 stars'),
-  comment: z.string().trim().max(500, 'Use at most 500 characters').optional().nullable(),
+    .number({ message: en('Choose 1 to 5 stars') })
+    .int(en('Choose 1 to 5 stars'))
+    .min(1, en('Choose 1 to 5 stars'))
+    .max(5, en('Choose 1 to 5 stars')),
+  comment: z.string().trim().max(500, en('Use at most 500 characters')).optional().nullable(),
 });
 
 const cancelBody = z.object({
-  reason: z.string().trim().max(200, 'Use at most 200 characters').optional(),
+  reason: z.string().trim().max(200, en('Use at most 200 characters')).optional(),
 });
 
 const verifyBody = z.object({
   orderId: bodyId,
   razorpayOrderId: z
-    .string({ message: 'Missing gateway order' })
-    .min(1, 'Missing gateway order')
-    .max(100, 'Gateway order too long'),
+    .string({ message: en('Missing gateway order') })
+    .min(1, en('Missing gateway order'))
+    .max(100, en('Gateway order too long')),
   razorpayPaymentId: z
-    .string({ message: 'Missing payment id' })
-    .min(1, 'Missing payment id')
-    .max(100, 'Payment id too long'),
+    .string({ message: en('Missing payment id') })
+    .min(1, en('Missing payment id'))
+    .max(100, en('Payment id too long')),
   razorpaySignature: z
-    .string({ message: 'Missing signature' })
-    .min(1, 'Missing signature')
-    .max(200, 'Signature too long'),
+    .string({ message: en('Missing signature') })
+    .min(1, en('Missing signature'))
+    .max(200, en('Signature too long')),
 });
 
 export function orderRoutes(app: FastifyInstance, context: Context): void {
@@ -113,7 +122,8 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
   app.post('/order/quote', async (request) => {
     const body = parse(quoteBody, request.body);
     await stopIfClientGone(request);
-    return quoteRecord(priceCart(context, userId(request), body));
+    const language = languageAsked(request.headers['accept-language']);
+    return quoteRecord(priceCart(context, userId(request), body), (text) => worded(text, language));
   });
 
   app.post('/order/place', async (request, reply) => {
@@ -145,7 +155,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
     const body = parse(cancelBody, request.body);
     expireOverdueOrders(context);
     const user = userId(request);
-    cancelByCustomer(context, user, id, body.reason || 'Cancelled by customer');
+    cancelByCustomer(context, user, id, body.reason || BY_CUSTOMER);
     await settleRefunds(context, id);
     return orderDetail(context, findOrder(context, user, id));
   });
@@ -166,9 +176,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
         throw new AppError(
           409,
           'RATING_NOT_ALLOWED',
-          order.rating != null
-            ? 'You have already rated this order.'
-            : 'You can rate an order once it is delivered.',
+          order.rating != null ? RATED_ALREADY : RATE_AFTER_DELIVERY,
         );
       }
       saveRating(context, order, body.rating, body.comment || null);
@@ -181,19 +189,11 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
     const user = userId(request);
     const order = findOrder(context, user, id);
     if (order.status !== 'DELIVERED' || !order.invoice_number) {
-      throw new AppError(
-        409,
-        'INVOICE_NOT_READY',
-        'The bill is ready once the order is delivered.',
-      );
+      throw new AppError(409, 'INVOICE_NOT_READY', BILL_AFTER_DELIVERY);
     }
     const { email } = customerOf(context, user);
     if (!email) {
-      throw new AppError(
-        422,
-        'EMAIL_MISSING',
-        'Add your e-mail address in your profile to get the bill.',
-      );
+      throw new AppError(422, 'EMAIL_MISSING', EMAIL_FOR_BILL);
     }
     await context.mailer.send(
       email,

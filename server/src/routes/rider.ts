@@ -22,8 +22,11 @@ import {
 } from '../services/partner/delivery.ts';
 import { riderEarnings } from '../services/partner/riderEarnings.ts';
 import { payoutAccount, riderBalancePaise, savePayoutAccount } from '../services/partner/money.ts';
+import { en } from '../messages/catalogue.ts';
 
-const availableBody = z.object({ available: z.boolean({ message: 'Say true or false' }) });
+const LINK_NOT_SENT = en('The payment link could not be sent. Please try again.');
+
+const availableBody = z.object({ available: z.boolean({ message: en('Say true or false') }) });
 const locationBody = z.object({ lat: bodyLatitude, lng: bodyLongitude });
 
 /** The rider's work; every route is for one approved rider, on their own offers and jobs. */
@@ -79,11 +82,7 @@ export function riderRoutes(app: FastifyInstance, context: Context): void {
       await context.sms.send(link.to, link.text);
     } catch (error) {
       request.log.warn({ err: error }, 'payment link not sent');
-      throw new AppError(
-        502,
-        'LINK_NOT_SENT',
-        'The payment link could not be sent. Please try again.',
-      );
+      throw new AppError(502, 'LINK_NOT_SENT', LINK_NOT_SENT);
     }
     return { paid: false };
   });

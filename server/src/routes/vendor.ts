@@ -43,28 +43,31 @@ import {
   vendorProfile,
 } from '../services/partner/vendorProfile.ts';
 import { plainText } from '../schemas.ts';
+import { en } from '../messages/catalogue.ts';
 
 const ordersQuery = z.object({
-  scope: z.enum(['active', 'completed'], { message: 'Choose active or completed' }),
+  scope: z.enum(['active', 'completed'], { message: en('Choose active or completed') }),
   size: z.coerce
     .number()
-    .int('Size is a whole number')
-    .min(1, 'Size is between 1 and 100')
-    .max(100, 'Size is between 1 and 100')
+    .int(en('Size is a whole number'))
+    .min(1, en('Size is between 1 and 100'))
+    .max(100, en('Size is between 1 and 100'))
     .default(50),
 });
 
-const availableBody = z.object({ available: z.boolean({ message: 'Say true or false' }) });
-const activeBody = z.object({ active: z.boolean({ message: 'Say true or false' }) });
-const soldHereBody = z.object({ soldHere: z.boolean({ message: 'Say true or false' }) });
+const availableBody = z.object({ available: z.boolean({ message: en('Say true or false') }) });
+const activeBody = z.object({ active: z.boolean({ message: en('Say true or false') }) });
+const soldHereBody = z.object({ soldHere: z.boolean({ message: en('Say true or false') }) });
 const statusBody = z.object({
-  status: z.enum(['IN_PROGRESS', 'READY'], { message: 'A chakki sets Grinding or Packed only' }),
+  status: z.enum(['IN_PROGRESS', 'READY'], {
+    message: en('A chakki sets Grinding or Packed only'),
+  }),
 });
 const rejectBody = z.object({
-  reason: plainText({ missing: 'Choose a reason', max: 200 }),
+  reason: plainText({ missing: en('Choose a reason'), max: 200 }),
 });
 const labelsQuery = z.object({
-  size: z.enum(LABEL_SIZES, { message: 'Choose 50x75, 100x150 or a4' }).default('100x150'),
+  size: z.enum(LABEL_SIZES, { message: en('Choose 50x75, 100x150 or a4') }).default('100x150'),
 });
 const ingredientParams = z.object({ ingredientId: id });
 const riderParams = z.object({ riderId: id });

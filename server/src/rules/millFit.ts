@@ -1,4 +1,5 @@
 import { roundKm } from './geo.ts';
+import { enWith } from '../messages/catalogue.ts';
 
 /** What decides whether a mill can take an order for a delivery position. */
 export type MillFacts = {
@@ -33,15 +34,31 @@ export function millRefusal(facts: MillFacts): MillRefusal | null {
   return null;
 }
 
+const PAUSED_LINE = enWith('{mill} is not taking orders right now');
+const FAR_LINE = enWith('{mill} delivers within {radius} km; this address is {distance} km away');
+const OUT_OF_STOCK_LINE = enWith('{items} is out of stock at {mill}');
+const PAUSED_REFUSAL = enWith(
+  '{mill} is not taking orders right now. Please choose another chakki.',
+);
+const FAR_REFUSAL = enWith(
+  '{mill} does not deliver to this address. Choose another address or chakki.',
+);
+const OUT_OF_STOCK_REFUSAL = enWith('{items} is out of stock at {mill}.');
+
 /** The line a quote shows under the bill. */
+
 export function serviceMessage(name: string, refusal: MillRefusal): string {
   switch (refusal.kind) {
     case 'PAUSED':
-      return `${name} is not taking orders right now`;
+      return PAUSED_LINE({ mill: name });
     case 'OUT_OF_AREA':
-      return `${name} delivers within ${refusal.serviceRadiusKm} km; this address is ${refusal.distanceKm} km away`;
+      return FAR_LINE({
+        mill: name,
+        radius: refusal.serviceRadiusKm,
+        distance: refusal.distanceKm,
+      });
     case 'OUT_OF_STOCK':
-      return `${refusal.items.join(', ')} is out of stock at ${name}`;
+      return OUT_OF_STOCK_LINE({ items: refusal.items.join(', '), mill: name });
   }
 }
 
@@ -59,21 +76,21 @@ export function placementRefusal(name: string, refusal: MillRefusal): PlacementR
       return {
         status: 409,
         code: 'MILL_UNAVAILABLE',
-        message: `${name} is not taking orders right now. Please choose another chakki.`,
+        message: PAUSED_REFUSAL({ mill: name }),
         details: {},
       };
     case 'OUT_OF_AREA':
       return {
         status: 422,
         code: 'MILL_OUT_OF_AREA',
-        message: `${name} does not deliver to this address. Choose another address or chakki.`,
+        message: FAR_REFUSAL({ mill: name }),
         details: { distanceKm: refusal.distanceKm, serviceRadiusKm: refusal.serviceRadiusKm },
       };
     case 'OUT_OF_STOCK':
       return {
         status: 409,
         code: 'ITEM_UNAVAILABLE_AT_MILL',
-        message: `${refusal.items.join(', ')} is out of stock at ${name}.`,
+        message: OUT_OF_STOCK_REFUSAL({ items: refusal.items.join(', '), mill: name }),
         details: { items: refusal.items },
       };
   }

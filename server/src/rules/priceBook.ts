@@ -10,6 +10,13 @@ import {
   type GrindRates,
   type Share,
 } from './pricing.ts';
+import { en, enWith } from '../messages/catalogue.ts';
+
+const NOT_SOLD_AT = enWith('{ingredient} is not sold at {mill}');
+const CATEGORY_NOT_GROUND = enWith('{mill} does not grind this category');
+const THIS_CHAKKI = en('This chakki');
+const UNKNOWN_CATEGORY = en('Unknown category.');
+const INGREDIENT_NOT_IN_CATEGORY = en('One of the ingredients is not available in this category.');
 
 // Prices from what was read of the catalogue and a mill, without the database: the arithmetic
 // of one price is in pricing.ts.
@@ -55,7 +62,7 @@ export function priceShares(
   shares: readonly Share[],
 ): PricedBlend {
   const categoryRow = book.categories.get(category);
-  if (!categoryRow) throw notFound('Unknown category.');
+  if (!categoryRow) throw notFound(UNKNOWN_CATEGORY);
   const { vendor, items } = book;
   const rates = book.rates ? book.rates.get(category) : standardRates(categoryRow);
   const parts: BlendPart[] = [];
@@ -63,11 +70,7 @@ export function priceShares(
   for (const share of shares) {
     const ingredient = book.ingredients.get(share.ingredientId);
     if (!ingredient || ingredient.category !== category) {
-      throw new AppError(
-        422,
-        'UNKNOWN_INGREDIENT',
-        'One of the ingredients is not available in this category.',
-      );
+      throw new AppError(422, 'UNKNOWN_INGREDIENT', INGREDIENT_NOT_IN_CATEGORY);
     }
     let pricePerKg = ingredient.standard_price;
     if (items && vendor) {
@@ -76,7 +79,7 @@ export function priceShares(
         throw new AppError(
           422,
           'ITEM_NOT_PRICED',
-          `${ingredient.name} is not sold at ${vendor.name}`,
+          NOT_SOLD_AT({ ingredient: ingredient.name, mill: vendor.name }),
           {},
           {
             ingredientId: ingredient.id,
@@ -97,7 +100,7 @@ export function priceShares(
     throw new AppError(
       422,
       'ITEM_NOT_PRICED',
-      `${vendor?.name ?? 'This chakki'} does not grind this category`,
+      CATEGORY_NOT_GROUND({ mill: vendor?.name ?? THIS_CHAKKI }),
     );
   }
   return {

@@ -1,4 +1,5 @@
 import { round2 } from './money.ts';
+import { en, enWith } from '../messages/catalogue.ts';
 
 export type BlendPart = {
   sharePercent: number;
@@ -71,14 +72,20 @@ export function blendNutrient(
 /** One ingredient's share of a ratio, in percent. */
 export type Share = { ingredientId: number; sharePercent: number };
 
+const NO_INGREDIENT = en('Choose at least one ingredient.');
+const TOO_MANY_INGREDIENTS = en('A blend holds at most 10 ingredients.');
+const INGREDIENT_TWICE = en('Each ingredient can appear only once.');
+const SHARES_TOTAL = enWith('Shares must add up to 100% (now {total}%).');
+
 /** The ratio must name each ingredient once and add up to 100 (to one decimal). */
+
 export function ratioProblem(shares: readonly Share[]): string | null {
-  if (shares.length === 0) return 'Choose at least one ingredient.';
-  if (shares.length > 10) return 'A blend holds at most 10 ingredients.';
+  if (shares.length === 0) return NO_INGREDIENT;
+  if (shares.length > 10) return TOO_MANY_INGREDIENTS;
   const ids = new Set(shares.map((share) => share.ingredientId));
-  if (ids.size !== shares.length) return 'Each ingredient can appear only once.';
+  if (ids.size !== shares.length) return INGREDIENT_TWICE;
   const total = Math.round(shares.reduce((sum, share) => sum + share.sharePercent, 0) * 10) / 10;
-  if (total !== 100) return `Shares must add up to 100% (now ${total}%).`;
+  if (total !== 100) return SHARES_TOTAL({ total });
   return null;
 }
 
@@ -146,6 +153,10 @@ export function snapToStep(quantityKg: number, stepKg: number): number | null {
   return Number(snapped.toFixed(6));
 }
 
+const IN_STEPS = enWith('Order in steps of {step} {unit}.');
+const AT_LEAST = enWith('The least this chakki takes is {min} {unit}.');
+const AT_MOST = enWith('The most this chakki takes is {max} {unit}.');
+
 /** Why a quantity cannot be ordered, or null when it can. */
 export function quantityProblem(
   quantityKg: number,
@@ -157,8 +168,8 @@ export function quantityProblem(
   const min = Math.max(rule.minKg, millMinKg ?? 0);
   const max = millMaxKg ?? 25;
   const snapped = snapToStep(quantityKg, rule.stepKg);
-  if (snapped == null) return `Order in steps of ${rule.stepKg} ${unit}.`;
-  if (snapped < min - 1e-9) return `The least this chakki takes is ${min} ${unit}.`;
-  if (snapped > max + 1e-9) return `The most this chakki takes is ${max} ${unit}.`;
+  if (snapped == null) return IN_STEPS({ step: rule.stepKg, unit });
+  if (snapped < min - 1e-9) return AT_LEAST({ min, unit });
+  if (snapped > max + 1e-9) return AT_MOST({ max, unit });
   return null;
 }

@@ -1,3 +1,4 @@
+import { en, enWith } from '../messages/catalogue.ts';
 // The service runs in India: IST is UTC+05:30 all year, so a fixed offset is exact.
 const IST_OFFSET_MS = 330 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -68,3 +69,10 @@ export function dayText(date: string): string {
 }
 
 export const weekdayName = (weekday: number): string => WEEKDAY_NAMES[weekday] ?? '';
+
+const A_MINUTE = en('a minute');
+const MINUTES = enWith('{minutes} minutes');
+
+/** A span of whole minutes as a message says it: "a minute", "30 minutes". */
+export const minutesText = (minutes: number): string =>
+  minutes === 1 ? A_MINUTE : MINUTES({ minutes });

@@ -15,6 +15,14 @@ import {
   type PartnerSummary,
   type RiderSummary,
 } from './partner/registrations.ts';
+import { en } from '../messages/catalogue.ts';
+
+const ACCOUNT_DELETED = en('Account deleted');
+
+const NO_ACCOUNT = en('This account no longer exists.');
+const ORDERS_ON_THE_WAY = en(
+  'You have orders on their way. Delete your account once they are delivered.',
+);
 
 export type Profile = {
   name: string | null;
@@ -28,7 +36,7 @@ export type Profile = {
 
 export function profileOf(context: Context, userId: number): Profile {
   const user = liveUser(context, userId);
-  if (!user) throw notFound('This account no longer exists.');
+  if (!user) throw notFound(NO_ACCOUNT);
   // Read first: a mill's rider signing in for the first time gains the rider role here.
   const { partner, rider } = approvalSummaries(context, userId, user.mobile);
   return {
@@ -46,17 +54,13 @@ export function profileOf(context: Context, userId: number): Profile {
 /** Erasing an account keeps its orders for the accounts but drops who the person was. */
 export function eraseAccount(context: Context, userId: number): void {
   if (ordersUnderway(context, userId) > 0) {
-    throw new AppError(
-      409,
-      'ACTIVE_ORDERS',
-      'You have orders on their way. Delete your account once they are delivered.',
-    );
+    throw new AppError(409, 'ACTIVE_ORDERS', ORDERS_ON_THE_WAY);
   }
   context.db.transaction(() => {
     // Devices go first, so the cancellations below push nothing to a phone of a person gone.
     forgetPerson(context, userId);
     for (const orderId of unpaidOrderIds(context, userId)) {
-      changeStatus(context, orderId, 'CANCELLED', 'Account deleted');
+      changeStatus(context, orderId, 'CANCELLED', ACCOUNT_DELETED);
     }
     anonymiseOrders(context, userId);
     revokeAllOf(context, userId);

@@ -24,12 +24,16 @@ import {
 } from '../rules/priceBook.ts';
 import type { QuantityRule, Share } from '../rules/pricing.ts';
 import { CATEGORY_CODES, type CategoryCode } from '../schemas.ts';
+import { en } from '../messages/catalogue.ts';
+
+const UNKNOWN_CATEGORY = en('Unknown category.');
+const NO_SUCH_CHAKKI = en('We could not find that chakki.');
 
 export type Position = { lat: number; lng: number };
 
 export function categoryOf(context: Context, code: CategoryCode): CategoryRow {
   const row = categoryByCode(context, code);
-  if (!row) throw notFound('Unknown category.');
+  if (!row) throw notFound(UNKNOWN_CATEGORY);
   return row;
 }
 
@@ -42,7 +46,7 @@ export function quantityRules(context: Context): Record<string, QuantityRule> {
 
 export function vendorOrFail(context: Context, id: number): VendorRow {
   const vendor = findVendor(context, id);
-  if (!vendor) throw notFound('We could not find that chakki.');
+  if (!vendor) throw notFound(NO_SUCH_CHAKKI);
   return vendor;
 }
 

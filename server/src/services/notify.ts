@@ -1,8 +1,12 @@
 import type { Context } from '../context.ts';
-import { customerTokens } from '../queries/devices.ts';
+import { customerDevices } from '../queries/devices.ts';
 import { insertNotification } from '../queries/notifications.ts';
+import { pushTo } from './push.ts';
 
-/** Stores a notification for the customer and pushes it to their customer-app devices. */
+/**
+ * Stores a notification for the customer, in English as every stored text is, and pushes it to
+ * their customer-app devices, each in its own language.
+ */
 export function notify(
   context: Context,
   userId: number,
@@ -11,17 +15,12 @@ export function notify(
   body: string,
 ): number {
   const id = insertNotification(context, userId, orderId, title, body);
-  const tokens = customerTokens(context, userId);
-  if (tokens.length > 0) {
-    context.push
-      .send(tokens, {
-        kind: 'order',
-        orderId: orderId == null ? '' : String(orderId),
-        title,
-        body,
-        notificationId: String(id),
-      })
-      .catch((error: unknown) => context.log.warn({ err: error }, 'push not delivered'));
-  }
+  pushTo(context, customerDevices(context, userId), {
+    kind: 'order',
+    orderId: orderId == null ? '' : String(orderId),
+    title,
+    body,
+    notificationId: String(id),
+  });
   return id;
 }

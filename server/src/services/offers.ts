@@ -20,6 +20,13 @@ import {
 import { evaluateCoupon, type CouponOutcome, type CouponRule } from '../rules/coupons.ts';
 import { rupees } from '../rules/money.ts';
 import { addDays, dayText, localTime } from '../rules/time.ts';
+import { en } from '../messages/catalogue.ts';
+
+const OWN_CODE = en('That is your own code. Share it with friends instead.');
+const OWN_CODE_FIELD = en('Your own code');
+const FRIEND_CODE_LATE = en("A friend's code can only be used before your first order.");
+const UNKNOWN_CODE = en('We could not find that code. Check it with your friend.');
+const UNKNOWN_CODE_FIELD = en('Unknown code');
 
 export const FRIEND_GETS = 75;
 export const YOU_GET = 50;
@@ -114,28 +121,14 @@ export function applyReferral(context: Context, userId: number, code: string) {
   return context.db.transaction(() => {
     const me = referralUser(context, userId);
     if (me.referral_code === code) {
-      throw new AppError(
-        422,
-        'REFERRAL_OWN_CODE',
-        'That is your own code. Share it with friends instead.',
-        { code: 'Your own code' },
-      );
+      throw new AppError(422, 'REFERRAL_OWN_CODE', OWN_CODE, { code: OWN_CODE_FIELD });
     }
     if (me.referred_by != null || ordersPlaced(context, userId) > 0) {
-      throw new AppError(
-        409,
-        'REFERRAL_NOT_ALLOWED',
-        "A friend's code can only be used before your first order.",
-      );
+      throw new AppError(409, 'REFERRAL_NOT_ALLOWED', FRIEND_CODE_LATE);
     }
     const friend = userIdByReferralCode(context, code);
     if (friend === undefined) {
-      throw new AppError(
-        422,
-        'REFERRAL_INVALID',
-        'We could not find that code. Check it with your friend.',
-        { code: 'Unknown code' },
-      );
+      throw new AppError(422, 'REFERRAL_INVALID', UNKNOWN_CODE, { code: UNKNOWN_CODE_FIELD });
     }
     setReferredBy(context, userId, friend);
     const summary = `${rupees(FRIEND_GETS)} off your first order above ₹199`;

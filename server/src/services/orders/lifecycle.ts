@@ -29,6 +29,37 @@ import {
   waitingSince,
   type OrderRow,
 } from '../../queries/orders.ts';
+import { en, enWith, type TextValues } from '../../messages/catalogue.ts';
+
+/** What the customer is told of each step, as title and body. */
+const ANNOUNCED: Record<OrderStatus, [string, (values: TextValues) => string]> = {
+  PAYMENT_PENDING: [
+    en('Payment pending'),
+    enWith('Complete the payment for order {number} within {window}.'),
+  ],
+  CREATED: [
+    en('Order placed'),
+    enWith("{mill} has your order {number}. We'll tell you when they accept it."),
+  ],
+  ACCEPTED: [en('Order accepted'), enWith('{mill} accepted your order {number}.')],
+  IN_PROGRESS: [en('Grinding started'), enWith('{mill} is grinding your order {number} fresh.')],
+  READY: [en('Packed'), enWith('Order {number} is packed and waiting for a rider.')],
+  OUT_FOR_DELIVERY: [
+    en('Out for delivery'),
+    enWith('Order {number} is on its way. Keep your delivery code ready.'),
+  ],
+  DELIVERED: [
+    en('Delivered'),
+    enWith('Order {number} was delivered. Enjoy it fresh, and rate {mill}!'),
+  ],
+  CANCELLED: [en('Order cancelled'), enWith('Order {number} was cancelled.')],
+};
+const CANCELLED_WITH_NOTE = enWith('Order {number} was cancelled: {note}');
+
+const CANCELLED_NOTE = en('Cancelled');
+const STATUS_ORDER = enWith('An order cannot go from {from} to {to}.');
+const UNPAID_NOTE = enWith('Payment not received within {window}');
+const UNACCEPTED_NOTE = enWith('No chakki accepted it within {minutes} minutes');
 
 /** Tells the customer what became of the order. */
 export function announce(
@@ -39,27 +70,15 @@ export function announce(
 ): void {
   const mill = vendorContact(context, order.vendor_id).name;
   const number = `#${order.order_number}`;
-  const texts: Record<OrderStatus, [string, string]> = {
-    PAYMENT_PENDING: [
-      'Payment pending',
-      `Complete the payment for order ${number} within ${PAYMENT_WINDOW_TEXT}.`,
-    ],
-    CREATED: [
-      'Order placed',
-      `${mill} has your order ${number}. We'll tell you when they accept it.`,
-    ],
-    ACCEPTED: ['Order accepted', `${mill} accepted your order ${number}.`],
-    IN_PROGRESS: ['Grinding started', `${mill} is grinding your order ${number} fresh.`],
-    READY: ['Packed', `Order ${number} is packed and waiting for a rider.`],
-    OUT_FOR_DELIVERY: [
-      'Out for delivery',
-      `Order ${number} is on its way. Keep your delivery code ready.`,
-    ],
-    DELIVERED: ['Delivered', `Order ${number} was delivered. Enjoy it fresh, and rate ${mill}!`],
-    CANCELLED: ['Order cancelled', `Order ${number} was cancelled${note ? `: ${note}` : '.'}`],
-  };
-  const [title, body] = texts[status];
-  notify(context, order.user_id, order.id, title, body);
+  const [title, body] = ANNOUNCED[status];
+  const told = status === 'CANCELLED' && note ? CANCELLED_WITH_NOTE : body;
+  notify(
+    context,
+    order.user_id,
+    order.id,
+    title,
+    told({ number, mill, note: note ?? '', window: PAYMENT_WINDOW_TEXT }),
+  );
   // A new order rings the mill's phone.
   if (status === 'CREATED') ringPartnerApp(context, order.vendor_id, order);
 }
@@ -131,7 +150,7 @@ export function changeStatus(
     const closed = closedText(order.status);
     if (closed) throw new AppError(409, 'ORDER_CLOSED', closed);
     if (target === 'CANCELLED') {
-      cancel(context, order, note ?? 'Cancelled');
+      cancel(context, order, note ?? CANCELLED_NOTE);
       return orderOrFail(context, orderId);
     }
     type Step = (typeof ORDER_FLOW)[number];
@@ -141,7 +160,7 @@ export function changeStatus(
       throw new AppError(
         409,
         'STATUS_NOT_ALLOWED',
-        `An order cannot go from ${order.status} to ${target}.`,
+        STATUS_ORDER({ from: order.status, to: target }),
       );
     for (const status of ORDER_FLOW.slice(from + 1, to + 1)) {
       applyStep(context, orderOrFail(context, orderId), status, status === target ? note : null);
@@ -178,7 +197,7 @@ export function expireUnpaidOrders(context: Context): number {
     context.db.transaction(() => {
       const order = orderById(context, id);
       if (order?.status === 'PAYMENT_PENDING')
-        cancel(context, order, `Payment not received within ${PAYMENT_WINDOW_TEXT}`);
+        cancel(context, order, UNPAID_NOTE({ window: PAYMENT_WINDOW_TEXT }));
     })();
   }
   return stale.length;
@@ -197,7 +216,7 @@ export function expireUnacceptedOrders(context: Context): number[] {
     context.db.transaction(() => {
       const order = orderById(context, id);
       if (order?.status !== 'CREATED') return false;
-      cancel(context, order, `No chakki accepted it within ${minutes} minutes`);
+      cancel(context, order, UNACCEPTED_NOTE({ minutes }));
       return true;
     })(),
   );

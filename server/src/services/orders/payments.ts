@@ -21,6 +21,23 @@ import {
   setExtraRefunded,
   setRefunded,
 } from '../../queries/payments.ts';
+import { en, enWith } from '../../messages/catalogue.ts';
+
+const SECOND_PAYMENT = enWith(
+  'This order was already paid. This second payment of {amount} will be refunded automatically.',
+);
+const PAYMENT_NOT_STARTED = en(
+  'Online payment could not start just now. Your order is saved: try Pay now on the order page.',
+);
+const ORDER_WAS_CANCELLED = en('This order was cancelled.');
+const ORDER_ALREADY_PAID = en('This order is already paid.');
+const PAYMENT_OF_ANOTHER_ORDER = en('This payment does not belong to this order.');
+const PAYMENT_NOT_CONFIRMED = en(
+  'We could not confirm this payment. If money was deducted, it will be refunded automatically.',
+);
+const PAID_AFTER_CANCEL = en(
+  'This order was cancelled before the payment arrived. The amount will be refunded.',
+);
 
 export function markPaid(context: Context, order: OrderRow, paymentId: string): void {
   context.db.transaction(() => {
@@ -83,11 +100,7 @@ export async function paymentSession(context: Context, order: OrderRow) {
     gatewayOrderId = await gatewayOrderOf(context, order, amountPaise);
   } catch (error) {
     context.log.error({ err: error, orderId: order.id }, 'payment gateway order failed');
-    throw new AppError(
-      503,
-      'PAYMENT_UNAVAILABLE',
-      'Online payment could not start just now. Your order is saved: try Pay now on the order page.',
-    );
+    throw new AppError(503, 'PAYMENT_UNAVAILABLE', PAYMENT_NOT_STARTED);
   }
   const user = customerOf(context, order.user_id);
   return {
@@ -110,7 +123,7 @@ export async function payAgain(context: Context, userId: number, orderId: number
     throw new AppError(
       409,
       'ORDER_NOT_PAYABLE',
-      order.status === 'CANCELLED' ? 'This order was cancelled.' : 'This order is already paid.',
+      order.status === 'CANCELLED' ? ORDER_WAS_CANCELLED : ORDER_ALREADY_PAID,
     );
   }
   return paymentSession(context, order);
@@ -188,7 +201,7 @@ export async function verifyPayment(context: Context, userId: number, proof: Pay
   const order = findOrder(context, userId, proof.orderId);
   const payment = gatewayOrderRow(context, order.id);
   if (!payment || payment.gateway_order_id !== proof.razorpayOrderId) {
-    throw new AppError(400, 'PAYMENT_MISMATCH', 'This payment does not belong to this order.');
+    throw new AppError(400, 'PAYMENT_MISMATCH', PAYMENT_OF_ANOTHER_ORDER);
   }
   if (
     !context.gateway.isGenuine(
@@ -197,11 +210,7 @@ export async function verifyPayment(context: Context, userId: number, proof: Pay
       proof.razorpaySignature,
     )
   ) {
-    throw new AppError(
-      400,
-      'PAYMENT_INVALID',
-      'We could not confirm this payment. If money was deducted, it will be refunded automatically.',
-    );
+    throw new AppError(400, 'PAYMENT_INVALID', PAYMENT_NOT_CONFIRMED);
   }
   const verdict = judgePayment(context, order.id, proof.razorpayPaymentId);
   switch (verdict.kind) {
@@ -209,11 +218,7 @@ export async function verifyPayment(context: Context, userId: number, proof: Pay
       return { verified: true, status: verdict.status };
     case 'LATE':
       if (verdict.fresh) await settleRefunds(context, order.id);
-      throw new AppError(
-        409,
-        'ORDER_CANCELLED',
-        'This order was cancelled before the payment arrived. The amount will be refunded.',
-      );
+      throw new AppError(409, 'ORDER_CANCELLED', PAID_AFTER_CANCEL);
     case 'EXTRA': {
       const refund = verdict.fresh
         ? await refundExtra(context, order.id, proof.razorpayPaymentId, verdict.amountPaise)
@@ -223,7 +228,7 @@ export async function verifyPayment(context: Context, userId: number, proof: Pay
       throw new AppError(
         409,
         'PAYMENT_DUPLICATE',
-        `This order was already paid. This second payment of ${rupees(verdict.amountPaise / 100)} will be refunded automatically.`,
+        SECOND_PAYMENT({ amount: rupees(verdict.amountPaise / 100) }),
         {},
         { refund },
       );

@@ -19,6 +19,16 @@ import {
 } from '../../queries/orders.ts';
 import { announce } from './lifecycle.ts';
 import { priceCart, type PricedCart } from './quote.ts';
+import { en, enWith } from '../../messages/catalogue.ts';
+
+const TOTAL_CHANGED = enWith(
+  'The total is now {total}. Please check the bill and place the order again.',
+);
+const ATTEMPT_REUSED = en(
+  'This order attempt was already used for a different order. Please try again.',
+);
+const SLOT_GONE = en('That delivery slot is no longer available. Please choose another.');
+const NO_PAY_ON_DELIVERY = en('Pay on delivery is not offered right now. Please pay online.');
 
 export type PlaceRequest = {
   items: { mixId: number; quantityKg: number }[];
@@ -61,11 +71,7 @@ export function placeOrder(context: Context, userId: number, request: PlaceReque
       const existing = orderByKey(context, userId, request.idempotencyKey);
       if (existing) {
         if (existing.request_hash !== hash) {
-          throw new AppError(
-            409,
-            'IDEMPOTENCY_KEY_REUSED',
-            'This order attempt was already used for a different order. Please try again.',
-          );
+          throw new AppError(409, 'IDEMPOTENCY_KEY_REUSED', ATTEMPT_REUSED);
         }
         return { order: existing, replayed: true };
       }
@@ -102,7 +108,7 @@ function createOrder(
     throw new AppError(
       409,
       'TOO_MANY_OPEN_ORDERS',
-      tooManyOpenOrdersText,
+      tooManyOpenOrdersText({ count: MAX_OPEN_ORDERS }),
       {},
       {
         maxOpenOrders: MAX_OPEN_ORDERS,
@@ -118,28 +124,20 @@ function createOrder(
   }
   const definition = slotDefinitions(context).find((slot) => slot.code === request.slot);
   if (!definition || !isSlotOpen(definition, request.slotDate, context.now(), slotLoad(context))) {
-    throw new AppError(
-      409,
-      'SLOT_UNAVAILABLE',
-      'That delivery slot is no longer available. Please choose another.',
-    );
+    throw new AppError(409, 'SLOT_UNAVAILABLE', SLOT_GONE);
   }
   if (cart.couponRefusal)
     throw new AppError(422, 'COUPON_INVALID', cart.couponRefusal, {
       couponCode: cart.couponRefusal,
     });
   if (request.paymentMethod === 'COD' && context.settings.codMode === 'OFF') {
-    throw new AppError(
-      422,
-      'PAYMENT_METHOD_UNAVAILABLE',
-      'Pay on delivery is not offered right now. Please pay online.',
-    );
+    throw new AppError(422, 'PAYMENT_METHOD_UNAVAILABLE', NO_PAY_ON_DELIVERY);
   }
   if (Math.abs(bill.total - request.expectedTotal) >= 0.005) {
     throw new AppError(
       409,
       'PRICE_CHANGED',
-      `The total is now ${rupees(bill.total)}. Please check the bill and place the order again.`,
+      TOTAL_CHANGED({ total: rupees(bill.total) }),
       {},
       {
         total: bill.total,

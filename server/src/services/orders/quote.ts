@@ -31,6 +31,10 @@ import {
 import { couponOutcome } from '../offers.ts';
 import { ownAddress, type AddressRow } from '../../queries/addresses.ts';
 import { ownMixesWithShares } from '../../queries/mixes.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const NO_MILL_FITS = en('No chakki near this address can grind these blends right now.');
+const MIX_TWICE = en('Each mix can be in the order only once.');
 
 export type CartRequest = {
   items: { mixId: number; quantityKg: number }[];
@@ -95,11 +99,7 @@ function chooseVendor(
     );
   const nearest = candidates[0];
   if (!nearest) {
-    throw new AppError(
-      422,
-      'MILL_UNAVAILABLE',
-      'No chakki near this address can grind these blends right now.',
-    );
+    throw new AppError(422, 'MILL_UNAVAILABLE', NO_MILL_FITS);
   }
   return nearest;
 }
@@ -162,8 +162,7 @@ export function priceCart(context: Context, userId: number, request: CartRequest
   });
   if (Object.keys(fieldErrors).length > 0) throw invalid(fieldErrors);
   const mixIds = new Set(lines.map((line) => line.mixId));
-  if (mixIds.size !== lines.length)
-    throw invalid({ items: 'Each mix can be in the order only once.' });
+  if (mixIds.size !== lines.length) throw invalid({ items: MIX_TWICE });
 
   const subtotal = lines.reduce((sum, line) => sum + line.lineTotal, 0);
   const code = request.couponCode?.trim().toUpperCase() || null;
@@ -186,7 +185,8 @@ export function priceCart(context: Context, userId: number, request: CartRequest
   };
 }
 
-export function quoteRecord(cart: PricedCart) {
+/** The quote as the app shows it, its lines for the person worded by `word`. */
+export function quoteRecord(cart: PricedCart, word: (text: string) => string = (text) => text) {
   const { vendor, address, bill, refusal } = cart;
   return {
     lines: cart.lines.map((line) => ({
@@ -197,7 +197,7 @@ export function quoteRecord(cart: PricedCart) {
     subtotal: bill.subtotal,
     discount: bill.discount,
     couponCode: cart.couponCode,
-    couponMessage: cart.couponMessage,
+    couponMessage: cart.couponMessage == null ? null : word(cart.couponMessage),
     tax: bill.tax,
     gstPercent: cart.gstPercent,
     pricesIncludeTax: true,
@@ -205,7 +205,7 @@ export function quoteRecord(cart: PricedCart) {
     amountForFreeDelivery: bill.amountForFreeDelivery,
     total: bill.total,
     serviceable: refusal ? false : address ? true : null,
-    serviceMessage: refusal ? serviceMessage(vendor.name, refusal) : null,
+    serviceMessage: refusal ? word(serviceMessage(vendor.name, refusal)) : null,
     vendor: address
       ? {
           name: vendor.name,

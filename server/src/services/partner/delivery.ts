@@ -18,6 +18,23 @@ import { changeStatus } from '../orders/lifecycle.ts';
 import { notify } from '../notify.ts';
 import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
 import { riderPay } from './riderEarnings.ts';
+import { en, enWith } from '../../messages/catalogue.ts';
+import { codeNotRight } from '../../auth/otp.ts';
+
+const COLLECT_FIRST = enWith('Collect {amount} before you confirm the delivery.');
+const COLLECT = enWith('Collect {amount}');
+const PAYMENT_RECEIVED = en('Payment received');
+const RECEIVED_FOR = enWith('We received {amount} for order #{number}. Thank you!');
+const PICK_UP_FIRST = en('Pick the order up at the chakki first.');
+const CODE_TRIES_USED = en('Too many wrong codes. Please call Tarvo to confirm this delivery.');
+const CODE_WRONG_CALL = en('That code is not right. Please call Tarvo to confirm this delivery.');
+const CODE_WRONG_FIELD = en('That code is not right');
+const LINK_UNPAID = en('The customer has not paid by the UPI link yet.');
+const NO_LINK_SENT = en('No payment link was sent for this order.');
+const PAUSED_BY_CHAKKI = en('Your chakki has paused you. Please call them.');
+const LOCATION_NEEDED = en(
+  'Allow location so we can send you deliveries near you, then try again.',
+);
 
 // A rider's work once a job is theirs: on duty and where, the jobs, the pick-up and the hand-over.
 
@@ -61,12 +78,12 @@ export function pickedUp(context: Context, rider: RiderRow, orderId: number): vo
 }
 
 export const deliveryBody = z.object({
-  code: z.string({ message: "Enter the customer's 4-digit code" }).regex(/^\d{4}$/, {
-    message: "Enter the customer's 4-digit code",
+  code: z.string({ message: en("Enter the customer's 4-digit code") }).regex(/^\d{4}$/, {
+    message: en("Enter the customer's 4-digit code"),
   }),
   cashCollected: z
-    .number({ message: 'Enter the cash collected' })
-    .min(0, 'The cash collected cannot be negative')
+    .number({ message: en('Enter the cash collected') })
+    .min(0, en('The cash collected cannot be negative'))
     .nullish(),
 });
 
@@ -84,14 +101,10 @@ export function delivered(context: Context, rider: RiderRow, orderId: number, ra
     if (job.status === 'DELIVERED') return { ok: true };
     if (job.status === 'CANCELLED') throw closed(job);
     if (job.status !== 'OUT_FOR_DELIVERY') {
-      throw new AppError(409, 'NOT_PICKED_UP', 'Pick the order up at the chakki first.');
+      throw new AppError(409, 'NOT_PICKED_UP', PICK_UP_FIRST);
     }
     if (job.code_attempts >= MAX_CODE_ATTEMPTS) {
-      throw new AppError(
-        429,
-        'CODE_ATTEMPTS_EXCEEDED',
-        'Too many wrong codes. Please call Tarvo to confirm this delivery.',
-      );
+      throw new AppError(429, 'CODE_ATTEMPTS_EXCEEDED', CODE_TRIES_USED);
     }
     if (body.code !== job.delivery_code) {
       countWrongCode(context, orderId);
@@ -101,10 +114,8 @@ export function delivered(context: Context, rider: RiderRow, orderId: number, ra
         error: new AppError(
           422,
           'DELIVERY_CODE_WRONG',
-          left > 0
-            ? `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-            : 'That code is not right. Please call Tarvo to confirm this delivery.',
-          { code: 'That code is not right' },
+          left > 0 ? codeNotRight(left) : CODE_WRONG_CALL,
+          { code: CODE_WRONG_FIELD },
           { attemptsLeft: left },
         ),
       };
@@ -112,18 +123,14 @@ export function delivered(context: Context, rider: RiderRow, orderId: number, ra
     const due = cashToCollect(job);
     if (due != null) {
       if (context.settings.codMode === 'UPI_ONLY') {
-        throw new AppError(
-          409,
-          'PAYMENT_NOT_RECEIVED',
-          'The customer has not paid by the UPI link yet.',
-        );
+        throw new AppError(409, 'PAYMENT_NOT_RECEIVED', LINK_UNPAID);
       }
       if ((body.cashCollected ?? 0) < due - 0.005) {
         throw new AppError(
           422,
           'CASH_SHORT',
-          `Collect ${rupees(due)} before you confirm the delivery.`,
-          { cashCollected: `Collect ${rupees(due)}` },
+          COLLECT_FIRST({ amount: rupees(due) }),
+          { cashCollected: COLLECT({ amount: rupees(due) }) },
           { cashToCollect: due },
         );
       }
@@ -161,15 +168,15 @@ export function paymentLink(
 export function markLinkPaid(context: Context, orderId: number): void {
   context.db.transaction(() => {
     const order = linkedOrder(context, orderId);
-    if (!order) throw notFound('No payment link was sent for this order.');
+    if (!order) throw notFound(NO_LINK_SENT);
     if (order.payment_status === 'PAID') return;
     setPaidByLink(context, orderId);
     notify(
       context,
       order.user_id,
       order.id,
-      'Payment received',
-      `We received ${rupees(order.total)} for order #${order.order_number}. Thank you!`,
+      PAYMENT_RECEIVED,
+      RECEIVED_FOR({ amount: rupees(order.total), number: order.order_number }),
     );
   })();
 }
@@ -181,15 +188,11 @@ export const riderProfile = (rider: RiderRow) => ({
 
 export function setRiderAvailable(context: Context, rider: RiderRow, available: boolean) {
   if (available && rider.status !== 'ACTIVE') {
-    throw new AppError(409, 'RIDER_PAUSED', 'Your chakki has paused you. Please call them.');
+    throw new AppError(409, 'RIDER_PAUSED', PAUSED_BY_CHAKKI);
   }
   // Offers reach a service rider by distance: on duty without a known position, none ever would.
   if (available && rider.vendor_id == null && (rider.lat == null || rider.lng == null)) {
-    throw new AppError(
-      409,
-      'POSITION_NEEDED',
-      'Allow location so we can send you deliveries near you, then try again.',
-    );
+    throw new AppError(409, 'POSITION_NEEDED', LOCATION_NEEDED);
   }
   setAvailable(context, rider.id, available);
   return riderProfile({ ...rider, available: available ? 1 : 0 });

@@ -34,6 +34,9 @@ import { acceptOffer } from './riderOffers.ts';
 import { delivered, pickedUp, setRiderAvailable } from './delivery.ts';
 import { acceptOrder, setVendorStatus } from './vendorOrders.ts';
 import { savePayoutAccount } from './money.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const BY_CUSTOMER = en('Cancelled by customer');
 
 const userFor = (context: Context, mobile: string, name: string): number => {
   const id = findUserByMobile(context, mobile) ?? createUser(context, mobile);
@@ -104,7 +107,7 @@ function placeDemoOrder(
     expectedTotal: total,
   });
   if (stage === 'CANCELLED') {
-    cancelByCustomer(context, customer.id, order.id, 'Cancelled by customer');
+    cancelByCustomer(context, customer.id, order.id, BY_CUSTOMER);
     return;
   }
   const reach = STEPS.indexOf(stage);

@@ -13,6 +13,13 @@ import {
 import { grantRole, userIdByMobile } from '../../queries/users.ts';
 import { plainText, typedMobile } from '../../schemas.ts';
 import { ROLE_RIDER } from './access.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const RIDER_LISTED = en('This rider is already in your list.');
+const RIDER_ELSEWHERE = en('This number already rides with Tarvo.');
+const RIDER_EXISTS_FIELD = en('This number is already a rider');
+const RIDER_NOT_LISTED = en('This rider is not in your list.');
+const RIDER_SUSPENDED_BY_TARVO = en('Tarvo has suspended this rider.');
 
 // The mill's own riders, added by phone number.
 
@@ -30,7 +37,7 @@ export const fleetOf = (context: Context, vendorId: number) =>
   fleetRows(context, vendorId).map(fleetRecord);
 
 export const newFleetRiderBody = z.object({
-  name: plainText({ missing: "Enter the rider's name", min: 2, max: 80 }),
+  name: plainText({ missing: en("Enter the rider's name"), min: 2, max: 80 }),
   phone: typedMobile,
 });
 
@@ -42,10 +49,8 @@ export function addFleetRider(context: Context, vendorId: number, raw: unknown) 
       throw new AppError(
         409,
         'RIDER_EXISTS',
-        same.vendor_id === vendorId
-          ? 'This rider is already in your list.'
-          : 'This number already rides with Tarvo.',
-        { phone: 'This number is already a rider' },
+        same.vendor_id === vendorId ? RIDER_LISTED : RIDER_ELSEWHERE,
+        { phone: RIDER_EXISTS_FIELD },
       );
     }
     const user = userIdByMobile(context, body.phone);
@@ -68,9 +73,9 @@ export function setFleetRiderActive(
 ) {
   return context.db.transaction(() => {
     const rider = fleetRider(context, vendorId, riderId);
-    if (!rider) throw notFound('This rider is not in your list.');
+    if (!rider) throw notFound(RIDER_NOT_LISTED);
     if (rider.status === 'SUSPENDED') {
-      throw new AppError(409, 'RIDER_SUSPENDED', 'Tarvo has suspended this rider.');
+      throw new AppError(409, 'RIDER_SUSPENDED', RIDER_SUSPENDED_BY_TARVO);
     }
     setFleetStatus(context, riderId, active);
     return fleetRecord(riderById(context, riderId));

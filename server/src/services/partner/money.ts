@@ -18,6 +18,9 @@ import { categoryRows, vendorRates } from '../../queries/catalog.ts';
 import { vendorById, type VendorRow } from '../../queries/vendors.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
 import { REORDER_LEVEL } from './stock.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const NO_PAYOUT_ACCOUNT = en('This user has no payout account of that kind.');
 
 const term = (own: number | null | undefined, standard: number) => ({
   own: own == null || own === standard ? null : own,
@@ -55,12 +58,14 @@ export function vendorTerms(context: Context, vendorId: number) {
 }
 
 const dateQuery = (missing: string) =>
-  z.string({ message: missing }).refine(isCalendarDate, { message: 'Use a date like 2025-03-01' });
+  z
+    .string({ message: missing })
+    .refine(isCalendarDate, { message: en('Use a date like 2025-03-01') });
 
 export const statementQuery = z
-  .object({ from: dateQuery('Choose the first day'), to: dateQuery('Choose the last day') })
+  .object({ from: dateQuery(en('Choose the first day')), to: dateQuery(en('Choose the last day')) })
   .refine((range) => range.from <= range.to, {
-    message: 'The first day comes before the last',
+    message: en('The first day comes before the last'),
     path: ['from'],
   });
 
@@ -134,21 +139,21 @@ export function payoutAccount(context: Context, owner: PayoutOwner) {
 
 export const payoutAccountBody = z.object({
   holderName: plainText({
-    missing: "Enter the account holder's name",
+    missing: en("Enter the account holder's name"),
     min: 3,
-    tooShort: "Enter the account holder's full name",
+    tooShort: en("Enter the account holder's full name"),
     max: 100,
   }),
   accountNumber: z
-    .string({ message: 'Enter the account number' })
+    .string({ message: en('Enter the account number') })
     .trim()
-    .regex(/^\d{9,18}$/, 'Enter an account number of 9 to 18 digits'),
+    .regex(/^\d{9,18}$/, en('Enter an account number of 9 to 18 digits')),
   ifsc: z
-    .string({ message: 'Enter the IFSC' })
+    .string({ message: en('Enter the IFSC') })
     .trim()
     .transform((value) => value.toUpperCase())
     .refine((value) => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(value), {
-      message: 'Enter an 11-character IFSC like HDFC0001234',
+      message: en('Enter an 11-character IFSC like HDFC0001234'),
     }),
 });
 
@@ -182,6 +187,6 @@ export function decidePayoutAccount(
   note: string | null,
 ): void {
   if (!setAccountStatus(context, userId, kind, status, note)) {
-    throw new AppError(404, 'NOT_FOUND', 'This user has no payout account of that kind.');
+    throw new AppError(404, 'NOT_FOUND', NO_PAYOUT_ACCOUNT);
   }
 }

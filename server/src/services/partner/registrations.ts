@@ -37,6 +37,11 @@ import {
 import { grantRole, mobileOf } from '../../queries/users.ts';
 import { ROLE_RIDER, ROLE_VENDOR } from './access.ts';
 import { setUpMill } from './millSetup.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const LICENCE_NEEDED = en('Enter your driving licence number');
+
+const ALREADY_APPROVED_TEXT = en('You are already approved. Call Tarvo to change details.');
 
 const SERVICE_RADII = [3, 5, 8, 10] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -44,45 +49,45 @@ const UPI = /^[A-Za-z0-9._-]{2,}@[A-Za-z]{2,}$/;
 
 const optionalText = (max: number) =>
   z
-    .union([plainText({ missing: 'Must be text', min: 0, max }), z.null()])
+    .union([plainText({ missing: en('Must be text'), min: 0, max }), z.null()])
     .optional()
     .transform((value) => value ?? '');
 
 export const partnerApplicationBody = z.object({
   millName: plainText({
-    missing: 'Enter the chakki name',
+    missing: en('Enter the chakki name'),
     min: 2,
-    tooShort: 'Enter the chakki name',
+    tooShort: en('Enter the chakki name'),
     max: 80,
   }),
   phone: mobile,
   address: plainText({
-    missing: 'Enter the address',
+    missing: en('Enter the address'),
     min: 5,
-    tooShort: 'Enter the full address',
+    tooShort: en('Enter the full address'),
     max: 200,
   }),
   city: optionalText(60),
   state: optionalText(60),
   pincode: optionalText(6).refine((value) => value === '' || /^\d{6}$/.test(value), {
-    message: 'Enter a 6-digit pincode',
+    message: en('Enter a 6-digit pincode'),
   }),
   lat: bodyLatitude,
   lng: bodyLongitude,
   serviceRadiusKm: z.coerce
-    .number({ message: 'Choose a delivery radius' })
+    .number({ message: en('Choose a delivery radius') })
     .refine((value) => (SERVICE_RADII as readonly number[]).includes(value), {
-      message: 'Choose 3, 5, 8 or 10 km',
+      message: en('Choose 3, 5, 8 or 10 km'),
     }),
   categories: z
-    .array(category, { message: 'Choose what you grind' })
-    .min(1, 'Choose what you grind')
+    .array(category, { message: en('Choose what you grind') })
+    .min(1, en('Choose what you grind'))
     .transform((codes) => [...new Set(codes)]),
   email: z
     .union([z.string().trim(), z.null()])
     .optional()
     .transform((value) => value || null)
-    .refine((value) => value == null || EMAIL.test(value), { message: 'Enter a valid e-mail' }),
+    .refine((value) => value == null || EMAIL.test(value), { message: en('Enter a valid e-mail') }),
 });
 
 export type PartnerApplicationInput = z.output<typeof partnerApplicationBody>;
@@ -92,23 +97,28 @@ const VEHICLES = ['BIKE', 'SCOOTER', 'EV', 'CYCLE', 'AUTO'] as const;
 export const riderApplicationBody = z
   .object({
     name: plainText({
-      missing: 'Enter your name',
+      missing: en('Enter your name'),
       min: 2,
-      tooShort: 'Enter your full name',
+      tooShort: en('Enter your full name'),
       max: 80,
     }),
     vehicleType: z
-      .enum(VEHICLES, { message: 'Choose your vehicle' })
+      .enum(VEHICLES, { message: en('Choose your vehicle') })
       .nullish()
       .transform((value) => value ?? 'BIKE'),
     vehicleNo: optionalText(20).transform((value) => value.toUpperCase() || null),
     licenceNo: optionalText(30).transform((value) => value.toUpperCase() || null),
-    area: plainText({ missing: 'Enter your area', min: 3, tooShort: 'Enter your area', max: 80 }),
+    area: plainText({
+      missing: en('Enter your area'),
+      min: 3,
+      tooShort: en('Enter your area'),
+      max: 80,
+    }),
     lat: bodyLatitude.nullish(),
     lng: bodyLongitude.nullish(),
     upiId: optionalText(60)
       .refine((value) => value === '' || UPI.test(value), {
-        message: 'Enter a valid UPI ID, e.g. name@okaxis',
+        message: en('Enter a valid UPI ID, e.g. name@okaxis'),
       })
       .transform((value) => value || null),
   })
@@ -117,7 +127,7 @@ export const riderApplicationBody = z
       issue.addIssue({
         code: 'custom',
         path: ['licenceNo'],
-        message: 'Enter your driving licence number',
+        message: LICENCE_NEEDED,
       });
     }
   });
@@ -125,8 +135,8 @@ export const riderApplicationBody = z
 export type RiderApplicationInput = z.output<typeof riderApplicationBody>;
 
 const MISSING: Record<ApplicationKind, string> = {
-  partner: 'You have not registered a chakki yet.',
-  rider: 'You have not registered as a rider yet.',
+  partner: en('You have not registered a chakki yet.'),
+  rider: en('You have not registered as a rider yet.'),
 };
 
 export function partnerApplicationRecord(context: Context, userId: number) {
@@ -163,8 +173,7 @@ export function riderApplicationRecord(context: Context, userId: number) {
   };
 }
 
-const alreadyApproved = () =>
-  new AppError(409, 'ALREADY_APPROVED', 'You are already approved. Call Tarvo to change details.');
+const alreadyApproved = () => new AppError(409, 'ALREADY_APPROVED', ALREADY_APPROVED_TEXT);
 
 /** The details of a registration as they are stored, so a repeat can be told from a correction. */
 const partnerDetails = (body: PartnerApplicationInput): PartnerDetails => ({
@@ -315,8 +324,8 @@ const DEFAULT_NOTES: Record<Decision, string | null> = {
 };
 
 const UNKNOWN: Record<ApplicationKind, string> = {
-  partner: 'This user has no chakki registration.',
-  rider: 'This user has no rider registration.',
+  partner: en('This user has no chakki registration.'),
+  rider: en('This user has no rider registration.'),
 };
 
 /** Approving sets up the mill once; any other verdict puts a mill set up earlier on hold. */

@@ -5,6 +5,11 @@ import { orderItems, type OrderRow } from '../../queries/orders.ts';
 import type { RiderRow } from '../../queries/riders.ts';
 import { quantityText } from '../orders/readModels.ts';
 import { packsOf } from './grinding.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const ORDER_WAS_CANCELLED = en('This order was cancelled.');
+const ORDER_DELIVERED = en('This order is already delivered.');
+const NOT_YOUR_DELIVERY = en('This delivery is not yours.');
 
 // What a rider's offers and jobs read alike.
 
@@ -24,12 +29,12 @@ export const closed = (order: OrderRow) =>
   new AppError(
     409,
     'ORDER_CLOSED',
-    order.status === 'CANCELLED' ? 'This order was cancelled.' : 'This order is already delivered.',
+    order.status === 'CANCELLED' ? ORDER_WAS_CANCELLED : ORDER_DELIVERED,
   );
 
 /** The rider's own job; anyone else's is not found. */
 export function ownJob(context: Context, rider: RiderRow, orderId: number): JobRow {
   const order = jobOf(context, rider.id, orderId);
-  if (!order) throw notFound('This delivery is not yours.');
+  if (!order) throw notFound(NOT_YOUR_DELIVERY);
   return order;
 }

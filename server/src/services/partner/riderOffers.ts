@@ -16,6 +16,11 @@ import { distanceKm, roundKm } from '../../rules/geo.ts';
 import { endRingFor, endRings, ringRiders } from './ring.ts';
 import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
 import { riderPay } from './riderEarnings.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const OFFER_GONE = en('Another rider took this delivery just before you.');
+const NOT_OFFERED = en('This delivery is not offered to you.');
+const PICKED_UP_STAYS = en('A picked-up order cannot be passed on.');
 
 // Packed orders offered to riders, and a rider taking, passing or passing on one.
 
@@ -99,8 +104,7 @@ export function sendOffer(context: Context, orderId: number, riderId: number): v
   recordServiceOffer(context, orderId, riderId);
 }
 
-const taken = () =>
-  new AppError(409, 'OFFER_TAKEN', 'Another rider took this delivery just before you.');
+const taken = () => new AppError(409, 'OFFER_TAKEN', OFFER_GONE);
 
 /** First accept wins: the check and the assignment are one transaction. */
 export function acceptOffer(context: Context, rider: RiderRow, orderId: number): void {
@@ -109,7 +113,7 @@ export function acceptOffer(context: Context, rider: RiderRow, orderId: number):
     if (order.rider_id === rider.id) return;
     if (order.status === 'CANCELLED' || order.status === 'DELIVERED') throw closed(order);
     if (order.rider_id != null) throw taken();
-    if (!isOfferedTo(context, rider, order)) throw notFound('This delivery is not offered to you.');
+    if (!isOfferedTo(context, rider, order)) throw notFound(NOT_OFFERED);
     assignRider(context, orderId, rider.id);
     endRings(context, order, rider.user_id);
   })();
@@ -128,7 +132,7 @@ export function declineJob(context: Context, rider: RiderRow, orderId: number): 
   const order = context.db.transaction(() => {
     const job = ownJob(context, rider, orderId);
     if (job.status !== 'READY') {
-      throw new AppError(409, 'ALREADY_PICKED_UP', 'A picked-up order cannot be passed on.');
+      throw new AppError(409, 'ALREADY_PICKED_UP', PICKED_UP_STAYS);
     }
     assignRider(context, orderId, null);
     recordPass(context, rider.id, orderId);

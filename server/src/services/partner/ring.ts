@@ -1,22 +1,27 @@
 import type { Context } from '../../context.ts';
-import { partnerTokens } from '../../queries/devices.ts';
+import { en, enWith } from '../../messages/catalogue.ts';
+import { partnerDevices } from '../../queries/devices.ts';
 import { dropRing, recordRings, takeRings, type RingKind, type Rung } from '../../queries/rings.ts';
 import { vendorOwner } from '../../queries/vendors.ts';
 import type { OrderRow } from '../../queries/orders.ts';
 import type { PushMessage } from '../messaging.ts';
+import { pushTo } from '../push.ts';
 
 // An order's ring on the partner-app phones: who was rung is kept until the ring ends, so that
 // every phone that rang for it is told when it ends for a reason found elsewhere (another rider
 // took the offer, the customer cancelled, the mill declined, the order expired). A ring never
-// stops by itself on the phone. A lost push is only logged.
+// stops by itself on the phone. Each phone is told in its own language.
+
+const NEW_ORDER = en('New Tarvo order');
+const TAP_TO_ACCEPT = enWith('#{number}: tap to accept.');
+const NEW_DELIVERY = en('New delivery');
+const READY_FOR_PICK_UP = enWith('#{number} is packed and ready for pick-up.');
+const DELIVERY_TAKEN = en('Delivery taken');
+const TAKEN_BY_ANOTHER = enWith('#{number} was picked by another rider.');
 
 function send(context: Context, userIds: readonly number[], message: PushMessage): void {
   if (userIds.length === 0) return;
-  const tokens = partnerTokens(context, userIds);
-  if (tokens.length === 0) return;
-  context.push
-    .send(tokens, message)
-    .catch((error: unknown) => context.log.warn({ err: error }, 'push not delivered'));
+  pushTo(context, partnerDevices(context, userIds), message);
 }
 
 function ring(
@@ -42,14 +47,7 @@ function ring(
 export function ringPartnerApp(context: Context, vendorId: number, order: OrderRow): void {
   const owner = vendorOwner(context, vendorId);
   if (owner != null) {
-    ring(
-      context,
-      'mill',
-      [owner],
-      order,
-      'New Tarvo order',
-      `#${order.order_number}: tap to accept.`,
-    );
+    ring(context, 'mill', [owner], order, NEW_ORDER, TAP_TO_ACCEPT({ number: order.order_number }));
   }
 }
 
@@ -60,8 +58,8 @@ export function ringRiders(context: Context, userIds: readonly number[], order: 
     'rider',
     userIds,
     order,
-    'New delivery',
-    `#${order.order_number} is packed and ready for pick-up.`,
+    NEW_DELIVERY,
+    READY_FOR_PICK_UP({ number: order.order_number }),
   );
 }
 
@@ -85,7 +83,7 @@ export function endRings(context: Context, order: OrderRow, takenBy: number | nu
   send(
     context,
     rung.filter(toldTaken).map((row) => row.user_id),
-    cancelMessage(order, 'Delivery taken', `#${order.order_number} was picked by another rider.`),
+    cancelMessage(order, DELIVERY_TAKEN, TAKEN_BY_ANOTHER({ number: order.order_number })),
   );
   send(
     context,

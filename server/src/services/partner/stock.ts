@@ -25,6 +25,11 @@ import { unitOf } from '../../rules/priceBook.ts';
 import { plainText, type CategoryCode } from '../../schemas.ts';
 import { lineNeeds } from './grinding.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
+import { en, enWith } from '../../messages/catalogue.ts';
+
+const RATE_CAP = enWith('The most you can enter for {item} now is {max}. Call Tarvo for more.');
+const RATE_CAP_FIELD = enWith('Max {max} now');
+const ITEM_NOT_HERE = en('This item is not set up at your chakki.');
 
 /** Low-stock level per category, in kg (litres for oil). */
 export const REORDER_LEVEL: Readonly<Record<string, number>> = { ATTA: 10, MASALA: 1, OIL: 5 };
@@ -106,25 +111,25 @@ const MAX_STOCK = 100_000;
 const MAX_UNIT_COST = 10_00_000;
 
 const stockItem = z
-  .number({ message: 'Choose an item' })
-  .int('Choose an item')
-  .positive('Choose an item');
+  .number({ message: en('Choose an item') })
+  .int(en('Choose an item'))
+  .positive(en('Choose an item'));
 
-const tooMuchStock = 'That is more than a mill can hold';
+const tooMuchStock = en('That is more than a mill can hold');
 
 export const stockReceiptBody = z.object({
   ingredientId: stockItem,
   quantity: z
-    .number({ message: 'Enter the quantity' })
-    .gt(0, 'Enter a quantity above 0')
+    .number({ message: en('Enter the quantity') })
+    .gt(0, en('Enter a quantity above 0'))
     .max(MAX_STOCK, tooMuchStock),
   unitCost: z
-    .number({ message: 'Enter the price paid' })
-    .min(0, 'The price cannot be negative')
-    .max(MAX_UNIT_COST, `Enter a price of at most ${rupees(MAX_UNIT_COST)}`),
+    .number({ message: en('Enter the price paid') })
+    .min(0, en('The price cannot be negative'))
+    .max(MAX_UNIT_COST, enWith('Enter a price of at most {max}')({ max: rupees(MAX_UNIT_COST) })),
 });
 
-const notYourItem = () => notFound('This item is not set up at your chakki.');
+const notYourItem = () => notFound(ITEM_NOT_HERE);
 
 export function receiveStock(context: Context, vendorId: number, raw: unknown) {
   const body = parse(stockReceiptBody, raw);
@@ -139,10 +144,10 @@ const correctionBody = z.object({
   ingredientId: stockItem,
   /** The quantity counted on the shelf. */
   quantity: z
-    .number({ message: 'Enter the quantity' })
-    .min(0, 'The quantity cannot be negative')
+    .number({ message: en('Enter the quantity') })
+    .min(0, en('The quantity cannot be negative'))
     .max(MAX_STOCK, tooMuchStock),
-  note: plainText({ missing: 'Write a note', min: 0, max: 200 }).optional(),
+  note: plainText({ missing: en('Write a note'), min: 0, max: 200 }).optional(),
 });
 
 /** A count of the shelf replaces what the books say; the difference is recorded. */
@@ -214,9 +219,9 @@ export function millRates(context: Context, vendorId: number) {
 
 export const rateBody = z.object({
   millRate: z
-    .number({ message: 'Enter a rate above ₹0' })
-    .gt(0, 'Enter a rate above ₹0')
-    .max(100_000, `Enter a rate of at most ${rupees(100_000)}`)
+    .number({ message: en('Enter a rate above ₹0') })
+    .gt(0, en('Enter a rate above ₹0'))
+    .max(100_000, enWith('Enter a rate of at most {max}')({ max: rupees(100_000) }))
     .nullable(),
 });
 
@@ -237,8 +242,8 @@ export function setMillRate(
       throw new AppError(
         422,
         'RATE_TOO_HIGH',
-        `The most you can enter for ${row.name} now is ${rupees(max)}. Call Tarvo for more.`,
-        { millRate: `Max ${rupees(max)} now` },
+        RATE_CAP({ item: row.name, max: rupees(max) }),
+        { millRate: RATE_CAP_FIELD({ max: rupees(max) }) },
         { maxAllowed: max },
       );
     }

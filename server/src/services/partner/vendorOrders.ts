@@ -29,6 +29,18 @@ import { notify } from '../notify.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
 import { endRings, ringPartnerApp } from './ring.ts';
+import { en, enWith } from '../../messages/catalogue.ts';
+
+const ONLY_IN_STATUS = enWith('Only an order in {expected} can be {action}; this one is {status}.');
+const ACCEPTED_ACTION = en('accepted');
+const DECLINED_ACTION = en('declined');
+const NO_CHAKKI_NEARBY = en('No chakki nearby could take this order');
+const ORDER_MOVED = en('Order moved');
+const MOVED_TO = enWith('{mill} will grind your order #{number}.');
+const NO_SUCH_ORDER = en('We could not find this order.');
+const ORDER_WAS_CANCELLED = en('This order was cancelled.');
+const ORDER_DELIVERED = en('This order is already delivered.');
+const STATUS_NOT_FOR_CHAKKI = en('A chakki cannot set this status.');
 
 export type VendorScope = 'active' | 'completed';
 
@@ -70,7 +82,7 @@ export function vendorOrderPage(
 /** The mill's own order; another mill's, or one still waiting for payment, is not found. */
 export function vendorOrderRow(context: Context, vendorId: number, orderId: number): OrderRow {
   const order = vendorOrderById(context, vendorId, orderId);
-  if (!order) throw notFound('We could not find this order.');
+  if (!order) throw notFound(NO_SUCH_ORDER);
   return order;
 }
 
@@ -91,15 +103,15 @@ export function vendorOrderRecord(context: Context, order: OrderRow) {
 /** The refusal for an order that is not where the mill's step expects it. */
 function wrongStatus(order: OrderRow, expected: OrderStatus, action: string): AppError {
   if (order.status === 'CANCELLED') {
-    return new AppError(409, 'ORDER_CLOSED', 'This order was cancelled.');
+    return new AppError(409, 'ORDER_CLOSED', ORDER_WAS_CANCELLED);
   }
   if (order.status === 'DELIVERED') {
-    return new AppError(409, 'ORDER_CLOSED', 'This order is already delivered.');
+    return new AppError(409, 'ORDER_CLOSED', ORDER_DELIVERED);
   }
   return new AppError(
     409,
     'STATUS_NOT_ALLOWED',
-    `Only an order in ${expected} can be ${action}; this one is ${order.status}.`,
+    ONLY_IN_STATUS({ expected, action, status: order.status }),
   );
 }
 
@@ -108,15 +120,15 @@ export function acceptOrder(context: Context, vendorId: number, orderId: number)
     const order = vendorOrderRow(context, vendorId, orderId);
     // A repeat after a lost answer: this mill accepted it already.
     if (order.status === 'ACCEPTED') return vendorOrderRecord(context, order);
-    if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', 'accepted');
+    if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', ACCEPTED_ACTION);
     changeStatus(context, orderId, 'ACCEPTED', null);
     return vendorOrderRecord(context, orderOrFail(context, orderId));
   })();
 }
 
 const NEXT_STEP: Partial<Record<OrderStatus, { from: OrderStatus; action: string }>> = {
-  IN_PROGRESS: { from: 'ACCEPTED', action: 'started' },
-  READY: { from: 'IN_PROGRESS', action: 'packed' },
+  IN_PROGRESS: { from: 'ACCEPTED', action: en('started') },
+  READY: { from: 'IN_PROGRESS', action: en('packed') },
 };
 
 /** The mill's own steps, one at a time: grinding after accepting, packing after grinding. */
@@ -127,7 +139,7 @@ export function setVendorStatus(
   status: 'IN_PROGRESS' | 'READY',
 ) {
   const step = NEXT_STEP[status];
-  if (!step) throw new AppError(409, 'STATUS_NOT_ALLOWED', 'A chakki cannot set this status.');
+  if (!step) throw new AppError(409, 'STATUS_NOT_ALLOWED', STATUS_NOT_FOR_CHAKKI);
   const record = context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
     // A repeat after a lost answer: this mill made the step already.
@@ -179,11 +191,11 @@ function nextMillFor(context: Context, order: OrderRow): VendorRow | null {
 export function rejectOrder(context: Context, vendorId: number, orderId: number, reason: string) {
   context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
-    if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', 'declined');
+    if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', DECLINED_ACTION);
     recordRejection(context, orderId, vendorId, reason);
     const next = nextMillFor(context, order);
     if (!next) {
-      changeStatus(context, orderId, 'CANCELLED', 'No chakki nearby could take this order');
+      changeStatus(context, orderId, 'CANCELLED', NO_CHAKKI_NEARBY);
       return;
     }
     moveToVendor(context, orderId, next.id);
@@ -193,8 +205,8 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
       context,
       order.user_id,
       orderId,
-      'Order moved',
-      `${next.name} will grind your order #${order.order_number}.`,
+      ORDER_MOVED,
+      MOVED_TO({ mill: next.name, number: order.order_number }),
     );
     ringPartnerApp(context, next.id, orderOrFail(context, orderId));
   })();

@@ -8,6 +8,10 @@ import {
   vendorById,
   type VendorRow,
 } from '../../queries/vendors.ts';
+import { en } from '../../messages/catalogue.ts';
+
+const BOTH_TIMES = en('Enter both times, or neither');
+const CLOSE_AFTER_OPEN = en('The closing time comes after the opening time');
 
 export const WEEK_DAYS = [
   'SUNDAY',
@@ -56,28 +60,28 @@ const clock = z
   .trim()
   .transform((value) => value.slice(0, 5))
   .refine((value) => /^([01]\d|2[0-3]):[0-5]\d$/.test(value), {
-    message: 'Use a 24-hour time like 07:00',
+    message: en('Use a 24-hour time like 07:00'),
   })
   .nullable();
 
 export const vendorProfileBody = z
   .object({
-    description: plainText({ missing: 'Write a description', min: 0, max: 300 })
+    description: plainText({ missing: en('Write a description'), min: 0, max: 300 })
       .nullable()
       .transform((value) => value || null),
     openTime: clock,
     closeTime: clock,
-    weeklyOff: z.enum(WEEK_DAYS, { message: 'Choose a day' }).nullable(),
+    weeklyOff: z.enum(WEEK_DAYS, { message: en('Choose a day') }).nullable(),
   })
   .superRefine((body, issue) => {
     if ((body.openTime == null) !== (body.closeTime == null)) {
       const field = body.openTime == null ? 'openTime' : 'closeTime';
-      issue.addIssue({ code: 'custom', path: [field], message: 'Enter both times, or neither' });
+      issue.addIssue({ code: 'custom', path: [field], message: BOTH_TIMES });
     } else if (body.openTime && body.closeTime && body.closeTime <= body.openTime) {
       issue.addIssue({
         code: 'custom',
         path: ['closeTime'],
-        message: 'The closing time comes after the opening time',
+        message: CLOSE_AFTER_OPEN,
       });
     }
   });
