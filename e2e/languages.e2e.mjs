@@ -31,6 +31,8 @@ const SAME_IN_BOTH = [
   'IFSC',
   'Meera Pillai',
   'Asha Rao',
+  'Asha',
+  'Meera',
 ];
 const shot = screenshots('languages');
 let browser;

@@ -82,7 +82,7 @@ export async function registerRider(
   if (await duty.count()) await duty.click();
   await page.getByRole('switch', { name: say('On duty') }).waitFor(WAIT);
   await page
-    .getByText(say('New jobs appear here and ring your phone.'), { exact: false })
+    .getByText(say('New jobs appear here and ring your phone. Keep the app open while on duty.'))
     .waitFor(WAIT);
   await shot(page, 'on-duty');
 }

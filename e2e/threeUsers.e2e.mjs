@@ -77,7 +77,9 @@ async function registerMill(page, mobile, texts, shot) {
   await page.getByRole('button', { name: pattern('I run a chakki') }).click();
   await page.getByTestId('screen-PartnerApply').waitFor(WAIT);
   await page.getByRole('button', { name: say('Use my current location') }).click();
-  await page.getByText(pattern('Location set ({{lat}}, {{lng}})', { start: true })).waitFor(WAIT);
+  await page
+    .getByText(pattern('Location set ({{latitude}}, {{longitude}})', { start: true }))
+    .waitFor(WAIT);
   await page.getByTestId('mill-name-field').fill(MILL_NAME);
   await page.getByTestId('mill-address-field').fill('3, Museum Road');
   await page.getByTestId('mill-city-field').fill('Bengaluru');

@@ -29,6 +29,17 @@ test.each([...english.entries()])('%s keeps its placeholders in Hindi', (key, te
   expect(placeholders(hindi.get(key) ?? '')).toEqual(placeholders(text));
 });
 
+// i18next reads these names in a text's values as options: a value called `lng` picks the
+// language, so "({{lat}}, {{lng}})" would draw in no language at all.
+const I18NEXT_OPTIONS = ['lng', 'lngs', 'ns', 'context', 'defaultValue', 'replace', 'ordinal'];
+
+test('no placeholder is named like an option of i18next', () => {
+  const clashing = [...english].filter(([, text]) =>
+    placeholders(text).some((name) => I18NEXT_OPTIONS.includes(name)),
+  );
+  expect(clashing).toEqual([]);
+});
+
 test('no Hindi text is left empty or in English', () => {
   const sameAsEnglish = [...hindi.entries()].filter(
     ([key, text]) =>

@@ -284,7 +284,7 @@ export const millEn = {
     emailPlaceholder: 'For order emails',
     notFound:
       'Could not find this address on the map. Tap "Use my current location" at the mill, or add area and pincode.',
-    locationSet: 'Location set ({{lat}}, {{lng}})',
+    locationSet: 'Location set ({{latitude}}, {{longitude}})',
     millNameError: 'Enter your chakki / mill name',
     phoneError: 'Enter a valid 10-digit mobile number',
     addressError: 'Enter the mill address',

@@ -285,7 +285,7 @@ export const millHi: Texts<typeof millEn> = {
     emailPlaceholder: 'ऑर्डर के ईमेल के लिए',
     notFound:
       'यह पता नक्शे पर नहीं मिला। चक्की पर जाकर "मेरी अभी की जगह लें" दबाएँ, या इलाका और पिनकोड जोड़ें।',
-    locationSet: 'जगह सेट हो गई ({{lat}}, {{lng}})',
+    locationSet: 'जगह सेट हो गई ({{latitude}}, {{longitude}})',
     millNameError: 'अपनी चक्की / मिल का नाम लिखें',
     phoneError: 'सही 10 अंकों का मोबाइल नंबर लिखें',
     addressError: 'चक्की का पता लिखें',

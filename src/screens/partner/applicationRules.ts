@@ -125,4 +125,4 @@ export const toggleCategory = (chosen: readonly Category[], category: Category):
   chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
 
 export const positionText = ({ lat, lng }: Position): string =>
-  t('mill.apply.locationSet', { lat: lat.toFixed(5), lng: lng.toFixed(5) });
+  t('mill.apply.locationSet', { latitude: lat.toFixed(5), longitude: lng.toFixed(5) });
