@@ -35,7 +35,7 @@ const I18NEXT_OPTIONS = ['lng', 'lngs', 'ns', 'context', 'defaultValue', 'replac
 
 test('no placeholder is named like an option of i18next', () => {
   const clashing = [...english].filter(([, text]) =>
-    placeholders(text).some((name) => I18NEXT_OPTIONS.includes(name)),
+    placeholders(text).some((name) => I18NEXT_OPTIONS.includes(name ?? '')),
   );
   expect(clashing).toEqual([]);
 });

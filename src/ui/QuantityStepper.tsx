@@ -50,7 +50,7 @@ export function QuantityStepper({
   step,
   testID,
 }: QuantityStepperProps) {
-  const factor = useTextScale();
+  const scale = useTextScale();
   const t = useT();
   const rule = ruleOf(category, useQuantityRules());
   const moves = stepperMoves(value, min ?? rule.minKg, max, step ?? rule.stepKg);
@@ -88,7 +88,7 @@ export function QuantityStepper({
       />
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[scaled(type.bodyStrong, factor), styles.value]}
+        style={[scaled(type.bodyStrong, scale), styles.value]}
         aria-live={isWebBuild() ? 'polite' : undefined}
       >
         {shown}

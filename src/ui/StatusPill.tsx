@@ -38,14 +38,14 @@ export function statusLabel(status: string, t = textOf): string {
 export type StatusPillProps = { status: string; testID?: string };
 
 export function StatusPill({ status, testID }: StatusPillProps) {
-  const factor = useTextScale();
+  const scale = useTextScale();
   const t = useT();
   const look = lookOf(status) ?? UNKNOWN_LOOK;
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: look.background }]}>
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[scaled(type.caption, factor), styles.label, { color: look.text }]}
+        style={[scaled(type.caption, scale), styles.label, { color: look.text }]}
       >
         {statusLabel(status, t)}
       </Text>
