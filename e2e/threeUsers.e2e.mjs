@@ -28,7 +28,11 @@ const POLL = { queue: 15_000, jobs: 10_000, order: 30_000 };
 const CUSTOMER_AT = { latitude: HOME.lat, longitude: HOME.lng };
 const MILL_AT = { latitude: HOME.lat + 0.002, longitude: HOME.lng + 0.002 };
 const RIDER_AT = { latitude: HOME.lat + 0.001, longitude: HOME.lng + 0.001 };
-const MILL_NAME = 'Three Roads Chakki';
+// What the people type, in the road's language (a Hindi mill may well be named in Devanagari).
+const TYPED = {
+  en: { mill: 'Three Roads Chakki', blend: 'Three roads atta' },
+  hi: { mill: 'तीन रास्ते चक्की', blend: 'तीन रास्ते आटा' },
+};
 let browser;
 
 before(async () => {
@@ -80,7 +84,7 @@ async function registerMill(page, mobile, texts, shot) {
   await page
     .getByText(pattern('Location set ({{latitude}}, {{longitude}})', { start: true }))
     .waitFor(WAIT);
-  await page.getByTestId('mill-name-field').fill(MILL_NAME);
+  await page.getByTestId('mill-name-field').fill(TYPED[texts.language].mill);
   await page.getByTestId('mill-address-field').fill('3, Museum Road');
   await page.getByTestId('mill-city-field').fill('Bengaluru');
   await page.getByTestId('mill-pincode-field').fill('560001');
@@ -96,6 +100,7 @@ async function registerMill(page, mobile, texts, shot) {
 /** The road in the language of `texts`, its pages kept in `pages`; `shot` names its screenshots. */
 async function rideTheRoad(pages, texts, shot) {
   const { say, pattern } = texts;
+  const typed = TYPED[texts.language];
   const offName = new RegExp(`^(.+) ${say('{{name}} off').replace('{{name}} ', '')}$`);
   // The mill registers, is approved and switches on two grains it grinds.
   const mill = (pages.mill = await phoneAt(MILL_AT, partnerUrl, texts));
@@ -132,7 +137,7 @@ async function rideTheRoad(pages, texts, shot) {
   const card = customer
     .getByTestId('screen-Home')
     .locator('[data-testid^="mill-card-"]')
-    .filter({ hasText: MILL_NAME });
+    .filter({ hasText: typed.mill });
   await card.waitFor(WAIT);
   await shot(customer, 'customer-home');
   await card.click();
@@ -143,7 +148,7 @@ async function rideTheRoad(pages, texts, shot) {
   await tiles.nth(0).click();
   await tiles.nth(1).click();
   await builder.getByText(say('Total {{share}}', { share: '100%' })).waitFor(WAIT);
-  await builder.getByTestId('blend-name').fill('Three roads atta');
+  await builder.getByTestId('blend-name').fill(typed.blend);
   await builder.getByRole('button', { name: say('Increase quantity') }).click();
   await builder.getByRole('button', { name: say('Add to cart') }).click();
   await customer
@@ -173,8 +178,8 @@ async function rideTheRoad(pages, texts, shot) {
   await mill
     .getByText(
       say('{{quantity}} · {{name}}', {
-        quantity: say('{{amount}} kg', { amount: '1.25' }),
-        name: 'Three roads atta',
+        quantity: say('{{value}} kg', { value: '1.25' }),
+        name: typed.blend,
       }),
     )
     .waitFor(WAIT);
@@ -186,7 +191,7 @@ async function rideTheRoad(pages, texts, shot) {
   await mill.getByRole('button', { name: pattern('Print labels', { start: true }) }).click();
   const labels = await opened;
   await labels.waitForLoadState('load');
-  assert.ok((await labels.locator('body').innerText()).includes('Three roads atta'));
+  assert.ok((await labels.locator('body').innerText()).includes(typed.blend));
   await shot(labels, 'mill-labels');
   await labels.close();
   await mill.getByRole('button', { name: say('Mark packed') }).click();
@@ -206,7 +211,7 @@ async function rideTheRoad(pages, texts, shot) {
   await shot(rider, 'rider-offer-rings');
   await offer.getByRole('button', { name: say('Accept'), exact: true }).click();
   const job = rider.getByTestId(`job-${id}`);
-  await job.getByText(MILL_NAME).waitFor(WAIT);
+  await job.getByText(typed.mill).waitFor(WAIT);
   await job.getByRole('button', { name: say('Picked up from mill') }).click();
   await job.getByText(say('1. Pick up (done)')).waitFor(WAIT);
   // Cash on delivery: the job asks for the order's total.

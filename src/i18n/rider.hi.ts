@@ -43,7 +43,7 @@ export const riderHi: Texts<typeof riderEn> = {
     paidByChakki: 'आपकी चक्की भुगतान करेगी',
     earn: '{{amount}} कमाएँ',
     pickUp: 'यहाँ से उठाएँ',
-    pickUpFar: 'यहाँ से उठाएँ · आपसे {{km}} km',
+    pickUpFar: 'यहाँ से उठाएँ · आपसे {{km}} किमी',
     deliverTo: 'यहाँ पहुँचाएँ',
     prepaid: 'पहले से भुगतान',
     accept: 'स्वीकार करें',
@@ -102,7 +102,7 @@ export const riderHi: Texts<typeof riderEn> = {
     recentLine: '{{when}} · {{customer}}',
     byChakki: 'चक्की से',
     yourChakki: 'आपकी चक्की',
-    payRuleKm: 'हर डिलीवरी के {{perDelivery}}, और चक्की से ग्राहक तक हर km के {{perKm}} मिलते हैं।',
+    payRuleKm: 'हर डिलीवरी के {{perDelivery}}, और चक्की से ग्राहक तक हर किमी के {{perKm}} मिलते हैं।',
     payRule: 'हर डिलीवरी के {{perDelivery}} मिलते हैं।',
     cashNoteMill:
       'डिलीवरी पर लिया गया नकद। आप {{mill}} के लिए चलाते हैं, वही आपको भुगतान करती है; नकद उनसे और Tarvo से तय हुए तरीके से जमा करें।',
