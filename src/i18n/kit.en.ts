@@ -87,6 +87,9 @@ export const kitEn = {
     kilograms: '{{value}} kg',
     millilitres: '{{value}} ml',
     litres: '{{value}} L',
+    // The unit a price is per: "₹52/kg".
+    perKilogram: 'kg',
+    perLitre: 'L',
   },
   brand: {
     markLabel: '{{brand}} logo',

@@ -88,6 +88,8 @@ export const kitHi: Texts<typeof kitEn> = {
     kilograms: '{{value}} किलो',
     millilitres: '{{value}} मि.ली.',
     litres: '{{value}} लीटर',
+    perKilogram: 'किलो',
+    perLitre: 'लीटर',
   },
   brand: {
     markLabel: '{{brand}} का लोगो',

@@ -3,7 +3,7 @@ import { toApiError } from '../api/apiError';
 import { badResponseMessage } from '../api/answers';
 import { explainLocationFailure } from '../device/location';
 import { dialogDouble } from '../platform/doubles/dialog';
-import { formatQuantity } from '../state/quantity';
+import { formatQuantity, unitOf } from '../state/quantity';
 import { dutyLocationMessage } from '../state/riderFlows';
 import { renderKit } from '../test/renderKit';
 import { BillSummary } from '../ui/BillSummary';
@@ -80,6 +80,7 @@ describe('in Hindi', () => {
     ],
     ['a small quantity', () => formatQuantity(0.5, 'ATTA'), '500 ग्राम'],
     ['oil', () => formatQuantity(1.5, 'OIL'), '1.5 लीटर'],
+    ['the unit of a price', () => `${unitOf('ATTA')}, ${unitOf('OIL')}`, 'किलो, लीटर'],
     ['the exit hint', exitHint, 'बाहर जाने के लिए फिर से वापस दबाएँ'],
     ['an error toast without a title', defaultErrorTitle, 'कुछ गड़बड़ हो गई'],
     [

@@ -62,7 +62,9 @@ export const ruleOf = (
 
 export const defaultQuantity = (category: string): number | undefined => defaultOf(category);
 
-export const unitOf = (category: string): 'kg' | 'L' => (category === 'OIL' ? 'L' : 'kg');
+/** The unit a price is per, in the language in use: "kg", or "L" for oil. */
+export const unitOf = (category: string): string =>
+  t(category === 'OIL' ? 'kit.quantity.perLitre' : 'kit.quantity.perKilogram');
 
 export function limitsOf(
   mill: { maxQuantityKg?: number | null } | null | undefined,
