@@ -1,5 +1,5 @@
 // The language chooser in both apps: an English phone starts in English; choosing "हिन्दी" on
-// the account screen or the role chooser redraws every text on the screen shown at once (what is
+// the sign-in screen, the account screen or the role chooser redraws every text on the screen shown at once (what is
 // read out too), tells the page its language, is kept across a reload, and "English" brings the
 // English texts back.
 import assert from 'node:assert/strict';
@@ -100,19 +100,27 @@ describe('choosing the language', () => {
     await context.close();
   });
 
-  test('the role chooser of the partner app', async () => {
+  test('the partner app: chosen before signing in, and again on the role chooser', async () => {
     const context = await browser.newContext({ ...PHONE, locale: 'en-IN' });
     const page = await context.newPage();
     await page.goto(partnerUrl);
-    await signUp(page, freshMobile(), 'Asha Rao');
-    await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
+    await page.getByTestId('screen-Login').waitFor(WAIT);
     await choose(page, 'हिन्दी');
+    await page.getByRole('button', { name: HINDI.say('Get OTP') }).waitFor(WAIT);
+    assert.deepEqual(await englishLeft(page), [], 'the sign-in screen in Hindi');
+    await shot(page, 'sign-in-hindi');
+
+    await signUp(page, freshMobile(), 'Asha Rao', HINDI);
+    await page.getByTestId('screen-ChooseRole').waitFor(WAIT);
     await page.getByText(HINDI.say('I run a chakki')).waitFor(WAIT);
     assert.deepEqual(await englishLeft(page), [], 'the role chooser in Hindi');
     await shot(page, 'role-chooser-hindi');
+    await choose(page, 'English');
+    await page.getByText(ENGLISH.say('I run a chakki')).waitFor(WAIT);
+    await choose(page, 'हिन्दी');
     await page.reload();
     await page.getByText(HINDI.say('I want to deliver')).waitFor(WAIT);
-    assert.equal(await pageLanguage(page), 'hi-IN');
+    assert.equal(await pageLanguage(page), 'hi-IN', 'kept across a reload');
     await page.getByRole('button', { name: HINDI.pattern('I run a chakki') }).click();
     await page.getByTestId('screen-PartnerApply').waitFor(WAIT);
     assert.deepEqual(await englishLeft(page), [], 'the mill registration in Hindi');

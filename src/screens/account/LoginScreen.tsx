@@ -9,6 +9,7 @@ import { useT } from '../../i18n/i18n';
 import { cleanMobileInput, isValidMobile } from '../../state/validation';
 import { useSubmit } from '../../state/useSubmit';
 import { AppButton } from '../../ui/AppButton';
+import { LanguageCard } from '../../ui/LanguageCard';
 import { AppInput } from '../../ui/AppInput';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
@@ -139,6 +140,8 @@ export function LoginScreen() {
           </AppText>
         </View>
       </Card>
+      {/* Before signing in too: a Hindi reader on an English phone need not sign in in English. */}
+      <LanguageCard />
     </Screen>
   );
 }
