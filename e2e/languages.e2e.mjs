@@ -26,6 +26,8 @@ const SAME_IN_BOTH = [
   'Poppins',
   'FSSAI',
   'OTP',
+  'SMS',
+  'WhatsApp',
   'UPI',
   'GST',
   'IFSC',
