@@ -23,6 +23,11 @@ export function languageAsked(header: string | string[] | undefined): MessageLan
   return asked[0]?.primary === 'hi' ? 'hi' : 'en';
 }
 
+/** The language a request asks its answer in. */
+export const languageOf = (request: {
+  headers: { 'accept-language'?: string | string[] | undefined };
+}): MessageLanguage => languageAsked(request.headers['accept-language']);
+
 type Pattern = { template: string; names: string[]; match: RegExp };
 
 const escaped = (literal: string) => literal.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
