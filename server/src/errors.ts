@@ -124,9 +124,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | AppError | Error, request, reply) => {
     // Every refusal leaves in the language the request asks for.
     const answer = (refusal: AppError) =>
-      reply
-        .status(refusal.status)
-        .send(inLanguage(refusal.envelope(), languageOf(request)));
+      reply.status(refusal.status).send(inLanguage(refusal.envelope(), languageOf(request)));
     if (error instanceof AppError) return answer(error);
     const code = (error as FastifyError).code;
     const known = code ? FRAMEWORK_CODES[code] : undefined;

@@ -85,7 +85,10 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
     const invite = checkInvite(context, body.mobile, body.inviteCode);
     checkCode(context, { mobile: body.mobile, code: body.otp, clientAddress: request.ip });
     const userId = userSigningIn(context, body.mobile, invite);
-    return { ...startSession(context, userId), profile: profileOf(context, userId, languageOf(request)) };
+    return {
+      ...startSession(context, userId),
+      profile: profileOf(context, userId, languageOf(request)),
+    };
   });
 
   app.post('/auth/refresh', async (request) => {

@@ -149,15 +149,7 @@ export function applyReferral(
     const values = { amount: rupees(FRIEND_GETS), minimum: rupees(WELCOME_MINIMUM) };
     const summary = fill(WELCOME_SUMMARY, values);
     return {
-      code: personalCoupon(
-        context,
-        userId,
-        'WELCOME',
-        summary,
-        FRIEND_GETS,
-        WELCOME_MINIMUM,
-        true,
-      ),
+      code: personalCoupon(context, userId, 'WELCOME', summary, FRIEND_GETS, WELCOME_MINIMUM, true),
       summary: fill(worded(WELCOME_SUMMARY, language), values),
     };
   })();

@@ -52,11 +52,7 @@ export function orderSlotLabel(
 }
 
 /** "Family atta 5 kg, Chai masala 250 g +1 more": the first two lines of an order. */
-export function itemsSummary(
-  context: Context,
-  orderId: number,
-  language: MessageLanguage,
-): string {
+export function itemsSummary(context: Context, orderId: number, language: MessageLanguage): string {
   const items = orderItems(context, orderId);
   const shown = items
     .slice(0, 2)

@@ -296,7 +296,8 @@ export function approvalSummaries(
       ? {
           status: partnerRow.status,
           millName: partnerRow.mill_name,
-          reviewNote: partnerRow.status === 'ACTIVE' ? null : noteIn(partnerRow.review_note, language),
+          reviewNote:
+            partnerRow.status === 'ACTIVE' ? null : noteIn(partnerRow.review_note, language),
         }
       : null,
     rider: riderRow

@@ -18,11 +18,7 @@ const NOT_YOUR_DELIVERY = en('This delivery is not yours.');
 export const cashToCollect = (order: OrderRow): number | null =>
   order.payment_method === 'COD' && order.payment_status !== 'PAID' ? order.total : null;
 
-export function packTexts(
-  context: Context,
-  orderId: number,
-  language: MessageLanguage,
-): string[] {
+export function packTexts(context: Context, orderId: number, language: MessageLanguage): string[] {
   return orderItems(context, orderId).flatMap((line) =>
     packsOf(line.quantity_kg, line.category).map(
       (pack) => `${line.mix_name} ${quantityText(pack, line.category, language)}`,

@@ -24,12 +24,7 @@ import { ingredientRows } from '../../queries/catalog.ts';
 import { priceShares } from '../../rules/priceBook.ts';
 import { millRefusal } from '../../rules/millFit.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
-import {
-  itemRecord,
-  itemsSummary,
-  orderSlotLabel,
-  quantityText,
-} from '../orders/readModels.ts';
+import { itemRecord, itemsSummary, orderSlotLabel, quantityText } from '../orders/readModels.ts';
 import { notify } from '../notify.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
