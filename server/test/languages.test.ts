@@ -398,6 +398,26 @@ describe('what the read models build, in the language asked for', async () => {
       ...slot,
     },
     {
+      name: "the notes of the order page's history",
+      read: async (headers) =>
+        (await read(`/order/${orderId}`, customer.token, headers)).history.map(
+          (entry: { note: string | null }) => entry.note,
+        ),
+      english: ['Pay on delivery', null, null, null],
+      hindi: ['डिलीवरी पर भुगतान', null, null, null],
+    },
+    {
+      name: "a mill's hours and the coupons' last days",
+      read: async (headers) => [
+        (await read(`/api/mills/${mill.vendorId}`, customer.token, headers)).hours,
+        ...(await read('/me/coupons', customer.token, headers)).map(
+          (coupon: { code: string; validUntil: string }) => `${coupon.code} ${coupon.validUntil}`,
+        ),
+      ],
+      english: ['7 AM – 9 PM, all days', 'FREEDEL null', 'FRESH50 Fri, 9 May', 'SAVE10 Wed, 9 Apr'],
+      hindi: ['7 AM – 9 PM, हर दिन', 'FREEDEL null', 'FRESH50 शुक्र, 9 मई', 'SAVE10 बुध, 9 अप्रैल'],
+    },
+    {
       name: "the customer's orders list",
       read: async (headers) => {
         const [row] = (await read('/order/my', customer.token, headers)).content;

@@ -43,6 +43,15 @@ export const HINDI: Record<string, string> = {
   L: 'लीटर',
   ml: 'मि.ली.',
   '{items} +{more} more': '{items} +{more} और',
+  Sunday: 'रविवार',
+  Monday: 'सोमवार',
+  Tuesday: 'मंगलवार',
+  Wednesday: 'बुधवार',
+  Thursday: 'गुरुवार',
+  Friday: 'शुक्रवार',
+  Saturday: 'शनिवार',
+  '{span}, all days': '{span}, हर दिन',
+  '{span} · Closed on {day}': '{span} · {day} को बंद',
 
   // Every route
   'Please check the details you entered.': 'कृपया अपनी डाली हुई जानकारी जाँच लें।',
@@ -252,6 +261,10 @@ export const HINDI: Record<string, string> = {
   'An order cannot go from {from} to {to}.': 'ऑर्डर {from} से {to} पर नहीं जा सकता।',
   Cancelled: 'रद्द किया गया',
   'Cancelled by customer': 'ग्राहक ने रद्द किया',
+  'Waiting for online payment': 'ऑनलाइन भुगतान का इंतज़ार',
+  'Pay on delivery': 'डिलीवरी पर भुगतान',
+  'Paid online': 'ऑनलाइन भुगतान हो गया',
+  'Moved to {mill}': '{mill} को भेजा गया',
   'Payment not received within {window}': '{window} में भुगतान नहीं मिला',
   'No chakki accepted it within {minutes} minutes':
     '{minutes} मिनट में किसी चक्की ने इसे स्वीकार नहीं किया',

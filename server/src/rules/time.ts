@@ -13,7 +13,7 @@ const WEEKDAY_NAMES = [
   'Thursday',
   'Friday',
   'Saturday',
-];
+].map((day) => en(day));
 const MONTHS = [
   'Jan',
   'Feb',
@@ -83,7 +83,8 @@ export function dayText(date: string, language: MessageLanguage = 'en'): string 
   return `${name(WEEKDAYS, day.getUTCDay())}, ${day.getUTCDate()} ${name(MONTHS, day.getUTCMonth())}`;
 }
 
-export const weekdayName = (weekday: number): string => WEEKDAY_NAMES[weekday] ?? '';
+export const weekdayName = (weekday: number, language: MessageLanguage = 'en'): string =>
+  worded(WEEKDAY_NAMES[weekday] ?? '', language);
 
 const A_MINUTE = en('a minute');
 const MINUTES = enWith('{minutes} minutes');

@@ -23,6 +23,8 @@ import {
 } from '../../queries/payments.ts';
 import { en, enWith } from '../../messages/catalogue.ts';
 
+const PAID_ONLINE = en('Paid online');
+
 const SECOND_PAYMENT = enWith(
   'This order was already paid. This second payment of {amount} will be refunded automatically.',
 );
@@ -43,7 +45,7 @@ export function markPaid(context: Context, order: OrderRow, paymentId: string): 
   context.db.transaction(() => {
     setCaptured(context, order.id, paymentId);
     setPaymentStatus(context, order.id, 'PAID');
-    applyStep(context, orderOrFail(context, order.id), 'CREATED', 'Paid online');
+    applyStep(context, orderOrFail(context, order.id), 'CREATED', PAID_ONLINE);
   })();
 }
 

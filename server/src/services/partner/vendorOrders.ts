@@ -38,6 +38,7 @@ const DECLINED_ACTION = en('declined');
 const NO_CHAKKI_NEARBY = en('No chakki nearby could take this order');
 const ORDER_MOVED = en('Order moved');
 const MOVED_TO = enWith('{mill} will grind your order #{number}.');
+const MOVED_NOTE = enWith('Moved to {mill}');
 const NO_SUCH_ORDER = en('We could not find this order.');
 const ORDER_WAS_CANCELLED = en('This order was cancelled.');
 const ORDER_DELIVERED = en('This order is already delivered.');
@@ -205,7 +206,7 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
     }
     moveToVendor(context, orderId, next.id);
     endRings(context, order);
-    addHistory(context, orderId, 'CREATED', `Moved to ${next.name}`);
+    addHistory(context, orderId, 'CREATED', MOVED_NOTE({ mill: next.name }));
     notify(
       context,
       order.user_id,
