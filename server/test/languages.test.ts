@@ -337,6 +337,9 @@ describe('what the read models build, in the language asked for', async () => {
     200,
   );
 
+  const online = await cashOrder(server, '9731600007', mill.vendorId, { paymentMethod: 'ONLINE' });
+  const onlineNumber = (await read(`/order/${online.orderId}`, online.token, {})).orderNumber;
+
   // Applicants the service turned back, with its own notes and with one staff typed.
   const refused = await server.signIn('9731600004');
   await call(
@@ -416,6 +419,22 @@ describe('what the read models build, in the language asked for', async () => {
       ],
       english: ['7 AM – 9 PM, all days', 'FREEDEL null', 'FRESH50 Fri, 9 May', 'SAVE10 Wed, 9 Apr'],
       hindi: ['7 AM – 9 PM, हर दिन', 'FREEDEL null', 'FRESH50 शुक्र, 9 मई', 'SAVE10 बुध, 9 अप्रैल'],
+    },
+    {
+      name: "the online checkout's description",
+      read: async (headers) => {
+        const paying = await call(
+          'POST',
+          `/order/${online.orderId}/pay`,
+          {},
+          online.token,
+          headers,
+        );
+        assert.equal(paying.status, 200, JSON.stringify(paying.body));
+        return paying.body.description;
+      },
+      english: `Order #${onlineNumber} · Bhasha Chakki`,
+      hindi: `ऑर्डर #${onlineNumber} · Bhasha Chakki`,
     },
     {
       name: "the customer's orders list",

@@ -264,6 +264,7 @@ export const HINDI: Record<string, string> = {
   'Waiting for online payment': 'ऑनलाइन भुगतान का इंतज़ार',
   'Pay on delivery': 'डिलीवरी पर भुगतान',
   'Paid online': 'ऑनलाइन भुगतान हो गया',
+  'Order #{number} · {mill}': 'ऑर्डर #{number} · {mill}',
   'Moved to {mill}': '{mill} को भेजा गया',
   'Payment not received within {window}': '{window} में भुगतान नहीं मिला',
   'No chakki accepted it within {minutes} minutes':

@@ -131,7 +131,9 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
     expireOverdueOrders(context);
     const { order, replayed } = placeOrder(context, userId(request), body);
     const payment =
-      order.status === 'PAYMENT_PENDING' ? await paymentSession(context, order) : null;
+      order.status === 'PAYMENT_PENDING'
+        ? await paymentSession(context, order, languageOf(request))
+        : null;
     const current = findOrder(context, order.user_id, order.id);
     return reply
       .status(replayed ? 200 : 201)
@@ -163,7 +165,7 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
   app.post('/order/:id/pay', async (request) => {
     const { id } = parse(idParams, request.params);
     expireOverdueOrders(context);
-    return payAgain(context, userId(request), id);
+    return payAgain(context, userId(request), id, languageOf(request));
   });
 
   app.post('/order/:id/rating', async (request, reply) => {
