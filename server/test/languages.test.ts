@@ -436,24 +436,19 @@ describe('what the read models build, in the language asked for', async () => {
       english: `Order #${onlineNumber} · Bhasha Chakki`,
       hindi: `ऑर्डर #${onlineNumber} · Bhasha Chakki`,
     },
-    {
-      name: "the customer's orders list",
-      read: async (headers) => {
-        const [row] = (await read('/order/my', customer.token, headers)).content;
+    // The rows of the customer's list and of the mill's queue.
+    ...[
+      { name: "the customer's orders list", path: '/order/my', token: customer.token },
+      { name: "the mill's queue", path: '/vendor/orders?scope=active', token: mill.token },
+    ].map(({ name, path, token }) => ({
+      name,
+      read: async (headers: Record<string, string>) => {
+        const [row] = (await read(path, token, headers)).content;
         return [row.slotLabel, row.itemsSummary];
       },
       english: [slot.english, summary.english],
       hindi: [slot.hindi, summary.hindi],
-    },
-    {
-      name: "the mill's queue",
-      read: async (headers) => {
-        const [row] = (await read('/vendor/orders?scope=active', mill.token, headers)).content;
-        return [row.slotLabel, row.itemsSummary];
-      },
-      english: [slot.english, summary.english],
-      hindi: [slot.hindi, summary.hindi],
-    },
+    })),
     {
       name: "the mill's order and its grinding sheet",
       read: async (headers) => [
