@@ -340,6 +340,10 @@ describe('what the read models build, in the language asked for', async () => {
   const online = await cashOrder(server, '9731600007', mill.vendorId, { paymentMethod: 'ONLINE' });
   const onlineNumber = (await read(`/order/${online.orderId}`, online.token, {})).orderNumber;
 
+  // A customer who left: the orders keep no name of theirs.
+  const erased = await cashOrder(server, '9731600008', mill.vendorId, { paymentMethod: 'ONLINE' });
+  assert.equal((await call('DELETE', '/me', undefined, erased.token)).status, 204);
+
   // Applicants the service turned back, with its own notes and with one staff typed.
   const refused = await server.signIn('9731600004');
   await call(
@@ -449,6 +453,15 @@ describe('what the read models build, in the language asked for', async () => {
       english: [slot.english, summary.english],
       hindi: [slot.hindi, summary.hindi],
     })),
+    {
+      name: "an erased customer's order in the mill's list",
+      read: async (headers) =>
+        (await read('/vendor/orders?scope=completed', mill.token, headers)).content.find(
+          (row: { id: number }) => row.id === erased.orderId,
+        )?.customerName,
+      english: 'Deleted account',
+      hindi: 'हटाया गया खाता',
+    },
     {
       name: "the mill's order and its grinding sheet",
       read: async (headers) => [

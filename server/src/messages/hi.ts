@@ -132,6 +132,7 @@ export const HINDI: Record<string, string> = {
   'You have orders on their way. Delete your account once they are delivered.':
     'आपके कुछ ऑर्डर अभी रास्ते में हैं। उनकी डिलीवरी हो जाने के बाद खाता हटाएँ।',
   'Account deleted': 'खाता हटा दिया गया',
+  'Deleted account': 'हटाया गया खाता',
   'Device token missing': 'डिवाइस टोकन नहीं मिला',
   'Device token too long': 'डिवाइस टोकन बहुत लंबा है',
   'Platform is android, ios or web': 'प्लैटफ़ॉर्म android, ios या web होना चाहिए',

@@ -92,7 +92,9 @@ export function riderRoutes(app: FastifyInstance, context: Context): void {
     return { paid: false };
   });
 
-  app.get('/rider/earnings', async (request) => riderEarnings(context, rider(request)));
+  app.get('/rider/earnings', async (request) =>
+    riderEarnings(context, rider(request), languageOf(request)),
+  );
   const payoutOwner = (request: FastifyRequest) => {
     const me = rider(request);
     return {

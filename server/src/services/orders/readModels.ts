@@ -1,6 +1,7 @@
 import type { Context } from '../../context.ts';
 import { canCancel, canRate, isClosed } from '../../rules/orders.ts';
 import { slotLabelOf } from '../../rules/slots.ts';
+import { ERASED_NAME } from '../../queries/account.ts';
 import { en, fill } from '../../messages/catalogue.ts';
 import { worded, type MessageLanguage } from '../../messages/language.ts';
 import {
@@ -36,6 +37,10 @@ export const quantityText = (
       : [Number(quantity.toFixed(2)), oil ? UNITS.litres : UNITS.kilograms];
   return `${amount} ${worded(unit, language)}`;
 };
+
+/** The receiver's name as given, or the service's own word for an erased account's. */
+export const receiverName = (name: string, language: MessageLanguage): string =>
+  name === ERASED_NAME ? worded(name, language) : name;
 
 /**
  * The slot the order keeps, in `language`. English is the text stored at placement; another
@@ -93,7 +98,7 @@ export function orderDetail(context: Context, order: OrderRow, language: Message
       ...itemRecord(item),
       lineTotal: item.line_total,
     })),
-    deliveryName: order.delivery_name,
+    deliveryName: receiverName(order.delivery_name, language),
     deliveryAddress: order.delivery_address,
     vendor: { name: vendor.name, phone: vendor.phone },
     rider: rider ? { name: rider.name, phone: rider.phone } : null,

@@ -20,7 +20,7 @@ import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
 import { riderPay } from './riderEarnings.ts';
 import { en, enWith } from '../../messages/catalogue.ts';
 import type { MessageLanguage } from '../../messages/language.ts';
-import { orderSlotLabel } from '../orders/readModels.ts';
+import { orderSlotLabel, receiverName } from '../orders/readModels.ts';
 import { codeNotRight } from '../../auth/otp.ts';
 
 const COLLECT_FIRST = enWith('Collect {amount} before you confirm the delivery.');
@@ -57,7 +57,7 @@ export function riderJobs(context: Context, rider: RiderRow, language: MessageLa
       millLat: mill.lat,
       millLng: mill.lng,
       millPhone: mill.phone,
-      customerName: order.delivery_name,
+      customerName: receiverName(order.delivery_name, language),
       customerAddress: order.delivery_address,
       customerLat: drop.lat,
       customerLng: drop.lng,

@@ -24,7 +24,13 @@ import { ingredientRows } from '../../queries/catalog.ts';
 import { priceShares } from '../../rules/priceBook.ts';
 import { millRefusal } from '../../rules/millFit.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
-import { itemRecord, itemsSummary, orderSlotLabel, quantityText } from '../orders/readModels.ts';
+import {
+  itemRecord,
+  itemsSummary,
+  orderSlotLabel,
+  quantityText,
+  receiverName,
+} from '../orders/readModels.ts';
 import { notify } from '../notify.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
@@ -66,7 +72,7 @@ export function vendorOrderPage(
       orderNumber: order.order_number,
       status: order.status,
       itemsSummary: itemsSummary(context, order.id, language),
-      customerName: order.delivery_name,
+      customerName: receiverName(order.delivery_name, language),
       slotLabel: orderSlotLabel(context, order, language),
       total: order.total,
       paymentMethod: order.payment_method,
@@ -93,7 +99,7 @@ export function vendorOrderRecord(context: Context, order: OrderRow, language: M
     status: order.status,
     slotLabel: orderSlotLabel(context, order, language),
     items: orderItems(context, order.id).map(itemRecord),
-    deliveryName: order.delivery_name,
+    deliveryName: receiverName(order.delivery_name, language),
     deliveryAddress: order.delivery_address,
     total: order.total,
     paymentMethod: order.payment_method,
