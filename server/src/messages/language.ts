@@ -1,4 +1,4 @@
-import { englishTexts, fill, placeholders, type TextValues } from './catalogue.ts';
+import { englishTexts, fill, isName, placeholders, type TextValues } from './catalogue.ts';
 import { HINDI } from './hi.ts';
 
 export type MessageLanguage = 'en' | 'hi';
@@ -67,6 +67,7 @@ const NUMBER = /^[\d.,]+$/;
  */
 function ownText(value: string): string | null {
   if (NUMBER.test(value)) return value;
+  if (isName(value)) return null;
   const exact = HINDI[value];
   if (exact !== undefined) return exact;
   const built = templateOf(value);

@@ -1,9 +1,9 @@
 import { addDays, dayText, instantOf, isCalendarDate, localTime } from './time.ts';
-import { en } from '../messages/catalogue.ts';
+import { enName } from '../messages/catalogue.ts';
 import { worded, type MessageLanguage } from '../messages/language.ts';
 
-const TODAY = en('Today');
-const TOMORROW = en('Tomorrow');
+const TODAY = enName('Today');
+const TOMORROW = enName('Tomorrow');
 
 export type SlotDefinition = {
   code: string;

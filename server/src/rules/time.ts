@@ -1,10 +1,10 @@
-import { en, enWith } from '../messages/catalogue.ts';
+import { en, enName, enWith } from '../messages/catalogue.ts';
 import { worded, type MessageLanguage } from '../messages/language.ts';
 // The service runs in India: IST is UTC+05:30 all year, so a fixed offset is exact.
 const IST_OFFSET_MS = 330 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((day) => en(day));
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map(enName);
 const WEEKDAY_NAMES = [
   'Sunday',
   'Monday',
@@ -13,7 +13,7 @@ const WEEKDAY_NAMES = [
   'Thursday',
   'Friday',
   'Saturday',
-].map((day) => en(day));
+].map(enName);
 const MONTHS = [
   'Jan',
   'Feb',
@@ -27,7 +27,7 @@ const MONTHS = [
   'Oct',
   'Nov',
   'Dec',
-].map((month) => en(month));
+].map(enName);
 
 export type LocalTime = {
   /** YYYY-MM-DD in IST */
