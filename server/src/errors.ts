@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { inLanguage, languageAsked } from './messages/language.ts';
+import { inLanguage, languageOf } from './messages/language.ts';
 import { en } from './messages/catalogue.ts';
 
 const CHECK_DETAILS = en('Please check the details you entered.');
@@ -124,9 +124,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | AppError | Error, request, reply) => {
     // Every refusal leaves in the language the request asks for.
     const answer = (refusal: AppError) =>
-      reply
-        .status(refusal.status)
-        .send(inLanguage(refusal.envelope(), languageAsked(request.headers['accept-language'])));
+      reply.status(refusal.status).send(inLanguage(refusal.envelope(), languageOf(request)));
     if (error instanceof AppError) return answer(error);
     const code = (error as FastifyError).code;
     const known = code ? FRAMEWORK_CODES[code] : undefined;
@@ -150,6 +148,6 @@ export function installErrorHandling(app: FastifyInstance): void {
 
   app.setNotFoundHandler((request, reply) => {
     const envelope = notFound(NOTHING_HERE).envelope();
-    reply.status(404).send(inLanguage(envelope, languageAsked(request.headers['accept-language'])));
+    reply.status(404).send(inLanguage(envelope, languageOf(request)));
   });
 }

@@ -3,6 +3,7 @@
 // The English words stay the key: a text is found in another language by what it says.
 
 const ENGLISH = new Set<string>();
+const NAMES = new Set<string>();
 
 /** The values a text is built from, by placeholder name. */
 export type TextValues = Record<string, string | number>;
@@ -29,6 +30,18 @@ export function en<T extends string>(english: T): T {
   ENGLISH.add(english);
   return english;
 }
+
+/**
+ * A name of the server's own, such as a day or a month, said in English. It is worded where the
+ * server puts it in a text, never when found inside a person's words ("Today" as a note stays).
+ */
+export function enName(english: string): string {
+  NAMES.add(english);
+  return en(english);
+}
+
+/** Whether the text is one of the names declared by `enName`. */
+export const isName = (text: string): boolean => NAMES.has(text);
 
 /** A text built from values ("Order {number} was delivered."), said in English. */
 export function enWith(template: string): (values: TextValues) => string {

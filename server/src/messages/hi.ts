@@ -16,6 +16,43 @@ export const HINDI: Record<string, string> = {
   city: 'शहर',
   state: 'राज्य',
 
+  // Days, quantities and lists the read models build
+  Today: 'आज',
+  Tomorrow: 'कल',
+  Sun: 'रवि',
+  Mon: 'सोम',
+  Tue: 'मंगल',
+  Wed: 'बुध',
+  Thu: 'गुरु',
+  Fri: 'शुक्र',
+  Sat: 'शनि',
+  Jan: 'जन॰',
+  Feb: 'फ़र॰',
+  Mar: 'मार्च',
+  Apr: 'अप्रैल',
+  May: 'मई',
+  Jun: 'जून',
+  Jul: 'जुल॰',
+  Aug: 'अग॰',
+  Sep: 'सित॰',
+  Oct: 'अक्तू॰',
+  Nov: 'नव॰',
+  Dec: 'दिस॰',
+  kg: 'किलो',
+  g: 'ग्राम',
+  L: 'लीटर',
+  ml: 'मि.ली.',
+  '{items} +{more} more': '{items} +{more} और',
+  Sunday: 'रविवार',
+  Monday: 'सोमवार',
+  Tuesday: 'मंगलवार',
+  Wednesday: 'बुधवार',
+  Thursday: 'गुरुवार',
+  Friday: 'शुक्रवार',
+  Saturday: 'शनिवार',
+  '{span}, all days': '{span}, हर दिन',
+  '{span} · Closed on {day}': '{span} · {day} को बंद',
+
   // Every route
   'Please check the details you entered.': 'कृपया अपनी डाली हुई जानकारी जाँच लें।',
   'Something went wrong on our side. Please try again.':
@@ -95,6 +132,7 @@ export const HINDI: Record<string, string> = {
   'You have orders on their way. Delete your account once they are delivered.':
     'आपके कुछ ऑर्डर अभी रास्ते में हैं। उनकी डिलीवरी हो जाने के बाद खाता हटाएँ।',
   'Account deleted': 'खाता हटा दिया गया',
+  'Deleted account': 'हटाया गया खाता',
   'Device token missing': 'डिवाइस टोकन नहीं मिला',
   'Device token too long': 'डिवाइस टोकन बहुत लंबा है',
   'Platform is android, ios or web': 'प्लैटफ़ॉर्म android, ios या web होना चाहिए',
@@ -111,6 +149,10 @@ export const HINDI: Record<string, string> = {
     'यह कोड नहीं मिला। अपने दोस्त से कोड एक बार फिर पूछ लें।',
   'Unknown code': 'यह कोड नहीं मिला',
   'This notification no longer exists.': 'यह सूचना अब मौजूद नहीं है।',
+  '{amount} off your first order above {minimum}': '{minimum} से ज़्यादा के पहले ऑर्डर पर {amount} की छूट',
+  '{amount} off: thanks for referring a friend': '{amount} की छूट: दोस्त को जोड़ने के लिए धन्यवाद',
+  'I get my atta and masala freshly ground at a chakki near me with TarvoFresh Naturals. Use my code {code} for {amount} off your first order: {link}':
+    'TarvoFresh Naturals से मेरा आटा और मसाला पास की चक्की पर ताज़ा पिसकर आता है। पहले ऑर्डर पर {amount} की छूट के लिए मेरा कोड {code} लगाएँ: {link}',
 
   // Addresses
   'Enter the {label}': '{label} डालें',
@@ -220,6 +262,11 @@ export const HINDI: Record<string, string> = {
   'An order cannot go from {from} to {to}.': 'ऑर्डर {from} से {to} पर नहीं जा सकता।',
   Cancelled: 'रद्द किया गया',
   'Cancelled by customer': 'ग्राहक ने रद्द किया',
+  'Waiting for online payment': 'ऑनलाइन भुगतान का इंतज़ार',
+  'Pay on delivery': 'डिलीवरी पर भुगतान',
+  'Paid online': 'ऑनलाइन भुगतान हो गया',
+  'Order #{number} · {mill}': 'ऑर्डर #{number} · {mill}',
+  'Moved to {mill}': '{mill} को भेजा गया',
   'Payment not received within {window}': '{window} में भुगतान नहीं मिला',
   'No chakki accepted it within {minutes} minutes':
     '{minutes} मिनट में किसी चक्की ने इसे स्वीकार नहीं किया',
@@ -274,6 +321,8 @@ export const HINDI: Record<string, string> = {
     'ऑर्डर #{number} के लिए हमें {amount} मिल गए। धन्यवाद!',
 
   // Partner and rider registration
+  'Please correct your details and send them again.': 'कृपया अपनी जानकारी ठीक करके फिर से भेजें।',
+  'On hold by Tarvo.': 'Tarvo ने अभी रोक रखा है।',
   'This is for approved chakki partners only.': 'यह सिर्फ़ मंज़ूर हुए चक्की पार्टनर के लिए है।',
   'This is for approved Tarvo riders only.': 'यह सिर्फ़ मंज़ूर हुए Tarvo राइडर के लिए है।',
   'Your chakki is on hold. Please call Tarvo.': 'आपकी चक्की अभी रोकी गई है। कृपया Tarvo को फ़ोन करें।',
@@ -366,6 +415,8 @@ export const HINDI: Record<string, string> = {
     'लोकेशन की अनुमति दें ताकि हम आपको पास की डिलीवरी भेज सकें, फिर से कोशिश करें।',
 
   // Money and payout accounts
+  'Razorpay is checking this account. It takes about 15 minutes.':
+    'Razorpay इस खाते की जाँच कर रहा है। इसमें लगभग 15 मिनट लगते हैं।',
   'This user has no payout account of that kind.': 'इस व्यक्ति का इस तरह का भुगतान खाता नहीं है।',
   'Choose the first day': 'पहला दिन चुनें',
   'Choose the last day': 'आखिरी दिन चुनें',

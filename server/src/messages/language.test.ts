@@ -54,7 +54,9 @@ test('every English text the server can give has its Hindi, with the same placeh
   );
 });
 
-test('a text built from a template is worded with its values, and values that are texts too', () => {
+test('a text built from a template is worded with its values, and values that are texts too', async () => {
+  // The server's modules declare its names (days, months) as they load.
+  await import('../app.ts');
   const cases: [string, string][] = [
     ['Use at most 80 characters', 'ज़्यादा से ज़्यादा 80 अक्षर लिखें'],
     [
@@ -66,7 +68,7 @@ test('a text built from a template is worded with its values, and values that ar
   ];
   for (const [english, hindi] of cases) assert.equal(worded(english, 'hi'), hindi, english);
   // A person's own words stay theirs, even where they read like a text of the server's.
-  for (const note of ['changed my mind', 'Enter the wrong day'])
+  for (const note of ['changed my mind', 'Enter the wrong day', 'Tomorrow', 'Sunday'])
     assert.equal(
       worded(`Order #TF1 was cancelled: ${note}`, 'hi'),
       `ऑर्डर #TF1 रद्द हो गया: ${note}`,

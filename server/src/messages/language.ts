@@ -1,4 +1,4 @@
-import { englishTexts, fill, placeholders, type TextValues } from './catalogue.ts';
+import { englishTexts, fill, isName, placeholders, type TextValues } from './catalogue.ts';
 import { HINDI } from './hi.ts';
 
 export type MessageLanguage = 'en' | 'hi';
@@ -22,6 +22,11 @@ export function languageAsked(header: string | string[] | undefined): MessageLan
     .sort((a, b) => b.q - a.q || a.order - b.order);
   return asked[0]?.primary === 'hi' ? 'hi' : 'en';
 }
+
+/** The language a request asks its answer in. */
+export const languageOf = (request: {
+  headers: { 'accept-language'?: string | string[] | undefined };
+}): MessageLanguage => languageAsked(request.headers['accept-language']);
 
 type Pattern = { template: string; names: string[]; match: RegExp };
 
@@ -62,6 +67,7 @@ const NUMBER = /^[\d.,]+$/;
  */
 function ownText(value: string): string | null {
   if (NUMBER.test(value)) return value;
+  if (isName(value)) return null;
   const exact = HINDI[value];
   if (exact !== undefined) return exact;
   const built = templateOf(value);

@@ -2,6 +2,10 @@ import type { Context } from '../context.ts';
 import { isoNow } from '../context.ts';
 import { statement } from './statements.ts';
 import type { MessageLanguage } from '../messages/language.ts';
+import { en } from '../messages/catalogue.ts';
+
+/** The name an erased customer's orders keep. */
+export const ERASED_NAME = en('Deleted account');
 
 export function updateProfile(
   context: Context,
@@ -55,8 +59,8 @@ export function forgetPerson(context: Context, userId: number): void {
 export function anonymiseOrders(context: Context, userId: number): void {
   statement(
     context.db,
-    "UPDATE orders SET delivery_name = 'Deleted account', delivery_phone = '' WHERE user_id = ?",
-  ).run(userId);
+    "UPDATE orders SET delivery_name = ?, delivery_phone = '' WHERE user_id = ?",
+  ).run(ERASED_NAME, userId);
 }
 
 export type Device = { token: string; platform: string; app: string; language: MessageLanguage };

@@ -9,7 +9,7 @@ import { eraseAccount } from '../services/account.ts';
 import { removeDevice, saveDevice, updateProfile } from '../queries/account.ts';
 import { plainText, PROFILE_NAME_MIN } from '../schemas.ts';
 import { en } from '../messages/catalogue.ts';
-import { languageAsked } from '../messages/language.ts';
+import { languageOf } from '../messages/language.ts';
 
 const DEVICE_UNKNOWN = en('This device is not registered.');
 
@@ -53,13 +53,13 @@ const referralBody = z.object({
 });
 
 export function accountRoutes(app: FastifyInstance, context: Context): void {
-  app.get('/me', async (request) => profileOf(context, userId(request)));
+  app.get('/me', async (request) => profileOf(context, userId(request), languageOf(request)));
 
   app.put('/me', async (request) => {
     const body = parse(profileBody, request.body);
     const id = userId(request);
     updateProfile(context, id, body.name, body.email ?? null);
-    return profileOf(context, id);
+    return profileOf(context, id, languageOf(request));
   });
 
   app.delete('/me', async (request, reply) => {
@@ -73,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     // after the person changes language rewords them.
     saveDevice(context, userId(request), {
       ...body,
-      language: languageAsked(request.headers['accept-language']),
+      language: languageOf(request),
     });
     return reply.status(204).send();
   });
@@ -91,10 +91,14 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     return reply.status(204).send();
   });
 
-  app.get('/me/coupons', async (request) => listedCoupons(context, userId(request)));
-  app.get('/me/referral', async (request) => referralOf(context, userId(request)));
+  app.get('/me/coupons', async (request) =>
+    listedCoupons(context, userId(request), languageOf(request)),
+  );
+  app.get('/me/referral', async (request) =>
+    referralOf(context, userId(request), languageOf(request)),
+  );
   app.post('/me/referral', async (request) => {
     const body = parse(referralBody, request.body);
-    return applyReferral(context, userId(request), body.code);
+    return applyReferral(context, userId(request), body.code, languageOf(request));
   });
 }

@@ -14,6 +14,7 @@ import { rotate, revoke, startSession } from '../auth/tokens.ts';
 import { checkInvite, userSigningIn } from '../auth/users.ts';
 import { profileOf } from '../services/account.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageOf } from '../messages/language.ts';
 
 const SESSION_ENDED = en('Your session has ended. Please sign in again.');
 const CODE_NOT_SENT = en('We could not send the code just now. Please try again.');
@@ -84,7 +85,10 @@ export function authRoutes(app: FastifyInstance, context: Context): void {
     const invite = checkInvite(context, body.mobile, body.inviteCode);
     checkCode(context, { mobile: body.mobile, code: body.otp, clientAddress: request.ip });
     const userId = userSigningIn(context, body.mobile, invite);
-    return { ...startSession(context, userId), profile: profileOf(context, userId) };
+    return {
+      ...startSession(context, userId),
+      profile: profileOf(context, userId, languageOf(request)),
+    };
   });
 
   app.post('/auth/refresh', async (request) => {

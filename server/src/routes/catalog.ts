@@ -16,6 +16,7 @@ import {
 import { categoryRows, ingredientRows, vendorItems } from '../queries/catalog.ts';
 import { ingredientGroups, recipeShares, recipesFor } from '../queries/recipes.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageOf } from '../messages/language.ts';
 
 const BOTH_COORDINATES = en('Send both lat and lng');
 const NO_SUCH_CHAKKI = en('We could not find that chakki.');
@@ -142,7 +143,7 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
     );
     const position = { lat: query.lat, lng: query.lng };
     return activeVendors(context)
-      .map((vendor) => millRecord(context, vendor, position))
+      .map((vendor) => millRecord(context, vendor, position, languageOf(request)))
       .filter((mill) => (mill.distanceKm ?? 0) <= NEARBY_KM)
       .filter((mill) => !query.category || mill.categories.includes(query.category))
       .sort((a, b) => (a.distanceKm ?? 0) - (b.distanceKm ?? 0));
@@ -160,7 +161,7 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
     );
     const results = [];
     for (const vendor of activeVendors(context)) {
-      const mill = millRecord(context, vendor, position);
+      const mill = millRecord(context, vendor, position, languageOf(request));
       if (position && (mill.distanceKm ?? 0) > NEARBY_KM) continue;
       const byName = fold(vendor.name).includes(needle) || fold(vendor.area).includes(needle);
       const items = vendorItems(context, vendor.id);
@@ -184,7 +185,7 @@ export function catalogRoutes(app: FastifyInstance, context: Context): void {
     const vendor: VendorRow | null = params.success ? findVendor(context, params.data.id) : null;
     if (!vendor) throw notFound(NO_SUCH_CHAKKI);
     const query = parse(z.object(positionQuery), request.query);
-    return millRecord(context, vendor, positionOf(query));
+    return millRecord(context, vendor, positionOf(query), languageOf(request));
   });
 }
 

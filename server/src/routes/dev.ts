@@ -15,6 +15,7 @@ import { changeStatus, expireUnpaidOrders } from '../services/orders/lifecycle.t
 import { markPaid } from '../services/orders/payments.ts';
 import { orderDetail } from '../services/orders/readModels.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageOf } from '../messages/language.ts';
 
 const NOBODY_WITH_NUMBER = en('Nobody has signed in with this number.');
 const NO_SUCH_ORDER = en('We could not find this order.');
@@ -67,7 +68,7 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
       if (!next) throw new AppError(409, 'ORDER_CLOSED', NO_FURTHER_STATUS);
       changeStatus(context, id, next, null);
     }
-    return orderDetail(context, orderById(context, id)!);
+    return orderDetail(context, orderById(context, id)!, languageOf(request));
   });
 
   app.post('/dev/orders/:id/status', async (request) => {
@@ -83,7 +84,7 @@ export function devRoutes(app: FastifyInstance, context: Context): void {
     }
     if (orderById(context, id)?.status !== body.status)
       changeStatus(context, id, body.status, body.note ?? null);
-    return orderDetail(context, orderById(context, id)!);
+    return orderDetail(context, orderById(context, id)!, languageOf(request));
   });
 
   app.post('/dev/applications/decide', async (request) => {

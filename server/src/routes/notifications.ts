@@ -10,7 +10,7 @@ import {
   unreadCount,
 } from '../queries/notifications.ts';
 import { en } from '../messages/catalogue.ts';
-import { languageAsked, worded } from '../messages/language.ts';
+import { languageOf, worded } from '../messages/language.ts';
 
 const NOTIFICATION_GONE = en('This notification no longer exists.');
 
@@ -20,7 +20,7 @@ export function notificationRoutes(app: FastifyInstance, context: Context): void
   app.get('/notifications', async (request) => {
     const user = userId(request);
     // Stored in English; each is read out in the language asked for.
-    const language = languageAsked(request.headers['accept-language']);
+    const language = languageOf(request);
     return {
       items: latestNotifications(context, user, LISTED).map((row) => ({
         id: row.id,

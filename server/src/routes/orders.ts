@@ -22,7 +22,7 @@ import {
 import { orderDetail, orderPage } from '../services/orders/readModels.ts';
 import { stopIfClientGone } from './clientGone.ts';
 import { en } from '../messages/catalogue.ts';
-import { languageAsked, worded } from '../messages/language.ts';
+import { languageOf, worded } from '../messages/language.ts';
 
 const BY_CUSTOMER = en('Cancelled by customer');
 
@@ -115,14 +115,14 @@ const verifyBody = z.object({
 });
 
 export function orderRoutes(app: FastifyInstance, context: Context): void {
-  app.get('/order/slots', async () =>
-    deliveryDays(slotDefinitions(context), context.now(), slotLoad(context)),
+  app.get('/order/slots', async (request) =>
+    deliveryDays(slotDefinitions(context), context.now(), slotLoad(context), languageOf(request)),
   );
 
   app.post('/order/quote', async (request) => {
     const body = parse(quoteBody, request.body);
     await stopIfClientGone(request);
-    const language = languageAsked(request.headers['accept-language']);
+    const language = languageOf(request);
     return quoteRecord(priceCart(context, userId(request), body), (text) => worded(text, language));
   });
 
@@ -131,23 +131,25 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
     expireOverdueOrders(context);
     const { order, replayed } = placeOrder(context, userId(request), body);
     const payment =
-      order.status === 'PAYMENT_PENDING' ? await paymentSession(context, order) : null;
+      order.status === 'PAYMENT_PENDING'
+        ? await paymentSession(context, order, languageOf(request))
+        : null;
     const current = findOrder(context, order.user_id, order.id);
     return reply
       .status(replayed ? 200 : 201)
-      .send({ order: orderDetail(context, current), payment });
+      .send({ order: orderDetail(context, current, languageOf(request)), payment });
   });
 
   app.get('/order/my', async (request) => {
     const { page, size } = parse(pageQuery, request.query);
     expireOverdueOrders(context);
-    return orderPage(context, userId(request), page, size);
+    return orderPage(context, userId(request), page, size, languageOf(request));
   });
 
   app.get('/order/:id', async (request) => {
     const { id } = parse(idParams, request.params);
     expireOverdueOrders(context);
-    return orderDetail(context, findOrder(context, userId(request), id));
+    return orderDetail(context, findOrder(context, userId(request), id), languageOf(request));
   });
 
   app.post('/order/:id/cancel', async (request) => {
@@ -157,13 +159,13 @@ export function orderRoutes(app: FastifyInstance, context: Context): void {
     const user = userId(request);
     cancelByCustomer(context, user, id, body.reason || BY_CUSTOMER);
     await settleRefunds(context, id);
-    return orderDetail(context, findOrder(context, user, id));
+    return orderDetail(context, findOrder(context, user, id), languageOf(request));
   });
 
   app.post('/order/:id/pay', async (request) => {
     const { id } = parse(idParams, request.params);
     expireOverdueOrders(context);
-    return payAgain(context, userId(request), id);
+    return payAgain(context, userId(request), id, languageOf(request));
   });
 
   app.post('/order/:id/rating', async (request, reply) => {

@@ -23,6 +23,7 @@ import {
 import { riderEarnings } from '../services/partner/riderEarnings.ts';
 import { payoutAccount, riderBalancePaise, savePayoutAccount } from '../services/partner/money.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageOf } from '../messages/language.ts';
 
 const LINK_NOT_SENT = en('The payment link could not be sent. Please try again.');
 
@@ -46,7 +47,9 @@ export function riderRoutes(app: FastifyInstance, context: Context): void {
     return reply.status(204).send();
   });
 
-  app.get('/rider/offers', async (request) => riderOffers(context, rider(request)));
+  app.get('/rider/offers', async (request) =>
+    riderOffers(context, rider(request), languageOf(request)),
+  );
   app.post('/rider/offers/:id/accept', async (request) => {
     const me = rider(request);
     acceptOffer(context, me, orderId(request));
@@ -58,7 +61,9 @@ export function riderRoutes(app: FastifyInstance, context: Context): void {
     return reply.status(204).send();
   });
 
-  app.get('/rider/jobs', async (request) => riderJobs(context, rider(request)));
+  app.get('/rider/jobs', async (request) =>
+    riderJobs(context, rider(request), languageOf(request)),
+  );
   app.post('/rider/jobs/:id/decline', async (request, reply) => {
     const me = rider(request);
     declineJob(context, me, orderId(request));
@@ -87,7 +92,9 @@ export function riderRoutes(app: FastifyInstance, context: Context): void {
     return { paid: false };
   });
 
-  app.get('/rider/earnings', async (request) => riderEarnings(context, rider(request)));
+  app.get('/rider/earnings', async (request) =>
+    riderEarnings(context, rider(request), languageOf(request)),
+  );
   const payoutOwner = (request: FastifyRequest) => {
     const me = rider(request);
     return {
@@ -97,9 +104,9 @@ export function riderRoutes(app: FastifyInstance, context: Context): void {
     };
   };
   app.get('/rider/me/payout-account', async (request) =>
-    payoutAccount(context, payoutOwner(request)),
+    payoutAccount(context, payoutOwner(request), languageOf(request)),
   );
   app.put('/rider/me/payout-account', async (request) =>
-    savePayoutAccount(context, payoutOwner(request), request.body),
+    savePayoutAccount(context, payoutOwner(request), request.body, languageOf(request)),
   );
 }

@@ -44,6 +44,7 @@ import {
 } from '../services/partner/vendorProfile.ts';
 import { plainText } from '../schemas.ts';
 import { en } from '../messages/catalogue.ts';
+import { languageOf } from '../messages/language.ts';
 
 const ordersQuery = z.object({
   scope: z.enum(['active', 'completed'], { message: en('Choose active or completed') }),
@@ -92,18 +93,22 @@ export function vendorRoutes(app: FastifyInstance, context: Context): void {
     const vendorId = mill(request);
     expireOverdueOrders(context);
     const query = parse(ordersQuery, request.query);
-    return vendorOrderPage(context, vendorId, query.scope, query.size);
+    return vendorOrderPage(context, vendorId, query.scope, query.size, languageOf(request));
   });
   app.get('/vendor/orders/:id', async (request) => {
     const vendorId = mill(request);
     const { id: orderId } = parse(idParams, request.params);
     expireOverdueOrders(context);
-    return vendorOrderRecord(context, vendorOrderRow(context, vendorId, orderId));
+    return vendorOrderRecord(
+      context,
+      vendorOrderRow(context, vendorId, orderId),
+      languageOf(request),
+    );
   });
   app.post('/vendor/orders/:id/accept', async (request) => {
     const vendorId = mill(request);
     expireOverdueOrders(context);
-    return acceptOrder(context, vendorId, parse(idParams, request.params).id);
+    return acceptOrder(context, vendorId, parse(idParams, request.params).id, languageOf(request));
   });
   app.post('/vendor/orders/:id/reject', async (request) => {
     const vendorId = mill(request);
@@ -116,13 +121,18 @@ export function vendorRoutes(app: FastifyInstance, context: Context): void {
     const vendorId = mill(request);
     const { id: orderId } = parse(idParams, request.params);
     const { status } = parse(statusBody, request.body);
-    const record = setVendorStatus(context, vendorId, orderId, status);
+    const record = setVendorStatus(context, vendorId, orderId, status, languageOf(request));
     if (status === 'READY') offerPackedOrder(context, orderId);
     return record;
   });
   app.get('/vendor/orders/:id/grinding-sheet', async (request) => {
     const vendorId = mill(request);
-    return grindingSheet(context, vendorId, parse(idParams, request.params).id);
+    return grindingSheet(
+      context,
+      vendorId,
+      parse(idParams, request.params).id,
+      languageOf(request),
+    );
   });
   app.get('/vendor/orders/:id/labels-link', async (request) => {
     const vendorId = mill(request);
@@ -164,10 +174,10 @@ export function vendorRoutes(app: FastifyInstance, context: Context): void {
     };
   };
   app.get('/vendor/me/payout-account', async (request) =>
-    payoutAccount(context, payoutOwner(request)),
+    payoutAccount(context, payoutOwner(request), languageOf(request)),
   );
   app.put('/vendor/me/payout-account', async (request) =>
-    savePayoutAccount(context, payoutOwner(request), request.body),
+    savePayoutAccount(context, payoutOwner(request), request.body, languageOf(request)),
   );
 
   app.get('/vendor/riders', async (request) => fleetOf(context, mill(request)));

@@ -1,4 +1,9 @@
 import { clockText, localTime, weekdayName } from './time.ts';
+import { en, fill } from '../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../messages/language.ts';
+
+const ALL_DAYS = en('{span}, all days');
+const CLOSED_ON = en('{span} · Closed on {day}');
 
 export type OpeningHours = {
   opensAt: number;
@@ -15,10 +20,10 @@ export function isOpenAt(hours: OpeningHours, nowMs: number): boolean {
   return now.minutes >= hours.opensAt && now.minutes < hours.closesAt;
 }
 
-/** "6:30 AM – 9 PM · Closed on Sunday" */
-export function hoursText(hours: OpeningHours): string {
+/** "6:30 AM – 9 PM · Closed on Sunday"; the times keep AM and PM in Hindi too. */
+export function hoursText(hours: OpeningHours, language: MessageLanguage = 'en'): string {
   const span = `${clockText(hours.opensAt)} – ${clockText(hours.closesAt)}`;
   return hours.weeklyOff == null
-    ? `${span}, all days`
-    : `${span} · Closed on ${weekdayName(hours.weeklyOff)}`;
+    ? fill(worded(ALL_DAYS, language), { span })
+    : fill(worded(CLOSED_ON, language), { span, day: weekdayName(hours.weeklyOff, language) });
 }

@@ -1,4 +1,9 @@
 import { addDays, dayText, instantOf, isCalendarDate, localTime } from './time.ts';
+import { enName } from '../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../messages/language.ts';
+
+const TODAY = enName('Today');
+const TOMORROW = enName('Tomorrow');
 
 export type SlotDefinition = {
   code: string;
@@ -34,10 +39,10 @@ export function isSlotOpen(
   return load.booked(date, definition.code) < definition.capacity;
 }
 
-function dayLabel(date: string, today: string): string {
-  if (date === today) return 'Today';
-  if (date === addDays(today, 1)) return 'Tomorrow';
-  return dayText(date);
+function dayLabel(date: string, today: string, language: MessageLanguage): string {
+  if (date === today) return worded(TODAY, language);
+  if (date === addDays(today, 1)) return worded(TOMORROW, language);
+  return dayText(date, language);
 }
 
 /** The coming delivery days; today only while one of its slots can still be reached. */
@@ -45,6 +50,7 @@ export function deliveryDays(
   definitions: readonly SlotDefinition[],
   nowMs: number,
   load: SlotLoad,
+  language: MessageLanguage = 'en',
 ): DeliveryDay[] {
   const today = localTime(nowMs).date;
   const days: DeliveryDay[] = [];
@@ -56,7 +62,7 @@ export function deliveryDays(
     if (offset === 0 && reachable.length === 0) continue;
     days.push({
       date,
-      label: dayLabel(date, today),
+      label: dayLabel(date, today, language),
       slots: definitions.map((definition) => ({
         slot: definition.code,
         label: definition.label,
@@ -67,6 +73,12 @@ export function deliveryDays(
   return days;
 }
 
-/** The slot as the order keeps it: "Wed, 24 Dec · 7–10 AM". */
-export const slotLabelOf = (date: string, definition: SlotDefinition): string =>
-  `${dayText(date)} · ${definition.label}`;
+/**
+ * The slot as the order keeps it: "Wed, 24 Dec · 7–10 AM". The slot's own label keeps its
+ * AM and PM in Hindi too, as the apps write every time of day.
+ */
+export const slotLabelOf = (
+  date: string,
+  definition: SlotDefinition,
+  language: MessageLanguage = 'en',
+): string => `${dayText(date, language)} · ${definition.label}`;

@@ -1,9 +1,10 @@
-import { en, enWith } from '../messages/catalogue.ts';
+import { en, enName, enWith } from '../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../messages/language.ts';
 // The service runs in India: IST is UTC+05:30 all year, so a fixed offset is exact.
 const IST_OFFSET_MS = 330 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map(enName);
 const WEEKDAY_NAMES = [
   'Sunday',
   'Monday',
@@ -12,8 +13,21 @@ const WEEKDAY_NAMES = [
   'Thursday',
   'Friday',
   'Saturday',
-];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+].map(enName);
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+].map(enName);
 
 export type LocalTime = {
   /** YYYY-MM-DD in IST */
@@ -62,13 +76,15 @@ export function clockText(minutes: number): string {
     : `${hour}:${String(minute).padStart(2, '0')} ${suffix}`;
 }
 
-/** "Wed, 24 Dec" */
-export function dayText(date: string): string {
+/** "Wed, 24 Dec"; in Hindi "बुध, 24 दिस॰", with the same digits. */
+export function dayText(date: string, language: MessageLanguage = 'en'): string {
   const day = new Date(`${date}T00:00:00Z`);
-  return `${WEEKDAYS[day.getUTCDay()]}, ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
+  const name = (names: readonly string[], at: number) => worded(names[at] ?? '', language);
+  return `${name(WEEKDAYS, day.getUTCDay())}, ${day.getUTCDate()} ${name(MONTHS, day.getUTCMonth())}`;
 }
 
-export const weekdayName = (weekday: number): string => WEEKDAY_NAMES[weekday] ?? '';
+export const weekdayName = (weekday: number, language: MessageLanguage = 'en'): string =>
+  worded(WEEKDAY_NAMES[weekday] ?? '', language);
 
 const A_MINUTE = en('a minute');
 const MINUTES = enWith('{minutes} minutes');

@@ -16,6 +16,7 @@ import {
   type RiderSummary,
 } from './partner/registrations.ts';
 import { en } from '../messages/catalogue.ts';
+import type { MessageLanguage } from '../messages/language.ts';
 
 const ACCOUNT_DELETED = en('Account deleted');
 
@@ -34,11 +35,11 @@ export type Profile = {
   rider: RiderSummary | null;
 };
 
-export function profileOf(context: Context, userId: number): Profile {
+export function profileOf(context: Context, userId: number, language: MessageLanguage): Profile {
   const user = liveUser(context, userId);
   if (!user) throw notFound(NO_ACCOUNT);
   // Read first: a mill's rider signing in for the first time gains the rider role here.
-  const { partner, rider } = approvalSummaries(context, userId, user.mobile);
+  const { partner, rider } = approvalSummaries(context, userId, user.mobile, language);
   return {
     name: user.name,
     email: user.email,

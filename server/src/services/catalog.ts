@@ -25,6 +25,7 @@ import {
 import type { QuantityRule, Share } from '../rules/pricing.ts';
 import { CATEGORY_CODES, type CategoryCode } from '../schemas.ts';
 import { en } from '../messages/catalogue.ts';
+import type { MessageLanguage } from '../messages/language.ts';
 
 const UNKNOWN_CATEGORY = en('Unknown category.');
 const NO_SUCH_CHAKKI = en('We could not find that chakki.');
@@ -128,7 +129,12 @@ export const compositionText = (context: Context, shares: readonly Share[]): str
 export type MillRecord = ReturnType<typeof millRecord>;
 
 /** The mill as the app shows it, seen from a position when one is given. */
-export function millRecord(context: Context, vendor: VendorRow, position: Position | null) {
+export function millRecord(
+  context: Context,
+  vendor: VendorRow,
+  position: Position | null,
+  language: MessageLanguage,
+) {
   const items = vendorItems(context, vendor.id);
   const rates = vendorRates(context, vendor.id);
   const categories = categoryRows(context);
@@ -153,7 +159,7 @@ export function millRecord(context: Context, vendor: VendorRow, position: Positi
     grinds: inStockNames.slice(0, 4),
     itemCount: items.size,
     fromPrice,
-    hours: hoursText(openingHours(context, vendor)),
+    hours: hoursText(openingHours(context, vendor), language),
     description: vendor.description,
     matchedItem: null as string | null,
     matchedPrice: null as number | null,

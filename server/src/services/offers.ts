@@ -20,13 +20,21 @@ import {
 import { evaluateCoupon, type CouponOutcome, type CouponRule } from '../rules/coupons.ts';
 import { rupees } from '../rules/money.ts';
 import { addDays, dayText, localTime } from '../rules/time.ts';
-import { en } from '../messages/catalogue.ts';
+import { en, fill } from '../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../messages/language.ts';
 
 const OWN_CODE = en('That is your own code. Share it with friends instead.');
 const OWN_CODE_FIELD = en('Your own code');
 const FRIEND_CODE_LATE = en("A friend's code can only be used before your first order.");
 const UNKNOWN_CODE = en('We could not find that code. Check it with your friend.');
 const UNKNOWN_CODE_FIELD = en('Unknown code');
+// Kept with the coupon in English, and worded when read.
+const WELCOME_SUMMARY = en('{amount} off your first order above {minimum}');
+const THANKS_SUMMARY = en('{amount} off: thanks for referring a friend');
+const SHARE_TEXT = en(
+  'I get my atta and masala freshly ground at a chakki near me with TarvoFresh Naturals. Use my code {code} for {amount} off your first order: {link}',
+);
+const WELCOME_MINIMUM = 199;
 
 export const FRIEND_GETS = 75;
 export const YOU_GET = 50;
@@ -60,7 +68,7 @@ export function couponOutcome(
 }
 
 /** Coupons this customer can still use: the public ones and their own. */
-export function listedCoupons(context: Context, userId: number) {
+export function listedCoupons(context: Context, userId: number, language: MessageLanguage) {
   const today = localTime(context.now()).date;
   const rows = visibleCoupons(context, userId, today);
   const placed = ordersPlaced(context, userId);
@@ -69,8 +77,8 @@ export function listedCoupons(context: Context, userId: number) {
     .filter((row) => timesUsed(context, userId, row.code) < row.uses_per_user)
     .map((row) => ({
       code: row.code,
-      summary: row.summary,
-      validUntil: row.valid_until ? dayText(row.valid_until) : null,
+      summary: worded(row.summary, language),
+      validUntil: row.valid_until ? dayText(row.valid_until, language) : null,
     }));
 }
 
@@ -99,16 +107,18 @@ function personalCoupon(
   }
 }
 
-export function referralOf(context: Context, userId: number) {
+export function referralOf(context: Context, userId: number, language: MessageLanguage) {
   const user = referralUser(context, userId);
   const joined = friendsJoined(context, userId);
   const rewards = referralRewards(context, userId);
   return {
     enabled: true,
     code: user.referral_code,
-    shareText:
-      `I get my atta and masala freshly ground at a chakki near me with TarvoFresh Naturals. ` +
-      `Use my code ${user.referral_code} for ${rupees(FRIEND_GETS)} off your first order: ${context.settings.websiteUrl}/app`,
+    shareText: fill(worded(SHARE_TEXT, language), {
+      code: user.referral_code,
+      amount: rupees(FRIEND_GETS),
+      link: `${context.settings.websiteUrl}/app`,
+    }),
     friendGets: FRIEND_GETS,
     youGet: YOU_GET,
     friendsJoined: joined,
@@ -117,7 +127,12 @@ export function referralOf(context: Context, userId: number) {
   };
 }
 
-export function applyReferral(context: Context, userId: number, code: string) {
+export function applyReferral(
+  context: Context,
+  userId: number,
+  code: string,
+  language: MessageLanguage,
+) {
   return context.db.transaction(() => {
     const me = referralUser(context, userId);
     if (me.referral_code === code) {
@@ -131,10 +146,11 @@ export function applyReferral(context: Context, userId: number, code: string) {
       throw new AppError(422, 'REFERRAL_INVALID', UNKNOWN_CODE, { code: UNKNOWN_CODE_FIELD });
     }
     setReferredBy(context, userId, friend);
-    const summary = `${rupees(FRIEND_GETS)} off your first order above ₹199`;
+    const values = { amount: rupees(FRIEND_GETS), minimum: rupees(WELCOME_MINIMUM) };
+    const summary = fill(WELCOME_SUMMARY, values);
     return {
-      code: personalCoupon(context, userId, 'WELCOME', summary, FRIEND_GETS, 199, true),
-      summary,
+      code: personalCoupon(context, userId, 'WELCOME', summary, FRIEND_GETS, WELCOME_MINIMUM, true),
+      summary: fill(worded(WELCOME_SUMMARY, language), values),
     };
   })();
 }
@@ -149,7 +165,7 @@ export function rewardReferrer(context: Context, userId: number): number | null 
     context,
     user.referred_by,
     'THANKS',
-    `${rupees(YOU_GET)} off: thanks for referring a friend`,
+    fill(THANKS_SUMMARY, { amount: rupees(YOU_GET) }),
     YOU_GET,
     199,
     false,

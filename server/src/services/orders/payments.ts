@@ -21,7 +21,11 @@ import {
   setExtraRefunded,
   setRefunded,
 } from '../../queries/payments.ts';
-import { en, enWith } from '../../messages/catalogue.ts';
+import { en, enWith, fill } from '../../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../../messages/language.ts';
+
+const PAID_ONLINE = en('Paid online');
+const CHECKOUT_DESCRIPTION = en('Order #{number} · {mill}');
 
 const SECOND_PAYMENT = enWith(
   'This order was already paid. This second payment of {amount} will be refunded automatically.',
@@ -43,7 +47,7 @@ export function markPaid(context: Context, order: OrderRow, paymentId: string): 
   context.db.transaction(() => {
     setCaptured(context, order.id, paymentId);
     setPaymentStatus(context, order.id, 'PAID');
-    applyStep(context, orderOrFail(context, order.id), 'CREATED', 'Paid online');
+    applyStep(context, orderOrFail(context, order.id), 'CREATED', PAID_ONLINE);
   })();
 }
 
@@ -93,7 +97,7 @@ async function gatewayOrderOf(
   return creation;
 }
 
-export async function paymentSession(context: Context, order: OrderRow) {
+export async function paymentSession(context: Context, order: OrderRow, language: MessageLanguage) {
   const amountPaise = toPaise(order.total);
   let gatewayOrderId: string;
   try {
@@ -110,14 +114,22 @@ export async function paymentSession(context: Context, order: OrderRow) {
     amountPaise,
     currency: 'INR',
     name: 'TarvoFresh Naturals',
-    description: `Order #${order.order_number} · ${vendorContact(context, order.vendor_id).name}`,
+    description: fill(worded(CHECKOUT_DESCRIPTION, language), {
+      number: order.order_number,
+      mill: vendorContact(context, order.vendor_id).name,
+    }),
     prefill: { contact: `+91${user.mobile}`, name: user.name, email: user.email },
     themeColor: '#1F5D3A',
   };
 }
 
 /** A new payment session for an order still waiting for its payment. */
-export async function payAgain(context: Context, userId: number, orderId: number) {
+export async function payAgain(
+  context: Context,
+  userId: number,
+  orderId: number,
+  language: MessageLanguage,
+) {
   const order = findOrder(context, userId, orderId);
   if (order.status !== 'PAYMENT_PENDING') {
     throw new AppError(
@@ -126,7 +138,7 @@ export async function payAgain(context: Context, userId: number, orderId: number
       order.status === 'CANCELLED' ? ORDER_WAS_CANCELLED : ORDER_ALREADY_PAID,
     );
   }
-  return paymentSession(context, order);
+  return paymentSession(context, order, language);
 }
 
 export type PaymentProof = {

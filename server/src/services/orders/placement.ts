@@ -21,6 +21,9 @@ import { announce } from './lifecycle.ts';
 import { priceCart, type PricedCart } from './quote.ts';
 import { en, enWith } from '../../messages/catalogue.ts';
 
+const AWAITING_PAYMENT = en('Waiting for online payment');
+const PAY_ON_DELIVERY = en('Pay on delivery');
+
 const TOTAL_CHANGED = enWith(
   'The total is now {total}. Please check the bill and place the order again.',
 );
@@ -194,13 +197,13 @@ function createOrder(
   );
   const order = orderOrFail(context, orderId);
   if (status === 'PAYMENT_PENDING') {
-    addHistory(context, orderId, 'PAYMENT_PENDING', 'Waiting for online payment');
+    addHistory(context, orderId, 'PAYMENT_PENDING', AWAITING_PAYMENT);
   } else {
     addHistory(
       context,
       orderId,
       'CREATED',
-      request.paymentMethod === 'COD' ? 'Pay on delivery' : null,
+      request.paymentMethod === 'COD' ? PAY_ON_DELIVERY : null,
     );
     announce(context, order, 'CREATED');
   }

@@ -1,21 +1,71 @@
 import type { Context } from '../../context.ts';
 import { canCancel, canRate, isClosed } from '../../rules/orders.ts';
-import { unitOf } from '../../rules/priceBook.ts';
+import { slotLabelOf } from '../../rules/slots.ts';
+import { ERASED_NAME } from '../../queries/account.ts';
+import { en, fill } from '../../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../../messages/language.ts';
 import {
   historyOf,
   orderCount,
   orderItems,
   ordersPage,
   riderContact,
+  slotDefinitions,
   vendorContact,
   type OrderItemRow,
   type OrderRow,
 } from '../../queries/orders.ts';
 
-export const quantityText = (quantity: number, category: string): string => {
-  if (quantity < 1) return `${Math.round(quantity * 1000)} ${category === 'OIL' ? 'ml' : 'g'}`;
-  return `${Number(quantity.toFixed(2))} ${unitOf(category)}`;
+const UNITS = {
+  litres: en('L'),
+  kilograms: en('kg'),
+  millilitres: en('ml'),
+  grams: en('g'),
 };
+const MORE_ITEMS = en('{items} +{more} more');
+
+/** "6.25 kg", "250 g", "1 L", "500 ml": a quantity under a whole unit goes by the thousandth. */
+export const quantityText = (
+  quantity: number,
+  category: string,
+  language: MessageLanguage = 'en',
+): string => {
+  const oil = category === 'OIL';
+  const [amount, unit] =
+    quantity < 1
+      ? [Math.round(quantity * 1000), oil ? UNITS.millilitres : UNITS.grams]
+      : [Number(quantity.toFixed(2)), oil ? UNITS.litres : UNITS.kilograms];
+  return `${amount} ${worded(unit, language)}`;
+};
+
+/** The receiver's name as given, or the service's own word for an erased account's. */
+export const receiverName = (name: string, language: MessageLanguage): string =>
+  name === ERASED_NAME ? worded(name, language) : name;
+
+/**
+ * The slot the order keeps, in `language`. English is the text stored at placement; another
+ * language words the stored day and slot afresh.
+ */
+export function orderSlotLabel(
+  context: Context,
+  order: Pick<OrderRow, 'slot_date' | 'slot' | 'slot_label'>,
+  language: MessageLanguage,
+): string {
+  if (language === 'en') return order.slot_label;
+  const definition = slotDefinitions(context).find((slot) => slot.code === order.slot);
+  return definition ? slotLabelOf(order.slot_date, definition, language) : order.slot_label;
+}
+
+/** "Family atta 5 kg, Chai masala 250 g +1 more": the first two lines of an order. */
+export function itemsSummary(context: Context, orderId: number, language: MessageLanguage): string {
+  const items = orderItems(context, orderId);
+  const shown = items
+    .slice(0, 2)
+    .map((item) => `${item.mix_name} ${quantityText(item.quantity_kg, item.category, language)}`)
+    .join(', ');
+  const more = items.length - 2;
+  return more > 0 ? fill(worded(MORE_ITEMS, language), { items: shown, more }) : shown;
+}
 
 /** An order line as the customer and the mill both see it. */
 export const itemRecord = (item: OrderItemRow) => ({
@@ -27,7 +77,7 @@ export const itemRecord = (item: OrderItemRow) => ({
 });
 
 /** The order as its detail page shows it. */
-export function orderDetail(context: Context, order: OrderRow) {
+export function orderDetail(context: Context, order: OrderRow, language: MessageLanguage) {
   const vendor = vendorContact(context, order.vendor_id);
   // The rider can be called from the moment one takes the job until the order is finished.
   const rider =
@@ -39,13 +89,16 @@ export function orderDetail(context: Context, order: OrderRow) {
     id: order.id,
     orderNumber: order.order_number,
     status: order.status,
-    slotLabel: order.slot_label,
-    history: historyOf(context, order.id),
+    slotLabel: orderSlotLabel(context, order, language),
+    history: historyOf(context, order.id).map((entry) => ({
+      ...entry,
+      note: entry.note == null ? null : worded(entry.note, language),
+    })),
     items: orderItems(context, order.id).map((item) => ({
       ...itemRecord(item),
       lineTotal: item.line_total,
     })),
-    deliveryName: order.delivery_name,
+    deliveryName: receiverName(order.delivery_name, language),
     deliveryAddress: order.delivery_address,
     vendor: { name: vendor.name, phone: vendor.phone },
     rider: rider ? { name: rider.name, phone: rider.phone } : null,
@@ -60,7 +113,7 @@ export function orderDetail(context: Context, order: OrderRow) {
     total: order.total,
     paymentMethod: order.payment_method,
     paymentStatus: order.payment_status,
-    cancelReason: order.cancel_reason,
+    cancelReason: order.cancel_reason == null ? null : worded(order.cancel_reason, language),
     canCancel: canCancel(order),
     canRate: canRate(order),
     rating: order.rating,
@@ -69,33 +122,34 @@ export function orderDetail(context: Context, order: OrderRow) {
   };
 }
 
-/** One row of the orders list: "Family atta 5 kg, Chai masala 250 g +1 more". */
-export function orderSummary(context: Context, order: OrderRow) {
-  const items = orderItems(context, order.id);
-  const shown = items
-    .slice(0, 2)
-    .map((item) => `${item.mix_name} ${quantityText(item.quantity_kg, item.category)}`);
-  const more = items.length - shown.length;
+/** One row of the customer's orders list. */
+export function orderSummary(context: Context, order: OrderRow, language: MessageLanguage) {
   return {
     id: order.id,
     orderNumber: order.order_number,
     status: order.status,
-    itemsSummary: more > 0 ? `${shown.join(', ')} +${more} more` : shown.join(', '),
+    itemsSummary: itemsSummary(context, order.id, language),
     createdAt: order.created_at,
     paymentMethod: order.payment_method,
     total: order.total,
-    slotLabel: order.slot_label,
+    slotLabel: orderSlotLabel(context, order, language),
     vendorId: order.vendor_id,
     vendorName: vendorContact(context, order.vendor_id).name,
   };
 }
 
 /** The customer's orders, newest first, one page at a time. */
-export function orderPage(context: Context, userId: number, page: number, size: number) {
+export function orderPage(
+  context: Context,
+  userId: number,
+  page: number,
+  size: number,
+  language: MessageLanguage,
+) {
   const total = orderCount(context, userId);
   return {
     content: ordersPage(context, userId, size, page * size).map((row) =>
-      orderSummary(context, row),
+      orderSummary(context, row, language),
     ),
     page,
     totalPages: Math.ceil(total / size),

@@ -19,6 +19,8 @@ import { notify } from '../notify.ts';
 import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
 import { riderPay } from './riderEarnings.ts';
 import { en, enWith } from '../../messages/catalogue.ts';
+import type { MessageLanguage } from '../../messages/language.ts';
+import { orderSlotLabel, receiverName } from '../orders/readModels.ts';
 import { codeNotRight } from '../../auth/otp.ts';
 
 const COLLECT_FIRST = enWith('Collect {amount} before you confirm the delivery.');
@@ -41,26 +43,26 @@ const LOCATION_NEEDED = en(
 /** Wrong delivery codes a job takes before only the service can confirm it. */
 export const MAX_CODE_ATTEMPTS = 5;
 
-export function riderJobs(context: Context, rider: RiderRow) {
+export function riderJobs(context: Context, rider: RiderRow, language: MessageLanguage) {
   return jobRows(context, rider.id).map((order) => {
     const mill = millPlace(context, order.vendor_id);
     const drop = dropOf(context, order.id);
     return {
       orderId: order.id,
       orderNumber: order.order_number,
-      slot: order.slot_label,
+      slot: orderSlotLabel(context, order, language),
       pickedUpAt: order.picked_up_at,
       millName: mill.name,
       millAddress: mill.address,
       millLat: mill.lat,
       millLng: mill.lng,
       millPhone: mill.phone,
-      customerName: order.delivery_name,
+      customerName: receiverName(order.delivery_name, language),
       customerAddress: order.delivery_address,
       customerLat: drop.lat,
       customerLng: drop.lng,
       customerPhone: order.delivery_phone,
-      items: packTexts(context, order.id),
+      items: packTexts(context, order.id, language),
       cashToCollect: cashToCollect(order),
       pay: riderPay(context, rider, order),
     };

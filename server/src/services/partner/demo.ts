@@ -111,9 +111,9 @@ function placeDemoOrder(
     return;
   }
   const reach = STEPS.indexOf(stage);
-  if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id);
-  if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS');
-  if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY');
+  if (reach >= 1) acceptOrder(context, DEMO_PARTNER.vendorId, order.id, 'en');
+  if (reach >= 2) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'IN_PROGRESS', 'en');
+  if (reach >= 3) setVendorStatus(context, DEMO_PARTNER.vendorId, order.id, 'READY', 'en');
   if (reach >= 4) {
     const riderUser = findUserByMobile(context, DEMO_RIDER.mobile);
     if (riderUser == null) return;
@@ -169,6 +169,7 @@ export function seedPartnerDemo(context: Context): boolean {
       context,
       { userId: partner, kind: 'vendor', balancePaise: 0 },
       { holderName: DEMO_PARTNER.name, accountNumber: '50100123456789', ifsc: 'HDFC0000523' },
+      'en',
     );
     activatePayoutAccounts(context, partner);
     const today = localTime(context.now()).date;

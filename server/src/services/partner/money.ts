@@ -19,6 +19,7 @@ import { vendorById, type VendorRow } from '../../queries/vendors.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
 import { REORDER_LEVEL } from './stock.ts';
 import { en } from '../../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../../messages/language.ts';
 
 const NO_PAYOUT_ACCOUNT = en('This user has no payout account of that kind.');
 
@@ -125,14 +126,18 @@ export function riderBalancePaise(context: Context, riderId: number): number {
   return toPaise(row.pay - row.cash);
 }
 
-export function payoutAccount(context: Context, owner: PayoutOwner) {
+const CHECKING_NOTE = en('Razorpay is checking this account. It takes about 15 minutes.');
+
+/** The account as its owner reads it; the service's own note in `language`, a typed one as typed. */
+export function payoutAccount(context: Context, owner: PayoutOwner, language: MessageLanguage) {
   const row = accountRow(context, owner.userId, owner.kind);
+  const note = row?.status_note ?? null;
   return {
     status: row?.status ?? 'NONE',
     holderName: row?.holder_name ?? null,
     accountLast4: row?.account_last4 ?? '',
     ifsc: row?.ifsc ?? '',
-    statusNote: row?.status_note ?? null,
+    statusNote: note === CHECKING_NOTE ? worded(note, language) : note,
     balancePaise: owner.balancePaise,
   };
 }
@@ -161,7 +166,12 @@ export const payoutAccountBody = z.object({
  * New bank details wait for the payment provider's check. Only the last four digits and a keyed
  * hash of the number are kept, so the number can be matched but never shown again.
  */
-export function savePayoutAccount(context: Context, owner: PayoutOwner, raw: unknown) {
+export function savePayoutAccount(
+  context: Context,
+  owner: PayoutOwner,
+  raw: unknown,
+  language: MessageLanguage,
+) {
   const body = parse(payoutAccountBody, raw);
   const hash = createHmac('sha256', context.settings.otpSecret)
     .update(`payout:${body.accountNumber}`)
@@ -171,9 +181,9 @@ export function savePayoutAccount(context: Context, owner: PayoutOwner, raw: unk
     accountLast4: body.accountNumber.slice(-4),
     accountHash: hash,
     ifsc: body.ifsc,
-    note: 'Razorpay is checking this account. It takes about 15 minutes.',
+    note: CHECKING_NOTE,
   });
-  return payoutAccount(context, owner);
+  return payoutAccount(context, owner, language);
 }
 
 export const PAYOUT_VERDICTS = ['ACTIVATED', 'NEEDS_CLARIFICATION', 'FAILED'] as const;

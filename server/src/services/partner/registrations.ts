@@ -38,6 +38,7 @@ import { grantRole, mobileOf } from '../../queries/users.ts';
 import { ROLE_RIDER, ROLE_VENDOR } from './access.ts';
 import { setUpMill } from './millSetup.ts';
 import { en } from '../../messages/catalogue.ts';
+import { worded, type MessageLanguage } from '../../messages/language.ts';
 
 const LICENCE_NEEDED = en('Enter your driving licence number');
 
@@ -285,6 +286,7 @@ export function approvalSummaries(
   context: Context,
   userId: number,
   userMobile: string,
+  language: MessageLanguage,
 ): { partner: PartnerSummary | null; rider: RiderSummary | null } {
   const partnerRow = latestApplication(context, 'partner', userId);
   const riderRow = latestApplication(context, 'rider', userId);
@@ -294,14 +296,15 @@ export function approvalSummaries(
       ? {
           status: partnerRow.status,
           millName: partnerRow.mill_name,
-          reviewNote: partnerRow.status === 'ACTIVE' ? null : partnerRow.review_note,
+          reviewNote:
+            partnerRow.status === 'ACTIVE' ? null : noteIn(partnerRow.review_note, language),
         }
       : null,
     rider: riderRow
       ? {
           status: riderRow.status,
           name: riderRow.name,
-          reviewNote: riderRow.status === 'ACTIVE' ? null : riderRow.review_note,
+          reviewNote: riderRow.status === 'ACTIVE' ? null : noteIn(riderRow.review_note, language),
         }
       : fleet
         ? { status: summaryStatus(fleet.status), name: fleet.name, reviewNote: null }
@@ -319,9 +322,13 @@ const DECIDED: Record<Decision, ApprovalStatus> = {
 
 const DEFAULT_NOTES: Record<Decision, string | null> = {
   APPROVE: null,
-  REFUSE: 'Please correct your details and send them again.',
-  SUSPEND: 'On hold by Tarvo.',
+  REFUSE: en('Please correct your details and send them again.'),
+  SUSPEND: en('On hold by Tarvo.'),
 };
+
+/** A review note in `language` when it is one of the service's own; a note staff typed stays. */
+const noteIn = (note: string | null, language: MessageLanguage): string | null =>
+  note != null && Object.values(DEFAULT_NOTES).includes(note) ? worded(note, language) : note;
 
 const UNKNOWN: Record<ApplicationKind, string> = {
   partner: en('This user has no chakki registration.'),

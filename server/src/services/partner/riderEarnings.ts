@@ -7,6 +7,8 @@ import { distanceKm, roundKm } from '../../rules/geo.ts';
 import { round2 } from '../../rules/money.ts';
 import { localTime } from '../../rules/time.ts';
 import { STANDARD_TERMS } from './millSetup.ts';
+import type { MessageLanguage } from '../../messages/language.ts';
+import { receiverName } from '../orders/readModels.ts';
 
 /** The service's pay for a delivery; a mill pays its own riders itself. */
 export function riderPay(context: Context, rider: Pick<RiderRow, 'vendor_id'>, order: OrderRow) {
@@ -19,7 +21,7 @@ export function riderPay(context: Context, rider: Pick<RiderRow, 'vendor_id'>, o
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export function riderEarnings(context: Context, rider: RiderRow) {
+export function riderEarnings(context: Context, rider: RiderRow, language: MessageLanguage) {
   const now = context.now();
   const rows = deliveriesSince(context, rider.id, now - 7 * DAY_MS);
   const today = localTime(now).date;
@@ -42,7 +44,7 @@ export function riderEarnings(context: Context, rider: RiderRow) {
       orderId: row.id,
       orderNumber: row.order_number,
       deliveredAt: row.delivered_at,
-      customerName: row.delivery_name,
+      customerName: receiverName(row.delivery_name, language),
       pay: row.rider_pay,
     })),
   };

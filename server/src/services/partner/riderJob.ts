@@ -6,6 +6,7 @@ import type { RiderRow } from '../../queries/riders.ts';
 import { quantityText } from '../orders/readModels.ts';
 import { packsOf } from './grinding.ts';
 import { en } from '../../messages/catalogue.ts';
+import type { MessageLanguage } from '../../messages/language.ts';
 
 const ORDER_WAS_CANCELLED = en('This order was cancelled.');
 const ORDER_DELIVERED = en('This order is already delivered.');
@@ -17,10 +18,10 @@ const NOT_YOUR_DELIVERY = en('This delivery is not yours.');
 export const cashToCollect = (order: OrderRow): number | null =>
   order.payment_method === 'COD' && order.payment_status !== 'PAID' ? order.total : null;
 
-export function packTexts(context: Context, orderId: number): string[] {
+export function packTexts(context: Context, orderId: number, language: MessageLanguage): string[] {
   return orderItems(context, orderId).flatMap((line) =>
     packsOf(line.quantity_kg, line.category).map(
-      (pack) => `${line.mix_name} ${quantityText(pack, line.category)}`,
+      (pack) => `${line.mix_name} ${quantityText(pack, line.category, language)}`,
     ),
   );
 }

@@ -17,6 +17,7 @@ import { endRingFor, endRings, ringRiders } from './ring.ts';
 import { cashToCollect, closed, ownJob, packTexts } from './riderJob.ts';
 import { riderPay } from './riderEarnings.ts';
 import { en } from '../../messages/catalogue.ts';
+import type { MessageLanguage } from '../../messages/language.ts';
 
 const OFFER_GONE = en('Another rider took this delivery just before you.');
 const NOT_OFFERED = en('This delivery is not offered to you.');
@@ -66,7 +67,7 @@ export function isOfferedTo(context: Context, rider: RiderRow, order: OrderRow):
   return !ownFleetWaiting(context, order);
 }
 
-export function riderOffers(context: Context, rider: RiderRow) {
+export function riderOffers(context: Context, rider: RiderRow, language: MessageLanguage) {
   return openOrders(context)
     .filter((order) => isOfferedTo(context, rider, order))
     .map((order) => {
@@ -82,7 +83,7 @@ export function riderOffers(context: Context, rider: RiderRow) {
         millName: mill.name,
         millAddress: mill.address,
         dropArea: dropOf(context, order.id).area,
-        items: packTexts(context, order.id),
+        items: packTexts(context, order.id, language),
         cashToCollect: cashToCollect(order),
       };
     });

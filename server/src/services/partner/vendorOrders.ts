@@ -24,12 +24,19 @@ import { ingredientRows } from '../../queries/catalog.ts';
 import { priceShares } from '../../rules/priceBook.ts';
 import { millRefusal } from '../../rules/millFit.ts';
 import { changeStatus } from '../orders/lifecycle.ts';
-import { itemRecord, orderSummary, quantityText } from '../orders/readModels.ts';
+import {
+  itemRecord,
+  itemsSummary,
+  orderSlotLabel,
+  quantityText,
+  receiverName,
+} from '../orders/readModels.ts';
 import { notify } from '../notify.ts';
 import { packsOf, packTakes, SHELF_DAYS } from './grinding.ts';
 import { consumeForOrder, lossPercentOf } from './stock.ts';
 import { endRings, ringPartnerApp } from './ring.ts';
 import { en, enWith } from '../../messages/catalogue.ts';
+import type { MessageLanguage } from '../../messages/language.ts';
 
 const ONLY_IN_STATUS = enWith('Only an order in {expected} can be {action}; this one is {status}.');
 const ACCEPTED_ACTION = en('accepted');
@@ -37,6 +44,7 @@ const DECLINED_ACTION = en('declined');
 const NO_CHAKKI_NEARBY = en('No chakki nearby could take this order');
 const ORDER_MOVED = en('Order moved');
 const MOVED_TO = enWith('{mill} will grind your order #{number}.');
+const MOVED_NOTE = enWith('Moved to {mill}');
 const NO_SUCH_ORDER = en('We could not find this order.');
 const ORDER_WAS_CANCELLED = en('This order was cancelled.');
 const ORDER_DELIVERED = en('This order is already delivered.');
@@ -55,23 +63,21 @@ export function vendorOrderPage(
   vendorId: number,
   scope: VendorScope,
   size: number,
+  language: MessageLanguage,
 ) {
   const { rows, total } = vendorOrdersIn(context, vendorId, SCOPE_STATUSES[scope], size);
   return {
-    content: rows.map((order) => {
-      const summary = orderSummary(context, order);
-      return {
-        id: order.id,
-        orderNumber: order.order_number,
-        status: order.status,
-        itemsSummary: summary.itemsSummary,
-        customerName: order.delivery_name,
-        slotLabel: order.slot_label,
-        total: order.total,
-        paymentMethod: order.payment_method,
-        createdAt: order.created_at,
-      };
-    }),
+    content: rows.map((order) => ({
+      id: order.id,
+      orderNumber: order.order_number,
+      status: order.status,
+      itemsSummary: itemsSummary(context, order.id, language),
+      customerName: receiverName(order.delivery_name, language),
+      slotLabel: orderSlotLabel(context, order, language),
+      total: order.total,
+      paymentMethod: order.payment_method,
+      createdAt: order.created_at,
+    })),
     page: 0,
     size,
     totalElements: total,
@@ -86,14 +92,14 @@ export function vendorOrderRow(context: Context, vendorId: number, orderId: numb
   return order;
 }
 
-export function vendorOrderRecord(context: Context, order: OrderRow) {
+export function vendorOrderRecord(context: Context, order: OrderRow, language: MessageLanguage) {
   return {
     id: order.id,
     orderNumber: order.order_number,
     status: order.status,
-    slotLabel: order.slot_label,
+    slotLabel: orderSlotLabel(context, order, language),
     items: orderItems(context, order.id).map(itemRecord),
-    deliveryName: order.delivery_name,
+    deliveryName: receiverName(order.delivery_name, language),
     deliveryAddress: order.delivery_address,
     total: order.total,
     paymentMethod: order.payment_method,
@@ -115,14 +121,19 @@ function wrongStatus(order: OrderRow, expected: OrderStatus, action: string): Ap
   );
 }
 
-export function acceptOrder(context: Context, vendorId: number, orderId: number) {
+export function acceptOrder(
+  context: Context,
+  vendorId: number,
+  orderId: number,
+  language: MessageLanguage,
+) {
   return context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
     // A repeat after a lost answer: this mill accepted it already.
-    if (order.status === 'ACCEPTED') return vendorOrderRecord(context, order);
+    if (order.status === 'ACCEPTED') return vendorOrderRecord(context, order, language);
     if (order.status !== 'CREATED') throw wrongStatus(order, 'CREATED', ACCEPTED_ACTION);
     changeStatus(context, orderId, 'ACCEPTED', null);
-    return vendorOrderRecord(context, orderOrFail(context, orderId));
+    return vendorOrderRecord(context, orderOrFail(context, orderId), language);
   })();
 }
 
@@ -137,17 +148,18 @@ export function setVendorStatus(
   vendorId: number,
   orderId: number,
   status: 'IN_PROGRESS' | 'READY',
+  language: MessageLanguage,
 ) {
   const step = NEXT_STEP[status];
   if (!step) throw new AppError(409, 'STATUS_NOT_ALLOWED', STATUS_NOT_FOR_CHAKKI);
   const record = context.db.transaction(() => {
     const order = vendorOrderRow(context, vendorId, orderId);
     // A repeat after a lost answer: this mill made the step already.
-    if (order.status === status) return vendorOrderRecord(context, order);
+    if (order.status === status) return vendorOrderRecord(context, order, language);
     if (order.status !== step.from) throw wrongStatus(order, step.from, step.action);
     if (status === 'READY') consumeForOrder(context, vendorId, orderId);
     changeStatus(context, orderId, status, null);
-    return vendorOrderRecord(context, orderOrFail(context, orderId));
+    return vendorOrderRecord(context, orderOrFail(context, orderId), language);
   })();
   return record;
 }
@@ -200,7 +212,7 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
     }
     moveToVendor(context, orderId, next.id);
     endRings(context, order);
-    addHistory(context, orderId, 'CREATED', `Moved to ${next.name}`);
+    addHistory(context, orderId, 'CREATED', MOVED_NOTE({ mill: next.name }));
     notify(
       context,
       order.user_id,
@@ -213,7 +225,12 @@ export function rejectOrder(context: Context, vendorId: number, orderId: number,
 }
 
 /** Grams per ingredient per pack, from the blend's shares and the mill's grinding-loss allowance. */
-export function grindingSheet(context: Context, vendorId: number, orderId: number) {
+export function grindingSheet(
+  context: Context,
+  vendorId: number,
+  orderId: number,
+  language: MessageLanguage,
+) {
   const order = vendorOrderRow(context, vendorId, orderId);
   const lines = orderItems(context, order.id);
   const shares = lines.map((line) => JSON.parse(line.ratio_json) as Share[]);
@@ -230,7 +247,7 @@ export function grindingSheet(context: Context, vendorId: number, orderId: numbe
       return {
         line: number,
         productName: line.mix_name,
-        netQuantity: quantityText(pack, line.category),
+        netQuantity: quantityText(pack, line.category, language),
         takes: sheet.takes.map((take) => ({
           ingredient: names.get(take.ingredientId)?.name ?? 'Ingredient',
           ingredientLocal: names.get(take.ingredientId)?.name_local ?? null,
