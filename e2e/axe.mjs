@@ -37,6 +37,10 @@ function installInPage({ tags, quietMs, maxWaitMs }) {
       return animation.playState === 'running' && Number.isFinite(timing?.endTime);
     });
     await withinTime(Promise.all(ending.map((animation) => animation.finished.catch(() => {}))));
+    // The browser's modal layer names itself a dialog only between its fade-in and fade-out: a
+    // layer still fading is in neither state (the fade may start just after the wait above).
+    const fading = () => document.querySelector('[aria-modal="true"]:not([role])');
+    while (fading() && performance.now() - start < maxWaitMs * 2) await sleep(quietMs / 3);
   }
 
   let running = null;
