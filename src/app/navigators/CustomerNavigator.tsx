@@ -9,20 +9,10 @@ import { makeTabs } from './tabs';
 
 const Stack = createNativeStackNavigator<CustomerStackParams>();
 const CustomerTabs = makeTabs<CustomerTabParams>([
-  { name: 'Home', title: (t) => t('shell.titles.home'), Icon: House, component: screens.Home },
-  { name: 'Mixes', title: (t) => t('shell.titles.mixes'), Icon: Blend, component: screens.Mixes },
-  {
-    name: 'Orders',
-    title: (t) => t('shell.titles.orders'),
-    Icon: Package,
-    component: screens.Orders,
-  },
-  {
-    name: 'Account',
-    title: (t) => t('shell.titles.account'),
-    Icon: User,
-    component: screens.Account,
-  },
+  { name: 'Home', title: 'home', Icon: House, component: screens.Home },
+  { name: 'Mixes', title: 'mixes', Icon: Blend, component: screens.Mixes },
+  { name: 'Orders', title: 'orders', Icon: Package, component: screens.Orders },
+  { name: 'Account', title: 'account', Icon: User, component: screens.Account },
 ]);
 
 export function CustomerNavigator() {

@@ -16,30 +16,10 @@ import { makeTabs } from './tabs';
 const PartnerStack = createNativeStackNavigator<PartnerStackParams>();
 
 const PartnerTabs = makeTabs<PartnerTabParams>([
-  {
-    name: 'PartnerOrders',
-    title: (t) => t('shell.titles.orders'),
-    Icon: ClipboardList,
-    component: screens.PartnerOrders,
-  },
-  {
-    name: 'PartnerStock',
-    title: (t) => t('shell.titles.items'),
-    Icon: Boxes,
-    component: screens.PartnerStock,
-  },
-  {
-    name: 'PartnerRates',
-    title: (t) => t('shell.titles.myRates'),
-    Icon: IndianRupee,
-    component: screens.PartnerRates,
-  },
-  {
-    name: 'PartnerAccount',
-    title: (t) => t('shell.titles.account'),
-    Icon: User,
-    component: screens.PartnerAccount,
-  },
+  { name: 'PartnerOrders', title: 'orders', Icon: ClipboardList, component: screens.PartnerOrders },
+  { name: 'PartnerStock', title: 'items', Icon: Boxes, component: screens.PartnerStock },
+  { name: 'PartnerRates', title: 'myRates', Icon: IndianRupee, component: screens.PartnerRates },
+  { name: 'PartnerAccount', title: 'account', Icon: User, component: screens.PartnerAccount },
 ]);
 
 export function PartnerNavigator() {
@@ -61,24 +41,9 @@ export function PartnerNavigator() {
 }
 
 export const RiderNavigator = makeTabs<RiderTabParams>([
-  {
-    name: 'RiderJobs',
-    title: (t) => t('shell.titles.jobs'),
-    Icon: Bike,
-    component: screens.RiderJobs,
-  },
-  {
-    name: 'RiderEarnings',
-    title: (t) => t('shell.titles.earnings'),
-    Icon: Wallet,
-    component: screens.RiderEarnings,
-  },
-  {
-    name: 'RiderAccount',
-    title: (t) => t('shell.titles.account'),
-    Icon: User,
-    component: screens.RiderAccount,
-  },
+  { name: 'RiderJobs', title: 'jobs', Icon: Bike, component: screens.RiderJobs },
+  { name: 'RiderEarnings', title: 'earnings', Icon: Wallet, component: screens.RiderEarnings },
+  { name: 'RiderAccount', title: 'account', Icon: User, component: screens.RiderAccount },
 ]);
 
 type SetupParams = { [route: string]: { editing?: boolean } | undefined };

@@ -25,8 +25,8 @@ const Orders = () => <AppText>Orders screen</AppText>;
 const Order = () => <AppText>Order screen</AppText>;
 
 const Tabs = makeTabs([
-  { name: 'Home', title: () => 'Home', Icon: House, component: Home },
-  { name: 'Orders', title: () => 'Orders', Icon: Package, component: Orders },
+  { name: 'Home', title: 'home', Icon: House, component: Home },
+  { name: 'Orders', title: 'orders', Icon: Package, component: Orders },
 ]);
 const Stack = createNativeStackNavigator();
 

@@ -4,6 +4,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n/i18n';
+import type { shellEn } from '../../i18n/shell.en';
 import { useTextScale } from '../../state/hooks';
 import { useSystemFontScale } from '../../platform/systemFontScale';
 import { AppText, MAX_FONT_SCALE } from '../../ui/AppText';
@@ -13,8 +14,8 @@ import { scaled, type } from '../../ui/theme';
 
 export type TabEntry<Name extends string> = {
   name: Name;
-  /** Read at each draw, so the tab follows the language in use. */
-  title: (t: ReturnType<typeof useT>) => string;
+  /** The tab's title among the shell's titles, drawn in the language in use. */
+  title: keyof typeof shellEn.titles;
   Icon: LucideIcon;
   component: ComponentType;
 };
@@ -83,7 +84,7 @@ export function makeTabs<Params extends ParamListBase>(
             key={name}
             name={name}
             component={component}
-            options={{ title: title(t), tabBarIcon: tabIcon(Icon) }}
+            options={{ title: t(`shell.titles.${title}`), tabBarIcon: tabIcon(Icon) }}
           />
         ))}
       </Tab.Navigator>
