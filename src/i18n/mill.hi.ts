@@ -256,8 +256,8 @@ export const millHi: Texts<typeof millEn> = {
     suspended: 'Tarvo ने रोका है',
     paused: 'रुका हुआ',
     notSignedIn: 'अभी साइन इन नहीं किया',
-    onDuty: 'काम पर',
-    offDuty: 'छुट्टी पर',
+    onDuty: 'ड्यूटी पर',
+    offDuty: 'ड्यूटी बंद',
     checked: 'Tarvo ने जाँचा',
   },
   apply: {

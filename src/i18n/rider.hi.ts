@@ -137,7 +137,7 @@ export const riderHi: Texts<typeof riderEn> = {
     title: 'राइडर रजिस्ट्रेशन',
     approvedHeadline: 'मंज़ूरी मिल गई! आपके काम खुल रहे हैं…',
     approvedText: 'राइडर मोड तैयार हो रहा है।',
-    waitingHeadline: 'मंज़ूरी का इंतज़ार',
+    waitingHeadline: 'मंज़ूरी का इंतज़ार है',
     waitingText:
       'Tarvo आपका लाइसेंस जाँचेगा और आपको कॉल कर सकता है। मंज़ूरी मिलते ही यह स्क्रीन अपने-आप आपके डिलीवरी के काम खोल देगी।',
   },
