@@ -39,7 +39,7 @@ export const accountHi: Texts<typeof accountEn> = {
     emailLabel: 'ईमेल (ज़रूरी नहीं)',
     emailPlaceholder: 'ऑर्डर की रसीद के लिए',
     nameMissing: 'कृपया अपना नाम लिखें',
-    emailInvalid: 'सही ईमेल लिखें या इसे ख़ाली छोड़ दें',
+    emailInvalid: 'सही ईमेल लिखें या खाली छोड़ दें',
   },
   refer: {
     welcomeAdded: 'स्वागत ऑफ़र जुड़ गया',

@@ -54,9 +54,9 @@ export const kitHi: Texts<typeof kitEn> = {
   accountActions: {
     logOutTitle: 'लॉग आउट करें?',
     logOut: 'लॉग आउट',
-    deleteTitle: 'अपना खाता हटाएँ?',
+    deleteTitle: 'अपना खाता मिटाएँ?',
     keepAccount: 'खाता रहने दें',
-    delete: 'हटाएँ',
+    delete: 'मिटाएँ',
     deleteFailed: 'खाता नहीं हट पाया',
     deleted: 'खाता हटा दिया गया',
   },

@@ -87,8 +87,8 @@ export const riderHi: Texts<typeof riderEn> = {
     payEarn: 'इस डिलीवरी के आपको {{amount}} मिलेंगे।',
     navigate: 'रास्ता देखें',
     directionsTo: '{{name}} तक का रास्ता',
-    call: 'कॉल करें',
-    calls: '{{name}} को कॉल करता है',
+    call: 'फ़ोन करें',
+    calls: '{{name}} को फ़ोन करता है',
   },
   earnings: {
     title: 'कमाई',
@@ -147,9 +147,9 @@ export const riderHi: Texts<typeof riderEn> = {
     fallbackName: 'राइडर',
     title: 'खाता',
     who: '{{mobile}} · Tarvo राइडर',
-    callSupport: 'Tarvo सहायता को कॉल करें',
+    callSupport: 'Tarvo सहायता को फ़ोन करें',
     logOut: 'लॉग आउट',
-    deleteAccount: 'खाता हटाएँ',
+    deleteAccount: 'खाता मिटाएँ',
     brand: 'TarvoFresh Naturals · राइडर',
   },
 };
