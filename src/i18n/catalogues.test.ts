@@ -1,25 +1,8 @@
 /** @jest-environment node */
-import { en } from './en';
-import { hi } from './hi';
-
-type Tree = { [key: string]: string | Tree };
-
-/** Every text of a catalogue by its dotted key. */
-function flatten(tree: Tree, prefix = ''): Map<string, string> {
-  const texts = new Map<string, string>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') texts.set(path, value);
-    else flatten(value, path).forEach((text, inner) => texts.set(inner, text));
-  }
-  return texts;
-}
+import { englishTexts as english, hindiTexts as hindi } from '../test/catalogueTexts';
 
 const placeholders = (text: string) =>
   [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
-
-const english = flatten(en);
-const hindi = flatten(hi);
 
 test('both catalogues hold the same keys', () => {
   expect([...hindi.keys()].sort()).toEqual([...english.keys()].sort());

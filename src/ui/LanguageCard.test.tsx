@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ChooseRoleScreen } from '../app/ChooseRoleScreen';
-import { en } from '../i18n/en';
-import { hi } from '../i18n/hi';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { PartnerAccountScreen } from '../screens/partner/PartnerAccountScreen';
@@ -11,22 +9,14 @@ import { initialAuthState } from '../session/authSlice';
 import { chooseLanguage } from '../state/language';
 import { fakePayoutAccount, fakeProfile, fakeVendorProfile } from '../test/accountFactories';
 import { fakeConfig } from '../test/catalogFactories';
+import { englishTexts, hindiTexts } from '../test/catalogueTexts';
 import { makeTestStore, renderScreen, type CatalogueDouble } from '../test/renderScreen';
 import { fakeRiderProfile } from '../test/riderFactories';
 import { fakeVendorTerms } from '../test/vendorFactories';
 
-type Tree = { [key: string]: string | Tree };
-const textsOf = (tree: Tree, into = new Map<string, string>(), prefix = '') => {
-  for (const [key, value] of Object.entries(tree)) {
-    if (typeof value === 'string') into.set(`${prefix}${key}`, value);
-    else textsOf(value, into, `${prefix}${key}.`);
-  }
-  return into;
-};
-const hindiByKey = textsOf(hi);
 // The catalogue's English texts that Hindi words otherwise (not "Tarvo", not "GST").
 const wordedApart = new Set(
-  [...textsOf(en)].filter(([key, text]) => hindiByKey.get(key) !== text).map(([, text]) => text),
+  [...englishTexts].filter(([key, text]) => hindiTexts.get(key) !== text).map(([, text]) => text),
 );
 
 /** Every text the screen shows or reads out: its text nodes and its spoken labels. */
