@@ -21,9 +21,9 @@ let names: ChannelNames | null = null;
 let channelsMade: Promise<void> | null = null;
 
 /**
- * Channels are made once per process, before the first post; a failed attempt is tried again
- * with the next post. A channel the phone has already keeps its name: a start in the background
- * may not speak the person's language yet, and making a channel again renames it.
+ * Channels are made once per process, before the first post, unless `renameChannels` made them
+ * already; a failed attempt is tried again with the next post. A channel the phone has already
+ * is left as it is here: making it again would rename it, which is `renameChannels`' work.
  */
 function ensureChannels(): Promise<void> {
   channelsMade ??= (async () => {
