@@ -20,6 +20,8 @@ function flatten(tree, prefix = '', texts = new Map()) {
 
 const english = flatten(en);
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A placeholder as `escape` leaves it.
+const ESCAPED_PLACEHOLDER = /\\{\\{\s*\w+\s*\\}\\}/g;
 const fill = (template, values) =>
   template.replace(/{{\s*(\w+)\s*}}/g, (whole, name) =>
     name in values ? String(values[name]) : whole,
@@ -47,9 +49,19 @@ export function textsIn(language) {
     /** The text as a pattern: each placeholder left open matches any value; `^` and `$` as asked. */
     pattern(englishText, { start = false, end = false, values = {} } = {}) {
       const forms = formsOf(englishText).map((form) =>
-        escape(fill(form, values)).replace(/\\{\\{\s*\w+\s*\\}\\}/g, '.+?'),
+        escape(fill(form, values)).replace(ESCAPED_PLACEHOLDER, '.+?'),
       );
       return new RegExp(`${start ? '^' : ''}(?:${forms.join('|')})${end ? '$' : ''}`);
+    },
+    /** The values a shown text holds where the language's form has its placeholders. */
+    read(englishText, shown) {
+      for (const form of formsOf(englishText)) {
+        const names = [...form.matchAll(/{{\s*(\w+)\s*}}/g)].map((match) => match[1]);
+        const source = escape(form).replace(ESCAPED_PLACEHOLDER, '(.+?)');
+        const values = new RegExp(`^${source}$`).exec(shown);
+        if (values) return Object.fromEntries(names.map((name, at) => [name, values[at + 1]]));
+      }
+      throw new Error(`"${shown}" is not "${englishText}" in ${language}`);
     },
   };
 }

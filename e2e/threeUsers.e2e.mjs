@@ -99,9 +99,8 @@ async function registerMill(page, mobile, texts, shot) {
 
 /** The road in the language of `texts`, its pages kept in `pages`; `shot` names its screenshots. */
 async function rideTheRoad(pages, texts, shot) {
-  const { say, pattern } = texts;
+  const { say, pattern, read } = texts;
   const typed = TYPED[texts.language];
-  const offName = new RegExp(`^(.+) ${say('{{name}} off').replace('{{name}} ', '')}$`);
   // The mill registers, is approved and switches on two grains it grinds.
   const mill = (pages.mill = await phoneAt(MILL_AT, partnerUrl, texts));
   await registerMill(mill, freshMobile(), texts, shot);
@@ -109,7 +108,7 @@ async function rideTheRoad(pages, texts, shot) {
   await mill.getByTestId('screen-PartnerStock').waitFor(WAIT);
   for (let turned = 0; turned < 2; turned += 1) {
     const off = mill.getByRole('switch', { name: pattern('{{name}} off', { end: true }) }).first();
-    const name = offName.exec(await off.getAttribute('aria-label'))[1];
+    const { name } = read('{{name}} off', await off.getAttribute('aria-label'));
     await off.click();
     await mill.getByRole('switch', { name: say('{{name}} on', { name }) }).waitFor(WAIT);
   }
