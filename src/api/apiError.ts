@@ -29,7 +29,7 @@ export class ApiError extends Error {
 // The client's own messages, in the language in use when the failure happens. The server's
 // address means nothing to the person reading the network one; it is in the build's settings.
 export const timeoutMessage = (): string => t('kit.errors.timeout');
-export const genericMessage = (): string => t('kit.errors.generic');
+const genericMessage = (): string => t('kit.errors.generic');
 export const networkMessage = (): string => t('kit.errors.network');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -16,7 +16,7 @@ export type LocationResult =
   { ok: true; lat: number; lng: number; accuracy: number } | { ok: false; reason: LocationFailure };
 
 /** Why the app asks for the position, read when asked so it is in the language in use. */
-export const defaultLocationMessage = (): string => t('kit.location.rationale');
+const defaultLocationMessage = (): string => t('kit.location.rationale');
 
 export const LOCATION_TIMING = {
   preciseTimeoutMs: 12000,

@@ -1,4 +1,4 @@
-import { PLAIN_SCALE, scaled, type } from './theme';
+import { scaled, type } from './theme';
 
 const latin = (factor: number) => ({ factor, script: 'latin' as const });
 const devanagari = (factor: number) => ({ factor, script: 'devanagari' as const });
@@ -24,7 +24,7 @@ describe('scaled', () => {
   });
 
   test('the plain scale hands back the same style', () => {
-    expect(scaled(type.body, PLAIN_SCALE)).toBe(type.body);
+    expect(scaled(type.body, latin(1))).toBe(type.body);
   });
 
   // Devanagari lines are at least 1.6 times the size, so the marks above and below fit.

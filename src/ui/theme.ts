@@ -119,14 +119,12 @@ export const touchTarget = 48;
 /** How the texts are drawn: the user's text size as a factor, and the script of the language. */
 export type TextScale = { factor: number; script: 'latin' | 'devanagari' };
 
-export const PLAIN_SCALE: TextScale = { factor: 1, script: 'latin' };
-
 /**
  * Devanagari's vowel signs rise above the headline and hang below the letters (कि, कु, र्), so its
  * lines need more height than Latin's at the same size, or the marks of one line touch the next
  * and the first line's clip on Android.
  */
-export const DEVANAGARI_LINE_RATIO = 1.6;
+const DEVANAGARI_LINE_RATIO = 1.6;
 
 /**
  * A text style at the user's text size and in the language's script: the size to the nearest half
